@@ -1,0 +1,100 @@
+import { ClassRegistry } from "./core/ClassRegistry";
+import { ComponentRunner } from "./core/ComponentRunner";
+import { Stage } from "./core/Stage";
+import { FRAME_MS, type FrameHook, FrameLoop } from "./time/FrameLoop";
+import { Random } from "./time/Random";
+import { Timer } from "./time/Timer";
+import { systemWallClock, type WallClock } from "./time/WallClock";
+
+export interface EngineOptions {
+  /** True in Node: no DOM, no WebGL, no audio. Defaults to whether `document` is missing. */
+  headless?: boolean;
+  wallClock?: WallClock;
+  seed?: number;
+}
+
+/**
+ * The running engine: one stage, one clock, one timer, one random source. `Engine.init` makes a
+ * fresh one (tests call it before each case); `Engine.current` is the live one.
+ */
+export class Engine {
+  private static _current: Engine | null = null;
+
+  static get current(): Engine {
+    Engine._current ??= new Engine({});
+    return Engine._current;
+  }
+
+  static init(options: EngineOptions = {}): Engine {
+    Engine._current?.shutdown();
+    Engine._current = new Engine(options);
+    return Engine._current;
+  }
+
+  readonly headless: boolean;
+  readonly runner: ComponentRunner;
+  readonly timer = new Timer();
+  readonly random: Random;
+  readonly classes = new ClassRegistry();
+  readonly stage: Stage;
+  readonly loop: FrameLoop;
+  wallClock: WallClock;
+  private readonly beforeUpdate: FrameHook[] = [];
+  private readonly afterUpdate: FrameHook[] = [];
+
+  private constructor(options: EngineOptions) {
+    this.headless = options.headless ?? typeof document === "undefined";
+    this.wallClock = options.wallClock ?? systemWallClock;
+    this.random = new Random(options.seed);
+    this.runner = ComponentRunner.reset();
+    this.stage = new Stage();
+    this.loop = new FrameLoop({
+      timers: (ms) => this.timer._tick(ms),
+      beforeUpdate: this.beforeUpdate,
+      components: () => this.runner.runFrame(),
+      afterUpdate: this.afterUpdate,
+    });
+  }
+
+  static readonly FRAME_MS = FRAME_MS;
+
+  /** Wall-clock milliseconds. */
+  now(): number {
+    return this.wallClock.nowMs();
+  }
+
+  /** Wall-clock whole seconds since the Unix epoch. */
+  unixSeconds(): number {
+    return Math.floor(this.wallClock.nowMs() / 1000);
+  }
+
+  step(frames = 1): void {
+    this.loop.step(frames);
+  }
+
+  advance(ms: number): void {
+    this.loop.advance(ms);
+  }
+
+  /** Runs `hook` every frame after the timers and before component updates. */
+  addBeforeUpdate(hook: FrameHook): void {
+    this.beforeUpdate.push(hook);
+  }
+
+  /** Runs `hook` every frame after component updates (layout, rendering). */
+  addAfterUpdate(hook: FrameHook): void {
+    this.afterUpdate.push(hook);
+  }
+
+  removeHook(hook: FrameHook): void {
+    for (const list of [this.beforeUpdate, this.afterUpdate]) {
+      const i = list.indexOf(hook);
+      if (i >= 0) list.splice(i, 1);
+    }
+  }
+
+  shutdown(): void {
+    this.loop.stopRealTime();
+    this.stage.destroyChildren();
+  }
+}
