@@ -1,10 +1,10 @@
 import { defineConfig } from "vitest/config";
+import SummaryReporter from "./test/SummaryReporter";
 
 export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
-    reporters: ["default", "./test/SummaryReporter.ts"],
-    pool: "threads",
+    reporters: ["default", new SummaryReporter({ name: "unit" })],
   },
 });

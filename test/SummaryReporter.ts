@@ -2,17 +2,25 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Reporter, TestModule } from "vitest/node";
 
 /**
- * Writes the unit-test counts where the CI script can add them to the browser tests' counts,
- * and prints them as a plain "N passed, N failed" line.
+ * Writes a run's counts to test-results/<name>.json, where the CI script adds the unit and the
+ * browser runs together, and prints them as a plain "N passed, N failed" line.
  */
 export default class SummaryReporter implements Reporter {
+  private readonly name: string;
+
+  constructor(options: { name?: string } = {}) {
+    this.name = options.name ?? "unit";
+  }
+
   onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown>): void {
     let passed = 0;
     let failed = unhandledErrors.length;
     let skipped = 0;
     for (const module of testModules) {
-      if (module.state() === "failed" && [...module.children.allTests()].length === 0) failed++;
-      for (const test of module.children.allTests()) {
+      const tests = [...module.children.allTests()];
+      // A file that fails to load has no tests but must still count as a failure.
+      if (module.state() === "failed" && tests.length === 0) failed++;
+      for (const test of tests) {
         const state = test.result().state;
         if (state === "passed") passed++;
         else if (state === "failed") failed++;
@@ -20,7 +28,7 @@ export default class SummaryReporter implements Reporter {
       }
     }
     mkdirSync("test-results", { recursive: true });
-    writeFileSync("test-results/unit.json", JSON.stringify({ passed, failed, skipped }));
-    console.log(`unit: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+    writeFileSync(`test-results/${this.name}.json`, JSON.stringify({ passed, failed, skipped }));
+    console.log(`${this.name}: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   }
 }

@@ -1,3 +1,5 @@
+const EPSILON_MS = 1e-6;
+
 type Callback = (...args: never[]) => void;
 
 interface Entry {
@@ -72,9 +74,10 @@ export class Timer {
   /** @internal advances to the next frame and fires what is due. */
   _tick(frameMs: number): void {
     this._currentFrame++;
-    this._currentMs += frameMs;
+    // Derived from the frame count, not summed, so that 6 frames are exactly 100 ms.
+    this._currentMs = this._currentFrame * frameMs;
     const due = this.entries
-      .filter((e) => (e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs))
+      .filter((e) => (e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs + EPSILON_MS))
       .sort((a, b) => this.dueMs(a, frameMs) - this.dueMs(b, frameMs) || a.order - b.order);
     for (const e of due) {
       if (e.cleared) continue;
@@ -83,7 +86,7 @@ export class Timer {
         const now = e.byFrames ? this._currentFrame : this._currentMs;
         e.due += step;
         // A slow frame fires a repeating call once, not once per missed interval.
-        if (e.due <= now) e.due = now + step;
+        if (e.due <= now + EPSILON_MS) e.due = now + step;
       } else {
         e.cleared = true;
       }
@@ -96,7 +99,14 @@ export class Timer {
     return e.byFrames ? e.due * frameMs : e.due;
   }
 
-  private add(owner: unknown, fn: Callback, args: unknown[], interval: number, byFrames: boolean, repeat: boolean) {
+  private add(
+    owner: unknown,
+    fn: Callback,
+    args: unknown[],
+    interval: number,
+    byFrames: boolean,
+    repeat: boolean,
+  ) {
     this.clear(owner, fn);
     const now = byFrames ? this._currentFrame : this._currentMs;
     const step = Math.max(0, interval);

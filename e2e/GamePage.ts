@@ -1,0 +1,58 @@
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+/** Finds the system's chromium: a setting first, then the PATH. A browser is never downloaded. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    return execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+/** One browser page on the served game, collecting what the page logs as errors. */
+export class GamePage {
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly browser: Browser,
+    readonly page: Page,
+  ) {
+    page.on("console", (msg) => {
+      if (msg.type() === "error") this.errors.push(msg.text());
+    });
+    page.on("pageerror", (err) => this.errors.push(String(err)));
+  }
+
+  static async open(baseUrl: string, path = "", size = { width: 1336, height: 640 }): Promise<GamePage> {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        "--use-angle=swiftshader",
+        "--enable-unsafe-swiftshader",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    const page = await browser.newPage({ viewport: size });
+    const game = new GamePage(browser, page);
+    await page.goto(new URL(path, baseUrl).toString());
+    return game;
+  }
+
+  async screenshot(name: string): Promise<void> {
+    mkdirSync("e2e/artifacts", { recursive: true });
+    await this.page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+  }
+}
