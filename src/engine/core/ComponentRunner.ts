@@ -23,7 +23,6 @@ export class ComponentRunner {
 
   private scheduled: (Component | null)[] = [];
   private holes = 0;
-  private updating = false;
 
   /** Number of components that receive per-frame hooks. */
   get count(): number {
@@ -53,13 +52,12 @@ export class ComponentRunner {
 
   /** One frame of start, update and late update. */
   runFrame(): void {
-    this.updating = true;
     const list = this.scheduled;
     const n = list.length;
     try {
       for (let i = 0; i < n; i++) {
         const c = list[i];
-        if (!c || !c._active) continue;
+        if (!c?._active) continue;
         if (!c._started) {
           c._started = true;
           c.onStart();
@@ -72,7 +70,6 @@ export class ComponentRunner {
         if (c?._active && c._started) c.onLateUpdate();
       }
     } finally {
-      this.updating = false;
       if (this.holes > 64 && this.holes * 4 > list.length) this.compact();
     }
   }
