@@ -1,6 +1,14 @@
 import { ClassRegistry } from "./core/ClassRegistry";
 import { ComponentRunner } from "./core/ComponentRunner";
 import { Stage } from "./core/Stage";
+import { Loader } from "./loader/Loader";
+import { HttpClient } from "./net/HttpClient";
+import { RecordingSoundPlayer } from "./sound/RecordingSoundPlayer";
+import type { SoundPlayer } from "./sound/SoundPlayer";
+import { WebAudioSoundPlayer } from "./sound/WebAudioSoundPlayer";
+import { BrowserKeyValueStore } from "./storage/BrowserKeyValueStore";
+import type { KeyValueStore } from "./storage/KeyValueStore";
+import { MemoryKeyValueStore } from "./storage/MemoryKeyValueStore";
 import { FRAME_MS, type FrameHook, FrameLoop } from "./time/FrameLoop";
 import { Random } from "./time/Random";
 import { Timer } from "./time/Timer";
@@ -38,6 +46,10 @@ export class Engine {
   readonly classes = new ClassRegistry();
   readonly stage: Stage;
   readonly loop: FrameLoop;
+  readonly storage: KeyValueStore;
+  readonly loader: Loader;
+  readonly http = new HttpClient();
+  readonly sound: SoundPlayer;
   wallClock: WallClock;
   private readonly beforeUpdate: FrameHook[] = [];
   private readonly afterUpdate: FrameHook[] = [];
@@ -48,6 +60,9 @@ export class Engine {
     this.random = new Random(options.seed);
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
+    this.storage = this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore();
+    this.loader = new Loader({ headless: this.headless });
+    this.sound = this.headless ? new RecordingSoundPlayer() : new WebAudioSoundPlayer(this.loader);
     this.loop = new FrameLoop({
       timers: (ms) => this.timer._tick(ms),
       beforeUpdate: this.beforeUpdate,
@@ -95,6 +110,7 @@ export class Engine {
 
   shutdown(): void {
     this.loop.stopRealTime();
+    this.sound.stopMusic();
     this.stage.destroyChildren();
   }
 }

@@ -1,0 +1,23 @@
+import { KeyValueStore } from "./KeyValueStore";
+
+/** The headless store: lives as long as its engine, so every test starts empty. */
+export class MemoryKeyValueStore extends KeyValueStore {
+  private readonly map = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): boolean {
+    this.map.set(key, String(value));
+    return true;
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
