@@ -1,0 +1,98 @@
+import { Log } from "../vesk/Log";
+
+/**
+ * How a saved field counts as empty and so takes its default:
+ * - "falsy": missing, null, false, 0 or the empty text (lists always count as present);
+ * - "missing": only missing or null, so a spent balance of 0 or a switch set to false stays.
+ */
+export type EmptyRule = "falsy" | "missing";
+
+/**
+ * Reads the fields of one saved record object. Whatever is broken (the object itself, a field of
+ * the wrong type, a list holding a wrong element) falls back to its default; `report` then logs
+ * one line per record naming what was dropped.
+ */
+export class StoredFields {
+  private readonly object: Readonly<Record<string, unknown>>;
+  private readonly broken: string[] = [];
+  /** True when a saved object was found, even a partly broken one; a corrupt value counts as none. */
+  readonly found: boolean;
+
+  constructor(
+    private readonly recordName: string,
+    raw: unknown,
+    private readonly rule: EmptyRule,
+  ) {
+    this.found = StoredFields.isPlainObject(raw);
+    this.object = this.found ? (raw as Record<string, unknown>) : {};
+    if (!this.found && raw !== null && raw !== undefined) this.broken.push("the whole saved value");
+  }
+
+  number(field: string, fallback: number): number {
+    const v = this.present(field);
+    if (v === undefined) return fallback;
+    if (typeof v === "number" && Number.isFinite(v)) return v;
+    return this.wrong(field, fallback);
+  }
+
+  /** A number or nothing: a saved null stays null, since null is the field's own "none". */
+  numberOrNull(field: string, fallback: number | null): number | null {
+    if (!(field in this.object)) return fallback;
+    const v = this.object[field];
+    if (v === null) return null;
+    if (typeof v === "number" && Number.isFinite(v)) return v;
+    return this.wrong(field, fallback);
+  }
+
+  text(field: string, fallback: string): string {
+    const v = this.present(field);
+    if (v === undefined) return fallback;
+    if (typeof v === "string") return v;
+    return this.wrong(field, fallback);
+  }
+
+  bool(field: string, fallback: boolean): boolean {
+    const v = this.present(field);
+    if (v === undefined) return fallback;
+    if (typeof v === "boolean") return v;
+    return this.wrong(field, fallback);
+  }
+
+  /** A list of finite numbers; wrong elements are dropped, a non-list gives the default. */
+  numberList(field: string, fallback: readonly number[]): number[] {
+    return this.list(field, fallback, (e): e is number => typeof e === "number" && Number.isFinite(e));
+  }
+
+  /** A list whose elements pass `accept`; wrong elements are dropped, a non-list gives the default. */
+  list<T>(field: string, fallback: readonly T[], accept: (element: unknown) => element is T): T[] {
+    const v = this.object[field];
+    if (v === undefined || v === null) return [...fallback];
+    if (!Array.isArray(v)) return this.wrong(field, [...fallback]);
+    const kept = v.filter(accept);
+    if (kept.length !== v.length) this.broken.push(`${field} (${v.length - kept.length} bad elements)`);
+    return kept;
+  }
+
+  /** Logs one line when anything was broken; silent otherwise. */
+  report(): void {
+    if (this.broken.length === 0) return;
+    Log.serror(`[records] ${this.recordName}: defaults used for ${this.broken.join(", ")}`);
+  }
+
+  /** The field's value, or undefined when it counts as empty under the record's rule. */
+  private present(field: string): unknown {
+    const v = this.object[field];
+    if (v === undefined || v === null) return undefined;
+    if (this.rule === "falsy" && (v === false || v === 0 || v === "")) return undefined;
+    return v;
+  }
+
+  private wrong<T>(field: string, fallback: T): T {
+    this.broken.push(field);
+    return fallback;
+  }
+
+  static isPlainObject(v: unknown): v is Record<string, unknown> {
+    return typeof v === "object" && v !== null && !Array.isArray(v);
+  }
+}

@@ -1,0 +1,69 @@
+import { BaseData } from "../../../framework/data/BaseData";
+import { StoredFields } from "../../../framework/data/StoredFields";
+import { Log } from "../../../framework/vesk/Log";
+import { NpcEntry } from "./NpcEntry";
+import { RecordTables } from "./RecordTables";
+
+/** The companions the player owns and the one that follows the hero. */
+export class NpcData extends BaseData {
+  static readonly NAME = "NPC_DATA";
+
+  npc_list: number[] = [];
+  npcmap = new Map<number, NpcEntry>();
+  /** The companion that follows the hero, null for none. */
+  equip_npc: number | null = null;
+
+  constructor() {
+    super(NpcData.NAME);
+    this.init();
+  }
+
+  init(): void {
+    const stored = new StoredFields(this.name, this.read(), "missing");
+    this.npc_list = stored.numberList("npc_list", []);
+    this.equip_npc = stored.numberOrNull("equip_npc", null);
+    stored.report();
+    for (const row of RecordTables.source.npc()) {
+      const id = Number(row.npcId);
+      this.npcmap.set(id, new NpcEntry(id, this.npc_list.includes(id), row));
+    }
+    if (this.equip_npc !== null && !this.npc_list.includes(this.equip_npc)) this.equip_npc = null;
+    this.save();
+  }
+
+  protected toSaved(): object {
+    return { npc_list: this.npc_list, equip_npc: this.equip_npc };
+  }
+
+  /** The NPC becomes owned and the companion. */
+  haveNpc(npcId: number): void {
+    const id = Number(npcId);
+    const row = this.npcmap.get(id)?.tb;
+    if (!row) {
+      Log.serror(`[records] haveNpc: no q_npc row for ${npcId}`);
+      return;
+    }
+    if (!this.npc_list.includes(id)) this.npc_list.push(id);
+    this.npcmap.set(id, new NpcEntry(id, true, row));
+    this.equip_npc = id;
+    this.save();
+    this.invalidate();
+  }
+
+  /** Makes an owned NPC the companion; an NPC not owned is refused. */
+  selectNpc(npcId: number, _fromList = false): void {
+    const id = Number(npcId);
+    if (!this.npc_list.includes(id)) {
+      Log.serror(`[records] selectNpc: NPC ${npcId} is not owned`);
+      return;
+    }
+    this.equip_npc = id;
+    this.save();
+    this.invalidate();
+  }
+
+  /** The entries for the companion list, in table order. */
+  getListByNpcId(_listKind: number): NpcEntry[] {
+    return [...this.npcmap.values()];
+  }
+}

@@ -1,0 +1,28 @@
+import type { GameData } from "./GameData";
+import type { HomeData } from "./HomeData";
+import type { LevelData } from "./LevelData";
+import type { NpcData } from "./NpcData";
+import type { RoleData } from "./RoleData";
+import type { SettingData } from "./SettingData";
+import type { ShopData } from "./ShopData";
+import type { SkillData } from "./SkillData";
+import type { UserData } from "./UserData";
+
+/**
+ * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
+ * Callers keep no copies and always go through here.
+ *
+ * Still to come with their subsystems: map, furniture, carlib (map data), task, bath (missions),
+ * guide (HUD), signin, goods (hall).
+ */
+export class dts {
+  static game: GameData;
+  static role: RoleData;
+  static skill: SkillData;
+  static user: UserData;
+  static shop: ShopData;
+  static level: LevelData;
+  static npc: NpcData;
+  static home: HomeData;
+  static setting: SettingData;
+}

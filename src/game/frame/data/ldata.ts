@@ -1,0 +1,40 @@
+import { BaseData } from "../../../framework/data/BaseData";
+import type { RecordStorage } from "../../../framework/data/RecordStorage";
+import { vesk } from "../../../framework/vesk/vesk";
+import { G } from "../G";
+import { GameEnums } from "../GameEnums";
+import { dts } from "./dts";
+import { GameData } from "./GameData";
+import { HomeData } from "./HomeData";
+import { LevelData } from "./LevelData";
+import { NpcData } from "./NpcData";
+import { RoleData } from "./RoleData";
+import { SettingData } from "./SettingData";
+import { ShopData } from "./ShopData";
+import { SkillData } from "./SkillData";
+import { UserData } from "./UserData";
+
+/** Records keep their objects under the game's prefixed keys. */
+const prefixedStorage: RecordStorage = {
+  readJson: (name) => G.readJson(name),
+  saveJson: (name, value) => G.saveJson(name, value),
+};
+
+/** Makes the records once at start-up, after the tables are loaded, and publishes them in `dts`. */
+export class ldata {
+  static init(): void {
+    BaseData.storage = prefixedStorage;
+    // A second start in the same process (tests) must not leave the old game record listening.
+    if (dts.game) vesk.event.off(GameEnums.EQUIP_ROLE, dts.game.onEquipRole, dts.game);
+    // The game record reads the selected level, and must hear the role record's first EQUIP_ROLE.
+    dts.level = new LevelData();
+    dts.game = new GameData();
+    dts.role = new RoleData();
+    dts.skill = new SkillData();
+    dts.user = new UserData();
+    dts.shop = new ShopData();
+    dts.npc = new NpcData();
+    dts.home = new HomeData();
+    dts.setting = new SettingData();
+  }
+}
