@@ -1,0 +1,2 @@
+/** The protocol event group; the game sends none of its own yet. */
+export class ProEvent {}
