@@ -1,0 +1,20 @@
+import { SkeletonPlayer } from "../../engine/ui/anim/SkeletonPlayer";
+import type { Handler } from "../base/Handler";
+import { Log } from "../vesk/Log";
+import { DResCall } from "./DResCall";
+
+/** Bone animations as new, unplaced animation nodes. */
+export class DResLoadDb {
+  /** `path` without extension; dropped with one log line when the file cannot be loaded. */
+  res(path: string, handler?: Handler): void {
+    const player = new SkeletonPlayer();
+    player.load(path, (ok) => {
+      if (!ok) {
+        Log.serror(`loadDb.res: "${path}" not loaded, request dropped`);
+        player.destroy();
+        return;
+      }
+      DResCall.runWith(handler, player);
+    });
+  }
+}
