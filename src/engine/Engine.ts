@@ -3,16 +3,19 @@ import { ComponentRunner } from "./core/ComponentRunner";
 import { Stage } from "./core/Stage";
 import { Loader } from "./loader/Loader";
 import { HttpClient } from "./net/HttpClient";
+import { PhysicsWorld } from "./physics/PhysicsWorld";
 import { RecordingSoundPlayer } from "./sound/RecordingSoundPlayer";
 import type { SoundPlayer } from "./sound/SoundPlayer";
 import { WebAudioSoundPlayer } from "./sound/WebAudioSoundPlayer";
 import { BrowserKeyValueStore } from "./storage/BrowserKeyValueStore";
 import type { KeyValueStore } from "./storage/KeyValueStore";
 import { MemoryKeyValueStore } from "./storage/MemoryKeyValueStore";
+import type { Renderer3D } from "./three/render/Renderer3D";
 import { FRAME_MS, type FrameHook, FrameLoop } from "./time/FrameLoop";
 import { Random } from "./time/Random";
 import { Timer } from "./time/Timer";
 import { systemWallClock, type WallClock } from "./time/WallClock";
+import { UISystem } from "./ui/UISystem";
 
 export interface EngineOptions {
   /** True in Node: no DOM, no WebGL, no audio. Defaults to whether `document` is missing. */
@@ -45,11 +48,17 @@ export class Engine {
   readonly random: Random;
   readonly classes = new ClassRegistry();
   readonly stage: Stage;
+  /** The 2D UI: layout and rendering of the stage's sprites, once per frame after the updates. */
+  readonly ui: UISystem;
   readonly loop: FrameLoop;
   readonly storage: KeyValueStore;
   readonly loader: Loader;
   readonly http = new HttpClient();
   readonly sound: SoundPlayer;
+  /** The 3D renderer once `Renderer3D.start` has run in the browser; null headless. */
+  renderer3D: Renderer3D | null = null;
+  /** Colliders, ray casts and triggers; switched on by `physics.enable()`. */
+  readonly physics: PhysicsWorld = new PhysicsWorld(this);
   wallClock: WallClock;
   private readonly beforeUpdate: FrameHook[] = [];
   private readonly afterUpdate: FrameHook[] = [];
@@ -60,6 +69,8 @@ export class Engine {
     this.random = new Random(options.seed);
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
+    this.ui = new UISystem(this.stage, this.headless);
+    this.addAfterUpdate(() => this.ui.frame());
     this.storage = this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore();
     this.loader = new Loader({ headless: this.headless });
     this.sound = this.headless ? new RecordingSoundPlayer() : new WebAudioSoundPlayer(this.loader);
@@ -112,5 +123,7 @@ export class Engine {
     this.loop.stopRealTime();
     this.sound.stopMusic();
     this.stage.destroyChildren();
+    this.ui.dispose();
+    this.physics.dispose();
   }
 }

@@ -1,0 +1,317 @@
+import type { DrawCommand } from "./Graphics";
+import { Sprite } from "./Sprite";
+import type { ImageContent, TextContent } from "./SpriteContent";
+import type { Stage } from "./Stage";
+import type { UIRenderer } from "./UIRenderer";
+import { TextInput } from "./widgets/TextInput";
+
+interface Entry {
+  /** Positioned box of the sprite; clips when the sprite scrolls. */
+  el: HTMLDivElement;
+  /** The sprite's own drawing: skin, text, vector graphics. */
+  self: HTMLDivElement;
+  /** Holds the children's boxes; shifted by the sprite's scroll offset. */
+  kids: HTMLDivElement;
+  svg: SVGSVGElement | null;
+  input: HTMLInputElement | null;
+  seen: number;
+}
+
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+/**
+ * Draws the UI tree as absolutely positioned elements over the 3D canvas. Each sprite keeps one
+ * element; only sprites marked dirty are restyled, and a frame in which no sprite changed costs
+ * nothing. Pointer input is read from the window, so every element ignores the pointer except
+ * text fields.
+ */
+export class DomUIRenderer implements UIRenderer {
+  private readonly entries = new Map<Sprite, Entry>();
+  private readonly root: HTMLDivElement;
+  private lastStamp = -1;
+  private frame = 0;
+
+  constructor(host: HTMLElement) {
+    this.root = document.createElement("div");
+    this.root.dataset.ui = "stage";
+    Object.assign(this.root.style, {
+      position: "fixed",
+      left: "0",
+      top: "0",
+      transformOrigin: "0 0",
+      pointerEvents: "none",
+      overflow: "hidden",
+      userSelect: "none",
+      zIndex: "10",
+    });
+    host.appendChild(this.root);
+  }
+
+  render(stage: Stage): void {
+    if (Sprite.changeStamp === this.lastStamp) return;
+    this.frame++;
+    if (stage.renderDirty) {
+      Object.assign(this.root.style, {
+        width: `${stage.width}px`,
+        height: `${stage.height}px`,
+        transform: `translate(${stage.screenOffsetX}px, ${stage.screenOffsetY}px) scale(${stage.screenScale})`,
+      });
+      stage.clearRenderDirty();
+    }
+    this.renderChildren(stage, this.root);
+    for (const [sprite, entry] of this.entries) {
+      if (entry.seen !== this.frame) {
+        entry.el.remove();
+        this.entries.delete(sprite);
+      }
+    }
+    this.lastStamp = Sprite.changeStamp;
+  }
+
+  dispose(): void {
+    this.root.remove();
+    this.entries.clear();
+  }
+
+  private renderChildren(parent: Sprite, container: HTMLElement): void {
+    // Inactive children keep no element.
+    const kids = parent.drawOrder().filter((k) => k.active);
+    kids.forEach((child, i) => {
+      const entry = this.entryOf(child);
+      entry.seen = this.frame;
+      if (container.children[i] !== entry.el) container.insertBefore(entry.el, container.children[i] ?? null);
+      if (child.renderDirty || (child.mask?.renderDirty ?? false)) {
+        this.style(child, entry);
+        child.clearRenderDirty();
+        child.mask?.clearRenderDirty();
+      }
+      this.renderChildren(child, entry.kids);
+    });
+    // Trailing elements belong to nodes that left.
+    while (container.children.length > kids.length) container.lastElementChild?.remove();
+  }
+
+  private entryOf(sprite: Sprite): Entry {
+    let entry = this.entries.get(sprite);
+    if (entry) return entry;
+    const el = document.createElement("div");
+    const self = document.createElement("div");
+    const kids = document.createElement("div");
+    el.style.position = "absolute";
+    el.style.transformOrigin = "0 0";
+    Object.assign(self.style, { position: "absolute", left: "0", top: "0", boxSizing: "border-box" });
+    Object.assign(kids.style, { position: "absolute", left: "0", top: "0" });
+    el.append(self, kids);
+    entry = { el, self, kids, svg: null, input: null, seen: this.frame };
+    this.entries.set(sprite, entry);
+    return entry;
+  }
+
+  private style(s: Sprite, e: Entry): void {
+    if (s.name) e.el.dataset.name = s.name;
+    const m = s.localMatrix();
+    const st = e.el.style;
+    st.transform = `matrix(${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty})`;
+    st.width = `${s.width}px`;
+    st.height = `${s.height}px`;
+    st.opacity = s.alpha === 1 ? "" : String(s.alpha);
+    st.display = s.visible ? "" : "none";
+    const sr = s.scrollRect;
+    st.overflow = sr ? "hidden" : "";
+    if (sr) {
+      st.width = `${sr.width}px`;
+      st.height = `${sr.height}px`;
+    }
+    e.kids.style.transform = sr ? `translate(${-sr.x}px, ${-sr.y}px)` : "";
+    st.clipPath = s.mask ? DomUIRenderer.clipPath(s.mask) : "";
+    e.self.style.width = `${s.width}px`;
+    e.self.style.height = `${s.height}px`;
+    this.styleImage(e.self, s.imageContent);
+    this.styleText(s, e, s.textContent);
+    this.styleGraphics(s, e);
+  }
+
+  private styleImage(el: HTMLDivElement, img: ImageContent | null): void {
+    const st = el.style;
+    st.filter = img?.gray ? "grayscale(1)" : "";
+    if (!img) {
+      st.backgroundImage = "";
+      st.borderImage = "";
+      st.borderStyle = "";
+      st.borderWidth = "";
+      return;
+    }
+    const url = `url("${img.skin.replace(/"/g, '\\"')}")`;
+    if (img.sizeGrid && img.frames <= 1) {
+      const [t, r, b, l] = img.sizeGrid;
+      st.backgroundImage = "";
+      st.borderStyle = "solid";
+      st.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
+      st.borderImage = `${url} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
+      return;
+    }
+    st.borderImage = "";
+    st.borderStyle = "";
+    st.borderWidth = "";
+    st.backgroundImage = url;
+    st.backgroundRepeat = "no-repeat";
+    const n = Math.max(1, img.frames);
+    const at = n > 1 ? (img.frame / (n - 1)) * 100 : 0;
+    st.backgroundSize = img.vertical ? `100% ${n * 100}%` : `${n * 100}% 100%`;
+    st.backgroundPosition = img.vertical ? `0 ${at}%` : `${at}% 0`;
+  }
+
+  private styleText(s: Sprite, e: Entry, t: TextContent | null): void {
+    const st = e.self.style;
+    if (!t) {
+      if (e.self.textContent) e.self.textContent = "";
+      e.input?.remove();
+      e.input = null;
+      return;
+    }
+    st.fontFamily = t.font;
+    st.fontSize = `${t.fontSize}px`;
+    st.fontWeight = t.bold ? "bold" : "normal";
+    st.fontStyle = t.italic ? "italic" : "normal";
+    st.lineHeight = `${t.fontSize + t.leading}px`;
+    st.textAlign = t.align;
+    st.whiteSpace = t.wordWrap ? "pre-wrap" : "pre";
+    st.wordBreak = t.wordWrap ? "break-word" : "";
+    st.display = "flex";
+    st.flexDirection = "column";
+    st.justifyContent = t.valign === "middle" ? "center" : t.valign === "bottom" ? "flex-end" : "flex-start";
+    st.overflow = t.scrollY > 0 || t.wordWrap ? "hidden" : "visible";
+    st.setProperty("-webkit-text-stroke", t.stroke > 0 ? `${t.stroke * 2}px ${t.strokeColor}` : "");
+    st.setProperty("paint-order", t.stroke > 0 ? "stroke fill" : "");
+    if (t.editable) {
+      this.styleInput(s, e, t);
+      return;
+    }
+    const empty = t.text === "" && t.prompt !== "";
+    st.color = empty ? t.promptColor : t.color;
+    const shown = empty ? t.prompt : t.text;
+    let span = e.self.firstElementChild as HTMLSpanElement | null;
+    if (span?.tagName !== "SPAN") {
+      e.self.textContent = "";
+      span = document.createElement("span");
+      e.self.appendChild(span);
+    }
+    if (span.textContent !== shown) span.textContent = shown;
+    span.style.transform = t.scrollY > 0 ? `translateY(${-t.scrollY}px)` : "";
+  }
+
+  private styleInput(s: Sprite, e: Entry, t: TextContent): void {
+    let input = e.input;
+    if (!input) {
+      input = document.createElement("input");
+      Object.assign(input.style, {
+        width: "100%",
+        height: "100%",
+        border: "none",
+        outline: "none",
+        background: "transparent",
+        pointerEvents: "auto",
+        font: "inherit",
+        padding: "0",
+      });
+      const field = input;
+      field.addEventListener("input", () => {
+        if (s instanceof TextInput) {
+          s.userInput(field.value);
+          if (field.value !== s.text) field.value = s.text;
+        }
+      });
+      e.self.textContent = "";
+      e.self.appendChild(input);
+      e.input = input;
+    }
+    input.type = t.password ? "password" : "text";
+    input.placeholder = t.prompt;
+    input.style.color = t.color;
+    input.style.textAlign = t.align;
+    if (t.maxChars > 0) input.maxLength = t.maxChars;
+    else input.removeAttribute("maxlength");
+    if (input.value !== t.text) input.value = t.text;
+  }
+
+  private styleGraphics(s: Sprite, e: Entry): void {
+    if (!s.hasGraphics) {
+      e.svg?.remove();
+      e.svg = null;
+      return;
+    }
+    if (!e.svg) {
+      e.svg = document.createElementNS(SVG_NS, "svg");
+      Object.assign(e.svg.style, { position: "absolute", left: "0", top: "0", overflow: "visible" });
+      e.svg.setAttribute("width", "1");
+      e.svg.setAttribute("height", "1");
+      e.self.prepend(e.svg);
+    }
+    e.svg.replaceChildren(...s.graphics.commands.map((c) => DomUIRenderer.svgShape(c)));
+  }
+
+  private static svgShape(c: DrawCommand): SVGElement {
+    let el: SVGElement;
+    if (c.kind === "rect") {
+      el = document.createElementNS(SVG_NS, "rect");
+      DomUIRenderer.attrs(el, { x: c.x, y: c.y, width: c.width, height: c.height });
+    } else if (c.kind === "circle") {
+      el = document.createElementNS(SVG_NS, "circle");
+      DomUIRenderer.attrs(el, { cx: c.x, cy: c.y, r: c.radius });
+    } else if (c.kind === "pie") {
+      el = document.createElementNS(SVG_NS, "path");
+      el.setAttribute("d", DomUIRenderer.piePath(c.x, c.y, c.radius, c.startAngle, c.endAngle));
+    } else {
+      el = document.createElementNS(SVG_NS, "line");
+      DomUIRenderer.attrs(el, { x1: c.fromX, y1: c.fromY, x2: c.toX, y2: c.toY });
+    }
+    el.setAttribute("fill", c.kind === "line" ? "none" : (c.fill ?? "none"));
+    if (c.line) {
+      el.setAttribute("stroke", c.line);
+      el.setAttribute("stroke-width", String(c.lineWidth));
+    }
+    return el;
+  }
+
+  private static attrs(el: SVGElement, values: Record<string, number>): void {
+    for (const [k, v] of Object.entries(values)) el.setAttribute(k, String(v));
+  }
+
+  private static piePath(x: number, y: number, r: number, start: number, end: number): string {
+    const span = end - start;
+    if (Math.abs(span) >= 360)
+      return `M ${x - r} ${y} a ${r} ${r} 0 1 0 ${2 * r} 0 a ${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+    const rad = Math.PI / 180;
+    const from = Math.min(start, end);
+    const to = Math.max(start, end);
+    const x0 = x + r * Math.cos(from * rad);
+    const y0 = y + r * Math.sin(from * rad);
+    const x1 = x + r * Math.cos(to * rad);
+    const y1 = y + r * Math.sin(to * rad);
+    const large = to - from > 180 ? 1 : 0;
+    return `M ${x} ${y} L ${x0} ${y0} A ${r} ${r} 0 ${large} 1 ${x1} ${y1} Z`;
+  }
+
+  /** CSS clip of a mask sprite's drawing, in the masked sprite's coordinates. */
+  private static clipPath(mask: Sprite): string {
+    const c = mask.graphics.commands[0];
+    const ox = mask.x - mask.pivotX;
+    const oy = mask.y - mask.pivotY;
+    if (!c) return "";
+    if (c.kind === "circle") return `circle(${c.radius}px at ${c.x + ox}px ${c.y + oy}px)`;
+    if (c.kind === "rect") {
+      const pts = [
+        [c.x, c.y],
+        [c.x + c.width, c.y],
+        [c.x + c.width, c.y + c.height],
+        [c.x, c.y + c.height],
+      ];
+      return `polygon(${pts.map(([px, py]) => `${(px ?? 0) + ox}px ${(py ?? 0) + oy}px`).join(",")})`;
+    }
+    if (c.kind === "pie") {
+      const d = DomUIRenderer.piePath(c.x + ox, c.y + oy, c.radius, c.startAngle, c.endAngle);
+      return `path("${d}")`;
+    }
+    return "";
+  }
+}

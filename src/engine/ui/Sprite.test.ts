@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+import { Sprite } from "./Sprite";
+
+function close(p: { x: number; y: number }, x: number, y: number): void {
+  expect(p.x).toBeCloseTo(x, 6);
+  expect(p.y).toBeCloseTo(y, 6);
+}
+
+describe("Sprite transforms", () => {
+  let outer: Sprite;
+  let inner: Sprite;
+
+  beforeEach(() => {
+    const stage = Engine.init({ headless: true }).stage;
+    outer = stage.addChild(new Sprite("outer"));
+    inner = outer.addChild(new Sprite("inner"));
+  });
+
+  it.each([
+    ["plain offset", { x: 10, y: 20 }, {}, { x: 5, y: 5 }, [15, 25]],
+    ["scale", { x: 10, y: 20, scaleX: 2, scaleY: 3 }, {}, { x: 5, y: 5 }, [20, 35]],
+    ["rotation 90 is clockwise on screen", { x: 100, y: 100, rotation: 90 }, {}, { x: 10, y: 0 }, [100, 110]],
+    [
+      "pivot sits at the position",
+      { x: 100, y: 100, pivotX: 50, pivotY: 25 },
+      {},
+      { x: 50, y: 25 },
+      [100, 100],
+    ],
+    [
+      "pivot is the centre of rotation",
+      { x: 100, y: 100, pivotX: 10, pivotY: 0, rotation: 180 },
+      {},
+      { x: 0, y: 0 },
+      [110, 100],
+    ],
+    [
+      "nested: rotated and scaled parent, offset child",
+      { x: 100, y: 0, rotation: 90, scaleX: 2, scaleY: 2 },
+      { x: 10, y: 0 },
+      { x: 0, y: 5 },
+      [90, 20],
+    ],
+  ])("localToGlobal with %s", (_label, outerProps, innerProps, local, [gx, gy]) => {
+    Object.assign(outer, outerProps);
+    Object.assign(inner, innerProps);
+    close(inner.localToGlobal(local), gx!, gy!);
+    close(inner.globalToLocal({ x: gx!, y: gy! }), local.x, local.y);
+  });
+
+  it("round-trips an arbitrary point through skew, scale, rotation and a scrolled parent", () => {
+    Object.assign(outer, {
+      x: 33,
+      y: -7,
+      rotation: 37,
+      scaleX: 1.5,
+      scaleY: 0.75,
+      skewX: 10,
+      pivotX: 4,
+      pivotY: 9,
+    });
+    outer.scrollRect = { x: 12, y: 30, width: 100, height: 100 };
+    Object.assign(inner, { x: 5, y: 6, rotation: -120, scaleX: 0.5 });
+    const g = inner.localToGlobal({ x: 17, y: -3 });
+    close(inner.globalToLocal(g), 17, -3);
+  });
+
+  it("the scroll offset of a parent moves its children up and left", () => {
+    outer.scrollRect = { x: 0, y: 40, width: 100, height: 100 };
+    inner.pos(0, 50);
+    close(inner.localToGlobal({ x: 0, y: 0 }), 0, 10);
+  });
+
+  it("globalToLocal of a sprite scaled to nothing is NaN, not a crash", () => {
+    outer.scaleX = 0;
+    const p = inner.globalToLocal({ x: 1, y: 1 });
+    expect(Number.isNaN(p.x) && Number.isNaN(p.y)).toBe(true);
+    expect(inner.hitTestPoint(1, 1)).toBe(false);
+  });
+
+  it("hitTestPoint takes stage coordinates and follows rotation", () => {
+    outer.pos(100, 100).size(50, 10);
+    outer.rotation = 90;
+    expect(outer.hitTestPoint(95, 140)).toBe(true);
+    expect(outer.hitTestPoint(140, 105)).toBe(false);
+  });
+
+  it("marks itself dirty on a visual change and stays clean when a value is set to what it was", () => {
+    outer.clearRenderDirty();
+    outer.x = 0;
+    outer.alpha = 1;
+    expect(outer.renderDirty).toBe(false);
+    outer.alpha = 0.5;
+    expect(outer.renderDirty).toBe(true);
+    outer.clearRenderDirty();
+    outer.graphics.drawRect(0, 0, 1, 1, "#fff");
+    expect(outer.renderDirty).toBe(true);
+  });
+});

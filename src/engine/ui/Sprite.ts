@@ -1,0 +1,390 @@
+import { Node } from "../core/Node";
+import { Graphics } from "./Graphics";
+import { Matrix2D, type Point, type Rect } from "./Matrix2D";
+import type { ImageContent, TextContent } from "./SpriteContent";
+
+let changeStamp = 0;
+
+/**
+ * A 2D UI node: position, size, transform, anchors, mouse flags and what it draws. Every visual
+ * change marks the sprite dirty so the renderer touches only what changed.
+ *
+ * Transform: the local point (`pivotX`, `pivotY`) is placed at (`x`, `y`) of the parent; scale,
+ * skew and rotation (degrees, clockwise) turn around it.
+ *
+ * Anchors (`left`, `right`, `top`, `bottom`, `centerX`, `centerY`) are NaN when unset. When set,
+ * layout places the sprite against its parent's box: `left` and `right` together stretch the
+ * width; `centerX` is the offset of the sprite's centre from the parent's centre.
+ */
+export class Sprite extends Node {
+  /** Bumped by every change of any sprite; lets a renderer skip a frame where nothing changed. */
+  static get changeStamp(): number {
+    return changeStamp;
+  }
+
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _zOrder = 0;
+  private _mask: Sprite | null = null;
+  private _scrollRect: Rect | null = null;
+  private _graphics: Graphics | null = null;
+  private _image: ImageContent | null = null;
+  private _text: TextContent | null = null;
+  private _dirty = true;
+
+  /** False: neither this sprite nor anything inside it takes the pointer. */
+  mouseEnabled = true;
+  /** True: the sprite's own box lets the pointer through; only its children can be hit. */
+  mouseThrough = false;
+  /** A local area that takes the pointer instead of the sprite's box. */
+  hitArea: Rect | null = null;
+
+  left = Number.NaN;
+  right = Number.NaN;
+  top = Number.NaN;
+  bottom = Number.NaN;
+  centerX = Number.NaN;
+  centerY = Number.NaN;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.markDirty();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.markDirty();
+    }
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.markDirty();
+      this.onSizeChanged();
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.markDirty();
+      this.onSizeChanged();
+    }
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.markDirty();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.markDirty();
+    }
+  }
+  /** Degrees, clockwise on screen. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this.markDirty();
+    }
+  }
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v !== this._skewX) {
+      this._skewX = v;
+      this.markDirty();
+    }
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v !== this._skewY) {
+      this._skewY = v;
+      this.markDirty();
+    }
+  }
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    if (v !== this._pivotX) {
+      this._pivotX = v;
+      this.markDirty();
+    }
+  }
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    if (v !== this._pivotY) {
+      this._pivotY = v;
+      this.markDirty();
+    }
+  }
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    const a = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1;
+    if (a !== this._alpha) {
+      this._alpha = a;
+      this.markDirty();
+    }
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      this.markDirty();
+    }
+  }
+  /** Higher draws above lower among siblings; equal values keep child order. */
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(v: number) {
+    if (v !== this._zOrder) {
+      this._zOrder = v;
+      this.markDirty();
+      if (this.parent instanceof Sprite) this.parent.markDirty();
+    }
+  }
+  /** A sprite (not in the tree) whose drawn area, in this sprite's coordinates, is what stays visible. */
+  get mask(): Sprite | null {
+    return this._mask;
+  }
+  set mask(m: Sprite | null) {
+    if (m !== this._mask) {
+      this._mask = m;
+      this.markDirty();
+    }
+  }
+  /** Shows only this local area of the children, shifted so its corner sits at (0, 0); scrolling moves it. */
+  get scrollRect(): Rect | null {
+    return this._scrollRect;
+  }
+  set scrollRect(r: Rect | null) {
+    this._scrollRect = r ? { ...r } : null;
+    this.markDirty();
+  }
+
+  /** Vector drawing; created on first use. */
+  get graphics(): Graphics {
+    this._graphics ??= new Graphics(() => this.markDirty());
+    return this._graphics;
+  }
+  get hasGraphics(): boolean {
+    return (this._graphics?.commands.length ?? 0) > 0;
+  }
+
+  get imageContent(): ImageContent | null {
+    return this._image;
+  }
+  get textContent(): TextContent | null {
+    return this._text;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  scale(x: number, y: number = x): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  /** Parent-space transform of this sprite. */
+  localMatrix(): Matrix2D {
+    const rad = Math.PI / 180;
+    const rx = (this._rotation + this._skewX) * rad;
+    const ry = (this._rotation + this._skewY) * rad;
+    const a = Math.cos(ry) * this._scaleX;
+    const b = Math.sin(ry) * this._scaleX;
+    const c = -Math.sin(rx) * this._scaleY;
+    const d = Math.cos(rx) * this._scaleY;
+    const tx = this._x - (a * this._pivotX + c * this._pivotY);
+    const ty = this._y - (b * this._pivotX + d * this._pivotY);
+    return new Matrix2D(a, b, c, d, tx, ty);
+  }
+
+  /** Local-to-stage transform, including the scroll offsets of the ancestors. */
+  globalMatrix(): Matrix2D {
+    let m = this.localMatrix();
+    let p = this.parent;
+    while (p instanceof Sprite) {
+      const sr = p._scrollRect;
+      if (sr) m = Matrix2D.translation(-sr.x, -sr.y).multiply(m);
+      m = p.localMatrix().multiply(m);
+      p = p.parent;
+    }
+    return m;
+  }
+
+  /** A local point in stage coordinates. */
+  localToGlobal(point: Point): Point {
+    return this.globalMatrix().apply(point);
+  }
+
+  /** A stage point in local coordinates; NaN when the sprite is scaled to nothing. */
+  globalToLocal(point: Point): Point {
+    const inv = this.globalMatrix().invert();
+    return inv ? inv.apply(point) : { x: Number.NaN, y: Number.NaN };
+  }
+
+  /** True when the stage point falls on this sprite's own area (its hit area, box, or drawing). */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    const p = this.globalToLocal({ x: stageX, y: stageY });
+    return this.containsLocal(p.x, p.y);
+  }
+
+  /** True when the local point is on this sprite's own area, children not counted. */
+  containsLocal(x: number, y: number): boolean {
+    const area = this.hitArea;
+    if (area) return x >= area.x && y >= area.y && x <= area.x + area.width && y <= area.y + area.height;
+    if (this._width > 0 && this._height > 0 && x >= 0 && y >= 0 && x <= this._width && y <= this._height)
+      return true;
+    return this._graphics?.contains(x, y) ?? false;
+  }
+
+  /** Sprite children in drawing order, bottom first. */
+  drawOrder(): Sprite[] {
+    const list: Sprite[] = [];
+    for (const c of this.children) if (c instanceof Sprite) list.push(c);
+    if (list.some((s) => s._zOrder !== 0)) {
+      const index = new Map(list.map((s, i) => [s, i]));
+      list.sort((p, q) => p._zOrder - q._zOrder || index.get(p)! - index.get(q)!);
+    }
+    return list;
+  }
+
+  /** Visible, and every ancestor visible, in the live tree. */
+  get visibleInTree(): boolean {
+    if (!this.activeInHierarchy) return false;
+    let n: Node | null = this;
+    while (n instanceof Sprite) {
+      if (!n._visible) return false;
+      n = n.parent;
+    }
+    return true;
+  }
+
+  // ---- renderer support ----
+
+  get renderDirty(): boolean {
+    return this._dirty;
+  }
+
+  /** @internal called by a renderer once it has drawn the sprite */
+  clearRenderDirty(): void {
+    this._dirty = false;
+  }
+
+  markDirty(): void {
+    this._dirty = true;
+    changeStamp++;
+  }
+
+  // ---- layout ----
+
+  /** Places the sprite against its parent's box by its anchors, then lays out its own content. */
+  applyLayout(parentWidth: number, parentHeight: number): void {
+    const w = this._width * this._scaleX;
+    const h = this._height * this._scaleY;
+    const px = this._pivotX * this._scaleX;
+    const py = this._pivotY * this._scaleY;
+    if (!Number.isNaN(this.left) && !Number.isNaN(this.right)) {
+      this.width = Math.max(0, (parentWidth - this.left - this.right) / (this._scaleX || 1));
+      this.x = this.left + px;
+    } else if (!Number.isNaN(this.left)) this.x = this.left + px;
+    else if (!Number.isNaN(this.right)) this.x = parentWidth - this.right - w + px;
+    else if (!Number.isNaN(this.centerX)) this.x = (parentWidth - w) / 2 + this.centerX + px;
+    if (!Number.isNaN(this.top) && !Number.isNaN(this.bottom)) {
+      this.height = Math.max(0, (parentHeight - this.top - this.bottom) / (this._scaleY || 1));
+      this.y = this.top + py;
+    } else if (!Number.isNaN(this.top)) this.y = this.top + py;
+    else if (!Number.isNaN(this.bottom)) this.y = parentHeight - this.bottom - h + py;
+    else if (!Number.isNaN(this.centerY)) this.y = (parentHeight - h) / 2 + this.centerY + py;
+    this.onLayout();
+  }
+
+  /** Widgets arrange their own parts here; runs in the layout pass before the children are placed. */
+  protected onLayout(): void {}
+
+  /** Called when `width` or `height` changes. */
+  protected onSizeChanged(): void {}
+
+  // ---- content, for widgets ----
+
+  protected setImageContent(image: ImageContent | null): void {
+    this._image = image;
+    this.markDirty();
+  }
+
+  protected setTextContent(text: TextContent | null): void {
+    this._text = text;
+    this.markDirty();
+  }
+
+  protected override onParentChanged(): void {
+    this.markDirty();
+  }
+
+  protected override onActiveInTreeChanged(_active: boolean): void {
+    this.markDirty();
+  }
+}
