@@ -1,0 +1,2 @@
+/** Unlocking of skills. */
+export class SkillUnlockApi {}

@@ -1,0 +1,4 @@
+import { BasePanelApi } from "../../framework/base/BasePanelApi";
+
+/** The API of the lottery panel. */
+export class CjApi extends BasePanelApi {}

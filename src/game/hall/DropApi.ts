@@ -1,0 +1,8 @@
+import { BasePanelApi } from "../../framework/base/BasePanelApi";
+
+/** The APIs of the pick-up pop-ups. */
+export class DropApi {
+  readonly dropbuff = new BasePanelApi();
+  readonly dropequip = new BasePanelApi();
+  readonly dropreward = new BasePanelApi();
+}

@@ -1,0 +1,2 @@
+/** Goods price functions. */
+export class GoodsApi {}

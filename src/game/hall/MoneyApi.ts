@@ -1,0 +1,2 @@
+/** Price functions. */
+export class MoneyApi {}

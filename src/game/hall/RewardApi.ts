@@ -1,0 +1,10 @@
+import { GoldRewardApi } from "./GoldRewardApi";
+
+/** The reward panel APIs. */
+export class RewardApi {
+  readonly gold: GoldRewardApi;
+
+  constructor() {
+    this.gold = new GoldRewardApi();
+  }
+}

@@ -1,0 +1,6 @@
+import { EndWinApi } from "./EndWinApi";
+
+/** The result APIs of a game. */
+export class EndApi {
+  readonly endWin = new EndWinApi();
+}

@@ -1,0 +1,2 @@
+/** The reward of a won task. */
+export class EndWinApi {}
