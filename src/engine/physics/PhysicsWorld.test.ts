@@ -1,0 +1,390 @@
+import { Vector3 } from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { Engine } from "../Engine";
+import { Node3D } from "../three/Node3D";
+import { BoxCollider } from "./BoxCollider";
+import { CapsuleCollider } from "./CapsuleCollider";
+import type { Collider } from "./Collider";
+import { MeshCollider } from "./MeshCollider";
+import { PhysicsBody } from "./PhysicsBody";
+import type { PhysicsWorld } from "./PhysicsWorld";
+import { SphereCollider } from "./SphereCollider";
+import type { TriggerListener } from "./TriggerListener";
+
+const v = (x: number, y: number, z: number) => new Vector3(x, y, z);
+
+let engine: Engine;
+let physics: PhysicsWorld;
+let world: Node3D;
+
+beforeEach(async () => {
+  engine = Engine.init({ headless: true });
+  physics = engine.physics;
+  expect(await physics.enable()).toBe(true);
+  world = engine.stage.addChild(new Node3D("world"));
+});
+
+function node(name: string, at: Vector3, parent: Node3D = world): Node3D {
+  const n = parent.addChild(new Node3D(name));
+  n.localPosition = at;
+  return n;
+}
+
+function box(name: string, at: Vector3, size = v(1, 1, 1), options: Partial<BoxCollider> = {}): BoxCollider {
+  const c = node(name, at).addComponent(BoxCollider);
+  c.size.copy(size);
+  Object.assign(c, options);
+  return c;
+}
+
+/** Writes every trigger call on its node as "kind:trigger node>other node". */
+class Recorder extends Component implements TriggerListener {
+  static log: string[] = [];
+  label = "";
+  private line(kind: string, other: Collider): void {
+    Recorder.log.push(`${kind}:${this.label || this.owner.name}>${other.owner.name}`);
+  }
+  onTriggerEnter(other: Collider): void {
+    this.line("enter", other);
+  }
+  onTriggerStay(other: Collider): void {
+    this.line("stay", other);
+  }
+  onTriggerExit(other: Collider): void {
+    this.line("exit", other);
+  }
+}
+
+function trigger(name: string, at: Vector3, size = v(1, 1, 1)): BoxCollider {
+  const c = box(name, at, size, { isTrigger: true });
+  c.owner.addComponent(Recorder);
+  return c;
+}
+
+function takeLog(): string[] {
+  const log = Recorder.log;
+  Recorder.log = [];
+  return log;
+}
+
+describe("ray casts", () => {
+  it("lists every hit nearest first with point, normal, node and owner", () => {
+    const owner = node("car", v(0, 0, 0));
+    const far = box("far", v(0, 0, 10));
+    const near = box("near", v(0, 0, 4));
+    near.owner.data.main = owner;
+    node("ball", v(0, 0, 7)).addComponent(SphereCollider);
+    engine.step(1);
+
+    const hits = physics.raycastAll(v(0, 0, 0), v(0, 0, 20));
+    expect(hits.map((h) => h.node.name)).toEqual(["near", "ball", "far"]);
+    const first = hits[0]!;
+    expect(first.distance).toBeCloseTo(3.5);
+    expect(first.point.toArray().map((n) => Number(n.toFixed(4)))).toEqual([0, 0, 3.5]);
+    expect(first.normal.toArray().map((n) => Number(n.toFixed(4)))).toEqual([0, 0, -1]);
+    expect(first.collider).toBe(near);
+    expect(first.main).toBe(owner);
+    expect(hits[2]!.main).toBeNull();
+    expect(far.owner.name).toBe("far");
+    expect(physics.raycast(v(0, 0, 0), v(0, 0, 20))?.node.name).toBe("near");
+  });
+
+  it.each([
+    ["stops at the segment's end", v(0, 0, 0), v(0, 0, 3.4), []],
+    ["reaches a box at the end", v(0, 0, 0), v(0, 0, 3.6), ["near"]],
+    ["runs from its start only", v(0, 0, 12), v(0, 0, 20), []],
+    ["passes over the box its start lies inside", v(0, 0, 4), v(0, 0, 20), ["far"]],
+  ])("%s", (_label, from, to, names) => {
+    box("near", v(0, 0, 4));
+    box("far", v(0, 0, 10));
+    engine.step(1);
+    expect(physics.raycastAll(from, to).map((h) => h.node.name)).toEqual(names);
+    expect(physics.raycast(from, to)?.node.name).toBe(names[0]);
+    expect(physics.hitsAnything(from, to)).toBe(names.length > 0);
+  });
+
+  it("casts a ray of a length in a direction", () => {
+    box("wall", v(0, 0, -5));
+    engine.step(1);
+    expect(physics.raycastDirection(v(0, 0, 0), v(0, 0, -2), 4.4)).toBeNull();
+    expect(physics.raycastDirection(v(0, 0, 0), v(0, 0, -2), 4.6)?.distance).toBeCloseTo(4.5);
+    expect(physics.raycastAllDirection(v(0, 0, 0), v(0, 0, 1), 100)).toEqual([]);
+  });
+
+  it("hits only colliders whose group is in the mask", () => {
+    box("ground", v(0, -1, 0), v(10, 1, 10), { group: 0b01 });
+    box("zone", v(0, 1, 0), v(1, 1, 1), { group: 0b10, isTrigger: true });
+    engine.step(1);
+    const names = (mask?: number) =>
+      physics.raycastAll(v(0, 5, 0), v(0, -5, 0), mask).map((h) => h.node.name);
+    expect(names()).toEqual(["zone", "ground"]);
+    expect(names(0b01)).toEqual(["ground"]);
+    expect(names(0b10)).toEqual(["zone"]);
+    expect(physics.hitsAnything(v(0, 5, 0), v(0, -5, 0), 0b100)).toBe(false);
+  });
+
+  it("sees colliders where their nodes stand at the last step, with rotation and scale", () => {
+    const c = box("door", v(0, 0, 5), v(4, 1, 0.2));
+    engine.step(1);
+    expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))?.distance).toBeCloseTo(4.9);
+
+    const door = c.owner as Node3D;
+    door.localRotationEuler = v(0, 90, 0);
+    door.localScale = v(1, 1, 2);
+    c.center.set(0, 0, 0.5);
+    engine.step(1);
+    // A quarter turn: 0.4 thick along X (0.2 scaled by 2), 4 long along Z, its centre at x = 1.
+    expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))).toBeNull();
+    expect(physics.raycast(v(-5, 0, 6.5), v(5, 0, 6.5))?.point.x).toBeCloseTo(0.8);
+    expect(physics.raycast(v(5, 0, 6.5), v(-5, 0, 6.5))?.point.x).toBeCloseTo(1.2);
+  });
+
+  it("follows a still block moved long after it was built, through its parent", () => {
+    const block = node("block", v(0, 0, 0));
+    const house = block.addChild(new Node3D("house"));
+    house.addComponent(BoxCollider);
+    box("shed", v(0, 0, 5));
+    engine.step(200);
+    block.localPosition = v(0, 0, 10);
+    // Still colliders are looked at a slice at a time; within a short sweep all are placed anew.
+    engine.step(8);
+    const names = physics
+      .raycastAll(v(0, 0, -1), v(0, 0, 20))
+      .map((h) => `${h.node.name}@${h.distance.toFixed(2)}`);
+    expect(names).toEqual(["shed@5.50", "house@10.50"]);
+  });
+
+  it("finds sphere, capsule and mesh shapes", () => {
+    const capsule = node("pole", v(3, 0, 0)).addComponent(CapsuleCollider);
+    capsule.radius = 0.5;
+    capsule.height = 4;
+    const mesh = node("ramp", v(-3, 0, 0)).addComponent(MeshCollider);
+    mesh.setMesh(new Float32Array([-1, 0, -1, 1, 0, -1, 0, 0, 1]), new Uint32Array([0, 1, 2]));
+    engine.step(1);
+    expect(physics.raycast(v(3, 10, 0), v(3, -10, 0))?.distance).toBeCloseTo(8);
+    expect(physics.raycast(v(-3, 10, 0), v(-3, -10, 0))?.distance).toBeCloseTo(10);
+    expect(capsule.getSize().toArray()).toEqual([1, 4, 1]);
+    expect(mesh.getSize().toArray()).toEqual([2, 0, 2]);
+  });
+
+  it("stops finding a destroyed or inactive node at once", () => {
+    const a = box("a", v(0, 0, 3));
+    const b = box("b", v(0, 0, 6));
+    engine.step(1);
+    a.owner.destroy();
+    b.owner.active = false;
+    expect(physics.raycastAll(v(0, 0, 0), v(0, 0, 10))).toEqual([]);
+    b.owner.active = true;
+    engine.step(1);
+    expect(physics.raycastAll(v(0, 0, 0), v(0, 0, 10)).map((h) => h.node.name)).toEqual(["b"]);
+  });
+
+  it("finds nothing before the world is switched on, then finds what was added before", async () => {
+    const idle = Engine.init({ headless: true });
+    const n = idle.stage.addChild(new Node3D("n"));
+    n.addComponent(BoxCollider);
+    idle.step(2);
+    expect(idle.physics.isReady).toBe(false);
+    expect(idle.physics.raycastAll(v(0, 0, -5), v(0, 0, 5))).toEqual([]);
+    expect(idle.physics.raycast(v(0, 0, -5), v(0, 0, 5))).toBeNull();
+    expect(idle.physics.hitsAnything(v(0, 0, -5), v(0, 0, 5))).toBe(false);
+    expect(idle.physics.overlapSphere(v(0, 0, 0), 1)).toEqual([]);
+
+    await idle.physics.enable();
+    idle.step(1);
+    expect(idle.physics.raycastAll(v(0, 0, -5), v(0, 0, 5)).map((h) => h.node)).toEqual([n]);
+  });
+});
+
+describe("overlaps", () => {
+  it("lists colliders meeting a sphere or a box, filtered by mask", () => {
+    const a = box("a", v(0, 0, 0));
+    const b = box("b", v(3, 0, 0), v(1, 1, 1), { group: 0b10 });
+    box("c", v(10, 0, 0));
+    engine.step(1);
+    const names = (found: Collider[]) => found.map((c) => c.owner.name);
+    expect(names(physics.overlapSphere(v(1.5, 0, 0), 1.1))).toEqual(["a", "b"]);
+    expect(physics.overlapSphere(v(1.5, 0, 0), 0.9)).toEqual([]);
+    expect(physics.overlapSphere(v(1.5, 0, 0), 1.1, 0b10)[0]).toBe(b);
+    expect(physics.overlapBox(v(1.5, 0, 0), v(2.2, 0.2, 0.2))[0]).toBe(a);
+    expect(names(physics.overlapBox(v(1.5, 0, 0), v(2.2, 0.2, 0.2)))).toEqual(["a", "b"]);
+    expect(physics.overlapBox(v(0, 0, 0), v(0, 1, 1))).toEqual([]);
+  });
+});
+
+describe("triggers", () => {
+  it("calls enter, then stay each step, then exit, with the other collider", () => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    const walker = box("walker", v(10, 0, 0), v(1, 1, 1));
+    engine.step(1);
+    expect(takeLog()).toEqual([]);
+
+    (walker.owner as Node3D).localPosition = v(1, 0, 0);
+    engine.step(1);
+    expect(takeLog()).toEqual(["enter:zone>walker"]);
+    expect(physics.contactsOf(zone)).toEqual([walker]);
+    engine.step(2);
+    expect(takeLog()).toEqual(["stay:zone>walker", "stay:zone>walker"]);
+
+    (walker.owner as Node3D).localPosition = v(3, 0, 0);
+    engine.step(2);
+    expect(takeLog()).toEqual(["exit:zone>walker"]);
+    expect(physics.contactsOf(zone)).toEqual([]);
+  });
+
+  it("delivers before component updates, in order of entry", () => {
+    const seen: string[] = [];
+    class Reader extends Component {
+      override onUpdate(): void {
+        seen.push(`update after ${Recorder.log.length}`);
+      }
+    }
+    trigger("zone", v(0, 0, 0), v(4, 4, 4)).owner.addComponent(Reader);
+    box("first", v(0.5, 0, 0));
+    box("second", v(-0.5, 0, 0));
+    engine.step(1);
+    expect(takeLog()).toEqual(["enter:zone>first", "enter:zone>second"]);
+    expect(seen).toEqual(["update after 2"]);
+  });
+
+  it("calls every component of the node, and both sides when two triggers meet", () => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    zone.owner.getComponent(Recorder)!.label = "first";
+    zone.owner.addComponent(Recorder).label = "second";
+    trigger("sensor", v(0.5, 0, 0));
+    engine.step(1);
+    expect(takeLog().sort()).toEqual(["enter:first>sensor", "enter:second>sensor", "enter:sensor>zone"]);
+  });
+
+  it("reports the other collider's shape and body", () => {
+    const got: Collider[] = [];
+    class Keep extends Component implements TriggerListener {
+      onTriggerEnter(other: Collider): void {
+        got.push(other);
+      }
+    }
+    box("zone", v(0, 0, 0), v(2, 2, 2), { isTrigger: true }).owner.addComponent(Keep);
+    const hero = node("hero", v(0, 0, 0));
+    hero.addComponent(PhysicsBody);
+    const body = node("body", v(0, 0, 0), hero).addComponent(BoxCollider);
+    body.center.set(0, 0.5, 0);
+    body.size.set(0.5, 1, 0.5);
+    const rock = box("rock", v(0.5, 0, 0));
+    engine.step(1);
+    expect(got.map((c) => c.owner.name)).toEqual(["body", "rock"]);
+    expect(got[0]).toBe(body);
+    expect([body.isKinematic, body.body !== null, body.center.y, body.getSize().y]).toEqual([
+      true,
+      true,
+      0.5,
+      1,
+    ]);
+    expect([rock.isKinematic, rock.body]).toEqual([false, null]);
+  });
+
+  it("honours collision groups and masks between a trigger and a collider", () => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    zone.mask = 0b01;
+    box("seen", v(0, 0, 0), v(1, 1, 1), { group: 0b01 });
+    box("unseen", v(0, 0, 0), v(1, 1, 1), { group: 0b10 });
+    box("refuses", v(0, 0, 0), v(1, 1, 1), { group: 0b01, mask: 0b10 });
+    engine.step(1);
+    expect(takeLog()).toEqual(["enter:zone>seen"]);
+  });
+
+  it("sends exit for a node destroyed inside, once, at the next step", () => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    const victim = box("victim", v(0, 0, 0));
+    const stays = box("stays", v(0.5, 0, 0));
+    engine.step(1);
+    takeLog();
+
+    const gone = victim.owner;
+    gone.destroy();
+    expect(takeLog()).toEqual([]);
+    engine.step(1);
+    expect(takeLog()).toEqual(["exit:zone>victim", "stay:zone>stays"]);
+    expect(physics.contactsOf(zone)).toEqual([stays]);
+    expect([gone.destroyed, gone.parent, gone.isInTree]).toEqual([true, null, false]);
+    engine.step(1);
+    expect(takeLog()).toEqual(["stay:zone>stays"]);
+  });
+
+  it("leaves a destroyed trigger silent and drops it from the other side", () => {
+    const a = trigger("a", v(0, 0, 0));
+    trigger("b", v(0.5, 0, 0));
+    engine.step(1);
+    takeLog();
+    a.owner.destroy();
+    engine.step(1);
+    expect(takeLog()).toEqual(["exit:b>a"]);
+  });
+
+  it("survives a listener that destroys what it touches", () => {
+    class Eater extends Component implements TriggerListener {
+      onTriggerEnter(other: Collider): void {
+        other.owner.destroy();
+      }
+    }
+    trigger("mouth", v(0, 0, 0), v(4, 4, 4)).owner.addComponent(Eater);
+    box("crumb1", v(0, 0, 0));
+    box("crumb2", v(1, 0, 0));
+    engine.step(1);
+    expect(physics.raycastAll(v(-5, 0, 0), v(5, 0, 0)).map((h) => h.node.name)).toEqual(["mouth"]);
+    engine.step(1);
+    expect(takeLog()).toEqual([
+      "enter:mouth>crumb1",
+      "enter:mouth>crumb2",
+      "exit:mouth>crumb1",
+      "exit:mouth>crumb2",
+    ]);
+  });
+});
+
+describe("bodies", () => {
+  it("lets a dynamic body fall onto the ground and move its node", () => {
+    box("ground", v(0, -0.5, 0), v(20, 1, 20));
+    const crate = node("crate", v(0, 3, 0));
+    crate.addComponent(PhysicsBody).type = "dynamic";
+    crate.addComponent(BoxCollider);
+    engine.step(120);
+    expect(crate.position.y).toBeCloseTo(0.5, 1);
+    expect(physics.raycast(v(0, 5, 0), v(0, -5, 0))?.node).toBe(crate);
+  });
+});
+
+describe("determinism", () => {
+  async function run(): Promise<string[]> {
+    const out: string[] = [];
+    engine = Engine.init({ headless: true, seed: 7 });
+    physics = engine.physics;
+    await physics.enable();
+    world = engine.stage.addChild(new Node3D("world"));
+    for (let i = 0; i < 20; i++) box(`b${i}`, v(i * 1.5, 0, (i % 3) - 1));
+    const probe = trigger("probe", v(-2, 0, 0), v(1, 3, 3));
+    const crate = node("crate", v(5, 4, 0));
+    crate.addComponent(PhysicsBody).type = "dynamic";
+    crate.addComponent(SphereCollider);
+    for (let f = 0; f < 40; f++) {
+      (probe.owner as Node3D).localPosition = v(-2 + f * 0.8, 0, 0);
+      engine.step(1);
+      const hits = physics.raycastAll(v(-1, 0.2, -3), v(31, 0.2, 3));
+      out.push(hits.map((h) => `${h.node.name}@${h.distance.toFixed(6)}`).join(","));
+      out.push(
+        crate.position
+          .toArray()
+          .map((n) => n.toFixed(6))
+          .join(","),
+      );
+    }
+    return out.concat(takeLog());
+  }
+
+  it("gives the same results for the same steps", async () => {
+    const first = await run();
+    const second = await run();
+    expect(first.length).toBeGreaterThan(80);
+    expect(second).toEqual(first);
+  });
+});

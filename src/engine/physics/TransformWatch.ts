@@ -1,0 +1,90 @@
+import type { Object3D } from "three";
+
+/** What the watch remembers of one object. */
+export interface WatchedTransform {
+  readonly object: Object3D;
+  /** The step this object was last looked at. */
+  stamp: number;
+  /** When its own transform or its parent last changed, on the watch's counter. */
+  version: number;
+  /** The latest `version` of it and its ancestors, as of `stamp`. */
+  worldVersion: number;
+  parentObject: Object3D | null;
+  parent: WatchedTransform | null;
+  readonly trs: Float64Array;
+}
+
+/**
+ * Tells cheaply whether an object's world transform may have changed since it was last asked:
+ * its own position, rotation or scale, those of an ancestor, or its parent. Each ancestor is
+ * looked at once per step however many colliders sit below it, so thousands of still colliders
+ * cost a few comparisons each instead of a matrix product each.
+ */
+export class TransformWatch {
+  private stamp = 0;
+  private counter = 0;
+  private readonly known = new WeakMap<Object3D, WatchedTransform>();
+
+  /** Starts a new step: every object is looked at afresh. */
+  nextStep(): void {
+    this.stamp++;
+  }
+
+  /** The record of an object, to keep and pass to `worldVersion`. */
+  track(object: Object3D): WatchedTransform {
+    let watched = this.known.get(object);
+    if (!watched) {
+      const trs = new Float64Array(10).fill(Number.NaN);
+      watched = { object, stamp: -1, version: 0, worldVersion: 0, parentObject: null, parent: null, trs };
+      this.known.set(object, watched);
+    }
+    return watched;
+  }
+
+  /**
+   * A number that grows whenever the object's world transform may have moved: compare it with
+   * the one seen last time. Every change takes a fresh number, so the largest along the chain of
+   * ancestors tells a change anywhere in it, however long ago the caller last asked.
+   */
+  worldVersion(w: WatchedTransform): number {
+    if (w.stamp === this.stamp) return w.worldVersion;
+    const object = w.object;
+    const t = w.trs;
+    const p = object.position;
+    const q = object.quaternion;
+    const s = object.scale;
+    if (
+      t[0] !== p.x ||
+      t[1] !== p.y ||
+      t[2] !== p.z ||
+      t[3] !== q.x ||
+      t[4] !== q.y ||
+      t[5] !== q.z ||
+      t[6] !== q.w ||
+      t[7] !== s.x ||
+      t[8] !== s.y ||
+      t[9] !== s.z
+    ) {
+      t[0] = p.x;
+      t[1] = p.y;
+      t[2] = p.z;
+      t[3] = q.x;
+      t[4] = q.y;
+      t[5] = q.z;
+      t[6] = q.w;
+      t[7] = s.x;
+      t[8] = s.y;
+      t[9] = s.z;
+      w.version = ++this.counter;
+    }
+    if (w.parentObject !== object.parent || w.stamp < 0) {
+      w.parentObject = object.parent;
+      w.parent = object.parent ? this.track(object.parent) : null;
+      w.version = ++this.counter;
+    }
+    const above = w.parent ? this.worldVersion(w.parent) : 0;
+    w.stamp = this.stamp;
+    w.worldVersion = Math.max(w.version, above);
+    return w.worldVersion;
+  }
+}

@@ -1,0 +1,103 @@
+import type { Collider } from "./Collider";
+import type { TriggerListener } from "./TriggerListener";
+
+type Kind = "onTriggerEnter" | "onTriggerStay" | "onTriggerExit";
+
+interface Delivery {
+  kind: Kind;
+  trigger: Collider;
+  other: Collider;
+}
+
+/**
+ * Which colliders are inside each trigger, in order of entry, and the calls owed to the
+ * components of the triggers' nodes. Calls are made only from `deliver`, once per step, so that
+ * destroying a node never calls game code from inside the destroy.
+ */
+export class TriggerContacts {
+  /** trigger -> (collider inside -> step it entered on) */
+  private readonly inside = new Map<Collider, Map<Collider, number>>();
+  /** Exits owed for colliders that left the world since the last delivery. */
+  private pending: Delivery[] = [];
+  /** What the last simulation step changed. */
+  private changes: Delivery[] = [];
+
+  /** The colliders inside a trigger, in order of entry. */
+  contactsOf(trigger: Collider): Collider[] {
+    return [...(this.inside.get(trigger)?.keys() ?? [])];
+  }
+
+  /** Called for a pair the simulation found overlapping. */
+  began(a: Collider, b: Collider, step: number): void {
+    if (a.isTrigger) this.enter(a, b, step);
+    if (b.isTrigger) this.enter(b, a, step);
+  }
+
+  /** Called for a pair the simulation found apart again. */
+  ended(a: Collider, b: Collider): void {
+    if (a.isTrigger) this.exit(a, b, this.changes);
+    if (b.isTrigger) this.exit(b, a, this.changes);
+  }
+
+  /** The collider left the world: every trigger holding it owes an exit; its own contacts end silently. */
+  removed(collider: Collider): void {
+    this.inside.delete(collider);
+    for (const trigger of this.inside.keys()) this.exit(trigger, collider, this.pending);
+  }
+
+  /**
+   * Exits of colliders that left the world, then the step's exits and enters (by trigger, then
+   * other collider, in order of creation), then stay for every contact older than this step.
+   */
+  deliver(step: number): void {
+    const due = this.pending.concat(this.changes.sort(TriggerContacts.byIds));
+    this.pending = [];
+    this.changes = [];
+    for (const d of due) TriggerContacts.call(d.kind, d.trigger, d.other);
+    for (const [trigger, contacts] of [...this.inside]) {
+      for (const [other, since] of [...contacts]) {
+        if (since < step && contacts.has(other) && this.inside.get(trigger) === contacts) {
+          TriggerContacts.call("onTriggerStay", trigger, other);
+        }
+      }
+    }
+  }
+
+  clear(): void {
+    this.inside.clear();
+    this.pending = [];
+    this.changes = [];
+  }
+
+  private enter(trigger: Collider, other: Collider, step: number): void {
+    let contacts = this.inside.get(trigger);
+    if (!contacts) {
+      contacts = new Map();
+      this.inside.set(trigger, contacts);
+    }
+    if (contacts.has(other)) return;
+    contacts.set(other, step);
+    this.changes.push({ kind: "onTriggerEnter", trigger, other });
+  }
+
+  private exit(trigger: Collider, other: Collider, into: Delivery[]): void {
+    const contacts = this.inside.get(trigger);
+    if (!contacts?.delete(other)) return;
+    if (contacts.size === 0) this.inside.delete(trigger);
+    into.push({ kind: "onTriggerExit", trigger, other });
+  }
+
+  private static byIds(a: Delivery, b: Delivery): number {
+    const rank = (d: Delivery) => (d.kind === "onTriggerExit" ? 0 : 1);
+    return rank(a) - rank(b) || a.trigger.id - b.trigger.id || a.other.id - b.other.id;
+  }
+
+  private static call(kind: Kind, trigger: Collider, other: Collider): void {
+    if (!trigger.isActive) return;
+    for (const component of trigger.owner.components) {
+      if (!component.isActive) continue;
+      const fn = (component as TriggerListener)[kind];
+      if (typeof fn === "function") fn.call(component, other);
+    }
+  }
+}
