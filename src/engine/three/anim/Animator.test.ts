@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../core/Component";
+import { Engine } from "../../Engine";
+import type { Node3D } from "../Node3D";
+import { PrefabLoader } from "../prefab/PrefabLoader";
+import { buildTestPrefab } from "../testing/testPrefabFile";
+import { Animator } from "./Animator";
+
+const bytes = buildTestPrefab();
+
+/** Receives key events as methods, the way an event relay on the model node does. */
+class Relay extends Component {
+  readonly got: string[] = [];
+  attack(): void {
+    this.got.push(`attack@${Math.round(Engine.current.timer.currentTime)}`);
+  }
+  showWeapon(): void {
+    this.got.push("showWeapon");
+  }
+}
+
+async function figure(): Promise<{ node: Node3D; animator: Animator; events: string[] }> {
+  const prefab = await PrefabLoader.parse(bytes.slice().buffer, "res/t/figure.glb");
+  const node = Engine.current.stage.addChild(prefab.instantiate());
+  const animator = node.getComponent(Animator) as Animator;
+  const events: string[] = [];
+  let frame = 0;
+  Engine.current.addBeforeUpdate(() => frame++);
+  animator.onEvent = (name) => events.push(`${name}@${frame}`);
+  return { node, animator, events };
+}
+
+describe("Animator", () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+  });
+
+  it("fires key events and finish at their frames, once per play", async () => {
+    const { animator, events } = await figure();
+    expect(animator.play("attack")).toBe(true);
+    Engine.current.step(40);
+    // 0.25 s is frame 15 at 60 frames per second; the 0.5 s clip ends at frame 30.
+    expect(events).toEqual(["showWeapon@1", "attack@15", "finish@30"]);
+    expect(animator.normalizedTime).toBe(1);
+    expect(animator.currentStateName).toBe("attack");
+  });
+
+  it("repeats the events of a looping clip on every pass and never finishes", async () => {
+    const { animator, events } = await figure();
+    animator.play("spin");
+    Engine.current.step(60);
+    expect(events).toEqual(["LFoot@15", "LFoot@45"]);
+    expect(animator.normalizedTime).toBeCloseTo(2);
+    expect(animator.isLooping).toBe(true);
+  });
+
+  it.each([
+    { speed: 2, expected: ["showWeapon@1", "attack@8", "finish@15"] },
+    { speed: 0.5, expected: ["showWeapon@1", "attack@30", "finish@60"] },
+  ])("scales event frames by speed $speed", async ({ speed, expected }) => {
+    const { animator, events } = await figure();
+    animator.speed = speed;
+    animator.play("attack");
+    Engine.current.step(70);
+    expect(events).toEqual(expected);
+  });
+
+  it("delivers only to the latest handler and drops the old clip's events on a new play", async () => {
+    const { animator, events } = await figure();
+    animator.play("attack");
+    Engine.current.step(10);
+    const second: string[] = [];
+    animator.onEvent = (name) => second.push(name);
+    animator.play("idle", 0.1);
+    Engine.current.step(60);
+    expect(events).toEqual(["showWeapon@1"]);
+    expect(second).toEqual([]);
+  });
+
+  it("lets a handler start another state from inside an event", async () => {
+    const { animator } = await figure();
+    const got: string[] = [];
+    animator.onEvent = (name, state) => {
+      got.push(`${state}:${name}`);
+      if (name === "attack") animator.play("spin");
+    };
+    animator.play("attack");
+    Engine.current.step(40);
+    expect(got).toEqual(["attack:showWeapon", "attack:attack", "spin:LFoot"]);
+    expect(animator.currentStateName).toBe("spin");
+  });
+
+  it("calls event methods of the animated node's components", async () => {
+    const { node, animator } = await figure();
+    const relay = node.addComponent(Relay);
+    animator.play("attack");
+    Engine.current.step(20);
+    expect(relay.got).toEqual(["showWeapon", "attack@250"]);
+  });
+
+  it("refuses an unknown state and keeps the one playing", async () => {
+    const { animator } = await figure();
+    expect(animator.hasState("fly")).toBe(false);
+    expect(animator.play("fly")).toBe(false);
+    expect(animator.currentStateName).toBe("idle");
+  });
+
+  it("moves the animated nodes", async () => {
+    const { node, animator } = await figure();
+    animator.play("attack");
+    Engine.current.step(30);
+    expect((node.findByName("arm") as Node3D).localPosition.x).toBeCloseTo(3);
+  });
+
+  it("is found on a node or its parent", async () => {
+    const { node, animator } = await figure();
+    expect(Animator.of(node)).toBe(animator);
+    expect(Animator.of(node.findByName("arm"))).toBe(animator);
+    expect(Animator.of(node.findByName("hand"))).toBeNull();
+  });
+});

@@ -1,0 +1,216 @@
+import * as THREE from "three";
+import { Component } from "../../core/Component";
+import type { Node } from "../../core/Node";
+import { FRAME_MS } from "../../time/FrameLoop";
+import { Node3D } from "../Node3D";
+import type { AnimatorExtras } from "../prefab/PrefabExtras";
+import { AnimatorState } from "./AnimatorState";
+
+/** The event sent when a clip that does not loop reaches its end. */
+export const FINISH_EVENT = "finish";
+
+/** Frame steps add up with rounding errors; an event this close ahead counts as reached. */
+const EPSILON = 1e-6;
+
+export type AnimatorEventHandler = (name: string, state: string) => void;
+
+/**
+ * Plays named states (clips) on the nodes below its own node, one frame of the engine clock per
+ * update. Key events of the playing clip fire by name, at their clip times, to `onEvent` and to
+ * every active component of the animated node that has a method of that name; a clip that does
+ * not loop sends "finish" once at its end.
+ */
+export class Animator extends Component {
+  /** The animator on `node`, else on its parent. */
+  static of(node: Node | null): Animator | null {
+    if (!node) return null;
+    return node.getComponent(Animator) ?? node.parent?.getComponent(Animator) ?? null;
+  }
+
+  /** Replaced by each assignment; receives every key event and "finish". */
+  onEvent: AnimatorEventHandler | null = null;
+
+  private mixer: THREE.AnimationMixer | null = null;
+  private readonly states = new Map<string, AnimatorState>();
+  private current: AnimatorState | null = null;
+  /** Seconds into the current state, counting loops (not wrapped). */
+  private time = 0;
+  private finished = false;
+  private _speed = 1;
+  /** Events at clip times up to this one have been sent (seconds, unwrapped). */
+  private firedUpTo = 0;
+  /** Counts plays, so that a handler starting a new play ends the old clip's news. */
+  private plays = 0;
+
+  /** Binds the animator to the node's three.js object and makes one state per clip. */
+  setup(clips: readonly THREE.AnimationClip[], settings: AnimatorExtras = {}): this {
+    const node = this.owner;
+    if (!(node instanceof Node3D)) {
+      console.warn("[animator] needs a 3D node; the animator stays empty");
+      return this;
+    }
+    this.mixer?.stopAllAction();
+    this.mixer = new THREE.AnimationMixer(node.object3D);
+    this.states.clear();
+    this.current = null;
+    const wanted = settings.clips ? new Set(settings.clips) : null;
+    for (const clip of clips) {
+      if (wanted && !wanted.has(clip.name)) continue;
+      this.states.set(clip.name, new AnimatorState(clip.name, clip, this.mixer.clipAction(clip)));
+    }
+    if (typeof settings.speed === "number") this.speed = settings.speed;
+    this.mixer.timeScale = this._speed;
+    const first = settings.defaultState;
+    if (first && !this.play(first)) console.warn(`[animator] default state "${first}" is not a clip`);
+    return this;
+  }
+
+  get stateNames(): string[] {
+    return [...this.states.keys()];
+  }
+
+  hasState(name: string): boolean {
+    return this.states.has(name);
+  }
+
+  /** The state, to read or change its loop flag. */
+  getState(name: string): AnimatorState | null {
+    return this.states.get(name) ?? null;
+  }
+
+  /** The state playing, or null before the first play. */
+  get currentStateName(): string | null {
+    return this.current?.name ?? null;
+  }
+
+  get isLooping(): boolean {
+    return this.current?.loop ?? false;
+  }
+
+  /**
+   * How far the current state has played, in clip lengths: 0.5 halfway through the first pass;
+   * a looping state goes past 1, one that does not loop stops at 1.
+   */
+  get normalizedTime(): number {
+    const s = this.current;
+    if (!s) return 0;
+    return s.loop ? this.time / s.duration : Math.min(1, this.time / s.duration);
+  }
+
+  get speed(): number {
+    return this._speed;
+  }
+
+  set speed(value: number) {
+    this._speed = value;
+    if (this.mixer) this.mixer.timeScale = value;
+  }
+
+  /**
+   * Plays a state from its start (or from `normalizedTime`), blending from the previous one over
+   * `fadeSeconds`. Returns false, changing nothing, when there is no such state.
+   */
+  play(name: string, fadeSeconds = 0, normalizedTime = 0): boolean {
+    const next = this.states.get(name);
+    if (!next) return false;
+    const prev = this.current;
+    const action = next.action;
+    action.reset();
+    action.setLoop(next.loop ? THREE.LoopRepeat : THREE.LoopOnce, Number.POSITIVE_INFINITY);
+    action.clampWhenFinished = !next.loop;
+    this.time = normalizedTime * next.duration;
+    action.time = next.loop ? this.time % next.duration : Math.min(this.time, next.duration);
+    action.play();
+    for (const s of this.states.values()) {
+      if (s === next || (fadeSeconds > 0 && s === prev)) continue;
+      s.action.stop();
+    }
+    if (prev && prev !== next && fadeSeconds > 0) action.crossFadeFrom(prev.action, fadeSeconds, false);
+    this.current = next;
+    this.plays++;
+    this.finished = false;
+    this.firedUpTo = this.time - EPSILON;
+    this.mixer?.update(0);
+    return true;
+  }
+
+  crossFade(name: string, fadeSeconds: number): boolean {
+    return this.play(name, fadeSeconds);
+  }
+
+  /** Stops every clip; the pose holds. */
+  stop(): void {
+    this.mixer?.stopAllAction();
+    this.current = null;
+  }
+
+  /** Advances by one frame of the engine clock. */
+  override onUpdate(): void {
+    this.advance(FRAME_MS / 1000);
+  }
+
+  override onDestroy(): void {
+    this.mixer?.stopAllAction();
+    this.mixer = null;
+    this.onEvent = null;
+  }
+
+  /** Moves the clips on by `seconds` of clip time before speed; sends the events passed. */
+  advance(seconds: number): void {
+    if (!this.mixer) return;
+    this.mixer.update(seconds);
+    const s = this.current;
+    if (!s || this.finished) return;
+    const step = seconds * this._speed;
+    if (step <= 0) return;
+    const from = this.firedUpTo;
+    let to = this.time + step;
+    if (!s.loop && to >= s.duration - EPSILON) to = s.duration;
+    this.time = to;
+    this.firedUpTo = to + EPSILON;
+    const play = this.plays;
+    this.sendEvents(s, from, to + EPSILON, play);
+    if (!s.loop && to >= s.duration && this.plays === play && !this.finished) {
+      this.finished = true;
+      this.send(FINISH_EVENT, s.name);
+    }
+  }
+
+  private sendEvents(s: AnimatorState, from: number, to: number, play: number): void {
+    if (s.events.length === 0) return;
+    const d = s.duration;
+    const firstPass = Math.max(0, Math.floor(from / d));
+    const lastPass = s.loop ? Math.floor(to / d) : 0;
+    for (let pass = firstPass; pass <= lastPass; pass++) {
+      for (const e of s.events) {
+        const t = pass * d + e.time;
+        if (t > from && t <= to) {
+          this.send(e.name, s.name);
+          // A handler that started another state ends this clip's events.
+          if (this.plays !== play) return;
+        }
+      }
+    }
+  }
+
+  private send(name: string, state: string): void {
+    const handler = this.onEvent;
+    if (handler) {
+      try {
+        handler(name, state);
+      } catch (err) {
+        console.error(`[animator] the handler of event "${name}" threw:`, err);
+      }
+    }
+    for (const c of this.owner.components) {
+      if (c === this || !c.isActive) continue;
+      const method = (c as unknown as Record<string, unknown>)[name];
+      if (typeof method !== "function") continue;
+      try {
+        (method as (state: string) => void).call(c, state);
+      } catch (err) {
+        console.error(`[animator] "${name}" of a component threw:`, err);
+      }
+    }
+  }
+}

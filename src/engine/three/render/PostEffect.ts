@@ -1,0 +1,36 @@
+import type * as THREE from "three";
+import type { Camera3D } from "../Camera3D";
+import type { Node3D } from "../Node3D";
+
+/** What a post effect gets each frame it runs. */
+export interface PostEffectContext {
+  renderer: THREE.WebGLRenderer;
+  camera: Camera3D;
+  /** The frame the camera has drawn. */
+  frame: THREE.WebGLRenderTarget;
+  /** Where the finished image goes: a target, or null for the screen. */
+  output: THREE.WebGLRenderTarget | null;
+  /** A target of this size from the renderer's pool, kept for the effect across frames under `key`. */
+  target(key: string, width: number, height: number, options?: { linear?: boolean }): THREE.WebGLRenderTarget;
+  /**
+   * Draws `source` into `dest` (null: the output) through `material`, whose "u_MainTex" uniform
+   * gets the source (a plain copy when no material is given).
+   */
+  blit(source: THREE.Texture, dest: THREE.WebGLRenderTarget | null, material?: THREE.ShaderMaterial): void;
+  /** Draws only the meshes below `nodes`, seen by the camera, with one material, into `dest`. */
+  draw(
+    nodes: readonly Node3D[],
+    material: THREE.Material,
+    dest: THREE.WebGLRenderTarget,
+    clear?: THREE.Color,
+  ): void;
+}
+
+/**
+ * A stage after a camera has drawn its frame and before the frame reaches its output. An effect
+ * that writes the output returns true; otherwise the frame is copied there unchanged.
+ */
+export interface PostEffect {
+  render(ctx: PostEffectContext): boolean;
+  dispose?(): void;
+}

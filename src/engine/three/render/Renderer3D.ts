@@ -1,0 +1,224 @@
+import * as THREE from "three";
+import { Engine } from "../../Engine";
+import { Camera3D } from "../Camera3D";
+import type { Node3D } from "../Node3D";
+import { Scene3D } from "../Scene3D";
+import type { PostEffectContext } from "./PostEffect";
+
+/** A render layer kept free for drawing chosen nodes alone. */
+const ISOLATE_LAYER = 31;
+
+const copyMaterial = new THREE.ShaderMaterial({
+  depthTest: false,
+  depthWrite: false,
+  uniforms: { u_MainTex: { value: null } },
+  vertexShader: "varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }",
+  fragmentShader:
+    "uniform sampler2D u_MainTex; varying vec2 vUv; void main() { gl_FragColor = texture2D(u_MainTex, vUv); }",
+});
+
+/**
+ * Draws every active camera's scene with three.js into one canvas placed under the DOM UI, once
+ * per engine frame (an after-update hook). Browser only: headless nothing is rendered.
+ */
+export class Renderer3D {
+  /** Makes the renderer, puts its canvas first in `container` and renders after each frame. */
+  static start(container: HTMLElement = document.body): Renderer3D {
+    const r = new Renderer3D(container);
+    const engine = Engine.current;
+    engine.renderer3D = r;
+    engine.addAfterUpdate(r.hook);
+    return r;
+  }
+
+  readonly renderer: THREE.WebGLRenderer;
+  readonly canvas: HTMLCanvasElement;
+  /** Draw calls and triangles of the last rendered frame, all cameras together. */
+  drawCalls = 0;
+  triangles = 0;
+  private width = 1;
+  private height = 1;
+  private readonly pool = new Map<string, THREE.WebGLRenderTarget>();
+  private readonly quadScene = new THREE.Scene();
+  private readonly quadCamera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), copyMaterial);
+  private queued = false;
+  /**
+   * Several logical frames may run in one animation frame; the picture is drawn once, after the
+   * last of them (a microtask runs when the animation-frame callback returns).
+   */
+  private readonly hook = (): void => {
+    if (this.queued) return;
+    this.queued = true;
+    queueMicrotask(() => {
+      this.queued = false;
+      this.render();
+    });
+  };
+  private readonly observer: ResizeObserver | null;
+
+  private constructor(private readonly container: HTMLElement) {
+    this.renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+    this.renderer.info.autoReset = false;
+    this.renderer.autoClear = false;
+    this.renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+    this.canvas = this.renderer.domElement;
+    Object.assign(this.canvas.style, {
+      position: "absolute",
+      left: "0",
+      top: "0",
+      width: "100%",
+      height: "100%",
+      zIndex: "0",
+    });
+    this.canvas.style.pointerEvents = "none";
+    container.prepend(this.canvas);
+    this.quad.frustumCulled = false;
+    this.quadScene.add(this.quad);
+    this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.resize());
+    this.observer?.observe(container);
+    this.resize();
+  }
+
+  /** Follows the container's size in CSS pixels. */
+  resize(): void {
+    const w = Math.max(1, this.container.clientWidth || globalThis.innerWidth || 1);
+    const h = Math.max(1, this.container.clientHeight || globalThis.innerHeight || 1);
+    if (w === this.width && h === this.height) return;
+    this.width = w;
+    this.height = h;
+    this.renderer.setSize(w, h, false);
+  }
+
+  /** Renders every active camera in depth order. */
+  render(): void {
+    this.renderer.info.reset();
+    this.renderer.setRenderTarget(null);
+    this.renderer.setClearColor(0x000000, 1);
+    this.renderer.clear(true, true, true);
+    for (const camera of Camera3D.active) {
+      const scene = Scene3D.containing(camera);
+      if (!scene) continue;
+      if (!camera.renderTarget) camera.setViewSize(this.width, this.height);
+      const output = camera.renderTarget?.target ?? null;
+      if (camera.postEffects.length === 0) {
+        this.drawCamera(scene, camera, output);
+      } else {
+        const size = this.renderer.getDrawingBufferSize(new THREE.Vector2());
+        const frame = output ?? this.poolTarget("frame", size.x, size.y, true, true, 4);
+        this.drawCamera(scene, camera, frame);
+        const ctx = this.context(camera, frame, output);
+        let written = false;
+        for (const effect of camera.postEffects) written = effect.render(ctx) || written;
+        if (!written && output === null) ctx.blit(frame.texture, null);
+      }
+      camera.renderTarget?._afterRender(this.renderer);
+    }
+    this.drawCalls = this.renderer.info.render.calls;
+    this.triangles = this.renderer.info.render.triangles;
+  }
+
+  stop(): void {
+    Engine.current.removeHook(this.hook);
+    this.observer?.disconnect();
+    for (const t of this.pool.values()) t.dispose();
+    this.pool.clear();
+    this.renderer.dispose();
+    this.canvas.remove();
+  }
+
+  private drawCamera(scene: Scene3D, camera: Camera3D, target: THREE.WebGLRenderTarget | null): void {
+    const r = this.renderer;
+    r.setRenderTarget(target);
+    const background = scene.scene.background;
+    const flag = camera.clearFlag;
+    if (flag !== "sky") scene.scene.background = null;
+    const sky = flag === "sky" && background instanceof THREE.Color ? background : camera.clearColor;
+    r.setClearColor(sky, 1);
+    if (flag === "sky" || flag === "color") r.clear(true, true, true);
+    else if (flag === "depth") r.clear(false, true, false);
+    r.render(scene.scene, camera.camera);
+    scene.scene.background = background;
+  }
+
+  private poolTarget(
+    key: string,
+    w: number,
+    h: number,
+    depth: boolean,
+    linear = true,
+    samples = 0,
+  ): THREE.WebGLRenderTarget {
+    const name = `${key}:${w}x${h}`;
+    let t = this.pool.get(name);
+    if (!t) {
+      const filter = linear ? THREE.LinearFilter : THREE.NearestFilter;
+      t = new THREE.WebGLRenderTarget(w, h, {
+        depthBuffer: depth,
+        minFilter: filter,
+        magFilter: filter,
+        samples,
+      });
+      this.pool.set(name, t);
+    }
+    return t;
+  }
+
+  private context(
+    camera: Camera3D,
+    frame: THREE.WebGLRenderTarget,
+    output: THREE.WebGLRenderTarget | null,
+  ): PostEffectContext {
+    return {
+      renderer: this.renderer,
+      camera,
+      frame,
+      output,
+      target: (key, w, h, options) =>
+        this.poolTarget(`fx:${key}`, Math.max(1, w), Math.max(1, h), false, options?.linear ?? true),
+      blit: (source, dest, material) => {
+        const m = material ?? copyMaterial;
+        const u = m.uniforms.u_MainTex;
+        if (u) u.value = source;
+        this.quad.material = m;
+        this.renderer.setRenderTarget(dest ?? output);
+        this.renderer.render(this.quadScene, this.quadCamera);
+      },
+      draw: (nodes, material, dest, clear) => this.drawIsolated(camera, nodes, material, dest, clear),
+    };
+  }
+
+  private drawIsolated(
+    camera: Camera3D,
+    nodes: readonly Node3D[],
+    material: THREE.Material,
+    dest: THREE.WebGLRenderTarget,
+    clear?: THREE.Color,
+  ): void {
+    const r = this.renderer;
+    r.setRenderTarget(dest);
+    if (clear) {
+      r.setClearColor(clear, 0);
+      r.clear(true, false, false);
+    }
+    if (nodes.length === 0) return;
+    const scene = Scene3D.containing(camera);
+    if (!scene) return;
+    const saved = new Map<THREE.Object3D, number>();
+    for (const n of nodes)
+      n.object3D.traverse((o) => {
+        saved.set(o, o.layers.mask);
+        o.layers.enable(ISOLATE_LAYER);
+      });
+    const mask = camera.camera.layers.mask;
+    camera.camera.layers.set(ISOLATE_LAYER);
+    const background = scene.scene.background;
+    scene.scene.background = null;
+    scene.scene.overrideMaterial = material;
+    r.render(scene.scene, camera.camera);
+    scene.scene.overrideMaterial = null;
+    scene.scene.background = background;
+    camera.camera.layers.mask = mask;
+    for (const [o, m] of saved) o.layers.mask = m;
+  }
+}

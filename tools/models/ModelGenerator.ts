@@ -1,0 +1,29 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { ContentGenerator } from "../content/ContentGenerator";
+import { catalog } from "./catalog/catalog";
+import type { ModelSpec } from "./ModelSpec";
+import { ModelWriter } from "./ModelWriter";
+
+/** Writes every model of the catalog as "res/res3D/<group>/<id>.glb" under the package root. */
+export class ModelGenerator implements ContentGenerator {
+  readonly name = "models";
+
+  constructor(private readonly models: readonly ModelSpec[] = catalog) {}
+
+  /** The files this generator makes, by path under the package root. */
+  build(): Map<string, Uint8Array> {
+    const files = new Map<string, Uint8Array>();
+    for (const spec of this.models)
+      files.set(`res/res3D/${spec.group}/${spec.id}.glb`, ModelWriter.write(spec));
+    return files;
+  }
+
+  async run(packageRoot: string): Promise<void> {
+    for (const [path, bytes] of this.build()) {
+      const file = join(packageRoot, path);
+      await mkdir(join(file, ".."), { recursive: true });
+      await writeFile(file, bytes);
+    }
+  }
+}
