@@ -1,3 +1,4 @@
+import { ImageGenerator } from "../images/ImageGenerator";
 import { ModelGenerator } from "../models/ModelGenerator";
 import { SceneBindingsGenerator } from "../scenes/SceneBindingsGenerator";
 import { SoundGenerator } from "../sounds/SoundGenerator";
@@ -8,4 +9,5 @@ export const generators: ContentGenerator[] = [
   new SoundGenerator(),
   new ModelGenerator(),
   new SceneBindingsGenerator(),
+  new ImageGenerator(),
 ];
