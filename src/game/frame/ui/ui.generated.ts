@@ -8,6 +8,7 @@ import { yszcDiaNEWUI } from "./dialog/yszcDiaNEWUI.generated";
 import { yszcDia_c_001UI } from "./dialog/yszcDia_c_001UI.generated";
 import { yszcDia_c_002UI } from "./dialog/yszcDia_c_002UI.generated";
 import { loaddingUI } from "./localui/loaddingUI.generated";
+import { smallloaddingUI } from "./localui/smallloaddingUI.generated";
 import { Ani_Eff_UpAndDownUI } from "./res/ani/Ani_Eff_UpAndDownUI.generated";
 import { MoneyBuyViewUI } from "./res/modules/common/MoneyBuyViewUI.generated";
 import { MoneyTipsViewUI } from "./res/modules/common/MoneyTipsViewUI.generated";
@@ -111,6 +112,7 @@ export const ui = {
   },
   localui: {
     loaddingUI,
+    smallloaddingUI,
   },
   res: {
     ani: {
@@ -269,6 +271,7 @@ export const uiRegistry: ReadonlyArray<readonly [string, AnyClass]> = [
   ["ui.dialog.yszcDia_c_001UI", yszcDia_c_001UI],
   ["ui.dialog.yszcDia_c_002UI", yszcDia_c_002UI],
   ["ui.localui.loaddingUI", loaddingUI],
+  ["ui.localui.smallloaddingUI", smallloaddingUI],
   ["ui.res.ani.Ani_Eff_UpAndDownUI", Ani_Eff_UpAndDownUI],
   ["ui.res.modules.common.MoneyBuyViewUI", MoneyBuyViewUI],
   ["ui.res.modules.common.MoneyTipsViewUI", MoneyTipsViewUI],
