@@ -72,11 +72,16 @@ export class PanelManager {
     PanelManager.panelurls = {};
     PanelManager.casePaanelUrls = {};
     PanelManager.thisobj = {};
-    PanelManager.loaddingpanel = null;
-    PanelManager.loaddingPending = false;
-    PanelManager.smallloaddingpanel = null;
-    PanelManager.smallPending = false;
-    PanelManager.prosshandler = PanelManager.titlehandler = PanelManager.smallprosshandler = null;
+    // Start-up opens the loading screens before it sets up the panels: screens still up (or
+    // still being built) stay; only those that went down with an earlier stage are forgotten.
+    if (PanelManager.loaddingpanel?.destroyed) {
+      PanelManager.loaddingpanel = null;
+      PanelManager.prosshandler = PanelManager.titlehandler = null;
+    }
+    if (PanelManager.smallloaddingpanel?.destroyed) {
+      PanelManager.smallloaddingpanel = null;
+      PanelManager.smallprosshandler = null;
+    }
     vesk.event.on(PanelManager.VESK_OPEN_PANEL, PanelManager.onVeskOpenPanelHandler, PanelManager.thisobj);
     vesk.event.on(PanelManager.VESK_TIP_SHOW, PanelManager.onVeskOpenTipsHandler, PanelManager.thisobj);
     PanelManager.isPanelInit = true;

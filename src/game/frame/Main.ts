@@ -1,0 +1,48 @@
+import { Engine } from "../../engine/Engine";
+import { GameApp } from "../../framework/app/GameApp";
+import { SceneManager } from "../../framework/app/SceneManager";
+import { handlercreate } from "../../framework/base/Handler";
+import { Log } from "../../framework/vesk/Log";
+import { GameAction } from "./app/GameAction";
+import { TipsView as TipsViewClass } from "./app/TipsView";
+import { GameConfig } from "./GameConfig";
+import { GlobalGame } from "./GlobalGame";
+import { StartupLog } from "./StartupLog";
+import { UINAME } from "./UINAME";
+
+declare global {
+  /** The tip service for code that shows tips without importing the view. */
+  var TipsView: typeof TipsViewClass | undefined;
+}
+
+/** Made once, as the game script's last statement: starts the chain and, at its end, opens the hall. */
+export class Main {
+  constructor() {
+    GlobalGame.init();
+    GameApp.initEngine(
+      this,
+      GameConfig.width,
+      GameConfig.height,
+      GlobalGame,
+      handlercreate(this, this.onConfigLoaded),
+      { scaleMode: GameConfig.scaleMode, alignH: GameConfig.alignH, alignV: GameConfig.alignV },
+    );
+  }
+
+  onConfigLoaded(): void {
+    // The world queries need the physics library; it loads beside the hall, which needs none.
+    void Engine.current.physics.enable();
+    StartupLog.record("physics");
+    globalThis.TipsView = TipsViewClass;
+    StartupLog.record("TipsView");
+    GameAction.init();
+    StartupLog.record("GameAction");
+    SceneManager.openscene(UINAME.HallScene)
+      .then(() => StartupLog.record("hall", UINAME.HallScene))
+      .error((reason) => {
+        Log.serror("大厅打开失败:", reason);
+        StartupLog.record("hall failed", UINAME.HallScene);
+      })
+      .start();
+  }
+}

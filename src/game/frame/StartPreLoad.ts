@@ -1,0 +1,102 @@
+import type { Handler } from "../../framework/base/Handler";
+import { LoaderItem } from "../../framework/res/LoaderItem";
+import { EnumLoaderResType } from "./enum/EnumLoaderResType";
+import { EnumLoaderType } from "./enum/EnumLoaderType";
+import { LoadingTableLoad } from "./table/LoadingTableLoad";
+import { UINAME } from "./UINAME";
+
+const atlas = (url: string): LoaderItem =>
+  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_atlas);
+const scene = (url: string, handler?: Handler): LoaderItem =>
+  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_scene, handler);
+const image = (url: string): LoaderItem =>
+  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_img);
+/** Atlases lie under res/atlas/, each at the path of the folder it packs. */
+const ATLAS_ROOT = "res/atlas/";
+const moduleAtlas = (folder: string): LoaderItem => atlas(`${ATLAS_ROOT}res/modules/${folder}`);
+
+/** The preload lists of start-up and of the entry into a game scene; each call makes a new list. */
+export class StartPreLoad {
+  static readonly COMMON_ATLAS = `${ATLAS_ROOT}res/common`;
+  static readonly BG_ATLAS = `${ATLAS_ROOT}res/bg`;
+  static readonly ANI_ATLAS = `${ATLAS_ROOT}res/ani`;
+  static readonly COMMON_IMAGE = "res/common/img_panel.png";
+  static readonly BUTTON_ANIMATION = "res/dbres/btn_effect/btn_effect.sk";
+
+  /** Every table file, then what every screen draws on. */
+  static get_list(): LoaderItem[] {
+    const tables = LoadingTableLoad.get_list().map(
+      (entry) => new LoaderItem(entry.url, EnumLoaderType.rescfg, EnumLoaderResType.rescfg_table),
+    );
+    return [
+      ...tables,
+      atlas(StartPreLoad.COMMON_ATLAS),
+      atlas(StartPreLoad.BG_ATLAS),
+      image(StartPreLoad.COMMON_IMAGE),
+    ];
+  }
+
+  /** The hall and what it shows first, so that it opens without further loading. */
+  static get_list2(): LoaderItem[] {
+    return [
+      atlas(StartPreLoad.ANI_ATLAS),
+      moduleAtlas("hall"),
+      scene(UINAME.MoneyView),
+      moduleAtlas("level"),
+      moduleAtlas("game"),
+      moduleAtlas("shop"),
+      scene(UINAME.FightHeroInfoView),
+      scene(UINAME.HallScene),
+      moduleAtlas("gamestart"),
+      moduleAtlas("fuse"),
+      scene(UINAME.RoleListPanel),
+      moduleAtlas("signIn"),
+      scene(UINAME.TipsView),
+      scene(UINAME.MoneyTipsView),
+    ];
+  }
+
+  /** The game scene, its HUD and the panels a game opens; `handler` runs once the scene file is in. */
+  static get_game_list(handler?: Handler): LoaderItem[] {
+    return [
+      scene(UINAME.GameScene, handler),
+      moduleAtlas("game"),
+      scene(UINAME.MainUiTaskItem),
+      scene(UINAME.TaskProgress),
+      scene(UINAME.Timer),
+      scene(UINAME.GamePressViewts),
+      scene(UINAME.JackCarSpeedFuncBtnView),
+      scene(UINAME.JackCarUpBtnDirView),
+      scene(UINAME.JackBtnDirView),
+      scene(UINAME.JackDirView),
+      moduleAtlas("buff"),
+      scene(UINAME.DropBuffPanel),
+      scene(UINAME.DropEquipPanel),
+      scene(UINAME.DropRewardPanel),
+      moduleAtlas("fuse"),
+      moduleAtlas("plot"),
+      scene(UINAME.TaskAcceptPanel),
+      scene(UINAME.TalkView),
+      scene(UINAME.MainUiView),
+      scene(UINAME.ShopItemView),
+      scene(UINAME.ShopItem2View),
+      scene(UINAME.ShopPanel),
+      new LoaderItem(StartPreLoad.BUTTON_ANIMATION, EnumLoaderType.res2d, EnumLoaderResType.res2d_db),
+      moduleAtlas("game_end"),
+      moduleAtlas("tips"),
+      moduleAtlas("home"),
+      moduleAtlas("smallgame"),
+      scene(UINAME.SignInItem),
+      scene(UINAME.SignInItem2),
+      scene(UINAME.SignInPanel),
+      scene(UINAME.PausePanel),
+      scene(UINAME.EndWinPanel),
+      scene(UINAME.EndLostPanel),
+      scene(UINAME.Game_ChouQiangPanel),
+      scene(UINAME.GetCJPanel),
+      scene(UINAME.NoCoinsTipPanel),
+      scene(UINAME.BigMapPanel),
+      scene(UINAME.GetWinRewardPanel),
+    ];
+  }
+}

@@ -1,0 +1,45 @@
+import { Engine } from "../../../engine/Engine";
+import { GameScript } from "../GameScript";
+import { type StartupEntry, StartupLog } from "../StartupLog";
+
+/** How a headless start ended: the hall opened, it failed to open, or start-up stopped before. */
+export type StartupOutcome = "hall" | "hall failed" | "stopped";
+
+const ENDS = new Set(["hall", "hall failed"]);
+
+/**
+ * Runs the real start-up chain in Node: file reads complete between frames, frames run on the
+ * engine clock. Gives up after `maxFrames` frames without an end (a held gate, a lost handler).
+ */
+export class HeadlessStartup {
+  static async run(
+    options: { maxFrames?: number; onStep?: (entry: StartupEntry) => void } = {},
+  ): Promise<StartupOutcome> {
+    GameScript.run();
+    if (options.onStep) {
+      for (const entry of StartupLog.entries) options.onStep(entry);
+      StartupLog.listen(options.onStep);
+    }
+    return HeadlessStartup.pump(options.maxFrames);
+  }
+
+  /** Runs frames until start-up has ended, or gives up after `maxFrames`. */
+  static async pump(maxFrames = 600): Promise<StartupOutcome> {
+    const engine = Engine.current;
+    for (let frame = 0; frame < maxFrames; frame++) {
+      await HeadlessStartup.settle();
+      const end = StartupLog.steps.find((s) => ENDS.has(s));
+      if (end) return end as StartupOutcome;
+      engine.step(1);
+    }
+    return "stopped";
+  }
+
+  /** Lets pending file reads and their handlers finish. */
+  static async settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await Engine.current.loader.whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+}

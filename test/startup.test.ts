@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../src/engine/Engine";
+import { FileResourceSource } from "../src/engine/loader/FileResourceSource";
+import type { ResourceSource } from "../src/engine/loader/ResourceSource";
+import type { KeyValueStore } from "../src/engine/storage/KeyValueStore";
+import { FakeWallClock } from "../src/engine/time/WallClock";
+import type { Button } from "../src/engine/ui/widgets/Button";
+import { AppGame } from "../src/framework/app/AppGame";
+import { SceneManager } from "../src/framework/app/SceneManager";
+import { STAGE_RESIZE_EVENT } from "../src/framework/base/UIRoot";
+import { vesk } from "../src/framework/vesk/vesk";
+import { api } from "../src/game/frame/app/api";
+import { GameAction } from "../src/game/frame/app/GameAction";
+import type { LoaddingPanel } from "../src/game/frame/app/LoaddingPanel";
+import { PanelManager } from "../src/game/frame/app/PanelManager";
+import type { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
+import { dts } from "../src/game/frame/data/dts";
+import { G } from "../src/game/frame/G";
+import { GlobalGame } from "../src/game/frame/GlobalGame";
+import { StartupLog } from "../src/game/frame/StartupLog";
+import { tbs } from "../src/game/frame/table/tbs";
+import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
+import { UINAME } from "../src/game/frame/UINAME";
+
+/** The chain's own steps, in the order start-up must pass them. */
+const ORDER = [
+  "boot files",
+  "framework set",
+  "system start",
+  "version.json",
+  "fileconfig.json",
+  "loading list",
+  "loading screen",
+  "start list 1",
+  "tables",
+  "records",
+  "Panels",
+  "KeyQuick",
+  "api",
+  "Mounts",
+  "start list 2",
+  "loading screen closed",
+  "physics",
+  "TipsView",
+  "GameAction",
+  "hall",
+];
+
+const START = Date.UTC(2026, 2, 1, 9, 30, 0, 250);
+
+/**
+ * Stand-ins for the screens the chain only opens (the hall, the two loading screens), over the
+ * real package: real boot images, tables and atlases. A path in `broken` cannot be read.
+ */
+function packageWith(broken: readonly string[] = []): ResourceSource {
+  const disk = new FileResourceSource();
+  const bar = (width: number) => ({ type: "Image", var: "img_bar", props: { width, height: 20 } });
+  const scenes: Record<string, unknown> = {
+    [UINAME.HallScene]: {
+      type: "Scene",
+      child: [{ type: "Label", var: "txt_hall", props: { text: "hall" } }],
+    },
+    "localui/loadding.scene": {
+      type: "Dialog",
+      runtime: "uishell/modules/loadding/LoaddingPanel.ts",
+      child: [{ type: "Box", child: [{ type: "Label", var: "txt_loading" }, { type: "Label" }] }, bar(1027)],
+    },
+    "localui/smallloadding.scene": {
+      type: "Dialog",
+      runtime: "uishell/modules/loadding/SmallLoaddingPanel.ts",
+      child: [bar(300), { type: "Label", var: "txt_loading" }],
+    },
+  };
+  const fail = (path: string): Promise<never> => Promise.reject(new Error(`ENOENT ${path}`));
+  return {
+    readText: (path) => {
+      if (broken.includes(path)) return fail(path);
+      if (Object.hasOwn(scenes, path)) return Promise.resolve(JSON.stringify(scenes[path]));
+      return disk.readText(path);
+    },
+    readBytes: (path) => (broken.includes(path) ? fail(path) : disk.readBytes(path)),
+  };
+}
+
+/** A fresh run of the game (a new engine) over the given store, as after a restart. */
+function boot(broken: readonly string[] = [], store?: KeyValueStore): Engine {
+  const engine = Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 3 });
+  if (store) Object.assign(engine, { storage: store });
+  engine.loader.source = packageWith(broken);
+  return engine;
+}
+
+function progressOf(list: string): number[] {
+  return StartupLog.entries
+    .filter((e) => e.step === "progress" && (e.detail as { list: string }).list === list)
+    .map((e) => (e.detail as { value: number }).value);
+}
+
+describe("start-up, from the boot files to the hall", () => {
+  let logs: string[];
+
+  beforeEach(() => {
+    logs = [];
+    const keep = (...args: unknown[]) => logs.push(args.map(String).join(" "));
+    vi.spyOn(console, "log").mockImplementation(keep);
+    vi.spyOn(console, "warn").mockImplementation(keep);
+    vi.spyOn(console, "error").mockImplementation(keep);
+    vi.spyOn(console, "info").mockImplementation(keep);
+    G.YSZC = false;
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    G.YSZC = false;
+  });
+
+  it("runs every step in the fixed order and opens the hall last", async () => {
+    boot();
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(StartupLog.steps.filter((s) => s !== "progress")).toEqual(ORDER);
+    expect(SceneManager.getScene(UINAME.HallScene)).not.toBeNull();
+    expect(GameAction.isInit).toBe(true);
+    expect(globalThis.TipsView).toBeDefined();
+    expect(AppGame.sent("reportEnter").at(-1)).toEqual([1]);
+  });
+
+  it("runs the progress of each start list from 0 to 1 into the loading bar", async () => {
+    boot();
+    const barValues: number[] = [];
+    await HeadlessStartup.run({
+      onStep: ({ step }) => {
+        if (step === "progress")
+          barValues.push((PanelManager.loaddingpanel as LoaddingPanel | null)?.value ?? Number.NaN);
+      },
+    });
+    for (const list of ["start list 1", "start list 2"]) {
+      const values = progressOf(list);
+      expect(values[0], list).toBe(0);
+      expect(values.at(-1), list).toBe(1);
+      expect(
+        values.every((v, i) => i === 0 || v >= (values[i - 1] ?? 0)),
+        list,
+      ).toBe(true);
+    }
+    // The bar follows every report once it is up, and it is up before the first list ends.
+    expect(barValues.filter((v) => v === 1)).toHaveLength(2);
+    expect(PanelManager.loaddingpanel).toBeNull();
+  });
+
+  it("has the tables, records and game APIs before the second list starts", async () => {
+    boot();
+    let seen: { roles: number; game: boolean; level: boolean; api: boolean } | null = null;
+    await HeadlessStartup.run({
+      onStep: ({ step }) => {
+        if (step === "start list 2")
+          seen = {
+            roles: tbs.role.tb().length,
+            game: dts.game !== undefined,
+            level: dts.level !== undefined,
+            api: api.isInit,
+          };
+      },
+    });
+    expect(seen).toEqual({ roles: expect.any(Number), game: true, level: true, api: true });
+    expect((seen as unknown as { roles: number }).roles).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a boot image", "localImg/img_logo.png"],
+    ["a table file", "res/table/q_mission.json"],
+    ["an atlas of the second list", "res/atlas/res/modules/hall.atlas"],
+  ])("logs %s that cannot be read and still reaches the hall", async (_what, path) => {
+    boot([path]);
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(logs.some((line) => line.includes(path))).toBe(true);
+    expect(StartupLog.steps.filter((s) => s !== "progress")).toEqual(ORDER);
+  });
+
+  it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {
+    const first = boot();
+    await HeadlessStartup.run();
+    const stored = first.storage.getItem("fileVersion");
+    expect(stored).toBe(String(START / 1000));
+
+    const second = boot([], first.storage);
+    (second.wallClock as FakeWallClock).advance(86_400_000);
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(second.storage.getItem("fileVersion")).toBe(stored);
+  });
+
+  it("reports the level reached when the game goes to the background, 0 before the records exist", async () => {
+    const engine = boot();
+    await HeadlessStartup.run({
+      onStep: ({ step }) => {
+        if (step === "version.json") engine.stage.hostHide();
+      },
+    });
+    type Report = { params: { type: string; data: { level: number } } };
+    const level = () => (AppGame.sent("report").at(-1) as [Report] | undefined)?.[0].params;
+    expect(level()).toEqual({ type: "switchBackStageLevel", data: { level: 0 } });
+    for (const [maxId, reported] of [
+      [1005, 1005],
+      [10001, 1],
+    ]) {
+      dts.level.max_mission_id = maxId as number;
+      engine.stage.hostShow();
+      engine.stage.hostHide();
+      expect(level()?.data.level).toBe(reported);
+    }
+  });
+
+  it("relays each resize of the stage onto the bus once", async () => {
+    const engine = boot();
+    await HeadlessStartup.run();
+    const owner = {};
+    let relayed = 0;
+    vesk.event.on(STAGE_RESIZE_EVENT, () => relayed++, owner);
+    engine.stage.setScreenSize(1600, 720);
+    engine.stage.setScreenSize(1280, 600);
+    vesk.event.off(STAGE_RESIZE_EVENT, null, owner);
+    expect(relayed).toBe(2);
+    expect(logs.filter((l) => l.startsWith("屏幕大小出现修改："))).toEqual([
+      "屏幕大小出现修改： 1600 720",
+      "屏幕大小出现修改： 1280 600",
+    ]);
+  });
+});
+
+describe("the privacy gate", () => {
+  beforeEach(() => {
+    for (const level of ["log", "warn", "error", "info"] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    G.YSZC = false;
+  });
+
+  it("holds start-up without consent, shows why, and goes on to the hall once accepted", async () => {
+    G.YSZC = true;
+    const engine = boot();
+    expect(await HeadlessStartup.run({ maxFrames: 30 })).toBe("stopped");
+    expect(StartupLog.steps).toEqual(["boot files", "framework set", "privacy gate held"]);
+    const prompt = engine.stage.findByName("ConsentPrompt") as ConsentPrompt;
+    expect(prompt.activeInHierarchy).toBe(true);
+
+    (prompt.getChildByName("btn_accept") as Button).clickHandler?.();
+    expect(engine.storage.getItem(GlobalGame.CONSENT_KEY)).toBe("1");
+    expect(prompt.destroyed).toBe(true);
+    expect(await HeadlessStartup.pump()).toBe("hall");
+    expect(StartupLog.steps.filter((s) => s !== "progress")).toEqual([
+      "boot files",
+      "framework set",
+      "privacy gate held",
+      "privacy accepted",
+      ...ORDER.slice(2),
+    ]);
+  });
+
+  it.each([
+    ["switched off, as shipped", false, null],
+    ["switched on with consent stored", true, "1"],
+  ])("lets start-up through when %s", async (_case, on, flag) => {
+    G.YSZC = on;
+    const engine = boot();
+    if (flag) engine.storage.setItem(GlobalGame.CONSENT_KEY, flag);
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(StartupLog.steps).not.toContain("privacy gate held");
+    expect(engine.stage.findByName("ConsentPrompt")).toBeNull();
+  });
+});
