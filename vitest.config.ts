@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import SummaryReporter from "./test/SummaryReporter";
+import SummaryReporter from "./test/SummaryReporter.ts";
 
 export default defineConfig({
   test: {

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import SummaryReporter from "./test/SummaryReporter";
+import SummaryReporter from "./test/SummaryReporter.ts";
 
 // Browser tests: one file at a time against `vite preview` of the production build.
 export default defineConfig({
