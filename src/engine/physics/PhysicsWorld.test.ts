@@ -104,6 +104,20 @@ describe("ray casts", () => {
     expect(physics.hitsAnything(from, to)).toBe(names.length > 0);
   });
 
+  it.each([
+    ["one", 1],
+    ["two", 2],
+    ["more than a nearest cast steps past", 9],
+  ])("finds the nearest hit past %s colliders around its start", (_label, around: number) => {
+    for (let i = 0; i < around; i++) box(`shell${i}`, v(0, 0, 0), v(2 + i, 2 + i, 2 + i));
+    box("target", v(0, 0, 20));
+    box("beyond", v(0, 0, 30));
+    engine.step(1);
+    expect(physics.raycast(v(0, 0, 0), v(0, 0, 40))?.node.name).toBe("target");
+    expect(physics.raycastDirection(v(0, 0, 0), v(0, 0, 1), 40)?.distance).toBeCloseTo(19.5);
+    expect(physics.raycastAll(v(0, 0, 0), v(0, 0, 40)).map((h) => h.node.name)).toEqual(["target", "beyond"]);
+  });
+
   it("casts a ray of a length in a direction", () => {
     box("wall", v(0, 0, -5));
     engine.step(1);
@@ -153,6 +167,21 @@ describe("ray casts", () => {
       .raycastAll(v(0, 0, -1), v(0, 0, 20))
       .map((h) => `${h.node.name}@${h.distance.toFixed(2)}`);
     expect(names).toEqual(["shed@5.50", "house@10.50"]);
+  });
+
+  it("picks up a long-still collider that is resized, or switched off and on again", () => {
+    const shed = box("shed", v(0, 0, 5));
+    const hut = box("hut", v(0, 0, 10));
+    engine.step(200);
+    shed.size.set(1, 1, 3);
+    hut.owner.active = false;
+    engine.step(1);
+    hut.owner.active = true;
+    engine.step(8);
+    const names = physics
+      .raycastAll(v(0, 0, -1), v(0, 0, 20))
+      .map((h) => `${h.node.name}@${h.distance.toFixed(2)}`);
+    expect(names).toEqual(["shed@4.50", "hut@10.50"]);
   });
 
   it("finds sphere, capsule and mesh shapes", () => {

@@ -6,6 +6,7 @@ import { ALL_GROUPS, type Collider } from "./Collider";
 import { NodeTransform } from "./NodeTransform";
 import type { PhysicsBody } from "./PhysicsBody";
 import { type Rapier, RapierLoader } from "./RapierLoader";
+import { RawQueries, type RawShape, type RayVisitor } from "./RawQueries";
 import type { RayHit, Vec3Like } from "./RayHit";
 import type { ShapeSpec } from "./ShapeSpec";
 import { TransformWatch, type WatchedTransform } from "./TransformWatch";
@@ -35,6 +36,14 @@ interface Entry {
   placedVersion: number;
   /** The last step it was built or seen moving. */
   movedAt: number;
+  /** Which of the still colliders' sweeps looks at it. */
+  readonly sweep: number;
+  /** Whether it is on the list looked at every step. */
+  hot: boolean;
+  /** The last step it was looked at. */
+  syncedAt: number;
+  /** Left the world; dropped from the lists when next met. */
+  removed: boolean;
 }
 
 /** Colliders a nearest-hit ray may start inside before it lists every hit instead. */
@@ -63,16 +72,42 @@ export class PhysicsWorld {
   private lib: Rapier | null = null;
   private world: RAPIER.World | null = null;
   private events: RAPIER.EventQueue | null = null;
-  private ray: RAPIER.Ray | null = null;
+  private queries: RawQueries | null = null;
   private enabling: Promise<boolean> | null = null;
   private disposed = false;
   private stepIndex = 0;
   private readonly entries = new Map<Collider, Entry>();
+  /** Colliders looked at every step: moving, new or lately moved; see `staysHot`. */
+  private hot: Entry[] = [];
+  /** Every collider by sweep, so that a step visits one slice of the still ones, not them all. */
+  private readonly sweeps: Entry[][] = Array.from({ length: STATIC_SWEEP }, () => []);
   private readonly byHandle = new Map<number, Collider>();
   private readonly dynamicBodies = new Map<PhysicsBody, RAPIER.RigidBody>();
   private readonly contacts = new TriggerContacts();
   private readonly watch = new TransformWatch();
   private readonly stepHook: FrameHook = () => this.step();
+  // State of the query under way, so that the library's callbacks need no closure per call.
+  private readonly rayFrom = new Vector3();
+  private readonly rayDirection = new Vector3();
+  private rayHits: RayHit[] | null = null;
+  private anyFound = false;
+  private overlapFound: Collider[] | null = null;
+  private readonly startInside = new Set<number>();
+  private readonly outsideStart = (handle: number): boolean => !this.startInside.has(handle);
+  private readonly keepRayHit: RayVisitor = (handle, toi, nx, ny, nz) => {
+    const collider = toi > 0 ? this.byHandle.get(handle) : undefined;
+    if (collider) this.rayHits?.push(this.rayHit(collider, toi, nx, ny, nz));
+    return true;
+  };
+  private readonly noteAnyHit: RayVisitor = (handle, toi) => {
+    this.anyFound = toi > 0 && this.byHandle.has(handle);
+    return !this.anyFound;
+  };
+  private readonly keepOverlap = (handle: number): boolean => {
+    const collider = this.byHandle.get(handle);
+    if (collider) this.overlapFound?.push(collider);
+    return true;
+  };
 
   constructor(private readonly host: PhysicsHost) {}
 
@@ -110,11 +145,15 @@ export class PhysicsWorld {
     this.disposed = true;
     this.host.removeHook(this.stepHook);
     this.entries.clear();
+    this.hot = [];
+    for (const sweep of this.sweeps) sweep.length = 0;
     this.byHandle.clear();
     this.dynamicBodies.clear();
     this.contacts.clear();
+    this.queries?.dispose();
     this.events?.free();
     this.world?.free();
+    this.queries = null;
     this.world = null;
     this.events = null;
   }
@@ -125,7 +164,7 @@ export class PhysicsWorld {
     if (!world || !this.events) return;
     this.stepIndex++;
     this.watch.nextStep();
-    for (const entry of this.entries.values()) if (this.isDue(entry)) this.sync(entry);
+    this.syncColliders();
     // World.step would also re-map the script-side handles of every body and collider to pick
     // up soft-body tears, a cost that grows with the city; this world has no soft bodies.
     world.physicsPipeline.step(
@@ -190,30 +229,19 @@ export class PhysicsWorld {
     const dy = to.y - from.y;
     const dz = to.z - from.z;
     const length = Math.hypot(dx, dy, dz);
-    const world = this.world;
-    if (!world || !(length > 0)) return false;
-    const ray = this.aim(from, dx / length, dy / length, dz / length);
-    if (!ray) return false;
-    let found = false;
-    world.intersectionsWithRay(
-      ray,
-      length,
-      true,
-      (hit) => {
-        if (hit.timeOfImpact <= 0 || !this.byHandle.has(hit.collider.handle)) return true;
-        found = true;
-        return false;
-      },
-      undefined,
-      PhysicsWorld.queryGroups(mask),
-    );
-    return found;
+    const queries = this.queries;
+    if (!queries || !(length > 0)) return false;
+    queries.aim(from.x, from.y, from.z, dx / length, dy / length, dz / length);
+    this.anyFound = false;
+    queries.eachHit(length, PhysicsWorld.queryGroups(mask), this.noteAnyHit);
+    return this.anyFound;
   }
 
   /** Colliders overlapping a sphere, in order of creation. */
   overlapSphere(center: Vec3Like, radius: number, mask = ALL_GROUPS): Collider[] {
-    if (!this.lib || !(radius > 0)) return [];
-    return this.overlap(center, IDENTITY_ROTATION, new this.lib.Ball(radius), mask);
+    const queries = this.queries;
+    if (!queries || !(radius > 0)) return [];
+    return this.overlap(center, IDENTITY_ROTATION, queries.ball(radius), mask);
   }
 
   /** Colliders overlapping a box of full `size` around `center`, in order of creation. */
@@ -223,8 +251,9 @@ export class PhysicsWorld {
     rotation: { x: number; y: number; z: number; w: number } = IDENTITY_ROTATION,
     mask = ALL_GROUPS,
   ): Collider[] {
-    if (!this.lib || !(size.x > 0 && size.y > 0 && size.z > 0)) return [];
-    return this.overlap(center, rotation, new this.lib.Cuboid(size.x / 2, size.y / 2, size.z / 2), mask);
+    const queries = this.queries;
+    if (!queries || !(size.x > 0 && size.y > 0 && size.z > 0)) return [];
+    return this.overlap(center, rotation, queries.cuboid(size.x / 2, size.y / 2, size.z / 2), mask);
   }
 
   /** The colliders inside a trigger now, in order of entry. */
@@ -237,7 +266,7 @@ export class PhysicsWorld {
   /** @internal */
   _addCollider(collider: Collider): void {
     if (this.disposed || this.entries.has(collider)) return;
-    this.entries.set(collider, {
+    const entry: Entry = {
       collider,
       raw: null,
       ownBody: null,
@@ -249,13 +278,21 @@ export class PhysicsWorld {
       transform: null,
       placedVersion: 0,
       movedAt: 0,
-    });
+      sweep: collider.id % STATIC_SWEEP,
+      hot: true,
+      syncedAt: -1,
+      removed: false,
+    };
+    this.entries.set(collider, entry);
+    this.hot.push(entry);
+    this.sweeps[entry.sweep]?.push(entry);
   }
 
   /** @internal */
   _removeCollider(collider: Collider): void {
     const entry = this.entries.get(collider);
     if (!entry) return;
+    entry.removed = true;
     this.unbuild(entry);
     this.entries.delete(collider);
   }
@@ -279,23 +316,60 @@ export class PhysicsWorld {
     this.world = new lib.World({ x: 0, y: -9.81, z: 0 });
     this.world.timestep = 1 / 60;
     this.events = new lib.EventQueue(true);
-    this.ray = new lib.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
+    this.queries = new RawQueries(lib, this.world);
     this.host.addBeforeUpdate(this.stepHook);
   }
 
   /**
-   * Moving colliders are looked at every step, and so are static ones (no body, not a trigger)
-   * that are new or moved lately; the other static ones, a slice of them each step, since a
-   * city's thousands of buildings stand still.
+   * Moves colliders to their nodes and picks up changed settings. Moving colliders are looked at
+   * every step, and so are static ones (no body, not a trigger) that are new or moved lately;
+   * the other static ones a slice at a time, since a city's thousands of buildings stand still.
+   * Both lists are kept as colliders change, so a step never walks the whole city.
    */
-  private isDue(entry: Entry): boolean {
+  private syncColliders(): void {
+    const step = this.stepIndex;
+    const hot = this.hot;
+    let kept = 0;
+    for (let i = 0; i < hot.length; i++) {
+      const entry = hot[i]!;
+      if (entry.removed) {
+        entry.hot = false;
+        continue;
+      }
+      this.sync(entry);
+      entry.syncedAt = step;
+      if (this.staysHot(entry)) hot[kept++] = entry;
+      else entry.hot = false;
+    }
+    hot.length = kept;
+    const sweep = this.sweeps[step % STATIC_SWEEP] ?? [];
+    kept = 0;
+    for (let i = 0; i < sweep.length; i++) {
+      const entry = sweep[i]!;
+      if (entry.removed) continue;
+      sweep[kept++] = entry;
+      if (entry.hot || entry.syncedAt === step) continue;
+      this.sync(entry);
+      entry.syncedAt = step;
+      if (this.staysHot(entry)) this.markHot(entry);
+    }
+    sweep.length = kept;
+  }
+
+  /** Whether the collider is to be looked at again next step whatever its sweep. */
+  private staysHot(entry: Entry): boolean {
     return (
       entry.signatureLength < 0 ||
       entry.ownBody !== null ||
       entry.dynamic !== null ||
-      this.stepIndex - entry.movedAt < RECENT_STEPS ||
-      entry.collider.id % STATIC_SWEEP === this.stepIndex % STATIC_SWEEP
+      this.stepIndex + 1 - entry.movedAt < RECENT_STEPS
     );
+  }
+
+  private markHot(entry: Entry): void {
+    if (entry.hot || entry.removed) return;
+    entry.hot = true;
+    this.hot.push(entry);
   }
 
   private sync(entry: Entry): void {
@@ -396,6 +470,7 @@ export class PhysicsWorld {
   private unbuild(entry: Entry): void {
     const world = this.world;
     entry.signatureLength = -1;
+    this.markHot(entry);
     if (!entry.raw || !world) return;
     this.byHandle.delete(entry.raw.handle);
     if (entry.ownBody) world.removeRigidBody(entry.ownBody);
@@ -458,14 +533,6 @@ export class PhysicsWorld {
     return this.cast(origin, direction.x / n, direction.y / n, direction.z / n, length, mask, nearestOnly);
   }
 
-  private aim(origin: Vec3Like, dx: number, dy: number, dz: number): RAPIER.Ray | null {
-    const ray = this.ray;
-    if (!ray) return null;
-    ray.origin = { x: origin.x, y: origin.y, z: origin.z };
-    ray.dir = { x: dx, y: dy, z: dz };
-    return ray;
-  }
-
   private cast(
     origin: Vec3Like,
     dx: number,
@@ -475,83 +542,100 @@ export class PhysicsWorld {
     mask: number,
     nearestOnly: boolean,
   ): RayHit[] {
-    const ray = this.aim(origin, dx, dy, dz);
-    const world = this.world;
-    if (!ray || !world) return [];
+    const queries = this.queries;
+    if (!queries) return [];
     const groups = PhysicsWorld.queryGroups(mask);
-    const found: { collider: Collider; toi: number; nx: number; ny: number; nz: number }[] = [];
-    const keep = (hit: RAPIER.RayColliderIntersection) => {
-      const collider = this.byHandle.get(hit.collider.handle);
-      if (collider) {
-        found.push({ collider, toi: hit.timeOfImpact, nx: hit.normal.x, ny: hit.normal.y, nz: hit.normal.z });
-      }
-    };
-    // A start inside a collider meets it at 0: such colliders are not in the ray's way. For the
-    // nearest hit alone, casting again past them is cheaper than listing every hit.
-    let listAll = !nearestOnly;
+    queries.aim(origin.x, origin.y, origin.z, dx, dy, dz);
+    this.rayFrom.set(origin.x, origin.y, origin.z);
+    this.rayDirection.set(dx, dy, dz);
     if (nearestOnly) {
-      let hit = world.castRayAndGetNormal(ray, length, true, undefined, groups);
-      const inside = new Set<number>();
-      const outside = (c: RAPIER.Collider) => !inside.has(c.handle);
-      while (hit && hit.timeOfImpact <= 0 && inside.size < MAX_START_INSIDE) {
-        inside.add(hit.collider.handle);
-        hit = world.castRayAndGetNormal(ray, length, true, undefined, groups, undefined, undefined, outside);
+      const found = this.nearest(queries, length, groups);
+      if (found !== undefined) return found;
+    }
+    const hits: RayHit[] = [];
+    this.rayHits = hits;
+    queries.eachHit(length, groups, this.keepRayHit);
+    this.rayHits = null;
+    hits.sort(PhysicsWorld.byDistance);
+    if (nearestOnly) hits.length = Math.min(hits.length, 1);
+    return hits;
+  }
+
+  /**
+   * The nearest hit as a list of none or one, or undefined when the ray starts inside more
+   * colliders than is worth casting past, so that every hit must be listed. A start inside a
+   * collider meets it at 0: such colliders are not in the ray's way, so the ray is cast again
+   * without them, which is cheaper than listing every hit. The first is left out by the library
+   * itself; only a start inside several needs a filter called for each candidate.
+   */
+  private nearest(queries: RawQueries, length: number, groups: number): RayHit[] | undefined {
+    if (!queries.nearest(length, groups)) return [];
+    if (queries.hitToi <= 0) {
+      const first = queries.hitHandle;
+      if (!queries.nearest(length, groups, first)) return [];
+      if (queries.hitToi <= 0) {
+        const inside = this.startInside;
+        inside.clear();
+        inside.add(first);
+        let hit = true;
+        while (hit && queries.hitToi <= 0 && inside.size < MAX_START_INSIDE) {
+          inside.add(queries.hitHandle);
+          hit = queries.nearest(length, groups, first, this.outsideStart);
+        }
+        inside.clear();
+        if (!hit) return [];
+        if (queries.hitToi <= 0) return undefined;
       }
-      if (hit && hit.timeOfImpact > 0) keep(hit);
-      else listAll = hit !== null;
     }
-    if (listAll) {
-      world.intersectionsWithRay(
-        ray,
-        length,
-        true,
-        (hit) => {
-          if (hit.timeOfImpact > 0) keep(hit);
-          return true;
-        },
-        undefined,
-        groups,
-      );
-      found.sort((a, b) => a.toi - b.toi || a.collider.id - b.collider.id);
-      if (nearestOnly) found.length = Math.min(found.length, 1);
-    }
-    return found.map((f) => {
-      const node = f.collider.owner;
-      const main = node.data.main;
-      return {
-        point: new Vector3(origin.x + dx * f.toi, origin.y + dy * f.toi, origin.z + dz * f.toi),
-        normal: new Vector3(f.nx, f.ny, f.nz),
-        distance: f.toi,
-        collider: f.collider,
-        node,
-        main: main instanceof Node ? main : null,
-      };
-    });
+    const collider = this.byHandle.get(queries.hitHandle);
+    if (!collider) return [];
+    return [this.rayHit(collider, queries.hitToi, queries.hitNx, queries.hitNy, queries.hitNz)];
+  }
+
+  private rayHit(collider: Collider, toi: number, nx: number, ny: number, nz: number): RayHit {
+    const node = collider.owner;
+    const main = node.data.main;
+    const o = this.rayFrom;
+    const d = this.rayDirection;
+    return {
+      point: new Vector3(o.x + d.x * toi, o.y + d.y * toi, o.z + d.z * toi),
+      normal: new Vector3(nx, ny, nz),
+      distance: toi,
+      collider,
+      node,
+      main: main instanceof Node ? main : null,
+    };
   }
 
   private overlap(
     center: Vec3Like,
     rotation: { x: number; y: number; z: number; w: number },
-    shape: RAPIER.Shape,
+    shape: RawShape,
     mask: number,
   ): Collider[] {
-    const world = this.world;
-    if (!world) return [];
+    const queries = this.queries;
+    if (!queries) return [];
     const found: Collider[] = [];
-    const position = { x: center.x, y: center.y, z: center.z };
-    world.intersectionsWithShape(
-      position,
+    this.overlapFound = found;
+    queries.eachOverlap(
+      center.x,
+      center.y,
+      center.z,
       rotation,
       shape,
-      (raw) => {
-        const collider = this.byHandle.get(raw.handle);
-        if (collider) found.push(collider);
-        return true;
-      },
-      undefined,
       PhysicsWorld.queryGroups(mask),
+      this.keepOverlap,
     );
-    return found.sort((a, b) => a.id - b.id);
+    this.overlapFound = null;
+    return found.sort(PhysicsWorld.byCreation);
+  }
+
+  private static byDistance(a: RayHit, b: RayHit): number {
+    return a.distance - b.distance || a.collider.id - b.collider.id;
+  }
+
+  private static byCreation(a: Collider, b: Collider): number {
+    return a.id - b.id;
   }
 
   private static isUnder(node: Node, root: Node): boolean {
