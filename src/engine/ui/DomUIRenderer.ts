@@ -1,6 +1,11 @@
+import { Engine } from "../Engine";
+import type { Loader } from "../loader/Loader";
+import type { AtlasFrame, AtlasImage, AtlasResource } from "../loader/ResourceTypes";
 import type { DrawCommand } from "./Graphics";
+import { SkinImageCache } from "./SkinImageCache";
+import { type BackgroundDraw, type NineSliceDraw, type SkinPixels, SkinSlice } from "./SkinSlice";
 import { Sprite } from "./Sprite";
-import type { ImageContent, TextContent } from "./SpriteContent";
+import type { TextContent } from "./SpriteContent";
 import type { Stage } from "./Stage";
 import type { UIRenderer } from "./UIRenderer";
 import { TextInput } from "./widgets/TextInput";
@@ -15,7 +20,12 @@ interface Entry {
   svg: SVGSVGElement | null;
   input: HTMLInputElement | null;
   seen: number;
+  /** What the skin was last drawn from; "" for none. */
+  imageKey: string;
 }
+
+/** What the renderer asks of the loader about skins. */
+export type SkinResources = Pick<Loader, "getRes" | "atlasOf" | "resolve">;
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -30,8 +40,15 @@ export class DomUIRenderer implements UIRenderer {
   private readonly root: HTMLDivElement;
   private lastStamp = -1;
   private frame = 0;
+  private readonly images = new SkinImageCache();
+  /** Sprites drawn from their own file because their atlas was not loaded yet; redrawn once it is. */
+  private readonly awaitingAtlas = new Map<Entry, { sprite: Sprite; atlasUrl: string }>();
 
-  constructor(host: HTMLElement) {
+  /** `resources` answers which atlas holds a skin and what is loaded; the engine's loader by default. */
+  constructor(
+    host: HTMLElement,
+    private readonly resources: () => SkinResources = () => Engine.current.loader,
+  ) {
     this.root = document.createElement("div");
     this.root.dataset.ui = "stage";
     Object.assign(this.root.style, {
@@ -48,6 +65,7 @@ export class DomUIRenderer implements UIRenderer {
   }
 
   render(stage: Stage): void {
+    if (this.awaitingAtlas.size > 0) this.redrawLoadedAtlases();
     if (Sprite.changeStamp === this.lastStamp) return;
     this.frame++;
     if (stage.renderDirty) {
@@ -63,6 +81,7 @@ export class DomUIRenderer implements UIRenderer {
       if (entry.seen !== this.frame) {
         entry.el.remove();
         this.entries.delete(sprite);
+        this.awaitingAtlas.delete(entry);
       }
     }
     this.lastStamp = Sprite.changeStamp;
@@ -71,6 +90,15 @@ export class DomUIRenderer implements UIRenderer {
   dispose(): void {
     this.root.remove();
     this.entries.clear();
+    this.awaitingAtlas.clear();
+    this.images.clear();
+  }
+
+  private redrawLoadedAtlases(): void {
+    const loader = this.resources();
+    for (const [entry, { sprite, atlasUrl }] of this.awaitingAtlas) {
+      if (loader.getRes(atlasUrl) !== null) this.styleImage(sprite, entry);
+    }
   }
 
   private renderChildren(parent: Sprite, container: HTMLElement): void {
@@ -102,7 +130,7 @@ export class DomUIRenderer implements UIRenderer {
     Object.assign(self.style, { position: "absolute", left: "0", top: "0", boxSizing: "border-box" });
     Object.assign(kids.style, { position: "absolute", left: "0", top: "0" });
     el.append(self, kids);
-    entry = { el, self, kids, svg: null, input: null, seen: this.frame };
+    entry = { el, self, kids, svg: null, input: null, seen: this.frame, imageKey: "" };
     this.entries.set(sprite, entry);
     return entry;
   }
@@ -126,39 +154,143 @@ export class DomUIRenderer implements UIRenderer {
     st.clipPath = s.mask ? DomUIRenderer.clipPath(s.mask) : "";
     e.self.style.width = `${s.width}px`;
     e.self.style.height = `${s.height}px`;
-    this.styleImage(e.self, s.imageContent);
+    this.styleImage(s, e);
     this.styleText(s, e, s.textContent);
     this.styleGraphics(s, e);
   }
 
-  private styleImage(el: HTMLDivElement, img: ImageContent | null): void {
-    const st = el.style;
-    st.filter = img?.gray ? "grayscale(1)" : "";
+  /** Draws the sprite's skin; recomputes nothing when what decides the drawing is unchanged. */
+  private styleImage(s: Sprite, e: Entry): void {
+    const img = s.imageContent;
     if (!img) {
-      st.backgroundImage = "";
-      st.borderImage = "";
-      st.borderStyle = "";
-      st.borderWidth = "";
+      if (e.imageKey !== "") DomUIRenderer.clearImage(e.self.style);
+      e.imageKey = "";
+      this.awaitingAtlas.delete(e);
       return;
     }
-    const url = `url("${img.skin.replace(/"/g, '\\"')}")`;
-    if (img.sizeGrid && img.frames <= 1) {
-      const [t, r, b, l] = img.sizeGrid;
-      st.backgroundImage = "";
-      st.borderStyle = "solid";
-      st.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
-      st.borderImage = `${url} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
+    const found = this.pixelsOf(img.skin);
+    const p = found.pixels;
+    const key = [
+      img.skin,
+      img.frame,
+      img.frames,
+      img.vertical,
+      img.sizeGrid?.join(",") ?? "",
+      img.gray,
+      s.width,
+      s.height,
+      p.url,
+      p.width,
+    ].join("|");
+    if (key === e.imageKey) return;
+    e.imageKey = key;
+    if (found.atlasUrl) this.awaitingAtlas.set(e, { sprite: s, atlasUrl: found.atlasUrl });
+    else this.awaitingAtlas.delete(e);
+
+    const st = e.self.style;
+    st.filter = img.gray ? "grayscale(1)" : "";
+    const draw = SkinSlice.plan(img, p, s.width, s.height);
+    if (draw.kind === "nineSlice") {
+      const cut = draw.cut;
+      const url = cut ? found.image && this.images.cut(found.image, draw.url, cut) : draw.url;
+      if (url) DomUIRenderer.drawNineSlice(st, url, draw);
+      else DomUIRenderer.drawBackground(st, SkinSlice.stretched(img, p, s.width, s.height));
       return;
     }
+    DomUIRenderer.drawBackground(st, draw);
+    // A loose strip is nine-sliced once its file tells its size.
+    if (draw.waitsForSize) {
+      this.images.loaded(p.url, () => {
+        if (e.imageKey !== key || this.entries.get(s) !== e) return;
+        this.styleImage(s, e);
+      });
+    }
+  }
+
+  /**
+   * Where a skin's pixels are. A path packed in an atlas the loader holds is drawn from the
+   * atlas image; any other path from its own file, through the loader's url mapping.
+   * `atlasUrl` names the packing atlas while it is not loaded yet.
+   */
+  private pixelsOf(path: string): {
+    pixels: SkinPixels;
+    image: HTMLImageElement | null;
+    atlasUrl: string | null;
+  } {
+    const loader = this.resources();
+    const own = loader.getRes<unknown>(path);
+    let atlas: AtlasResource | null = null;
+    let frame: AtlasFrame | undefined;
+    let atlasUrl: string | null = null;
+    if (DomUIRenderer.isAtlasImage(own)) {
+      atlas = own.atlas;
+      frame = own.frame;
+    } else {
+      atlasUrl = loader.atlasOf(path);
+      if (atlasUrl) {
+        atlas = loader.getRes<AtlasResource>(atlasUrl);
+        frame = atlas?.frames[path];
+        if (atlas) atlasUrl = null;
+      }
+    }
+    const sheet = atlas?.image;
+    if (frame && DomUIRenderer.isDecoded(sheet)) {
+      return {
+        pixels: { url: sheet.src, width: sheet.naturalWidth, height: sheet.naturalHeight, frame },
+        image: sheet,
+        atlasUrl: null,
+      };
+    }
+    const url = loader.resolve(path);
+    if (DomUIRenderer.isDecoded(own)) this.images.remember(url, own);
+    const image = this.images.peek(url);
+    const width = image?.naturalWidth ?? 0;
+    const height = image?.naturalHeight ?? 0;
+    return { pixels: { url, width, height, frame: null }, image, atlasUrl };
+  }
+
+  private static isDecoded(v: unknown): v is HTMLImageElement {
+    return v instanceof HTMLImageElement && v.complete && v.naturalWidth > 0;
+  }
+
+  private static isAtlasImage(v: unknown): v is AtlasImage {
+    const a = v as Partial<AtlasImage> | null;
+    return typeof a === "object" && a !== null && typeof a.atlas === "object" && typeof a.frame === "object";
+  }
+
+  private static cssUrl(url: string): string {
+    return `url("${url.replace(/"/g, '\\"')}")`;
+  }
+
+  private static clearImage(st: CSSStyleDeclaration): void {
+    st.filter = "";
+    st.backgroundImage = "";
     st.borderImage = "";
     st.borderStyle = "";
     st.borderWidth = "";
-    st.backgroundImage = url;
+    st.borderColor = "";
+  }
+
+  private static drawBackground(st: CSSStyleDeclaration, d: BackgroundDraw): void {
+    st.borderImage = "";
+    st.borderStyle = "";
+    st.borderWidth = "";
+    st.borderColor = "";
+    st.backgroundImage = DomUIRenderer.cssUrl(d.url);
     st.backgroundRepeat = "no-repeat";
-    const n = Math.max(1, img.frames);
-    const at = n > 1 ? (img.frame / (n - 1)) * 100 : 0;
-    st.backgroundSize = img.vertical ? `100% ${n * 100}%` : `${n * 100}% 100%`;
-    st.backgroundPosition = img.vertical ? `0 ${at}%` : `${at}% 0`;
+    st.backgroundSize = d.size;
+    st.backgroundPosition = d.position;
+  }
+
+  private static drawNineSlice(st: CSSStyleDeclaration, url: string, d: NineSliceDraw): void {
+    const [t, r, b, l] = d.slice;
+    const w = d.widths.map((n) => `${n}px`).join(" ");
+    st.backgroundImage = "";
+    // Transparent, so nothing but the image shows while it loads or when it is missing.
+    st.borderColor = "transparent";
+    st.borderStyle = "solid";
+    st.borderWidth = w;
+    st.borderImage = `${DomUIRenderer.cssUrl(url)} ${t} ${r} ${b} ${l} fill / ${w} stretch`;
   }
 
   private styleText(s: Sprite, e: Entry, t: TextContent | null): void {
