@@ -1,4 +1,3 @@
-import type { Node } from "../core/Node";
 import { Sprite } from "./Sprite";
 
 /** Places every sprite of a tree by its anchors, parents before children. */
@@ -12,12 +11,15 @@ export class UILayout {
     UILayout.layoutChildren(root);
   }
 
-  private static layoutChildren(parent: Node): void {
-    const w = parent instanceof Sprite ? parent.width : 0;
-    const h = parent instanceof Sprite ? parent.height : 0;
-    for (const child of parent.children) {
-      if (!child.active) continue;
-      if (child instanceof Sprite) child.applyLayout(w, h);
+  // Only sprites are laid out, so a subtree that is not a sprite (a 3D world, a plain node)
+  // is not walked: it can hold thousands of nodes that layout never touches.
+  private static layoutChildren(parent: Sprite): void {
+    const w = parent.width;
+    const h = parent.height;
+    for (let i = 0; i < parent.numChildren; i++) {
+      const child = parent.getChildAt(i);
+      if (!(child instanceof Sprite) || !child.active) continue;
+      child.applyLayout(w, h);
       UILayout.layoutChildren(child);
     }
   }
