@@ -14,6 +14,8 @@ const testPages = Object.fromEntries(
 // pkg/ is the game package's root: tables, scenes, models, sounds and boot files are served
 // from it as they are and copied into the build unchanged.
 export default defineConfig({
+  // Several pages and no client-side routes: a missing file is a 404, not the game page.
+  appType: "mpa",
   publicDir: "pkg",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

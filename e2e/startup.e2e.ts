@@ -31,6 +31,11 @@ describe("start-up in the browser", () => {
     game = await GamePage.open(inject("baseUrl"));
     // The watcher must be in place before the game's first frame: start the page again with it.
     await game.page.addInitScript(watchPercentTexts);
+    // Tables come slowly here, so the loading screen is surely caught part-way.
+    await game.page.route("**/res/table/*.json", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      await route.continue();
+    });
     game.page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
@@ -42,7 +47,14 @@ describe("start-up in the browser", () => {
   });
 
   it("shows the loading screen with its progress up to 100%", async () => {
-    await game.page.waitForSelector(PERCENT, { state: "attached", timeout: 30_000 });
+    await game.page.waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll(selector)].some((el) =>
+          /^([1-9]|[1-9]\d)%$/.test(el.textContent ?? ""),
+        ),
+      PERCENT,
+      { timeout: 30_000 },
+    );
     await game.screenshot("startup-loading");
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
     const seen = await game.page.evaluate(
