@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
+import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
+import { PanelManager } from "../app/PanelManager";
 import { GameEnums } from "../GameEnums";
+import { PROJECTUI } from "../PROJECTUI";
 import { dts } from "./dts";
 import { RoleData } from "./RoleData";
 import { freshEngine, startRecords, stored } from "./recordFixture";
@@ -94,6 +97,30 @@ describe("RoleData", () => {
     // An id pushed straight into role_list shows in its entry only after haveRole or a restart.
     expect(dts.role.getOneMinLevelRole()?.roleId).toBe(10102);
     expect(dts.role.getOneRoleList().map((e) => e.roleId)).toEqual([10100, 10101, 10102]);
+  });
+
+  it("haveRole restarts the main map music for a base hero; compose shows the fusion result, silently", () => {
+    const played = vi.spyOn(DRes.inst.sound, "play").mockImplementation(() => {});
+    const opened = vi.spyOn(PanelManager, "openTopTipPanel").mockImplementation((url, params) => {
+      const info = (params as { info?: { roleId: number; isHave: boolean } }).info;
+      log.push(`open ${url} ${info?.roleId} have=${info?.isHave} game=${dts.game.roleid}`);
+    });
+    try {
+      dts.role.haveRole(10101, false);
+      expect(played.mock.calls).toEqual([[0], [11002]]);
+      played.mockClear();
+      dts.role.compose(10102);
+      expect(played).not.toHaveBeenCalled();
+      // The panel opens with the new entry before the switch is announced.
+      expect(log).toEqual([
+        `open ${PROJECTUI.FuseComposePanel} 10102 have=true game=10100`,
+        "EQUIP_ROLE 10102 game=10102",
+      ]);
+      expect(opened).toHaveBeenCalledTimes(1);
+    } finally {
+      played.mockRestore();
+      opened.mockRestore();
+    }
   });
 
   it("refuses a hero without a table row with one log line", () => {

@@ -1,9 +1,12 @@
 import { Engine } from "../../../engine/Engine";
 import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
+import { DRes } from "../../../framework/res/DRes";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
+import { PanelManager } from "../app/PanelManager";
 import { GameEnums } from "../GameEnums";
+import { PROJECTUI } from "../PROJECTUI";
 import type { RoleRow } from "./RecordRows";
 import { RecordTables } from "./RecordTables";
 import { RoleEntry } from "./RoleEntry";
@@ -11,6 +14,12 @@ import { RoleEntry } from "./RoleEntry";
 const DEFAULT_ROLE = 10100;
 /** Delay after a hero switch before the camera is re-framed for the new hero. */
 const REFRAME_DELAY_MS = 85;
+/** The base heroes, whose gain is marked by a jingle over the main map music. */
+const BASE_HERO_FIRST = 10100;
+const BASE_HERO_LAST = 10110;
+/** Id 0 stops the music; the main map music then starts again from its beginning. */
+const STOP_MUSIC = 0;
+const MAIN_MAP_MUSIC = 11002;
 
 /** Re-frames the game camera for a hero; set while a game scene is open, null otherwise. */
 export type RoleCameraFrame = (row: RoleRow) => void;
@@ -132,11 +141,17 @@ export class RoleData extends BaseData {
     this.saveAndAnnounce(isshowUi);
     // A second switch within the delay replaces the first: only the last hero is framed.
     Engine.current.timer.once(REFRAME_DELAY_MS, this, this.reframe, [row]);
+    const id = Number(roleId);
+    if (id >= BASE_HERO_FIRST && id <= BASE_HERO_LAST) {
+      DRes.inst.sound.play(STOP_MUSIC);
+      DRes.inst.sound.play(MAIN_MAP_MUSIC);
+    }
   }
 
-  /** Gives and equips a hero made by fusion. */
+  /** Gives and equips a hero made by fusion, showing the fusion result over everything. */
   compose(roleId: number): void {
     if (!this.grant(roleId)) return;
+    PanelManager.openTopTipPanel(PROJECTUI.FuseComposePanel, { info: this.getInfoByRoleId(roleId) });
     this.saveAndAnnounce(true);
   }
 
