@@ -68,6 +68,22 @@ describe("node tree", () => {
     expect(child.isInTree).toBe(false);
   });
 
+  it.each([
+    ["itself", (_a: Node, b: Node) => b],
+    ["its child", (a: Node) => a],
+    ["its grandchild", (a: Node) => a.parent as Node],
+  ])("refuses to put a node under %s, leaving the tree as it was", (_label, pickMoved) => {
+    const top = liveNode("top");
+    const a = top.addChild(new Node("a"));
+    const b = a.addChild(new Node("b"));
+    const moved = pickMoved(a, b);
+    const parentBefore = moved.parent;
+    b.addChild(moved);
+    expect(moved.parent).toBe(parentBefore);
+    expect(b.numChildren).toBe(0);
+    expect(b.isInTree).toBe(true);
+  });
+
   it("destroy takes the children along and is idempotent", () => {
     const a = liveNode();
     const c = a.addChild(new Node("c"));
@@ -76,6 +92,25 @@ describe("node tree", () => {
     a.destroy();
     expect(c.destroyed).toBe(true);
     expect(log).toEqual(["r:awake", "r:enable", "r:disable", "r:destroy"]);
+  });
+
+  it("finishes a destroy only once when a hook it runs destroys the node again", () => {
+    let finished = 0;
+    class Counted extends Node {
+      protected override onDestroyed(): void {
+        finished++;
+      }
+    }
+    class DestroysTop extends Component {
+      override onDisable() {
+        top.destroy();
+      }
+    }
+    const top = liveNode().addChild(new Counted("top"));
+    top.addChild(new Node("c")).addComponent(DestroysTop);
+    top.destroy();
+    expect(finished).toBe(1);
+    expect(top.destroyed).toBe(true);
   });
 });
 

@@ -24,6 +24,7 @@ export class Node extends EventDispatcher {
   private _active = true;
   private _activeInTree = false;
   private _destroyed = false;
+  private _destroying = false;
   /** @internal set on the root of the live tree */
   protected _isRoot = false;
 
@@ -112,7 +113,14 @@ export class Node extends EventDispatcher {
   }
 
   addChildAt<T extends Node>(child: T, index: number): T {
-    if (this._destroyed || child._destroyed || (child as Node) === this) return child;
+    if (this._destroyed || child._destroyed) return child;
+    if (child.isSelfOrAncestorOf(this)) {
+      // A node under itself would make a loop that every walk up the tree would spin in.
+      console.warn(
+        `[node] "${child.name}" cannot be added under itself or its own descendant "${this.name}"`,
+      );
+      return child;
+    }
     if (child._parent === this) {
       const from = this._children.indexOf(child);
       this._children.splice(from, 1);
@@ -125,6 +133,12 @@ export class Node extends EventDispatcher {
     child.onParentChanged();
     child.refreshActive();
     return child;
+  }
+
+  /** True when this node is `node` or one of its ancestors. */
+  private isSelfOrAncestorOf(node: Node): boolean {
+    for (let n: Node | null = node; n; n = n._parent) if (n === this) return true;
+    return false;
   }
 
   removeChild<T extends Node>(child: T): T {
@@ -148,7 +162,9 @@ export class Node extends EventDispatcher {
 
   /** Destroys the node, its components and all its children. Safe to call twice. */
   destroy(): void {
-    if (this._destroyed) return;
+    // Disable hooks run by the removal may destroy this node again; the first call finishes it.
+    if (this._destroyed || this._destroying) return;
+    this._destroying = true;
     this.removeSelf();
     this._destroyed = true;
     for (const c of this._components.slice()) this._destroyComponent(c);

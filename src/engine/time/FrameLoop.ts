@@ -11,6 +11,9 @@ export interface FramePhases {
 
 export const FRAME_MS = 1000 / 60;
 
+/** Sums of 1/60 s fall a hair short of whole frames in floating point; this much counts as a frame. */
+const STEP_EPSILON_MS = 1e-9;
+
 /**
  * Drives logical frames of 1/60 s. Tests call `step` or `advance`; the browser calls `startRealTime`,
  * which runs as many fixed steps per animation frame as real time asks, at most `maxStepsPerFrame`.
@@ -33,7 +36,7 @@ export class FrameLoop {
   /** Runs as many whole frames as `ms` holds, carrying the remainder to the next call. */
   advance(ms: number): void {
     this.remainderMs += ms;
-    while (this.remainderMs >= FRAME_MS - 1e-9) {
+    while (this.remainderMs >= FRAME_MS - STEP_EPSILON_MS) {
       this.remainderMs -= FRAME_MS;
       this.runOne();
     }
@@ -44,18 +47,19 @@ export class FrameLoop {
     this.running = true;
     const tick = (now: number) => {
       if (!this.running) return;
+      // Asked for first, so that a frame that throws does not stop the game for good.
+      this.rafId = requestAnimationFrame(tick);
       if (this.lastRealMs < 0) this.lastRealMs = now;
       this.accumulator += Math.min(now - this.lastRealMs, FRAME_MS * this.maxStepsPerFrame);
       this.lastRealMs = now;
       let steps = 0;
-      while (this.accumulator >= FRAME_MS && steps < this.maxStepsPerFrame) {
+      while (this.accumulator >= FRAME_MS - STEP_EPSILON_MS && steps < this.maxStepsPerFrame) {
         this.accumulator -= FRAME_MS;
-        this.runOne();
         steps++;
+        this.runOne();
       }
       if (steps === this.maxStepsPerFrame) this.accumulator = 0;
       onRendered?.();
-      this.rafId = requestAnimationFrame(tick);
     };
     this.rafId = requestAnimationFrame(tick);
   }
