@@ -196,3 +196,31 @@ describe("component life cycle", () => {
     expect(log.slice(2)).toEqual(["r:start", "r:update", "r:late"]);
   });
 });
+
+describe("activation hooks", () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    log.length = 0;
+  });
+
+  it("runs a node's own activation hook before its children's, both ways", () => {
+    class Hooked extends Node {
+      protected override onActiveInTreeChanged(active: boolean): void {
+        log.push(`${this.name}:${active ? "on" : "off"}`);
+      }
+    }
+    const parent = new Hooked("parent");
+    const child = parent.addChild(new Hooked("child"));
+    child.addChild(new Hooked("grandchild"));
+    Engine.current.stage.addChild(parent);
+    parent.active = false;
+    expect(log).toEqual([
+      "parent:on",
+      "child:on",
+      "grandchild:on",
+      "parent:off",
+      "child:off",
+      "grandchild:off",
+    ]);
+  });
+});

@@ -274,8 +274,11 @@ export class Node extends EventDispatcher {
       else if (c._active) this.sleep(c);
       if (this._activeInTree !== now) return;
     }
-    for (const child of this._children.slice()) child.refreshActive();
+    // The node's own hook runs before its children's, as its components do: a view's enable
+    // hook subscribes before the views inside it, so bus listeners are called parent first.
     this.onActiveInTreeChanged(now);
+    if (this._activeInTree !== now) return;
+    for (const child of this._children.slice()) child.refreshActive();
   }
 
   /** @internal marks this node as the root of the live tree */
