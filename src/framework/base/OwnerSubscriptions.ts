@@ -34,6 +34,8 @@ interface RecordBinding {
   readonly name: string;
   readonly handler: RecordHandler;
   readonly channel: string | undefined;
+  /** What the registry holds: the handler behind the owner-gone guard. */
+  readonly held: RecordHandler;
 }
 
 /**
@@ -47,25 +49,34 @@ export class OwnerSubscriptions {
   private readonly bindings: RecordBinding[] = [];
   private ended = false;
 
-  constructor(private readonly owner: object) {}
+  /**
+   * `isGone` tells whether the owner was destroyed without its destroy hook running (the engine
+   * skips that hook for a component that was never enabled); its first later event then ends
+   * everything instead of reaching it.
+   */
+  constructor(
+    private readonly owner: object,
+    private readonly isGone: () => boolean = () => false,
+  ) {}
 
   monitor(name: string, handler: BusHandler): void {
     if (this.ended) return;
-    vesk.event.on(name, handler, this.owner);
+    vesk.event.on(name, this.guard(handler), this.owner);
     this.busNames.add(name);
   }
 
   /** Like `monitor`, one subscription per (node, event type): the first stays. */
   nodeEvent(type: string, handler: Listener, node: Node): void {
     if (this.ended || this.nodeEvents.some((s) => s.node === node && s.type === type)) return;
-    node.on(type, this.owner, handler);
-    this.nodeEvents.push({ node, type, fn: handler });
+    const fn = this.guard(handler);
+    node.on(type, this.owner, fn);
+    this.nodeEvents.push({ node, type, fn });
   }
 
   /** Routes clicks on the node (or on any child of it) to `onClick`, once however often it is asked. */
   click(node: Node, onClick: (evt: ClickEvent) => void): void {
     if (this.ended || this.clicks.has(node)) return;
-    const fn = (evt?: PointerLike) => {
+    const fn = this.guard((evt?: PointerLike) => {
       onClick({
         type: "click",
         target: node,
@@ -75,17 +86,21 @@ export class OwnerSubscriptions {
         touchId: evt?.touchId,
         source: evt,
       });
-    };
+    });
     node.on("click", this.owner, fn as Listener);
     this.clicks.set(node, fn as Listener);
   }
 
   bin(name: string, handler: RecordHandler, channel?: string): void {
     if (this.ended) return;
-    RecordRegistry.main.on(name, handler, this.owner, channel);
-    if (!this.bindings.some((b) => b.name === name && b.handler === handler && b.channel === channel)) {
-      this.bindings.push({ name, handler, channel });
+    let binding = this.bindings.find(
+      (b) => b.name === name && b.handler === handler && b.channel === channel,
+    );
+    if (!binding) {
+      binding = { name, handler, channel, held: this.guard(handler) };
+      this.bindings.push(binding);
     }
+    RecordRegistry.main.on(name, binding.held, this.owner, channel);
   }
 
   /** Ends every subscription; later requests are ignored, since the owner is gone. */
@@ -95,10 +110,21 @@ export class OwnerSubscriptions {
     for (const name of this.busNames) vesk.event.off(name, null, this.owner);
     for (const s of this.nodeEvents) s.node.off(s.type, this.owner, s.fn);
     for (const [node, fn] of this.clicks) node.off("click", this.owner, fn);
-    for (const b of this.bindings) RecordRegistry.main.off(b.name, b.handler, this.owner, b.channel);
+    for (const b of this.bindings) RecordRegistry.main.off(b.name, b.held, this.owner, b.channel);
     this.busNames.clear();
     this.nodeEvents.length = 0;
     this.clicks.clear();
     this.bindings.length = 0;
+  }
+
+  private guard<F extends (...args: never[]) => unknown>(fn: F): F {
+    const subs = this;
+    return function (this: unknown, ...args: Parameters<F>): unknown {
+      if (subs.isGone()) {
+        subs.endAll();
+        return undefined;
+      }
+      return fn.apply(this, args);
+    } as F;
   }
 }

@@ -91,6 +91,23 @@ describe("component script bases", () => {
     },
   );
 
+  it.each([
+    ["the component is destroyed", (c: Listening) => c.destroy()],
+    ["its node is destroyed", (c: Listening) => c.owner.destroy()],
+  ])("ends the subscriptions of a component never enabled when %s", (_, end) => {
+    // The creator subscribes for the component while its node is not on the stage yet, so the
+    // engine never runs its enable or destroy hook.
+    const target = live("button");
+    const c = new Node("offstage").addComponent(Listening);
+    c.target = target;
+    c.onEnable();
+    heard = [];
+    end(c);
+    fireAll(target);
+    expect(heard).toEqual([]);
+    expect(vesk.event.has("PING", c)).toBe(false);
+  });
+
   it("keeps subscriptions over a disable and delivers once after the enable hook ran again", () => {
     const target = live("button");
     const node = new Node("host");

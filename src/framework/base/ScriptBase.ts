@@ -11,7 +11,7 @@ import { type ClickEvent, OwnerSubscriptions } from "./OwnerSubscriptions";
  * with the component.
  */
 export abstract class ScriptBase extends Component {
-  protected readonly subs = new OwnerSubscriptions(this);
+  protected readonly subs = new OwnerSubscriptions(this, () => this.destroyed);
 
   constructor() {
     super();
