@@ -5,7 +5,7 @@ import { Scene3D } from "../src/engine/three/Scene3D";
 import { ModelGenerator } from "../tools/models/ModelGenerator";
 import { frameShare, medianMicros } from "./measure";
 
-const HERO = "res/res3D/role/50110009.glb";
+const HERO = "res/res3D/role/50110009.lh";
 
 /** 200 generated humanoids, each running or idling on its own animator, updated headless. */
 export async function run(): Promise<string[]> {

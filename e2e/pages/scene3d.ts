@@ -92,15 +92,15 @@ outlined.localPosition = new THREE.Vector3(6, 0.6, 2);
 const role = "res/res3D/role/";
 const build = "res/res3D/build/";
 await Promise.all([
-  PrefabLoader.instantiate("res/res3D/3dmap/32100001.glb", scene).then((n) => at(n, 0, 0)),
-  PrefabLoader.instantiate(`${build}32133001.glb`, scene).then((n) => at(n, -12, -12)),
-  PrefabLoader.instantiate(`${build}32133002.glb`, scene).then((n) => at(n, 12, -13, 90)),
-  PrefabLoader.instantiate(`${build}32133003.glb`, scene).then((n) => at(n, -12, 12)),
-  PrefabLoader.instantiate(`${role}10361005.glb`, scene).then((n) => {
+  PrefabLoader.instantiate("res/res3D/3dmap/32100001.lh", scene).then((n) => at(n, 0, 0)),
+  PrefabLoader.instantiate(`${build}32133001.lh`, scene).then((n) => at(n, -12, -12)),
+  PrefabLoader.instantiate(`${build}32133002.lh`, scene).then((n) => at(n, 12, -13, 90)),
+  PrefabLoader.instantiate(`${build}32133003.lh`, scene).then((n) => at(n, -12, 12)),
+  PrefabLoader.instantiate(`${role}10361005.lh`, scene).then((n) => {
     at(n, 2, 6, 90);
     Animator.of(n?.findByName("body") ?? null)?.play("run1");
   }),
-  PrefabLoader.instantiate(`${role}50110009.glb`, scene).then((n) => {
+  PrefabLoader.instantiate(`${role}50110009.lh`, scene).then((n) => {
     if (!at(n, -5, -5) || !n) return;
     halo.marked.push(n);
     Animator.of(n.findByName("tmode"))?.play("run");

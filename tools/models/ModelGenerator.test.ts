@@ -29,7 +29,7 @@ describe("ModelGenerator", () => {
 
   it.each([
     [
-      "res/res3D/role/50110009.glb",
+      "res/res3D/role/50110009.lh",
       [
         "tmode",
         "hand",
@@ -45,19 +45,19 @@ describe("ModelGenerator", () => {
       ],
     ],
     [
-      "res/res3D/role/10361005.glb",
+      "res/res3D/role/10361005.lh",
       ["body", "zx", "group_body", "group_uninstall", "loadNpcPos", "group_camera"],
     ],
-    ["res/res3D/build/32133001.glb", ["body", "hit", "monster_load"]],
-    ["res/res3D/3dmap/32100001.glb", ["bhit"]],
+    ["res/res3D/build/32133001.lh", ["body", "hit", "monster_load"]],
+    ["res/res3D/3dmap/32100001.lh", ["bhit"]],
   ])("%s carries the named nodes the game looks for", async (path, names) => {
     const root = await instance(path);
-    expect(root.name).toBe(path.slice(path.lastIndexOf("/") + 1, -4));
+    expect(root.name).toBe(path.slice(path.lastIndexOf("/") + 1, -3));
     for (const name of names) expect(root.findByName(name), name).not.toBeNull();
   });
 
   it("gives the hero an animator on tmode whose run clip steps its feet and attack lands and ends", async () => {
-    const hero = await instance("res/res3D/role/50110009.glb");
+    const hero = await instance("res/res3D/role/50110009.lh");
     const animator = hero.findByName("tmode")?.getComponent(Animator) as Animator;
     expect(animator.stateNames).toEqual(["idle", "run", "attack"]);
     const got: string[] = [];

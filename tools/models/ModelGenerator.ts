@@ -5,7 +5,10 @@ import { catalog } from "./catalog/catalog";
 import type { ModelSpec } from "./ModelSpec";
 import { ModelWriter } from "./ModelWriter";
 
-/** Writes every model of the catalog as "res/res3D/<group>/<id>.glb" under the package root. */
+/**
+ * Writes every model of the catalog under the package root as "res/res3D/<group>/<id>.lh", the
+ * name the game builds from a resource group and an id; the content is binary glTF.
+ */
 export class ModelGenerator implements ContentGenerator {
   readonly name = "models";
 
@@ -15,7 +18,7 @@ export class ModelGenerator implements ContentGenerator {
   build(): Map<string, Uint8Array> {
     const files = new Map<string, Uint8Array>();
     for (const spec of this.models)
-      files.set(`res/res3D/${spec.group}/${spec.id}.glb`, ModelWriter.write(spec));
+      files.set(`res/res3D/${spec.group}/${spec.id}.lh`, ModelWriter.write(spec));
     return files;
   }
 

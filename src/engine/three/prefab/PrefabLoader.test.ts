@@ -51,8 +51,12 @@ describe("PrefabLoader", () => {
     expect(b.localPosition.y).toBe(0);
   });
 
-  it("adds the url's extension when missing", async () => {
-    expect((await PrefabLoader.load("res/t/figure"))?.id).toBe("figure");
+  it.each([
+    ["no extension", "res/t/figure", "figure"],
+    ["the game's prefab extension", "res/t/20270003.lh", "20270003"],
+  ])("reads a binary prefab for a url with %s", async (_case, url, id) => {
+    expect((await PrefabLoader.load(url))?.id).toBe(id);
+    expect((await PrefabLoader.instantiate(url))?.name).toBe(id);
   });
 
   it.each([

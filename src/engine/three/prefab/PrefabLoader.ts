@@ -47,7 +47,8 @@ async function loadPrefab(ctx: LoadContext): Promise<Prefab> {
 }
 
 /**
- * Loads prefabs (glTF 2.0, binary or self-contained JSON; a url without extension gets ".glb")
+ * Loads prefabs (glTF 2.0, binary or self-contained JSON; a url without extension gets ".glb",
+ * and a file of any extension but ".gltf", such as the game's ".lh", is read as binary)
  * through the engine loader under the kind "prefab", so they share its cache, priorities and
  * failure rule: a missing or broken file logs one line and hands back null.
  */

@@ -41,13 +41,14 @@ export function buildTestPrefab(): Uint8Array {
   return b.toGlb();
 }
 
-/** A package folder with the test prefab at "res/t/figure.glb" and "res/t/20270003.glb", and a broken one at "res/t/broken.glb". */
+/** A package folder with the test prefab at "res/t/figure.glb", "res/t/20270003.glb" and "res/t/20270003.lh", and a broken one at "res/t/broken.glb". */
 export function writeTestPackage(): string {
   const root = mkdtempSync(join(tmpdir(), "prefab-"));
   const dir = join(root, "res", "t");
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, "figure.glb"), buildTestPrefab());
   writeFileSync(join(dir, "20270003.glb"), buildTestPrefab());
+  writeFileSync(join(dir, "20270003.lh"), buildTestPrefab());
   writeFileSync(join(dir, "broken.glb"), "not a glb at all");
   return root;
 }
