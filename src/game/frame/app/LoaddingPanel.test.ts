@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { LayerManager } from "../../../framework/ui/LayerManager";
 import { G } from "../G";
+import { loaddingUI } from "../ui/localui/loaddingUI.generated";
 import type { LoaddingPanel } from "./LoaddingPanel";
 import { PanelManager } from "./PanelManager";
 import { installScenes, settle } from "./testing/panelFixture";
@@ -25,6 +26,11 @@ afterEach(() => {
 });
 
 describe("LoaddingPanel", () => {
+  it("is built through the binding of its scene, with the file's nodes built once", () => {
+    expect(screen).toBeInstanceOf(loaddingUI);
+    expect(screen.numChildren).toBe(6);
+  });
+
   it("starts at 0 % with an empty bar and one of its eight tips", () => {
     expect(screen.txt_loading?.text).toBe("0%");
     expect(screen.img_bar?.width).toBe(0);

@@ -1,23 +1,14 @@
-import type { Node } from "../../../engine/core/Node";
 import { Engine } from "../../../engine/Engine";
 import { SkeletonPlayer } from "../../../engine/ui/anim/SkeletonPlayer";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Label } from "../../../engine/ui/widgets/Label";
-import { BaseUIPanel } from "../../../framework/base/BaseUIPanel";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { G } from "../G";
+import { loaddingUI } from "../ui/localui/loaddingUI.generated";
 import { LoaddingApi } from "./LoaddingApi";
 
 /** The big loading screen of start-up: progress bar, percent text, title and a random tip. */
-export class LoaddingPanel extends BaseUIPanel {
-  declare txt_ystxt?: Label;
-  declare tipText?: Label;
-  declare group_center?: Node;
-  declare txt_loading?: Label;
-  declare img_bar?: Sprite;
-  declare box_db1?: Sprite;
-  declare box_db2?: Sprite;
-
+export class LoaddingPanel extends loaddingUI {
   _value = 0.1;
   txt_title: Label | null = null;
   readonly T: readonly string[] = [

@@ -241,6 +241,21 @@ describe("PanelManager slots", () => {
     expect(SpyPanel.seen.filter((s) => s.hook === "enable").map((s) => s.param)).toEqual([1, 2]);
   });
 
+  it.each([
+    ["openpanel", false, (p: number) => PanelManager.openpanel(PLAIN, p, true, false, true)],
+    ["openTopTipPanel", true, (p: number) => PanelManager.openTopTipPanel(PLAIN, p, true, false, true)],
+  ])("a kept panel reopened by %s is shown again only as a top tip", async (_mode, shown, open) => {
+    await openedPanel(PLAIN, () => open(1));
+    PanelManager.closepanel(PLAIN);
+    open(2);
+    const hooks = SpyPanel.seen.filter((s) => s.hook === "enable" || s.hook === "show");
+    expect(hooks).toEqual([
+      { hook: "enable", param: 1, name: PLAIN },
+      { hook: "enable", param: 2, name: PLAIN },
+      ...(shown ? [{ hook: "show", param: 2, name: PLAIN }] : []),
+    ]);
+  });
+
   it("a panel closed while it loads never enters the stage and is released", async () => {
     loader.answer = null;
     PanelManager.openpanel(PLAIN);

@@ -19,6 +19,9 @@ export class SpyPanel extends BaseUIPanel {
   override onDestroy(): void {
     SpyPanel.seen.push({ hook: "destroy", param: this._param, name: this.name });
   }
+  show(): void {
+    SpyPanel.seen.push({ hook: "show", param: this._param, name: this.name });
+  }
 }
 
 export const PLAIN = "res/modules/test/PlainPanel.scene";
