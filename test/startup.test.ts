@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { FileResourceSource } from "../src/engine/loader/FileResourceSource";
@@ -5,6 +6,7 @@ import type { ResourceSource } from "../src/engine/loader/ResourceSource";
 import type { KeyValueStore } from "../src/engine/storage/KeyValueStore";
 import { FakeWallClock } from "../src/engine/time/WallClock";
 import type { Button } from "../src/engine/ui/widgets/Button";
+import type { Label } from "../src/engine/ui/widgets/Label";
 import { AppGame } from "../src/framework/app/AppGame";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { STAGE_RESIZE_EVENT } from "../src/framework/base/UIRoot";
@@ -13,7 +15,7 @@ import { api } from "../src/game/frame/app/api";
 import { GameAction } from "../src/game/frame/app/GameAction";
 import type { LoaddingPanel } from "../src/game/frame/app/LoaddingPanel";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
-import type { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
+import { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
 import { dts } from "../src/game/frame/data/dts";
 import { G } from "../src/game/frame/G";
 import { GlobalGame } from "../src/game/frame/GlobalGame";
@@ -88,6 +90,12 @@ function boot(broken: readonly string[] = [], store?: KeyValueStore): Engine {
   if (store) Object.assign(engine, { storage: store });
   engine.loader.source = packageWith(broken);
   return engine;
+}
+
+/** Width and height of a package image, from its PNG header. */
+function pngSize(path: string): [number, number] {
+  const png = readFileSync(new URL(`../pkg/${path}`, import.meta.url));
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
 function progressOf(list: string): number[] {
@@ -244,8 +252,15 @@ describe("the privacy gate", () => {
     expect(StartupLog.steps).toEqual(["boot files", "framework set", "privacy gate held"]);
     const prompt = engine.stage.findByName("ConsentPrompt") as ConsentPrompt;
     expect(prompt.activeInHierarchy).toBe(true);
+    // The reason must be readable: a wrapped label clips every line its box has no room for.
+    const reason = prompt.getChildByName("txt_consent") as Label;
+    expect(reason.text).toBe(ConsentPrompt.TEXT);
+    expect(reason.height).toBeGreaterThanOrEqual(reason.textHeight);
+    // The button shows its whole skin: the box times the skin's states is the picture.
+    const accept = prompt.getChildByName("btn_accept") as Button;
+    expect([accept.width, accept.height * accept.stateNum]).toEqual(pngSize(ConsentPrompt.SKIN));
 
-    (prompt.getChildByName("btn_accept") as Button).clickHandler?.();
+    accept.clickHandler?.();
     expect(engine.storage.getItem(GlobalGame.CONSENT_KEY)).toBe("1");
     expect(prompt.destroyed).toBe(true);
     expect(await HeadlessStartup.pump()).toBe("hall");

@@ -14,6 +14,7 @@ const LAYER = 8;
 export class ConsentPrompt extends Sprite {
   static readonly TEXT = "欢迎来到游戏！请阅读并同意《用户协议》和《隐私政策》后开始游戏。";
   static readonly ACCEPT = "同意";
+  static readonly SKIN = "localImg/bt_kaishi.png";
 
   readonly btn_accept: Button;
 
@@ -31,15 +32,21 @@ export class ConsentPrompt extends Sprite {
     text.wordWrap = true;
     text.width = 760;
     text.align = "center";
+    text.valign = "middle";
+    // A wrapped label clips to its box: give it room for every line and one spare, since the
+    // line count is only estimated.
+    text.height = text.textHeight + text.fontSize;
     text.centerX = 0;
     text.centerY = -60;
     this.addChild(text);
 
-    this.btn_accept = new Button("localImg/bt_kaishi.png", ConsentPrompt.ACCEPT);
+    this.btn_accept = new Button(ConsentPrompt.SKIN, ConsentPrompt.ACCEPT);
     this.btn_accept.name = "btn_accept";
+    // The boot button is one picture, not a strip of pressed states.
+    this.btn_accept.stateNum = 1;
     this.btn_accept.labelSize = 36;
     this.btn_accept.labelColors = "#ffffff";
-    this.btn_accept.size(320, 108);
+    this.btn_accept.size(340, 108);
     this.btn_accept.centerX = 0;
     this.btn_accept.centerY = 90;
     this.btn_accept.clickHandler = () => {
