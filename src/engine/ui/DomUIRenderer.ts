@@ -312,7 +312,8 @@ export class DomUIRenderer implements UIRenderer {
     st.display = "flex";
     st.flexDirection = "column";
     st.justifyContent = t.valign === "middle" ? "center" : t.valign === "bottom" ? "flex-end" : "flex-start";
-    st.overflow = t.scrollY > 0 || t.wordWrap ? "hidden" : "visible";
+    // A label without a height grows with its text, so only a sized box clips wrapped lines.
+    st.overflow = t.scrollY > 0 || (t.wordWrap && s.height > 0) ? "hidden" : "visible";
     st.setProperty("-webkit-text-stroke", t.stroke > 0 ? `${t.stroke * 2}px ${t.strokeColor}` : "");
     st.setProperty("paint-order", t.stroke > 0 ? "stroke fill" : "");
     if (t.editable) {
