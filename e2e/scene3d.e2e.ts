@@ -37,6 +37,11 @@ function sampleCanvas(): { lit: number; colours: number; total: number } {
   return { lit, colours: colours.size, total };
 }
 
+/** What the test page reports about the scene it built. */
+function readProbe(game: GamePage): Promise<Probe> {
+  return game.page.evaluate(() => (globalThis as unknown as { scene3d: Probe }).scene3d);
+}
+
 describe("3D test scene", () => {
   let game: GamePage;
 
@@ -58,7 +63,7 @@ describe("3D test scene", () => {
   });
 
   it("loads the generated ground, buildings, hero and car", async () => {
-    const probe = await game.page.evaluate(() => (globalThis as unknown as { scene3d: Probe }).scene3d);
+    const probe = await readProbe(game);
     expect(probe.loaded.sort()).toEqual([
       "10361005",
       "32100001",
@@ -71,7 +76,7 @@ describe("3D test scene", () => {
   });
 
   it("draws a picture that is neither blank nor one flat colour, and counts its draw calls", async () => {
-    const probe = await game.page.evaluate(() => (globalThis as unknown as { scene3d: Probe }).scene3d);
+    const probe = await readProbe(game);
     expect(probe.drawCalls).toBeGreaterThan(20);
     expect(probe.triangles).toBeGreaterThan(1000);
     const pixels = await game.page.evaluate(sampleCanvas);

@@ -15,8 +15,8 @@ export class ButtonArt {
     return image(path, w, h * ButtonArt.PRESS.length, (r) =>
       UiPainter.states(h, ButtonArt.PRESS, (y, state) => {
         UiPainter.raised(r, 2, y + 2, w - 4, h - 4, base, state);
-        const sink = state === "down" ? Math.max(3, Math.round((h - 4) * 0.07)) - 1 : 0;
-        const lip = Math.max(3, Math.round((h - 4) * 0.07));
+        const lip = UiPainter.lipOf(h - 4);
+        const sink = state === "down" ? lip - 1 : 0;
         icon?.(r, w / 2, y + 2 + (h - 4 - lip) / 2 + sink);
       }),
     );

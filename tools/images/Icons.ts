@@ -1,5 +1,5 @@
 import { Color, type Rgba } from "./Color";
-import { Gradient } from "./Paint";
+import { Gradient } from "./Gradient";
 import { Palette } from "./Palette";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";

@@ -1,6 +1,6 @@
 import { Random } from "../../src/engine/time/Random";
-import { Color } from "./Color";
-import { Gradient } from "./Paint";
+import { Color, type Rgba } from "./Color";
+import { Gradient } from "./Gradient";
 import { Palette } from "./Palette";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";
@@ -58,7 +58,7 @@ export class Skyline {
     rnd: Random,
     base: number,
     tall: number,
-    colour: readonly [number, number, number, number],
+    colour: Rgba,
     light: number,
     lit: number,
   ): void {

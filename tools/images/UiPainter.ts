@@ -1,5 +1,5 @@
 import { Color, type Rgba } from "./Color";
-import { Gradient } from "./Paint";
+import { Gradient } from "./Gradient";
 import { Palette } from "./Palette";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";
@@ -58,7 +58,7 @@ export class UiPainter {
     state: PressState,
     radius?: number,
   ): void {
-    const lip = Math.max(3, Math.round(h * 0.07));
+    const lip = UiPainter.lipOf(h);
     const rad = radius ?? Math.min(h * 0.32, 28);
     const colour =
       state === "disabled" ? Color.grey(base) : state === "down" ? Color.darken(base, 0.12) : base;
@@ -82,6 +82,11 @@ export class UiPainter {
         Color.withAlpha(Palette.white, 0.06),
       ),
     );
+  }
+
+  /** Height of the lip below a raised face `h` high; a pressed face sinks one pixel short of it. */
+  static lipOf(h: number): number {
+    return Math.max(3, Math.round(h * 0.07));
   }
 
   /** Draws `draw` once per state, stacked downwards in cells of `h`, as a button skin expects. */

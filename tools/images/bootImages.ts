@@ -1,7 +1,7 @@
 import { Color } from "./Color";
+import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
 import { type ImageSpec, image } from "./ImageSpec";
-import { Gradient } from "./Paint";
 import { Palette } from "./Palette";
 import { Shape } from "./Shape";
 import { Skyline } from "./Skyline";

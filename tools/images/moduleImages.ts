@@ -1,8 +1,8 @@
 import { ButtonArt } from "./ButtonArt";
 import { Color } from "./Color";
+import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
 import { type ImageSpec, image } from "./ImageSpec";
-import { Gradient } from "./Paint";
 import { Palette } from "./Palette";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";

@@ -1,11 +1,27 @@
 import { ButtonArt } from "./ButtonArt";
-import { Color } from "./Color";
+import { Color, type Rgba } from "./Color";
+import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
 import { type ImageSpec, image } from "./ImageSpec";
-import { Gradient } from "./Paint";
 import { Palette } from "./Palette";
 import { Shape } from "./Shape";
 import { UiPainter } from "./UiPainter";
+
+/** A 320 x 72 title plate: a gradient panel over two notched ribbon ends. */
+function titleBar(path: string, ribbon: Rgba, top: Rgba, bottom: Rgba): ImageSpec {
+  return image(path, 320, 72, (r) => {
+    r.fill(Shape.polygon([0, 18, 36, 18, 36, 62, 0, 62, 14, 40]), ribbon);
+    r.fill(Shape.polygon([320, 18, 284, 18, 284, 62, 320, 62, 306, 40]), ribbon);
+    UiPainter.panel(r, 22, 6, 276, 56, {
+      radius: 12,
+      top,
+      bottom,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    });
+  });
+}
 
 /** The common UI atlas ("res/common/"), the panel backgrounds ("res/bg/"), the shared animation art ("res/ani/") and the currency icons. */
 export const sharedImages: ImageSpec[] = [
@@ -39,18 +55,7 @@ export const sharedImages: ImageSpec[] = [
   image("res/common/hscroll.png", 40, 12, (r) =>
     UiPainter.panel(r, 0, 0, 40, 12, { radius: 6, top: Palette.tealLight, bottom: Palette.teal }),
   ),
-  image("res/common/img_title_bar.png", 320, 72, (r) => {
-    r.fill(Shape.polygon([0, 18, 36, 18, 36, 62, 0, 62, 14, 40]), Palette.orangeDark);
-    r.fill(Shape.polygon([320, 18, 284, 18, 284, 62, 320, 62, 306, 40]), Palette.orangeDark);
-    UiPainter.panel(r, 22, 6, 276, 56, {
-      radius: 12,
-      top: Palette.orangeLight,
-      bottom: Palette.orange,
-      border: Palette.navy950,
-      borderWidth: 3,
-      gloss: true,
-    });
-  }),
+  titleBar("res/common/img_title_bar.png", Palette.orangeDark, Palette.orangeLight, Palette.orange),
   image("res/common/img_item_bg.png", 96, 96, (r) => {
     UiPainter.panel(r, 0, 0, 96, 96, {
       radius: 14,
@@ -108,18 +113,7 @@ export const sharedImages: ImageSpec[] = [
     });
     r.fill(Shape.roundRect(22, 22, 399, 274, 22).outline(3), Color.withAlpha(Palette.gold, 0.7));
   }),
-  image("res/ani/img_reward_title.png", 320, 72, (r) => {
-    r.fill(Shape.polygon([0, 18, 36, 18, 36, 62, 0, 62, 14, 40]), Palette.tealDark);
-    r.fill(Shape.polygon([320, 18, 284, 18, 284, 62, 320, 62, 306, 40]), Palette.tealDark);
-    UiPainter.panel(r, 22, 6, 276, 56, {
-      radius: 12,
-      top: Palette.tealLight,
-      bottom: Palette.teal,
-      border: Palette.navy950,
-      borderWidth: 3,
-      gloss: true,
-    });
-  }),
+  titleBar("res/ani/img_reward_title.png", Palette.tealDark, Palette.tealLight, Palette.teal),
   image("res/ani/img_star.png", 48, 48, (r) => Icons.star(r, 24, 24, 44)),
   image("res/ani/img_light.png", 128, 128, (r) => UiPainter.glow(r, 64, 64, 64, Color.hex("#ffe7b0"), 0.9)),
   image("res/ani/img_coin.png", 40, 40, (r) => Icons.coin(r, 20, 20, 38)),

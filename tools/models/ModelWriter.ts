@@ -6,10 +6,16 @@ import { type PaletteColor, paletteRgb } from "./Palette";
 
 const DEG = Math.PI / 180;
 
-function quat(deg: readonly [number, number, number]): [number, number, number, number] {
-  const q = new THREE.Quaternion().setFromEuler(
+/** A rotation given in degrees, yaw first, then pitch, then roll. */
+function rotationOf(deg: readonly [number, number, number]): THREE.Quaternion {
+  return new THREE.Quaternion().setFromEuler(
     new THREE.Euler(deg[0] * DEG, deg[1] * DEG, deg[2] * DEG, "YXZ"),
   );
+}
+
+/** The rotation as file-ready quaternion components, rounded so the bytes stay stable. */
+function quat(deg: readonly [number, number, number]): [number, number, number, number] {
+  const q = rotationOf(deg);
   const r = (x: number) => Math.round(x * 1e6) / 1e6;
   return [r(q.x), r(q.y), r(q.z), r(q.w)];
 }
@@ -29,9 +35,11 @@ function wedge(): THREE.BufferGeometry {
 
 function localMatrix(part: PartSpec): THREE.Matrix4 {
   const [x, y, z] = part.at ?? [0, 0, 0];
-  const [rx, ry, rz] = part.rot ?? [0, 0, 0];
-  const q = new THREE.Quaternion().setFromEuler(new THREE.Euler(rx * DEG, ry * DEG, rz * DEG, "YXZ"));
-  return new THREE.Matrix4().compose(new THREE.Vector3(x, y, z), q, new THREE.Vector3(1, 1, 1));
+  return new THREE.Matrix4().compose(
+    new THREE.Vector3(x, y, z),
+    rotationOf(part.rot ?? [0, 0, 0]),
+    new THREE.Vector3(1, 1, 1),
+  );
 }
 
 /** The shapes of `part`'s descendants in `part`'s space, and its own, by colour. */
@@ -44,7 +52,9 @@ function bake(
   if (own) {
     own.applyMatrix4(matrix);
     const color = part.color ?? "concrete";
-    into.set(color, [...(into.get(color) ?? []), own]);
+    const list = into.get(color);
+    if (list) list.push(own);
+    else into.set(color, [own]);
   }
   for (const child of part.children ?? []) bake(child, into, matrix.clone().multiply(localMatrix(child)));
 }

@@ -13,15 +13,15 @@ interface TypeRef {
 /** Tells whether a field name is already taken by the class a binding of that kind extends. */
 export type BaseMemberCheck = (kind: BindingKind, name: string) => boolean;
 
-const widget = (name: string, module = `engine/ui/widgets/${name}`): TypeRef => ({ name, module });
+const typeRef = (name: string, module = `engine/ui/widgets/${name}`): TypeRef => ({ name, module });
 
 /** The engine class each widget kind of a scene file builds. */
 const kindTypes: Record<string, TypeRef> = {
-  Sprite: widget("Sprite", "engine/ui/Sprite"),
-  View: widget("View", "engine/ui/scene/View"),
-  Dialog: widget("Dialog", "engine/ui/scene/Dialog"),
-  Scene: widget("UIScene", "engine/ui/scene/UIScene"),
-  Skeleton: widget("SkeletonPlayer", "engine/ui/anim/SkeletonPlayer"),
+  Sprite: typeRef("Sprite", "engine/ui/Sprite"),
+  View: typeRef("View", "engine/ui/scene/View"),
+  Dialog: typeRef("Dialog", "engine/ui/scene/Dialog"),
+  Scene: typeRef("UIScene", "engine/ui/scene/UIScene"),
+  Skeleton: typeRef("SkeletonPlayer", "engine/ui/anim/SkeletonPlayer"),
   ...Object.fromEntries(
     [
       "Box",
@@ -37,23 +37,24 @@ const kindTypes: Record<string, TypeRef> = {
       "RichText",
       "TextArea",
       "Panel",
-    ].map((kind) => [kind, widget(kind)]),
+    ].map((kind) => [kind, typeRef(kind)]),
   ),
 };
 
 const baseTypes: Record<BindingKind, TypeRef> = {
-  dialog: widget("BaseUIPanel", "framework/base/BaseUIPanel"),
-  view: widget("BaseUIView", "framework/base/BaseUIView"),
-  scene: widget("BaseUIScene", "framework/base/BaseUIScene"),
-  effect: widget("View", "engine/ui/scene/View"),
+  dialog: typeRef("BaseUIPanel", "framework/base/BaseUIPanel"),
+  view: typeRef("BaseUIView", "framework/base/BaseUIView"),
+  scene: typeRef("BaseUIScene", "framework/base/BaseUIScene"),
+  effect: typeRef("View", "engine/ui/scene/View"),
 };
 
-const NODE = widget("Node", "engine/core/Node");
-const FRAME_ANIMATION = widget("FrameAnimation", "engine/ui/anim/FrameAnimation");
-const SCENE_FILE_DATA = widget("SceneFileData", "engine/ui/scene/SceneData");
-const SCENE_BINDING = widget("SceneBinding", "game/frame/ui/SceneBinding");
-const EMBEDDED_VIEWS = widget("embeddedViews", "game/frame/ui/embeddedViews");
-const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const NODE = typeRef("Node", "engine/core/Node");
+const FRAME_ANIMATION = typeRef("FrameAnimation", "engine/ui/anim/FrameAnimation");
+const SCENE_FILE_DATA = typeRef("SceneFileData", "engine/ui/scene/SceneData");
+const SCENE_BINDING = typeRef("SceneBinding", "game/frame/ui/SceneBinding");
+const EMBEDDED_VIEWS = typeRef("embeddedViews", "game/frame/ui/embeddedViews");
+/** A name usable as a class, a field or an unquoted key. */
+export const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** Where the generated bindings live, relative to the repository root. */
 export const BINDINGS_DIR = "src/game/frame/ui";

@@ -8,7 +8,7 @@ import { BaseUIView } from "../../src/framework/base/BaseUIView";
 import { embeddedViews } from "../../src/game/frame/ui/embeddedViews";
 import type { ContentGenerator } from "../content/ContentGenerator";
 import type { BindingPlan } from "./BindingPlan";
-import { BINDINGS_DIR, BindingWriter } from "./BindingWriter";
+import { BINDINGS_DIR, BindingWriter, IDENTIFIER } from "./BindingWriter";
 import { type BindingKind, knownBindings } from "./knownBindings";
 import { SceneScanner } from "./SceneScanner";
 import { UiResBuilder } from "./UiResBuilder";
@@ -20,7 +20,6 @@ export interface SceneBindingsOutput {
 }
 
 const INDEX_FILE = "ui.generated.ts";
-const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const embedded: Readonly<Record<string, SceneFileData>> = embeddedViews;
 const repoRoot = new URL("../../", import.meta.url).pathname;
 
