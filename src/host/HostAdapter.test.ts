@@ -3,11 +3,11 @@ import { HostAdapter, type HostKind } from "./HostAdapter";
 
 describe("the host adapter pick", () => {
   it.each<[string, object, HostKind]>([
-    ["the Baidu host, with both of its globals", { swan: {}, swanGlobal: {} }, "swan"],
-    ["swan without swanGlobal, which is no Baidu host", { swan: {} }, "none"],
-    ["the WeChat host", { wx: {} }, "wx"],
-    ["wx beside a half Baidu host", { swan: {}, wx: {} }, "wx"],
-    ["both hosts at once, Baidu first", { swan: {}, swanGlobal: {}, wx: {} }, "swan"],
+    ["the swan host, with both of its globals", { swan: {}, swanGlobal: {} }, "swan"],
+    ["swan without swanGlobal, which is no swan host", { swan: {} }, "none"],
+    ["the wx host", { wx: {} }, "wx"],
+    ["wx beside a half swan host", { swan: {}, wx: {} }, "wx"],
+    ["both hosts at once, swan first", { swan: {}, swanGlobal: {}, wx: {} }, "swan"],
     ["a plain browser", {}, "none"],
   ])("%s", (_case, globals, kind) => {
     expect(HostAdapter.pick(globals)).toBe(kind);

@@ -49,6 +49,19 @@ describe("FrameManager", () => {
     expect(calls).toEqual([]);
   });
 
+  it("a function added during a frame first runs on the next frame", () => {
+    const calls: string[] = [];
+    const owner = {};
+    const late = (): void => {
+      calls.push("late");
+    };
+    FrameManager.add(1, owner, () => FrameManager.add(1, owner, late));
+    Engine.current.step(1);
+    expect(calls).toEqual([]);
+    Engine.current.step(1);
+    expect(calls).toEqual(["late"]);
+  });
+
   it("calls an interval of 3 on every third frame", () => {
     let calls = 0;
     FrameManager.add(3, {}, () => calls++);

@@ -28,7 +28,8 @@ export class FrameManager {
     FrameManager.attach();
     if (FrameManager.find(owner, fn)) return;
     const every = Number.isFinite(interval) && interval >= 1 ? Math.floor(interval) : 1;
-    FrameManager.list.push({ owner, fn, interval: every, waited: 0, removed: false });
+    // The list is never changed in place, so a tick can walk the one it started with.
+    FrameManager.list = [...FrameManager.list, { owner, fn, interval: every, waited: 0, removed: false }];
   }
 
   static remove(owner: unknown, fn: FrameCallback): void {
@@ -55,7 +56,7 @@ export class FrameManager {
   }
 
   private static tick(): void {
-    for (const reg of [...FrameManager.list]) {
+    for (const reg of FrameManager.list) {
       if (reg.removed) continue;
       reg.waited++;
       if (reg.waited < reg.interval) continue;

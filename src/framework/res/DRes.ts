@@ -18,7 +18,7 @@ export interface ResLoadRequest {
   handler?: Handler;
   priority?: number;
   /** Fed with the share done, 0 to 1. */
-  prosshandler?: Handler;
+  prosshandler?: Handler | null;
 }
 
 /**

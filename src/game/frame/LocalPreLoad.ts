@@ -1,7 +1,6 @@
-import { LoaderItem } from "../../framework/res/LoaderItem";
+import type { LoaderItem } from "../../framework/res/LoaderItem";
 import { ResManager } from "../../framework/res/ResManager";
-import { EnumLoaderResType } from "./enum/EnumLoaderResType";
-import { EnumLoaderType } from "./enum/EnumLoaderType";
+import { LoadItems } from "./LoadItems";
 
 /** What the loading screens show before anything else is loaded. */
 const BOOT_IMAGES: readonly string[] = [
@@ -28,10 +27,10 @@ const BOOT_ANIMATIONS: readonly string[] = [
 export class LocalPreLoad {
   static load_list(): LoaderItem[] {
     return [
-      ...BOOT_IMAGES.map((url) => new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_img)),
-      new LoaderItem(ResManager.url, EnumLoaderType.rescfg, EnumLoaderResType.rescfg_table),
-      ...BOOT_SCENES.map((url) => new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_scene)),
-      ...BOOT_ANIMATIONS.map((url) => new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_db)),
+      ...BOOT_IMAGES.map((url) => LoadItems.image(url)),
+      LoadItems.table(ResManager.url),
+      ...BOOT_SCENES.map((url) => LoadItems.scene(url)),
+      ...BOOT_ANIMATIONS.map((url) => LoadItems.boneAnimation(url)),
     ];
   }
 }

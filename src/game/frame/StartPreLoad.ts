@@ -1,16 +1,10 @@
 import type { Handler } from "../../framework/base/Handler";
-import { LoaderItem } from "../../framework/res/LoaderItem";
-import { EnumLoaderResType } from "./enum/EnumLoaderResType";
-import { EnumLoaderType } from "./enum/EnumLoaderType";
+import type { LoaderItem } from "../../framework/res/LoaderItem";
+import { LoadItems } from "./LoadItems";
 import { LoadingTableLoad } from "./table/LoadingTableLoad";
 import { UINAME } from "./UINAME";
 
-const atlas = (url: string): LoaderItem =>
-  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_atlas);
-const scene = (url: string, handler?: Handler): LoaderItem =>
-  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_scene, handler);
-const image = (url: string): LoaderItem =>
-  new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_img);
+const { atlas, image, scene } = LoadItems;
 /** Atlases lie under res/atlas/, each at the path of the folder it packs. */
 const ATLAS_ROOT = "res/atlas/";
 const moduleAtlas = (folder: string): LoaderItem => atlas(`${ATLAS_ROOT}res/modules/${folder}`);
@@ -25,9 +19,7 @@ export class StartPreLoad {
 
   /** Every table file, then what every screen draws on. */
   static get_list(): LoaderItem[] {
-    const tables = LoadingTableLoad.get_list().map(
-      (entry) => new LoaderItem(entry.url, EnumLoaderType.rescfg, EnumLoaderResType.rescfg_table),
-    );
+    const tables = LoadingTableLoad.get_list().map((entry) => LoadItems.table(entry.url));
     return [
       ...tables,
       atlas(StartPreLoad.COMMON_ATLAS),
@@ -81,7 +73,7 @@ export class StartPreLoad {
       scene(UINAME.ShopItemView),
       scene(UINAME.ShopItem2View),
       scene(UINAME.ShopPanel),
-      new LoaderItem(StartPreLoad.BUTTON_ANIMATION, EnumLoaderType.res2d, EnumLoaderResType.res2d_db),
+      LoadItems.boneAnimation(StartPreLoad.BUTTON_ANIMATION),
       moduleAtlas("game_end"),
       moduleAtlas("tips"),
       moduleAtlas("home"),

@@ -10,8 +10,8 @@ export function serveFiles(files: Record<string, unknown>): void {
 }
 
 /** Lets every pending file read and scene build finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
     await Engine.current.loader.whenIdle();
     await new Promise((r) => setTimeout(r, 0));
   }

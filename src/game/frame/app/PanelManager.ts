@@ -4,15 +4,15 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { SceneBuilder } from "../../../engine/ui/scene/SceneBuilder";
 import { Box } from "../../../engine/ui/widgets/Box";
 import { type Handler, handlercreate } from "../../../framework/base/Handler";
-import { LoaderItem } from "../../../framework/res/LoaderItem";
+import { DRes, type ResLoadRequest } from "../../../framework/res/DRes";
+import type { LoaderItem } from "../../../framework/res/LoaderItem";
 import { ResManager } from "../../../framework/res/ResManager";
 import { LayerManager } from "../../../framework/ui/LayerManager";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { CmdEnum } from "../enum/CmdEnum";
 import { EnumLoaderPriority } from "../enum/EnumLoaderPriority";
-import { EnumLoaderResType } from "../enum/EnumLoaderResType";
-import { EnumLoaderType } from "../enum/EnumLoaderType";
+import { LoadItems } from "../LoadItems";
 import { levent } from "../levent";
 import type { LoaddingPanel } from "./LoaddingPanel";
 import type { PanelNode } from "./PanelNode";
@@ -20,13 +20,12 @@ import { PanelSlot } from "./PanelSlot";
 import type { SmallLoaddingPanel } from "./SmallLoaddingPanel";
 import { TipsView } from "./TipsView";
 
-/** The request the resource loader answers on the bus. */
-export interface ResLoadRequest {
-  urls: LoaderItem[];
-  /** Run once with true when every item loaded, false otherwise. */
-  handler: Handler;
-  priority: number;
-  prosshandler: Handler | null;
+/** How a slot's panel is presented, fixed by the open operation that made the slot. */
+interface OpenMode {
+  mouseThrough: boolean;
+  isCase: boolean;
+  topTip: boolean;
+  noBg: boolean;
 }
 
 /** Layers of the modes: ordinary panels, and the dimmed and top-tip panels above the loading screens. */
@@ -47,7 +46,7 @@ const LOST_PANEL_TIP = "界面不见了！！！";
 export class PanelManager {
   static readonly LOADDING_SCENE = "localui/loadding.scene";
   static readonly SMALL_LOADDING_SCENE = "localui/smallloadding.scene";
-  static readonly RES_LOAD = "res_load";
+  static readonly RES_LOAD = DRes.RES_LOAD;
   static readonly PRE_LOAD_PANEL_STATE = "pre_load_panel_state";
   static readonly VESK_OPEN_PANEL = "VESK_OPEN_PANEL";
   static readonly VESK_TIP_SHOW = "VESK_TIP_SHOW";
@@ -196,12 +195,7 @@ export class PanelManager {
     });
   }
 
-  private static startSlot(
-    url: string,
-    slot: PanelSlot,
-    params: unknown,
-    how: { mouseThrough: boolean; isCase: boolean; topTip: boolean; noBg: boolean },
-  ): void {
+  private static startSlot(url: string, slot: PanelSlot, params: unknown, how: OpenMode): void {
     PanelManager.panelurls[url] = slot;
     vesk.event.dispatch(levent.panel.OPEN_PANEL);
     const kept = PanelManager.casePaanelUrls[url];
@@ -211,7 +205,7 @@ export class PanelManager {
       return;
     }
     PanelManager.showsmallloadding();
-    const request: ResLoadRequest = {
+    const request: Required<ResLoadRequest> = {
       urls: PanelManager.getRes(url),
       handler: handlercreate(PanelManager.thisobj, (ok: unknown) =>
         PanelManager.onResLoaded(url, slot, params, how, ok === true),
@@ -226,7 +220,7 @@ export class PanelManager {
     url: string,
     slot: PanelSlot,
     params: unknown,
-    how: { mouseThrough: boolean; isCase: boolean; topTip: boolean; noBg: boolean },
+    how: OpenMode,
     ok: boolean,
   ): void {
     if (!ok) {
@@ -253,7 +247,7 @@ export class PanelManager {
     url: string,
     slot: PanelSlot,
     params: unknown,
-    how: { mouseThrough: boolean; isCase: boolean; topTip: boolean; noBg: boolean },
+    how: OpenMode,
     panel: PanelNode | null,
   ): void {
     // A scene that cannot be built must not leave the slot loading: that would report a panel
@@ -273,13 +267,7 @@ export class PanelManager {
     PanelManager.place(url, slot, panel, params, how);
   }
 
-  private static place(
-    url: string,
-    slot: PanelSlot,
-    panel: PanelNode,
-    params: unknown,
-    how: { mouseThrough: boolean; noBg: boolean },
-  ): void {
+  private static place(url: string, slot: PanelSlot, panel: PanelNode, params: unknown, how: OpenMode): void {
     panel._param = params;
     panel.name = url;
     slot.box.addChild(panel);
@@ -369,17 +357,15 @@ export class PanelManager {
       if (name === url) continue;
       const dot = name.lastIndexOf(".");
       const ext = dot >= 0 ? name.slice(dot + 1) : "";
-      if (ext === "atlas")
-        items.push(new LoaderItem(name.slice(0, dot), EnumLoaderType.res2d, EnumLoaderResType.res2d_atlas));
-      else if (ext === "png" || ext === "jpg")
-        items.push(new LoaderItem(name, EnumLoaderType.res2d, EnumLoaderResType.res2d_img));
+      if (ext === "atlas") items.push(LoadItems.atlas(name.slice(0, dot)));
+      else if (ext === "png" || ext === "jpg") items.push(LoadItems.image(name));
       else if (ext === "scene") {
         if (visiting.has(name)) {
           Log.serror(`PanelManager: scene ${name} nests itself; the loop is cut`);
           continue;
         }
         items.push(...PanelManager.getRes(name, visiting));
-        items.push(new LoaderItem(name, EnumLoaderType.res2d, EnumLoaderResType.res2d_scene));
+        items.push(LoadItems.scene(name));
       }
     }
     visiting.delete(url);

@@ -59,8 +59,9 @@ export class TipsView extends BaseUIView {
     toast.name = "TipsView";
     toast.centerX = 0;
     toast.centerY = 0;
-    for (const older of TipsView.shown) older.centerY -= TipsView.STACK_STEP;
-    TipsView.live.splice(0, TipsView.live.length, ...TipsView.shown, toast);
+    const older = TipsView.shown;
+    for (const tip of older) tip.centerY -= TipsView.STACK_STEP;
+    TipsView.live.splice(0, TipsView.live.length, ...older, toast);
     LayerManager.getLayer(TipsView.LAYER).addChild(toast);
     const shownToast = toast;
     Engine.current.timer.once(TipsView.SHOW_MS, shownToast, () => {

@@ -1,15 +1,17 @@
+import { BaseTable, type TableKey } from "../../../framework/table/BaseTable";
 import type { GlobalRow, MissionRow, RoleRow, SkillModRow } from "./RecordRows";
 import type { RecordTableSource } from "./RecordTableSource";
 import { tbsTableSource } from "./tbsTableSource";
 
 /**
- * Where the records take their table rows: the loaded tables of `tbs`, or a test's small fixture. Keys compare loosely, as table lookups do:
- * a number matches a text holding the same number.
+ * Where the records take their table rows: the loaded tables of `tbs`, or a test's small fixture.
+ * Keys compare as table lookups do (`BaseTable.keyEquals`): a number matches a text holding the
+ * same number.
  */
 export class RecordTables {
   static source: RecordTableSource = tbsTableSource;
 
-  static role(id: number | string): RoleRow | null {
+  static role(id: TableKey): RoleRow | null {
     return RecordTables.first(RecordTables.source.role(), (r) => r.roleId, id);
   }
 
@@ -17,11 +19,11 @@ export class RecordTables {
     return RecordTables.first(RecordTables.source.role(), (r) => r.roleIndex, index);
   }
 
-  static skillMod(id: number | string): SkillModRow | null {
+  static skillMod(id: TableKey): SkillModRow | null {
     return RecordTables.first(RecordTables.source.skillMod(), (r) => r.skillModId, id);
   }
 
-  static mission(id: number | string): MissionRow | null {
+  static mission(id: TableKey): MissionRow | null {
     return RecordTables.first(RecordTables.source.mission(), (r) => r.missionId, id);
   }
 
@@ -32,9 +34,8 @@ export class RecordTables {
     return row && Number.isFinite(v) ? v : fallback;
   }
 
-  private static first<R>(rows: readonly R[], field: (row: R) => unknown, key: number | string): R | null {
-    const k = String(key);
-    for (const row of rows) if (String(field(row)) === k) return row;
+  private static first<R>(rows: readonly R[], field: (row: R) => unknown, key: TableKey): R | null {
+    for (const row of rows) if (BaseTable.keyEquals(field(row), key)) return row;
     return null;
   }
 }

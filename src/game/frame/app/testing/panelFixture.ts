@@ -1,9 +1,10 @@
 import { Engine } from "../../../../engine/Engine";
 import type { SceneFileData } from "../../../../engine/ui/scene/SceneData";
+import { serveFiles, settle as settleScenes } from "../../../../framework/app/testing/sceneFiles";
 import { BaseUIPanel } from "../../../../framework/base/BaseUIPanel";
+import type { ResLoadRequest } from "../../../../framework/res/DRes";
 import { vesk } from "../../../../framework/vesk/vesk";
 import { LoaddingPanel } from "../LoaddingPanel";
-import type { ResLoadRequest } from "../PanelManager";
 import { SmallLoaddingPanel } from "../SmallLoaddingPanel";
 
 /** A panel that writes down what it saw in its hooks. */
@@ -85,11 +86,7 @@ export const SCENES: Record<string, unknown> = {
 /** Serves the fixture scenes from memory and registers the fixture's script classes. */
 export function installScenes(files: Record<string, unknown> = SCENES): void {
   const engine = Engine.current;
-  const read = async (path: string): Promise<string> => {
-    if (!Object.hasOwn(files, path)) throw new Error(`missing ${path}`);
-    return JSON.stringify(files[path]);
-  };
-  engine.loader.source = { readText: read, readBytes: async () => new ArrayBuffer(0) };
+  serveFiles(files);
   engine.classes.register("test/SpyPanel", SpyPanel);
   engine.classes.register("uishell/modules/loadding/LoaddingPanel", LoaddingPanel);
   engine.classes.register("uishell/modules/loadding/SmallLoaddingPanel", SmallLoaddingPanel);
@@ -101,28 +98,25 @@ export function installScenes(files: Record<string, unknown> = SCENES): void {
  * keeps the request for the test to answer when `answer` is null.
  */
 export class FakeResLoader {
-  readonly requests: ResLoadRequest[] = [];
+  readonly requests: Required<ResLoadRequest>[] = [];
   answer: boolean | null = true;
   private readonly owner = {};
 
   constructor() {
-    vesk.event.on("res_load", (req: ResLoadRequest) => this.onRequest(req), this.owner);
+    vesk.event.on("res_load", (req: Required<ResLoadRequest>) => this.onRequest(req), this.owner);
   }
 
   dispose(): void {
     vesk.event.off("res_load", null, this.owner);
   }
 
-  private onRequest(req: ResLoadRequest): void {
+  private onRequest(req: Required<ResLoadRequest>): void {
     this.requests.push(req);
     if (this.answer !== null) req.handler.runWith(this.answer);
   }
 }
 
 /** Lets every pending file read and scene build finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Engine.current.loader.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+export function settle(): Promise<void> {
+  return settleScenes(5);
 }
