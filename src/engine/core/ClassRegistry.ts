@@ -24,10 +24,4 @@ export class ClassRegistry {
   keys(): string[] {
     return [...this.classes.keys()];
   }
-
-  /** The first key under which a class was registered, if any. */
-  keyOf(cls: AnyClass): string | undefined {
-    for (const [key, value] of this.classes) if (value === cls) return key;
-    return undefined;
-  }
 }

@@ -44,10 +44,6 @@ export class EventDispatcher {
     return this;
   }
 
-  hasListener(type: string): boolean {
-    return (this.listeners?.get(type)?.length ?? 0) > 0;
-  }
-
   event(type: string, ...args: unknown[]): boolean {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;

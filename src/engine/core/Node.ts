@@ -136,7 +136,7 @@ export class Node extends EventDispatcher {
   }
 
   /** True when this node is `node` or one of its ancestors. */
-  private isSelfOrAncestorOf(node: Node): boolean {
+  isSelfOrAncestorOf(node: Node): boolean {
     for (let n: Node | null = node; n; n = n._parent) if (n === this) return true;
     return false;
   }

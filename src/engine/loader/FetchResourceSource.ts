@@ -1,10 +1,9 @@
+import type { HttpFetch } from "../net/HttpClient";
 import type { ResourceSource } from "./ResourceSource";
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Reads over HTTP; a status other than 2xx counts as a failed read. */
 export class FetchResourceSource implements ResourceSource {
-  constructor(private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(private readonly fetchFn: HttpFetch = (input, init) => globalThis.fetch(input, init)) {}
 
   async readBytes(path: string): Promise<ArrayBuffer> {
     return (await this.get(path)).arrayBuffer();

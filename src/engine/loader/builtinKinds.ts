@@ -2,15 +2,7 @@ import type { KindHandler, LoadContext } from "./LoadContext";
 import { readPngSize } from "./PngHeader";
 import { ResourceKind } from "./ResourceKind";
 import type { AtlasFrame, AtlasImage, AtlasResource, HeadlessImage, ImageResource } from "./ResourceTypes";
-
-function withExtension(url: string, ext: string): string {
-  const file = url.slice(url.lastIndexOf("/") + 1);
-  return file.includes(".") ? url : url + ext;
-}
-
-function folderOf(url: string): string {
-  return url.slice(0, url.lastIndexOf("/") + 1);
-}
+import { folderOf, withExtension } from "./UrlPath";
 
 function loadDomImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -300,7 +300,7 @@ export class PhysicsWorld {
   /** @internal a body came or went: colliders under its node are rebuilt at the next step */
   _bodyChanged(body: PhysicsBody): void {
     for (const entry of this.entries.values()) {
-      if (PhysicsWorld.isUnder(entry.collider.owner, body.owner)) this.unbuild(entry);
+      if (body.owner.isSelfOrAncestorOf(entry.collider.owner)) this.unbuild(entry);
     }
     const raw = this.dynamicBodies.get(body);
     if (raw) {
@@ -443,12 +443,8 @@ export class PhysicsWorld {
     const body = c.body;
     if (body?.type === "dynamic") {
       const raw = this.dynamicBody(body);
-      const inverse = new Quaternion(
-        raw.rotation().x,
-        raw.rotation().y,
-        raw.rotation().z,
-        raw.rotation().w,
-      ).invert();
+      const r = raw.rotation();
+      const inverse = new Quaternion(r.x, r.y, r.z, r.w).invert();
       const t = raw.translation();
       position.sub(new Vector3(t.x, t.y, t.z)).applyQuaternion(inverse);
       desc.setTranslation(position.x, position.y, position.z).setRotation(inverse.multiply(rotation));
@@ -636,11 +632,6 @@ export class PhysicsWorld {
 
   private static byCreation(a: Collider, b: Collider): number {
     return a.id - b.id;
-  }
-
-  private static isUnder(node: Node, root: Node): boolean {
-    for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
-    return false;
   }
 
   private static sameNumbers(

@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import type { Node } from "../core/Node";
 import { Node3D } from "./Node3D";
 
 /**
@@ -63,7 +64,7 @@ export class Scene3D extends Node3D {
 
   /** The 3D scene that holds `node`, if any. */
   static containing(node: Node3D): Scene3D | null {
-    for (let n: unknown = node; n; n = (n as Node3D).parent) if (n instanceof Scene3D) return n;
+    for (let n: Node | null = node; n; n = n.parent) if (n instanceof Scene3D) return n;
     return null;
   }
 }

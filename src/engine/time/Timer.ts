@@ -62,13 +62,21 @@ export class Timer {
   }
 
   clear(owner: unknown, fn: Callback): void {
-    for (const e of this.entries) if (e.owner === owner && e.fn === fn) e.cleared = true;
-    this.entries = this.entries.filter((e) => !e.cleared);
+    this.clearWhere((e) => e.owner === owner && e.fn === fn);
   }
 
   clearAll(owner: unknown): void {
-    for (const e of this.entries) if (e.owner === owner) e.cleared = true;
-    this.entries = this.entries.filter((e) => !e.cleared);
+    this.clearWhere((e) => e.owner === owner);
+  }
+
+  private clearWhere(matches: (e: Entry) => boolean): void {
+    let found = false;
+    for (const e of this.entries) {
+      if (!matches(e)) continue;
+      e.cleared = true;
+      found = true;
+    }
+    if (found) this.entries = this.entries.filter((e) => !e.cleared);
   }
 
   /** @internal advances to the next frame and fires what is due. */
@@ -76,9 +84,15 @@ export class Timer {
     this._currentFrame++;
     // Derived from the frame count, not summed, so that 6 frames are exactly 100 ms.
     this._currentMs = this._currentFrame * frameMs;
-    const due = this.entries
-      .filter((e) => (e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs + EPSILON_MS))
-      .sort((a, b) => this.dueMs(a, frameMs) - this.dueMs(b, frameMs) || a.order - b.order);
+    // Most frames nothing is due: no list is made for them.
+    let due: Entry[] | null = null;
+    for (const e of this.entries) {
+      if (!(e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs + EPSILON_MS)) continue;
+      due ??= [];
+      due.push(e);
+    }
+    if (!due) return;
+    due.sort((a, b) => this.dueMs(a, frameMs) - this.dueMs(b, frameMs) || a.order - b.order);
     for (const e of due) {
       if (e.cleared) continue;
       if (e.repeat) {
@@ -92,7 +106,7 @@ export class Timer {
       }
       (e.fn as (...a: unknown[]) => void).apply(e.owner, e.args);
     }
-    if (due.length) this.entries = this.entries.filter((e) => !e.cleared);
+    this.entries = this.entries.filter((e) => !e.cleared);
   }
 
   private dueMs(e: Entry, frameMs: number): number {

@@ -304,7 +304,10 @@ export class Sprite extends Node {
   /** Sprite children in drawing order, bottom first. */
   drawOrder(): Sprite[] {
     const list: Sprite[] = [];
-    for (const c of this.children) if (c instanceof Sprite) list.push(c);
+    for (let i = 0; i < this.numChildren; i++) {
+      const c = this.getChildAt(i);
+      if (c instanceof Sprite) list.push(c);
+    }
     if (list.some((s) => s._zOrder !== 0)) {
       const index = new Map(list.map((s, i) => [s, i]));
       list.sort((p, q) => p._zOrder - q._zOrder || index.get(p)! - index.get(q)!);

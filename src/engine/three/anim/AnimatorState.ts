@@ -16,7 +16,6 @@ export class AnimatorState {
     const events = Array.isArray(extras.events) ? extras.events : [];
     this.events = events
       .filter((e): e is ClipEventExtras => typeof e?.name === "string" && typeof e?.time === "number")
-      .slice()
       .sort((a, b) => a.time - b.time);
   }
 

@@ -4,6 +4,10 @@ import { Engine } from "../../Engine";
 import { FRAME_MS } from "../../time/FrameLoop";
 import { Node3D } from "../Node3D";
 
+/** Read only: spawn copies the vectors it is given. */
+const ORIGIN = new THREE.Vector3();
+const scratchVelocity = new THREE.Vector3();
+
 export interface ParticleSettings {
   maxParticles?: number;
   /** Particles per second while playing. */
@@ -85,7 +89,8 @@ export class ParticleSystem extends Component {
     if (!this.points) this.rebuild();
     const node = this.owner as Node3D;
     const local = node instanceof Node3D ? node.inverseTransformPoint(worldPoint) : worldPoint.clone();
-    this.spawn(local, lifetimeMs, velocity ?? new THREE.Vector3());
+    this.spawn(local, lifetimeMs, velocity ?? ORIGIN);
+    this.writeGeometry();
   }
 
   override onAwake(): void {
@@ -100,7 +105,7 @@ export class ParticleSystem extends Component {
       this.owed += this.settings.rate * dt;
       while (this.owed >= 1) {
         this.owed -= 1;
-        this.spawn(new THREE.Vector3(), this.settings.lifetime, this.randomVelocity());
+        this.spawn(ORIGIN, this.settings.lifetime, this.randomVelocity(scratchVelocity));
       }
       if (this.settings.duration > 0 && this.playedMs >= this.settings.duration) this.playing = false;
     }
@@ -113,13 +118,14 @@ export class ParticleSystem extends Component {
     this.points = null;
   }
 
-  private randomVelocity(): THREE.Vector3 {
+  private randomVelocity(out: THREE.Vector3): THREE.Vector3 {
     const r = Engine.current.random;
     const s = this.settings.spread;
-    const v = new THREE.Vector3((r.next() * 2 - 1) * s, 1, (r.next() * 2 - 1) * s).normalize();
+    const v = out.set((r.next() * 2 - 1) * s, 1, (r.next() * 2 - 1) * s).normalize();
     return v.multiplyScalar(this.settings.speed * (0.6 + 0.4 * r.next()) * this.uniformScale);
   }
 
+  /** Adds a particle at a local point; the caller writes the geometry once it is done. */
   private spawn(at: THREE.Vector3, lifetimeMs: number, velocity: THREE.Vector3): void {
     if (this.alive >= this.settings.maxParticles) return;
     const i = this.alive++;
@@ -127,7 +133,6 @@ export class ParticleSystem extends Component {
     velocity.toArray(this.velocities, i * 3);
     this.ages[i] = 0;
     this.lives[i] = lifetimeMs;
-    this.writeGeometry();
   }
 
   private age(dt: number): void {

@@ -4,6 +4,7 @@ import type { Node } from "../../core/Node";
 import { Engine } from "../../Engine";
 import type { LoadContext } from "../../loader/LoadContext";
 import { Loader } from "../../loader/Loader";
+import { folderOf, withExtension } from "../../loader/UrlPath";
 import { addColliderFromDescription } from "../../physics/ColliderDescription";
 import { Animator } from "../anim/Animator";
 import type { Node3D } from "../Node3D";
@@ -34,16 +35,10 @@ class BlankTextures implements GLTFLoaderPlugin {
   }
 }
 
-function withExtension(url: string): string {
-  const file = url.slice(url.lastIndexOf("/") + 1);
-  return file.includes(".") ? url : `${url}.glb`;
-}
-
 async function loadPrefab(ctx: LoadContext): Promise<Prefab> {
-  const file = withExtension(ctx.url);
+  const file = withExtension(ctx.url, ".glb");
   const data = file.endsWith(".gltf") ? await ctx.text(file) : await ctx.bytes(file);
-  const resolved = ctx.resolve(file);
-  return PrefabLoader.parse(data, ctx.url, resolved.slice(0, resolved.lastIndexOf("/") + 1), ctx.headless);
+  return PrefabLoader.parse(data, ctx.url, folderOf(ctx.resolve(file)), ctx.headless);
 }
 
 /**

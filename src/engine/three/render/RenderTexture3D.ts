@@ -18,6 +18,7 @@ export class RenderTexture3D {
   canvas: HTMLCanvasElement | null = null;
   copyEveryFrames = 1;
   private pixels: Uint8Array | null = null;
+  private image: ImageData | null = null;
   private frames = 0;
 
   constructor(
@@ -54,7 +55,8 @@ export class RenderTexture3D {
     renderer.readRenderTargetPixels(this.target, 0, 0, w, h, this.pixels);
     const ctx = this.canvas.getContext("2d");
     if (!ctx) return;
-    const image = ctx.createImageData(w, h);
+    this.image ??= ctx.createImageData(w, h);
+    const image = this.image;
     // GL rows run bottom-up; the canvas runs top-down.
     for (let y = 0; y < h; y++)
       image.data.set(this.pixels.subarray((h - 1 - y) * w * 4, (h - y) * w * 4), y * w * 4);

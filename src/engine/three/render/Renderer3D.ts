@@ -42,6 +42,7 @@ export class Renderer3D {
   private readonly quadScene = new THREE.Scene();
   private readonly quadCamera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), copyMaterial);
+  private readonly bufferSize = new THREE.Vector2();
   private queued = false;
   /**
    * Several logical frames may run in one animation frame; the picture is drawn once, after the
@@ -104,7 +105,7 @@ export class Renderer3D {
       if (camera.postEffects.length === 0) {
         this.drawCamera(scene, camera, output);
       } else {
-        const size = this.renderer.getDrawingBufferSize(new THREE.Vector2());
+        const size = this.renderer.getDrawingBufferSize(this.bufferSize);
         const frame = output ?? this.poolTarget("frame", size.x, size.y, true, true, 4);
         this.drawCamera(scene, camera, frame);
         const ctx = this.context(camera, frame, output);

@@ -92,10 +92,11 @@ export class Tween {
     this.starts = starts;
     if (starts) this.apply(starts);
     else if (delayMs <= 0) this.captureStarts();
-    let set = Tween.liveMap().get(target);
+    const live = Tween.liveMap();
+    let set = live.get(target);
     if (!set) {
       set = new Set();
-      Tween.liveMap().set(target, set);
+      live.set(target, set);
     }
     set.add(this);
     this.timer.frameLoop(1, this, this.tick);

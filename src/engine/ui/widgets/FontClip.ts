@@ -16,7 +16,7 @@ export class FontClip extends Sprite {
   private _clipWidth = 0;
   private _clipHeight = 0;
   private readonly glyphs: Sprite[] = [];
-  private warned = new Set<string>();
+  private readonly warned = new Set<string>();
 
   get skin(): string {
     return this._skin;
@@ -73,8 +73,8 @@ export class FontClip extends Sprite {
   private rebuild(): void {
     for (const g of this.glyphs) g.destroy();
     this.glyphs.length = 0;
-    const frames = Math.max(1, [...this._sheet].length);
     const sheet = [...this._sheet];
+    const frames = Math.max(1, sheet.length);
     for (const ch of this._value) {
       const frame = sheet.indexOf(ch);
       if (frame < 0) {

@@ -1,5 +1,6 @@
 import { Sprite } from "../Sprite";
 import {
+  DEFAULT_FONT,
   defaultTextContent,
   type HorizontalAlign,
   type TextContent,
@@ -26,7 +27,7 @@ export class Label extends Sprite {
     return this.content.font;
   }
   set font(v: string) {
-    this.setField("font", v || defaultTextContent().font);
+    this.setField("font", v || DEFAULT_FONT);
   }
   get fontSize(): number {
     return this.content.fontSize;

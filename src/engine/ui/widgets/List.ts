@@ -58,35 +58,35 @@ export class List extends Box {
   }
   set hScrollBarSkin(v: string) {
     this._hScrollBarSkin = v ?? "";
-    this.rebuild();
+    this.placeCells(true);
   }
   get repeatX(): number {
     return this._repeatX;
   }
   set repeatX(v: number) {
     this._repeatX = Math.max(0, Math.floor(v) || 0);
-    this.rebuild();
+    this.placeCells(true);
   }
   get repeatY(): number {
     return this._repeatY;
   }
   set repeatY(v: number) {
     this._repeatY = Math.max(0, Math.floor(v) || 0);
-    this.rebuild();
+    this.placeCells(true);
   }
   get spaceX(): number {
     return this._spaceX;
   }
   set spaceX(v: number) {
     this._spaceX = v || 0;
-    this.rebuild();
+    this.placeCells(true);
   }
   get spaceY(): number {
     return this._spaceY;
   }
   set spaceY(v: number) {
     this._spaceY = v || 0;
-    this.rebuild();
+    this.placeCells(true);
   }
 
   get itemRender(): ItemRender | null {
@@ -100,7 +100,7 @@ export class List extends Box {
     this.renderBroken = false;
     this.cellW = 0;
     this.cellH = 0;
-    this.rebuild();
+    this.placeCells(true);
   }
 
   get array(): unknown[] {
@@ -110,7 +110,7 @@ export class List extends Box {
     this._array = Array.isArray(data) ? data : [];
     if (this._selectedIndex >= this._array.length) this._selectedIndex = -1;
     this._scrollPos = Math.min(this._scrollPos, this.maxScrollPos);
-    this.rebuild(true);
+    this.placeCells(true);
   }
 
   get length(): number {
@@ -172,11 +172,6 @@ export class List extends Box {
   /** Calls the render handler again for every shown cell (after the data changed in place). */
   refresh(): void {
     this.placeCells(true);
-  }
-
-  /** Drops the cells and builds them again for the current data. */
-  private rebuild(renderAll = true): void {
-    this.placeCells(renderAll);
   }
 
   protected override onSizeChanged(): void {
