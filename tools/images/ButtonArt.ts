@@ -1,5 +1,5 @@
 import { Color, type Rgba } from "./Color";
-import { type ImageSpec, image } from "./ImageSpec";
+import { type ImageDef, image } from "./ImageDef";
 import type { Raster } from "./Raster";
 import { type PressState, UiPainter } from "./UiPainter";
 
@@ -11,7 +11,7 @@ export class ButtonArt {
   static readonly PRESS: readonly PressState[] = ["up", "down"];
 
   /** A raised rounded button of one colour, `h` per state, with an optional icon that sinks with the face. */
-  static raised(path: string, w: number, h: number, base: Rgba, icon?: IconAt): ImageSpec {
+  static raised(path: string, w: number, h: number, base: Rgba, icon?: IconAt): ImageDef {
     return image(path, w, h * ButtonArt.PRESS.length, (r) =>
       UiPainter.states(h, ButtonArt.PRESS, (y, state) => {
         UiPainter.raised(r, 2, y + 2, w - 4, h - 4, base, state);
@@ -23,7 +23,7 @@ export class ButtonArt {
   }
 
   /** A round button: a glossy disc per state, darker when pressed. */
-  static round(path: string, size: number, base: Rgba, icon?: IconAt): ImageSpec {
+  static round(path: string, size: number, base: Rgba, icon?: IconAt): ImageDef {
     return image(path, size, size * ButtonArt.PRESS.length, (r) =>
       UiPainter.states(size, ButtonArt.PRESS, (y, state) => {
         const c = size / 2;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { bootAnimations } from "./bootAnimations";
+import { image } from "./ImageDef";
 import { ImageGenerator, imageCatalog } from "./ImageGenerator";
-import { image } from "./ImageSpec";
 import { Palette } from "./Palette";
 import { Shape } from "./Shape";
 
@@ -71,9 +71,9 @@ describe("ImageGenerator", () => {
 
   it("rewrites a broken configuration with one log line and writes an empty version map when none exists", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const spec = image("res/modules/x/dot.png", 4, 4, (r) => r.fill(Shape.circle(2, 2, 2), Palette.orange));
+    const def = image("res/modules/x/dot.png", 4, 4, (r) => r.fill(Shape.circle(2, 2, 2), Palette.orange));
     const out = new ImageGenerator(
-      [spec],
+      [def],
       [{ url: "res/atlas/res/modules/x", prefix: "res/modules/x/" }],
     ).build((p) => (p === "fileconfig.json" ? "{not json" : null));
     expect(warn).toHaveBeenCalledTimes(1);

@@ -7,14 +7,14 @@ import { AtlasPacker } from "./AtlasPacker";
 import { type AtlasSpec, atlasCatalog } from "./atlasCatalog";
 import { bootAnimations } from "./bootAnimations";
 import { bootAnimationImages, bootImages } from "./bootImages";
-import type { ImageSpec } from "./ImageSpec";
+import type { ImageDef } from "./ImageDef";
 import { moduleImages } from "./moduleImages";
 import { PngWriter } from "./PngWriter";
 import { Raster } from "./Raster";
 import { sharedImages } from "./sharedImages";
 
 /** Every picture the generator paints. */
-export const imageCatalog: ImageSpec[] = [
+export const imageCatalog: ImageDef[] = [
   ...bootImages,
   ...bootAnimationImages,
   ...sharedImages,
@@ -30,7 +30,7 @@ export class ImageGenerator implements ContentGenerator {
   readonly name = "images";
 
   constructor(
-    private readonly images: readonly ImageSpec[] = imageCatalog,
+    private readonly images: readonly ImageDef[] = imageCatalog,
     private readonly atlases: readonly AtlasSpec[] = atlasCatalog,
     private readonly animations: Record<string, SkeletonData> = bootAnimations,
   ) {}
@@ -38,16 +38,16 @@ export class ImageGenerator implements ContentGenerator {
   /** The files this generator makes, by path under the package root, config files merged with `existing`. */
   build(existing: (path: string) => string | null = () => null): Map<string, Uint8Array> {
     const files = new Map<string, Uint8Array>();
-    const painted = this.images.map((spec) => {
-      const raster = new Raster(spec.width, spec.height);
-      spec.draw(raster);
-      files.set(spec.path, PngWriter.encode(spec.width, spec.height, raster.toRgba8()));
-      return { spec, raster };
+    const painted = this.images.map((def) => {
+      const raster = new Raster(def.width, def.height);
+      def.draw(raster);
+      files.set(def.path, PngWriter.encode(def.width, def.height, raster.toRgba8()));
+      return { def, raster };
     });
     const text = (s: string) => new TextEncoder().encode(s);
     const config: Record<string, string[]> = ImageGenerator.readAtlasConfig(existing("fileconfig.json"));
     for (const atlas of this.atlases) {
-      const items = painted.filter((p) => p.spec.path.startsWith(atlas.prefix));
+      const items = painted.filter((p) => p.def.path.startsWith(atlas.prefix));
       if (items.length === 0) continue;
       const packed = AtlasPacker.pack(items);
       const imageName = `${atlas.url.slice(atlas.url.lastIndexOf("/") + 1)}.png`;

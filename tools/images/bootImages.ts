@@ -1,14 +1,14 @@
 import { Color } from "./Color";
 import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
-import { type ImageSpec, image } from "./ImageSpec";
+import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
 import { Shape } from "./Shape";
 import { Skyline } from "./Skyline";
 import { UiPainter } from "./UiPainter";
 
 /** The boot images of "localImg/": what the loading screens and the hall show before any atlas. */
-export const bootImages: ImageSpec[] = [
+export const bootImages: ImageDef[] = [
   image("localImg/img_bg.png", 1336, 540, (r) => Skyline.draw(r, 7)),
   image("localImg/img_logo.png", 520, 180, (r) => {
     UiPainter.panel(r, 70, 52, 430, 96, {
@@ -75,7 +75,7 @@ export const bootImages: ImageSpec[] = [
 ];
 
 /** Skins of the parts of the boot bone animations, next to their files. */
-export const bootAnimationImages: ImageSpec[] = [
+export const bootAnimationImages: ImageDef[] = [
   image("localdb/loading/emblem.png", 96, 96, (r) => {
     r.fill(Shape.circle(48, 48, 46), Palette.navy950);
     r.fill(Shape.circle(48, 48, 42), Gradient.twoTone(6, 90, Color.hex("#3b4670"), Color.hex("#1b2340")));

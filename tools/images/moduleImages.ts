@@ -2,7 +2,7 @@ import { ButtonArt } from "./ButtonArt";
 import { Color } from "./Color";
 import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
-import { type ImageSpec, image } from "./ImageSpec";
+import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";
@@ -41,7 +41,7 @@ function digit(r: Raster, value: number, x: number, y: number, w: number, h: num
 }
 
 /** The module atlases' art: hall, game (skill buttons), level, shop, game start, fuse and sign-in. */
-export const moduleImages: ImageSpec[] = [
+export const moduleImages: ImageDef[] = [
   image("res/modules/hall/img_actionreward.png", 112, 112, (r) => {
     UiPainter.glow(r, 56, 56, 56, Palette.tealLight, 0.45);
     UiPainter.disc(r, 56, 56, 40, Palette.teal);

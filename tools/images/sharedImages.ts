@@ -2,13 +2,13 @@ import { ButtonArt } from "./ButtonArt";
 import { Color, type Rgba } from "./Color";
 import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
-import { type ImageSpec, image } from "./ImageSpec";
+import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
 import { Shape } from "./Shape";
 import { UiPainter } from "./UiPainter";
 
 /** A 320 x 72 title plate: a gradient panel over two notched ribbon ends. */
-function titleBar(path: string, ribbon: Rgba, top: Rgba, bottom: Rgba): ImageSpec {
+function titleBar(path: string, ribbon: Rgba, top: Rgba, bottom: Rgba): ImageDef {
   return image(path, 320, 72, (r) => {
     r.fill(Shape.polygon([0, 18, 36, 18, 36, 62, 0, 62, 14, 40]), ribbon);
     r.fill(Shape.polygon([320, 18, 284, 18, 284, 62, 320, 62, 306, 40]), ribbon);
@@ -24,7 +24,7 @@ function titleBar(path: string, ribbon: Rgba, top: Rgba, bottom: Rgba): ImageSpe
 }
 
 /** The common UI atlas ("res/common/"), the panel backgrounds ("res/bg/"), the shared animation art ("res/ani/") and the currency icons. */
-export const sharedImages: ImageSpec[] = [
+export const sharedImages: ImageDef[] = [
   ButtonArt.raised("res/common/btn_orange.png", 240, 88, Palette.orange),
   ButtonArt.raised("res/common/btn_teal.png", 240, 88, Palette.teal),
   ButtonArt.round("res/common/btn_close.png", 76, Palette.red, (r, cx, cy) => Icons.cross(r, cx, cy, 56)),

@@ -2,7 +2,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { ContentGenerator } from "../content/ContentGenerator";
 import { catalog } from "./catalog/catalog";
-import type { ModelSpec } from "./ModelSpec";
+import type { ModelDef } from "./ModelDef";
 import { ModelWriter } from "./ModelWriter";
 
 /**
@@ -12,13 +12,12 @@ import { ModelWriter } from "./ModelWriter";
 export class ModelGenerator implements ContentGenerator {
   readonly name = "models";
 
-  constructor(private readonly models: readonly ModelSpec[] = catalog) {}
+  constructor(private readonly models: readonly ModelDef[] = catalog) {}
 
   /** The files this generator makes, by path under the package root. */
   build(): Map<string, Uint8Array> {
     const files = new Map<string, Uint8Array>();
-    for (const spec of this.models)
-      files.set(`res/res3D/${spec.group}/${spec.id}.lh`, ModelWriter.write(spec));
+    for (const def of this.models) files.set(`res/res3D/${def.group}/${def.id}.lh`, ModelWriter.write(def));
     return files;
   }
 

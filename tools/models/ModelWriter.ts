@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { GltfBuilder, type GltfChannelSpec } from "../../src/engine/three/gltf/GltfBuilder";
-import type { ClipSpec, ModelSpec, PartSpec } from "./ModelSpec";
+import type { ClipSpec, ModelDef, PartSpec } from "./ModelDef";
 import { type PaletteColor, paletteRgb } from "./Palette";
 
 const DEG = Math.PI / 180;
@@ -93,7 +93,7 @@ function geometryOf(part: PartSpec): THREE.BufferGeometry | null {
 
 /** Writes one model description as a prefab file (glTF binary). */
 export class ModelWriter {
-  static write(spec: ModelSpec): Uint8Array {
+  static write(def: ModelDef): Uint8Array {
     const b = new GltfBuilder();
     const nodeIds = new Map<string, number>();
     const material = (color: PaletteColor) =>
@@ -130,8 +130,8 @@ export class ModelWriter {
       if (!nodeIds.has(part.name)) nodeIds.set(part.name, id);
       return id;
     };
-    b.scene([addPart({ ...spec.root, name: spec.id })]);
-    for (const clip of spec.clips ?? [])
+    b.scene([addPart({ ...def.root, name: def.id })]);
+    for (const clip of def.clips ?? [])
       b.animation(clip.name, ModelWriter.channels(clip, nodeIds), ModelWriter.clipExtras(clip));
     return b.toGlb();
   }

@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { Collider } from "./Collider";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 
 /** A box of `size` (full lengths along the local axes) around `center`. */
 export class BoxCollider extends Collider {
@@ -10,7 +10,7 @@ export class BoxCollider extends Collider {
     return out.copy(this.size);
   }
 
-  _shape(scale: Vector3): ShapeSpec | null {
+  _shape(scale: Vector3): ShapeDef | null {
     const halfX = Math.abs(this.size.x * scale.x) / 2;
     const halfY = Math.abs(this.size.y * scale.y) / 2;
     const halfZ = Math.abs(this.size.z * scale.z) / 2;

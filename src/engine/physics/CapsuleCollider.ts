@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { Collider } from "./Collider";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 
 /**
  * An upright capsule around `center`: `height` is the whole length along the local Y axis, caps
@@ -15,7 +15,7 @@ export class CapsuleCollider extends Collider {
     return out.set(d, Math.max(this.height, d), d);
   }
 
-  _shape(scale: Vector3): ShapeSpec | null {
+  _shape(scale: Vector3): ShapeDef | null {
     const radius = this.radius * Math.max(Math.abs(scale.x), Math.abs(scale.z));
     const height = this.height * Math.abs(scale.y);
     if (!(radius > 0)) return null;

@@ -4,7 +4,7 @@ import type { Node } from "../core/Node";
 import { Engine } from "../Engine";
 import { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsWorld } from "./PhysicsWorld";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 
 /** Every group bit: the default mask of colliders and queries. */
 export const ALL_GROUPS = 0xffff;
@@ -51,7 +51,7 @@ export abstract class Collider extends Component {
   abstract getSize(out?: Vector3): Vector3;
 
   /** @internal the shape for the given world scale, or null when the settings make no shape */
-  abstract _shape(scale: Vector3): ShapeSpec | null;
+  abstract _shape(scale: Vector3): ShapeDef | null;
 
   /**
    * @internal writes every setting that shapes the collider into `out` and returns how many, so

@@ -1,7 +1,7 @@
 import { Box3, type BufferGeometry, Matrix4, Mesh, Vector3 } from "three";
 import { Collider } from "./Collider";
 import { NodeTransform } from "./NodeTransform";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 
 /**
  * A triangle mesh, meant for static geometry such as buildings. Give it triangles in the node's
@@ -38,7 +38,7 @@ export class MeshCollider extends Collider {
     return box.getSize(out);
   }
 
-  _shape(scale: Vector3): ShapeSpec | null {
+  _shape(scale: Vector3): ShapeDef | null {
     if (!this._vertices) this.takeMeshesOfNode();
     const source = this._vertices;
     const indices = this._indices;

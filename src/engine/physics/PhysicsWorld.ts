@@ -8,7 +8,7 @@ import type { PhysicsBody } from "./PhysicsBody";
 import { type Rapier, RapierLoader } from "./RapierLoader";
 import { RawQueries, type RawShape, type RayVisitor } from "./RawQueries";
 import type { RayHit, Vec3Like } from "./RayHit";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 import { TransformWatch, type WatchedTransform } from "./TransformWatch";
 import { TriggerContacts } from "./TriggerContacts";
 
@@ -396,12 +396,12 @@ export class PhysicsWorld {
     m.decompose(scratchPosition, scratchRotation, scratchScale);
     if (!scratchScale.equals(entry.scale)) {
       entry.scale.copy(scratchScale);
-      const spec = c._shape(scratchScale);
-      if (!spec) {
+      const def = c._shape(scratchScale);
+      if (!def) {
         this.unbuild(entry);
         return;
       }
-      entry.raw.setShape(this.makeShape(spec));
+      entry.raw.setShape(this.makeShape(def));
     }
     const p = scratchPosition.copy(c.center).applyMatrix4(m);
     if (entry.ownBody) {
@@ -424,13 +424,13 @@ export class PhysicsWorld {
     entry.movedAt = this.stepIndex;
     const m = NodeTransform.worldMatrix(c.owner, entry.matrix);
     m.decompose(scratchPosition, scratchRotation, entry.scale);
-    const spec = c._shape(entry.scale);
+    const def = c._shape(entry.scale);
     entry.signatureLength = c._signature(entry.signature);
-    if (!spec) {
+    if (!def) {
       console.warn(`Physics: collider on "${c.owner.name}" has no size; left out until its size changes`);
       return;
     }
-    const desc = new lib.ColliderDesc(this.makeShape(spec))
+    const desc = new lib.ColliderDesc(this.makeShape(def))
       .setSensor(c.isTrigger)
       .setCollisionGroups((((c.group & ALL_GROUPS) << 16) | (c.mask & ALL_GROUPS)) >>> 0);
     if (c.isTrigger) {
@@ -494,17 +494,17 @@ export class PhysicsWorld {
     return raw;
   }
 
-  private makeShape(spec: ShapeSpec): RAPIER.Shape {
+  private makeShape(def: ShapeDef): RAPIER.Shape {
     const lib = this.lib!;
-    switch (spec.kind) {
+    switch (def.kind) {
       case "box":
-        return new lib.Cuboid(spec.halfX, spec.halfY, spec.halfZ);
+        return new lib.Cuboid(def.halfX, def.halfY, def.halfZ);
       case "sphere":
-        return new lib.Ball(spec.radius);
+        return new lib.Ball(def.radius);
       case "capsule":
-        return new lib.Capsule(spec.halfHeight, spec.radius);
+        return new lib.Capsule(def.halfHeight, def.radius);
       case "mesh":
-        return new lib.TriMesh(spec.vertices, spec.indices);
+        return new lib.TriMesh(def.vertices, def.indices);
     }
   }
 

@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { Collider } from "./Collider";
-import type { ShapeSpec } from "./ShapeSpec";
+import type { ShapeDef } from "./ShapeDef";
 
 /** A sphere of `radius` around `center`; an uneven scale takes its largest axis. */
 export class SphereCollider extends Collider {
@@ -10,7 +10,7 @@ export class SphereCollider extends Collider {
     return out.setScalar(this.radius * 2);
   }
 
-  _shape(scale: Vector3): ShapeSpec | null {
+  _shape(scale: Vector3): ShapeDef | null {
     const radius = this.radius * Math.max(Math.abs(scale.x), Math.abs(scale.y), Math.abs(scale.z));
     return radius > 0 ? { kind: "sphere", radius } : null;
   }

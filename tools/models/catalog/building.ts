@@ -1,4 +1,4 @@
-import type { ModelSpec, PartSpec } from "../ModelSpec";
+import type { ModelDef, PartSpec } from "../ModelDef";
 import type { PaletteColor } from "../Palette";
 
 export interface BuildingLook {
@@ -14,7 +14,7 @@ const FLOOR = 3;
  * A block of flats: walls with window bands and a flat roof; "hit" carries the wall collider
  * (climbable and blocking), "monster_load" a spawn point on the roof.
  */
-export function buildingModel(id: string, look: BuildingLook): ModelSpec {
+export function buildingModel(id: string, look: BuildingLook): ModelDef {
   const { width: w, depth: d, floors } = look;
   const h = floors * FLOOR;
   const bands: PartSpec[] = [];

@@ -1,4 +1,4 @@
-import type { ModelSpec, PartSpec } from "../ModelSpec";
+import type { ModelDef, PartSpec } from "../ModelDef";
 
 type Vec3 = [number, number, number];
 
@@ -27,7 +27,7 @@ const wheel = (name: string, at: Vec3): PartSpec => ({
 });
 
 /** A compact car facing +z: "body" (with the animator), wheels under "zx", boarding, seat and exit nodes. */
-export function carModel(id: string): ModelSpec {
+export function carModel(id: string): ModelDef {
   const wheels = ["wheel_FL", "wheel_FR", "wheel_RL", "wheel_RR"];
   const at: Vec3[] = [
     [0.85, 0.35, 1.25],

@@ -1,11 +1,11 @@
-import type { ModelSpec } from "../ModelSpec";
+import type { ModelDef } from "../ModelDef";
 import { buildingModel } from "./building";
 import { carModel } from "./car";
 import { groundModel } from "./ground";
 import { heroModel } from "./hero";
 
 /** Every generated model. */
-export const catalog: readonly ModelSpec[] = [
+export const catalog: readonly ModelDef[] = [
   heroModel("50110009"),
   carModel("10361005"),
   buildingModel("32133001", { width: 10, depth: 10, floors: 6, wall: "concrete" }),

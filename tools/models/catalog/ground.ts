@@ -1,7 +1,7 @@
-import type { ModelSpec, PartSpec } from "../ModelSpec";
+import type { ModelDef, PartSpec } from "../ModelDef";
 
 /** A square ground tile: grass with a road cross and pavements; "bhit" is the walkable surface. */
-export function groundModel(id: string, size: number): ModelSpec {
+export function groundModel(id: string, size: number): ModelDef {
   const road = 8;
   const dashes: PartSpec[] = [];
   for (let i = -size / 2 + 2; i < size / 2; i += 6) {

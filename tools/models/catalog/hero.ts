@@ -1,4 +1,4 @@
-import type { ModelSpec, PartSpec, TrackSpec } from "../ModelSpec";
+import type { ModelDef, PartSpec, TrackSpec } from "../ModelDef";
 
 type Vec3 = [number, number, number];
 
@@ -50,7 +50,7 @@ function swing(part: string, period: number, amplitude: number, phase: 1 | -1): 
  * The hero: about 1.8 units tall, facing +z, with the attach, bone, effect and trigger nodes the
  * world objects look for, and the clips "idle", "run" and "attack".
  */
-export function heroModel(id: string): ModelSpec {
+export function heroModel(id: string): ModelDef {
   const rightHand = mark(
     "RightHand",
     [0, -0.58, 0],

@@ -3,7 +3,7 @@ import type * as THREE from "three";
 type Vec3 = readonly [number, number, number];
 type Quat = readonly [number, number, number, number];
 
-export interface GltfMaterialSpec {
+export interface GltfMaterialDef {
   name?: string;
   color: Vec3;
   alpha?: number;
@@ -14,7 +14,7 @@ export interface GltfMaterialSpec {
   doubleSided?: boolean;
 }
 
-export interface GltfNodeSpec {
+export interface GltfNodeDef {
   name: string;
   translation?: Vec3;
   rotation?: Quat;
@@ -65,24 +65,24 @@ export class GltfBuilder {
   private readonly materialKeys = new Map<string, number>();
   private sceneNodes: number[] = [];
 
-  /** Adds a material; equal specs share one entry. */
-  material(spec: GltfMaterialSpec): number {
-    const key = JSON.stringify(spec);
+  /** Adds a material; equal definitions share one entry. */
+  material(def: GltfMaterialDef): number {
+    const key = JSON.stringify(def);
     const known = this.materialKeys.get(key);
     if (known !== undefined) return known;
-    const alpha = spec.alpha ?? 1;
+    const alpha = def.alpha ?? 1;
     const m: Json = {
-      name: spec.name ?? `m${this.materials.length}`,
+      name: def.name ?? `m${this.materials.length}`,
       pbrMetallicRoughness: {
-        baseColorFactor: [...spec.color, alpha],
-        metallicFactor: spec.metallic ?? 0,
-        roughnessFactor: spec.roughness ?? 0.9,
+        baseColorFactor: [...def.color, alpha],
+        metallicFactor: def.metallic ?? 0,
+        roughnessFactor: def.roughness ?? 0.9,
       },
     };
     if (alpha < 1) m.alphaMode = "BLEND";
-    if (spec.doubleSided) m.doubleSided = true;
-    if (spec.emissive) m.emissiveFactor = [...spec.emissive];
-    if (spec.unlit) {
+    if (def.doubleSided) m.doubleSided = true;
+    if (def.emissive) m.emissiveFactor = [...def.emissive];
+    if (def.unlit) {
       m.extensions = { KHR_materials_unlit: {} };
       this.extensionsUsed.add("KHR_materials_unlit");
     }
@@ -109,15 +109,15 @@ export class GltfBuilder {
     return this.meshes.length - 1;
   }
 
-  node(spec: GltfNodeSpec): number {
-    const n: Json = { name: spec.name };
-    if (spec.translation?.some((x) => x !== 0)) n.translation = [...spec.translation];
-    if (spec.rotation && !(spec.rotation[3] === 1 && spec.rotation.slice(0, 3).every((x) => x === 0)))
-      n.rotation = [...spec.rotation];
-    if (spec.scale?.some((x) => x !== 1)) n.scale = [...spec.scale];
-    if (spec.mesh !== undefined) n.mesh = spec.mesh;
-    if (spec.children && spec.children.length > 0) n.children = [...spec.children];
-    if (spec.extras) n.extras = spec.extras;
+  node(def: GltfNodeDef): number {
+    const n: Json = { name: def.name };
+    if (def.translation?.some((x) => x !== 0)) n.translation = [...def.translation];
+    if (def.rotation && !(def.rotation[3] === 1 && def.rotation.slice(0, 3).every((x) => x === 0)))
+      n.rotation = [...def.rotation];
+    if (def.scale?.some((x) => x !== 1)) n.scale = [...def.scale];
+    if (def.mesh !== undefined) n.mesh = def.mesh;
+    if (def.children && def.children.length > 0) n.children = [...def.children];
+    if (def.extras) n.extras = def.extras;
     this.nodes.push(n);
     return this.nodes.length - 1;
   }

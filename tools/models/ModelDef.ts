@@ -43,7 +43,7 @@ export interface ClipSpec {
   tracks: TrackSpec[];
 }
 
-export interface ModelSpec {
+export interface ModelDef {
   /** Resource group folder under res/res3D/. */
   group: "prop_res" | "prop_effect" | "role" | "build" | "scene" | "3dmap";
   id: string;

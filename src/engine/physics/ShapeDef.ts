@@ -1,5 +1,5 @@
 /** A collider's shape in world units, after the node's scale; the world turns it into the library's shape. */
-export type ShapeSpec =
+export type ShapeDef =
   | { kind: "box"; halfX: number; halfY: number; halfZ: number }
   | { kind: "sphere"; radius: number }
   /** Along the local Y axis; `halfHeight` is half the straight part between the two caps. */

@@ -1,7 +1,7 @@
 import type { Raster } from "./Raster";
 
 /** One generated picture: its package path, size and how to paint it. */
-export interface ImageSpec {
+export interface ImageDef {
   path: string;
   width: number;
   height: number;
@@ -9,6 +9,6 @@ export interface ImageSpec {
 }
 
 /** Shorthand for catalog entries. */
-export function image(path: string, width: number, height: number, draw: (r: Raster) => void): ImageSpec {
+export function image(path: string, width: number, height: number, draw: (r: Raster) => void): ImageDef {
   return { path, width, height, draw };
 }
