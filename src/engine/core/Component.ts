@@ -17,8 +17,8 @@ export class Component {
   _active = false;
   /** @internal */
   _destroyed = false;
-  /** @internal whether the runner holds this component in its per-frame list */
-  _scheduled = false;
+  /** @internal the component's index in the runner's per-frame list, -1 when not in it */
+  _slot = -1;
 
   private _enabled = true;
 

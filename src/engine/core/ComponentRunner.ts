@@ -30,24 +30,24 @@ export class ComponentRunner {
   }
 
   add(component: Component): void {
-    if (component._scheduled) return;
+    if (component._slot >= 0) return;
     const needsFrames =
       component.onUpdate !== baseUpdate ||
       component.onLateUpdate !== baseLateUpdate ||
       (!component._started && component.onStart !== baseStart);
     if (!needsFrames) return;
-    component._scheduled = true;
+    component._slot = this.scheduled.length;
     this.scheduled.push(component);
   }
 
   remove(component: Component): void {
-    if (!component._scheduled) return;
-    component._scheduled = false;
-    const i = this.scheduled.indexOf(component);
-    if (i >= 0) {
-      this.scheduled[i] = null;
-      this.holes++;
-    }
+    const i = component._slot;
+    if (i < 0) return;
+    component._slot = -1;
+    // A slot from an earlier engine's runner is not this list's.
+    if (this.scheduled[i] !== component) return;
+    this.scheduled[i] = null;
+    this.holes++;
   }
 
   /** One frame of start, update and late update. */
@@ -76,6 +76,9 @@ export class ComponentRunner {
 
   private compact(): void {
     this.scheduled = this.scheduled.filter((c) => c !== null);
+    this.scheduled.forEach((c, i) => {
+      if (c) c._slot = i;
+    });
     this.holes = 0;
   }
 }

@@ -224,3 +224,29 @@ describe("activation hooks", () => {
     ]);
   });
 });
+
+describe("the per-frame list", () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+  });
+
+  it("keeps every active component updated once per frame across removals and re-enables", () => {
+    const counts = new Map<Component, number>();
+    class Counter extends Component {
+      override onUpdate() {
+        counts.set(this, (counts.get(this) ?? 0) + 1);
+      }
+    }
+    const all = Array.from({ length: 200 }, (_, i) => liveNode(`n${i}`).addComponent(Counter));
+    Engine.current.step(1);
+    // Enough removals to make the runner compact its list, then some of them come back.
+    for (const c of all.slice(0, 150)) c.enabled = false;
+    Engine.current.step(1);
+    for (const c of all.slice(0, 50)) c.enabled = true;
+    for (const c of all.slice(150, 160)) c.destroy();
+    counts.clear();
+    Engine.current.step(2);
+    expect(Engine.current.runner.count).toBe(90);
+    expect(all.map((c) => counts.get(c) ?? 0)).toEqual(all.map((_, i) => (i < 50 || i >= 160 ? 2 : 0)));
+  });
+});
