@@ -1,0 +1,7 @@
+import { BaseScript } from "../../framework/base/BaseScript";
+
+/** The camera drag on the right half of the screen. */
+export class CAMERA_DIR extends BaseScript {
+  /** Suffix of the drag's report; the widget's name goes in front ("CAMERA" + this). */
+  static readonly DIR_REF = "CAMERA_DIR_REF";
+}
