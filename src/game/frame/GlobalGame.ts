@@ -4,6 +4,8 @@ import { AppGame } from "../../framework/app/AppGame";
 import { GameApp } from "../../framework/app/GameApp";
 import { type Handler, handlercreate } from "../../framework/base/Handler";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
+import { BaseData } from "../../framework/data/BaseData";
+import { localRead } from "../../framework/data/localRead";
 import { ModelSpriteKinds } from "../../framework/model/ModelSpriteKinds";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
@@ -52,6 +54,7 @@ export class GlobalGame {
   /** The unprefixed items start-up reads and writes. */
   static readonly FILE_VERSION_KEY = "fileVersion";
   static readonly CONSENT_KEY = "yszc";
+  static readonly UNSAVED_TIP = "无法读取存档，本次游戏进度不会保存";
 
   /** Subscriber identity of the class on the bus. */
   static thisobj: object = {};
@@ -98,7 +101,7 @@ export class GlobalGame {
    * player so; accepting stores the consent flag and goes on.
    */
   private static privacyGate(handler: Handler): void {
-    const consent = Engine.current.storage.getItem(GlobalGame.CONSENT_KEY);
+    const consent = localRead(GlobalGame.CONSENT_KEY);
     if (G.YSZC && !consent) {
       StartupLog.record("privacy gate held");
       ConsentPrompt.show(G.YSZCInfo, () => {
@@ -140,7 +143,8 @@ export class GlobalGame {
   static addVersionLoaded(handler: Handler): void {
     Log.slog("加载版本号");
     const storage = Engine.current.storage;
-    if (storage.getItem(GlobalGame.FILE_VERSION_KEY) === null)
+    const stored = storage.read(GlobalGame.FILE_VERSION_KEY);
+    if (!stored.refused && stored.text === null)
       storage.setItem(GlobalGame.FILE_VERSION_KEY, String(Engine.current.now() / 1000));
     StartupLog.record("version.json");
     void Engine.current.loader.enableVersions("version.json", () => GlobalGame.onVersionLoaded(handler));
@@ -198,6 +202,7 @@ export class GlobalGame {
     ltable.init((name) => Engine.current.loader.getRes(LoadingTableLoad.urlOf(name)) ?? undefined);
     StartupLog.record("tables");
     ldata.init();
+    GlobalGame.warnIfUnsaved();
     GlobalGame.recordsReady = true;
     vesk.data.on(SettingData.NAME, GlobalGame.onSettingChanged, GlobalGame.thisobj);
     StartupLog.record("records");
@@ -209,6 +214,15 @@ export class GlobalGame {
     StartupLog.record("api");
     Mounts.init();
     StartupLog.record("Mounts");
+  }
+
+  /** Said once: records the store would not read run on defaults and are not saved this time. */
+  private static warnIfUnsaved(): void {
+    if (BaseData.unreadable.size === 0) return;
+    Log.serror(
+      `[records] the store refused to read ${[...BaseData.unreadable].join(", ")}: playing on defaults, progress is not saved`,
+    );
+    TipsView.show(GlobalGame.UNSAVED_TIP);
   }
 
   private static onStartListsLoaded(handler: Handler): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { BaseData } from "../../../framework/data/BaseData";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { G } from "../G";
 import { dts } from "./dts";
-import { freshEngine, startRecords, stored, storeRaw } from "./recordFixture";
+import { clock, freshEngine, RefusingStore, startRecords, stored, storeRaw } from "./recordFixture";
 
 describe("ldata: the records at start-up", () => {
   let error: MockInstance;
@@ -135,5 +136,29 @@ describe("ldata: the records at start-up", () => {
     }
     startRecords();
     expect(dts.user.gold).toBe(600);
+  });
+
+  it("when the store refuses reads, plays on defaults and never writes them over the real records", () => {
+    const store = new RefusingStore();
+    freshEngine(clock(), store);
+    startRecords();
+    dts.role.haveRole(10101, true);
+    dts.user.removeGold(300);
+    const before = new Map([...["ROLE_DATA", "USER_DATA", "SKILL_DATA"]].map((n) => [n, G.read(n)]));
+
+    store.refuseReads = true;
+    startRecords();
+    expect([dts.role.equip_role, dts.user.gold]).toEqual([10100, 1000]);
+    expect(BaseData.unreadable).toContain("ROLE_DATA");
+    // Play goes on in memory; nothing of it reaches the store.
+    dts.user.removeGold(50);
+    dts.skill.haveSkill(2);
+    expect(dts.user.gold).toBe(950);
+
+    store.refuseReads = false;
+    for (const [name, text] of before) expect(G.read(name)).toBe(text);
+    startRecords();
+    expect([dts.role.equip_role, dts.user.gold]).toEqual([10101, 700]);
+    expect(BaseData.unreadable.size).toBe(0);
   });
 });
