@@ -123,6 +123,58 @@ describe("ldata: the records at start-up", () => {
     },
   );
 
+  it.each([
+    // record, stored object, what it gives, what is kept as stored
+    ["ROLE_DATA", { equip_role: -1, role_list: [10100, 10101] }, () => dts.game.role?.roleId, 10100],
+    ["ROLE_DATA", { equip_role: 1e308, role_list: [10100] }, () => dts.role.equip_role, 10100],
+    [
+      "ROLE_DATA",
+      { equip_role: 10101, role_list: [10101, 4, 10100] },
+      () => dts.role.role_list,
+      [10101, 10100],
+    ],
+    ["SKILL_DATA", { skill_list: [2, 999] }, () => dts.skill.skill_list, [2]],
+    [
+      "SHOP_DATA",
+      { have: [80001, 12], equip_weapon: [12] },
+      () => [...dts.shop.equip_weapon, dts.shop.getShop(80001)?.have],
+      [true],
+    ],
+    ["SHOP_DATA", { equip_car: 555 }, () => dts.shop.equip_car, 0],
+    [
+      "SHOP_DATA",
+      {
+        BattleNum: [
+          { shopid: 80001, battlenum: -40 },
+          { shopid: 3, battlenum: 5 },
+        ],
+      },
+      () => dts.shop.BattleNum,
+      [{ shopid: 80001, battlenum: 0 }],
+    ],
+    [
+      "LEVEL_DATA",
+      { select_id: 9999, isHard: true },
+      () => [dts.level.select_id, dts.level.isHard],
+      [1001, true],
+    ],
+    [
+      "USER_DATA",
+      { gold: -300, action: -2, dhj: 4 },
+      () => [dts.user.gold, dts.user.action, dts.user.dhj],
+      [0, 0, 4],
+    ],
+  ])(
+    "%s stored as %j names nothing or lies out of range: repaired with one log line",
+    (name, obj, read, want) => {
+      G.saveJson(name, obj);
+      startRecords();
+      expect(read()).toEqual(want);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(String(error.mock.calls[0]?.[0])).toMatch(new RegExp(`^\\[records\\] ${name}: repaired `));
+    },
+  );
+
   it("keeps each game's values apart by game id", () => {
     startRecords();
     dts.user.removeGold(400);
