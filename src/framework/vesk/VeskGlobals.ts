@@ -1,5 +1,5 @@
 import * as handlers from "../base/Handler";
-import { localRead } from "../data/localRead";
+import * as storage from "../data/localRead";
 import * as geometry from "./Geometry";
 import { Log } from "./Log";
 import * as values from "./Values";
@@ -29,7 +29,7 @@ declare global {
   var isNumber: typeof values.isNumber;
   var isArray: typeof values.isArray;
   var isFunction: typeof values.isFunction;
-  var localRead: (key: string) => string | null;
+  var localRead: typeof storage.localRead;
 }
 
 /**
@@ -45,7 +45,7 @@ export class VeskGlobals {
       serror: Log.serror,
       handlercreate: handlers.handlercreate,
       Handler: handlers.Handler,
-      localRead,
+      localRead: storage.localRead,
     });
   }
 }
