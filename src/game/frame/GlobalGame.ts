@@ -32,6 +32,8 @@ import { Panels } from "./enum/Panels";
 import { G } from "./G";
 import { GShader } from "./GShader";
 import { gameswh } from "./gameswh";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { LoadItems } from "./LoadItems";
 import { LoadingPreLoad } from "./LoadingPreLoad";
 import { LocalPreLoad } from "./LocalPreLoad";
 import { lswitch } from "./lswitch";
@@ -178,22 +180,49 @@ export class GlobalGame {
     StartupLog.record("start list 1");
     DRes.inst.load(
       GlobalGame.StartPreLoad_1(),
-      handlercreate(GlobalGame.thisobj, () => {
-        GlobalGame.init_L();
-        StartupLog.record("start list 2");
-        DRes.inst.load(
-          GlobalGame.StartPreLoad_2(),
-          handlercreate(GlobalGame.thisobj, () =>
-            Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
-              GlobalGame.onStartListsLoaded(handler),
-            ),
-          ),
-          null,
-          GlobalGame.progressOf("start list 2"),
-        );
-      }),
+      handlercreate(GlobalGame.thisobj, () =>
+        GlobalGame.withRequiredTables(() => GlobalGame.afterStartList1(handler)),
+      ),
       null,
       GlobalGame.progressOf("start list 1"),
+    );
+  }
+
+  /**
+   * Goes on only with every table the game cannot run without: a table that did not load, or is
+   * not a list of rows, is read again; if it still fails, the failure notice waits for a retry.
+   */
+  private static withRequiredTables(then: () => void): void {
+    const loader = Engine.current.loader;
+    const urls = LoadingTableLoad.REQUIRED.map((name) => LoadingTableLoad.urlOf(name));
+    const bad = () => urls.filter((url) => !Array.isArray(loader.getRes(url)));
+    if (bad().length === 0) {
+      then();
+      return;
+    }
+    LoadFailurePrompt.untilLoaded((done) => {
+      const again = bad();
+      Log.serror(`[start] required tables missing or broken, reading again: ${again.join(", ")}`);
+      for (const url of again) loader.clearRes(url);
+      DRes.inst.load(
+        again.map((url) => LoadItems.table(url)),
+        handlercreate(GlobalGame.thisobj, () => done(bad().length === 0)),
+      );
+    }, then);
+  }
+
+  private static afterStartList1(handler: Handler): void {
+    GlobalGame.init_L();
+    StartupLog.record("start list 2");
+    DRes.inst.load(
+      GlobalGame.StartPreLoad_2(),
+      handlercreate(GlobalGame.thisobj, () =>
+        Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
+          GlobalGame.onStartListsLoaded(handler),
+        ),
+      ),
+      null,
+      GlobalGame.progressOf("start list 2"),
     );
   }
 
