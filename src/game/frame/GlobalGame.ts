@@ -94,6 +94,7 @@ export class GlobalGame {
     vesk.isZip = false;
     vesk.table_path = ResUrl.fullPath("res/table/");
     Log.serror(`系统: ${GlobalGame.systemName()}`);
+    Log.slog(`随机种子: ${Engine.current.random.seedValue}`);
     SoundLoader.exit = lsound.exit[1] ?? ".ogg";
     StartupLog.record("framework set");
   }
@@ -215,7 +216,7 @@ export class GlobalGame {
     GlobalGame.init_L();
     StartupLog.record("start list 2");
     DRes.inst.load(
-      GlobalGame.StartPreLoad_2(),
+      [...GlobalGame.StartPreLoad_2(), ...StartPreLoad.hall_art()],
       handlercreate(GlobalGame.thisobj, () =>
         Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
           GlobalGame.onStartListsLoaded(handler),
