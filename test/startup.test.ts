@@ -152,6 +152,24 @@ describe("start-up, from the boot files to the hall", () => {
     expect(engine.physics.isReady).toBe(true);
   });
 
+  it("asks for the version map together with the boot files, not after them", async () => {
+    const engine = boot();
+    const source = engine.loader.source;
+    const reads: string[] = [];
+    const logged =
+      <T>(read: (path: string) => Promise<T>) =>
+      (path: string): Promise<T> => {
+        reads.push(`ask ${path}`);
+        return read(path).finally(() => reads.push(`got ${path}`));
+      };
+    engine.loader.source = { readText: logged(source.readText), readBytes: logged(source.readBytes) };
+    expect(await HeadlessStartup.run()).toBe("hall");
+    const firstBootFileIn = reads.findIndex((r) => r.startsWith("got localImg/"));
+    expect(reads.indexOf("ask version.json")).toBeLessThan(firstBootFileIn);
+    expect(reads.filter((r) => r === "ask version.json")).toHaveLength(1);
+    expect(reads.filter((r) => r === "ask fileconfig.json")).toHaveLength(1);
+  });
+
   it("runs the progress of each start list from 0 to 1 into the loading bar", async () => {
     boot();
     const barValues: number[] = [];
@@ -249,6 +267,19 @@ describe("start-up, from the boot files to the hall", () => {
     expect(await HeadlessStartup.run()).toBe("hall");
     expect(engine.stage.findByName("LoadFailurePrompt")).toBeNull();
     expect(tbs.map.tb().length).toBeGreaterThan(0);
+  });
+
+  it("begins each start in one process clean: its own records and its own small loading indicator", async () => {
+    boot();
+    await HeadlessStartup.run();
+    const first = dts.user;
+    boot();
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(dts.user).not.toBe(first);
+    expect(vesk.data.get("USER_DATA")).toBe(dts.user);
+    expect(PanelManager.smallloaddingpanel?.destroyed).toBe(false);
+    expect(PanelManager.smallloaddingpanel?.visible).toBe(false);
+    expect(PanelManager.smallloaddingpanel?.parent).not.toBeNull();
   });
 
   it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {
