@@ -167,7 +167,9 @@ export class GlobalGame {
     if (!stored.refused && stored.text === null)
       storage.setItem(GlobalGame.FILE_VERSION_KEY, String(Engine.current.now() / 1000));
     StartupLog.record("version.json");
-    void Engine.current.loader.enableVersions(GlobalGame.VERSION_FILE, () => GlobalGame.onVersionLoaded(handler));
+    void Engine.current.loader.enableVersions(GlobalGame.VERSION_FILE, () =>
+      GlobalGame.onVersionLoaded(handler),
+    );
   }
 
   static onVersionLoaded(handler: Handler): void {
