@@ -259,7 +259,8 @@ function buildings(plan: Plan, cells: MapCells, cx: number, cz: number, next: nu
     const turned = ry === 90 || ry === 270;
     const l = turned ? look.depth : look.width;
     const w = turned ? look.width : look.depth;
-    place(plan, 1, id, x, z, l, w, ry, "0");
+    const color = typeof look.wall === "number" ? look.wall : 0xe8e1d5;
+    place(plan, 1, id, x, z, l, w, ry, "0", 0, { h: look.floors * 3, color });
     cells.mark(x, z, l, w, 1);
   }
   return n;

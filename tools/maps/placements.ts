@@ -20,6 +20,7 @@ export function place(
   ry: number,
   data: string,
   type = 0,
+  standIn?: { h: number; color: number },
 ): void {
   plan.things.push({
     kind,
@@ -32,6 +33,7 @@ export function place(
     resThing: [{ res: thingId ? `${thingId}.lh` : "", thing: { x: l / 2, z: w / 2, rY: ry, l: 1, w: 1 } }],
     data,
     type,
+    ...(standIn ?? {}),
   });
 }
 

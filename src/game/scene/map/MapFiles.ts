@@ -50,6 +50,9 @@ export interface MapPlacement {
   data: string;
   /** Function kind of the object (`ThingTypeEnums`), 0 for none. */
   type: number;
+  /** Height and sRGB colour of the object's far stand-in, where they differ from the defaults. */
+  h?: number;
+  color?: number;
 }
 
 /** A point a task trigger of the map stands at. */
