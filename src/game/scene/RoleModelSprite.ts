@@ -186,6 +186,6 @@ export class RoleModelSprite extends BaseModelSprite {
   private wantedRole(): q_roleRow | null {
     const trial = dts.role.test_role;
     const entry = (trial !== null ? dts.role.rolemap.get(trial) : null) ?? dts.role.getCurrRole();
-    return (entry?.tb as q_roleRow | undefined) ?? tbs.role.getTbByRoleId(dts.game.roleid) ?? null;
+    return tbs.role.getTbByRoleId(entry?.roleId ?? dts.game.roleid) ?? null;
   }
 }
