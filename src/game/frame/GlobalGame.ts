@@ -10,6 +10,7 @@ import { ResUrl } from "../../framework/res/ResUrl";
 import { SoundLoader } from "../../framework/res/SoundLoader";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
+import { MapKinds } from "../scene/map/MapKinds";
 import { api } from "./app/api";
 import { GMs } from "./app/GMs";
 import { KeyQuick } from "./app/KeyQuick";
@@ -32,7 +33,6 @@ import { StartPreLoad } from "./StartPreLoad";
 import { StartupLog } from "./StartupLog";
 import { LoadingTableLoad } from "./table/LoadingTableLoad";
 import { ltable } from "./table/ltable";
-import { MapKinds } from "../scene/map/MapKinds";
 import { tbs } from "./table/tbs";
 
 /** How long the loading screen stays up at 100 %, so that the player sees the load end. */

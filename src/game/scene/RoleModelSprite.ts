@@ -4,7 +4,6 @@ import { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
 import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThingRecord";
 import type { BaseThing } from "../../framework/thing/BaseThing";
-import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
