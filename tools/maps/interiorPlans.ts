@@ -1,4 +1,5 @@
 import type { MapFile, MapPlacement, MapTaskPoint } from "../../src/game/scene/map/MapFiles";
+import { FIGURE } from "./cityPlan";
 import { MapCells } from "./MapCells";
 import { type Plan, place } from "./placements";
 
@@ -78,7 +79,7 @@ export function minePlan(): InteriorPlan {
   room(plan, cells, size, 11030007);
   for (let i = 0; i < 6; i++)
     place(plan, 1, i % 2 ? 10533002 : 10533001, -30 + i * 12, (i % 3) * 10 - 10, 1, 1, 0, "0");
-  for (let i = 0; i < 5; i++) place(plan, 8, 10713002 + i, -20 + i * 10, 20, 1, 1, 180, "0");
+  for (let i = 0; i < 5; i++) place(plan, 8, 10713002 + i, -20 + i * 10, 20, 1, 1, 180, "0", 0, FIGURE);
   place(plan, 1, 10530020, 0, -size / 2 + 4, 3, 3, 0, "22|4001", 9);
   place(plan, 3, 0, 0, -size / 2 + 9, 1, 1, 0, "0");
   return { map: mapFile(3001, size, cells, 0x3d2c2e), things: plan.things, taskPoints: [] };

@@ -4,7 +4,7 @@ import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
 import { buildTestPrefab } from "../../engine/three/testing/testPrefabFile";
 import { BaseData } from "../../framework/data/BaseData";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThingRecord";
 import { DRes } from "../../framework/res/DRes";
 import { FakeFiles } from "../../framework/res/FakeFiles";
@@ -14,6 +14,7 @@ import { dts } from "../frame/data/dts";
 import { freshEngine, startRecords } from "../frame/data/recordFixture";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { EnumThingType } from "../frame/enum/EnumThingType";
+import { MptEnum } from "../frame/enum/MptEnum";
 import { GameEnums } from "../frame/GameEnums";
 import { tbs } from "../frame/table/tbs";
 import { DeviceModelSprite } from "./DeviceModelSprite";
@@ -122,6 +123,20 @@ describe("model containers made by the map-thing loader", () => {
       hp,
       tbId,
     });
+  });
+
+  it("finds live things by thing id, layer and kind until they are destroyed", () => {
+    const [a, b] = [make(1, record(32133001)), make(1, record(32133001))];
+    const other = make(1, record(32133002));
+    const car = make(7, record(10361005));
+    expect(BaseModelSprite.getThingListById(1, MptEnum.THING, EnumModelType.type_thing)).toEqual([a, b]);
+    expect(BaseModelSprite.getThingListById(3, MptEnum.THING, EnumModelType.type_thing)).toEqual([]);
+    expect(BaseModelSprite.getThingListById(10361005, MptEnum.DEVICE, EnumModelType.type_device)).toEqual([
+      car,
+    ]);
+    a.destroy();
+    expect(BaseModelSprite.getThingListById(1, MptEnum.THING, EnumModelType.type_thing)).toEqual([b]);
+    expect(BaseModelSprite.getThing(2)).toBe(other);
   });
 
   it("gives nothing for an id that has no row", () => {
