@@ -1,7 +1,7 @@
-import { BaseScript } from "../../framework/base/BaseScript";
+import { ControlWidget } from "./ControlWidget";
 
 /** A driving joystick; the car action ignores its report. */
-export class YG_DIR extends BaseScript {
+export class YG_DIR extends ControlWidget {
   static readonly YG_LOCK = "YG_DIR_LOCK";
   static readonly YG_REF = "YG_DIR_REF";
 }

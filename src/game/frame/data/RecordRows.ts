@@ -36,6 +36,8 @@ export interface SkillModRow {
 
 export interface MissionRow {
   missionId: number;
+  /** Picks the mission logic of the game scene. */
+  missionType: number;
 }
 
 export interface MoneyRow {
@@ -71,13 +73,4 @@ export interface HomeRow {
   price: string;
   /** Map id as text. */
   map: string;
-}
-
-export interface FurnitureRow {
-  furnitureId: number;
-  /** The slot type: pieces of one type stand in the same slot of the home. */
-  type: number;
-  shopId: number;
-  /** Model id; the piece's file is this with ".lh". */
-  mod: string;
 }

@@ -1,5 +1,4 @@
 import type {
-  FurnitureRow,
   GlobalRow,
   HomeRow,
   MissionRow,
@@ -22,5 +21,4 @@ export interface RecordTableSource {
   shop(): readonly ShopRow[];
   npc(): readonly NpcRow[];
   home(): readonly HomeRow[];
-  furniture(): readonly FurnitureRow[];
 }

@@ -4,10 +4,14 @@ import type { RecordStorage } from "../../../framework/data/RecordStorage";
 import { vesk } from "../../../framework/vesk/vesk";
 import { G } from "../G";
 import { GameEnums } from "../GameEnums";
+import { CarLibData } from "./CarLibData";
 import { dts } from "./dts";
+import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
+import { GoodsData } from "./GoodsData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
+import { MapData } from "./MapData";
 import { NpcData } from "./NpcData";
 import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
@@ -40,5 +44,9 @@ export class ldata {
     dts.npc = new NpcData();
     dts.home = new HomeData();
     dts.setting = new SettingData();
+    dts.map = new MapData();
+    dts.furniture = new FurnitureData();
+    dts.carlib = new CarLibData();
+    dts.goods = new GoodsData();
   }
 }

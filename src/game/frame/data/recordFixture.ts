@@ -47,7 +47,10 @@ export const fixtureTables: RecordTableSource = {
     { skillId: 2, openCondition: "2:500" },
   ],
   skillMod: () => [skillMod(200001, [1, 2, 0, 99])],
-  mission: () => [{ missionId: 1001 }, { missionId: 1002 }],
+  mission: () => [
+    { missionId: 1001, missionType: 1 },
+    { missionId: 1002, missionType: 2 },
+  ],
   money: () => [
     { moneyId: 1, moneyIcon: "action", moneyInitCount: 25, moneyTotal: 50 },
     { moneyId: 2, moneyIcon: "gold", moneyInitCount: 1000, moneyTotal: 99999999999 },
@@ -61,14 +64,6 @@ export const fixtureTables: RecordTableSource = {
   shop: () => [shop(80001, "2:1500", 20, 1), shop(70053, "2:3000", 0, 40000)],
   npc: () => [{ npcId: 501 }],
   home: () => [{ homeId: 10001, level: 1, price: "2:800", map: "2001" }],
-  // Two slot types: three sofas, two lamps.
-  furniture: () => [
-    { furnitureId: 10001, type: 1, shopId: 60001, mod: "11031001" },
-    { furnitureId: 10002, type: 1, shopId: 60002, mod: "11031002" },
-    { furnitureId: 10003, type: 1, shopId: 60003, mod: "11031003" },
-    { furnitureId: 10011, type: 2, shopId: 60011, mod: "11031011" },
-    { furnitureId: 10012, type: 2, shopId: 60012, mod: "11031012" },
-  ],
 };
 
 export const clock = (): FakeWallClock => new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));

@@ -1,0 +1,119 @@
+import * as THREE from "three";
+import type { Node } from "../../engine/core/Node";
+import type { Node3D } from "../../engine/three/Node3D";
+import { BaseScript } from "../../framework/base/BaseScript";
+import { handlercreate } from "../../framework/base/Handler";
+import { DRes } from "../../framework/res/DRes";
+import type { LoaderItem } from "../../framework/res/LoaderItem";
+import { ResUrl } from "../../framework/res/ResUrl";
+import { Log } from "../../framework/vesk/Log";
+import { api } from "../frame/app/api";
+import { TipsView } from "../frame/app/TipsView";
+import { dts } from "../frame/data/dts";
+import type { q_mapRow } from "../frame/table/q_map";
+import { tbs } from "../frame/table/tbs";
+import { type MapFiles, MapLoad } from "./map/MapLoad";
+import { MptData } from "./map/MptData";
+import { ResGroups } from "./res/ResGroups";
+
+/** The tip of a map whose files are not in the package. */
+const NO_MAP_TIP = "这里还去不了";
+
+/**
+ * The map of the game scene: reads the current map's files, builds its grid and its containers
+ * under the main scene's "map" node, stands the ground, then lets the hero in. Each frame the
+ * grid re-classifies the containers by the player's distance. The spawn director waits for
+ * `isFinish`, set once the map stands.
+ */
+export class GameSceneMap extends BaseScript {
+  /** The files the loading screen reads before the scene of `row` opens. */
+  static getLoadList(row: q_mapRow | null): LoaderItem[] {
+    return MapLoad.getLoadList(row);
+  }
+
+  /**
+   * Asks whether a map can be entered: `onDone(true)` when its files are there; otherwise the
+   * player is told so and `onDone(false)`, so a transfer never opens an empty scene.
+   */
+  static canEnter(mapId: number, onDone: (ok: boolean) => void): void {
+    MapLoad.load(tbs.map.getTbBymap(mapId) ?? null, (files) => {
+      if (!files) TipsView.show(NO_MAP_TIP);
+      onDone(!!files);
+    });
+  }
+
+  /** The node that receives the world objects, or null before the main scene exists. */
+  get mapNode(): Node | null {
+    return api.scene.mainscene?.getChildByName("map") ?? null;
+  }
+
+  init(): void {
+    dts.game.isFinish = false;
+    dts.map.mapId = dts.map.map?.mapId ?? 0;
+    this.buildMap();
+  }
+
+  /** Reads the map's files and builds it; answers after the scene's end are dropped. */
+  buildMap(): void {
+    const scope = api.scene.scope;
+    MapLoad.load(
+      dts.map.map,
+      scope.guard((files: MapFiles | null) => this.onFiles(files)),
+    );
+  }
+
+  private onFiles(files: MapFiles | null): void {
+    const mapNode = this.mapNode as Node3D | null;
+    if (this.destroyed || !mapNode) return;
+    if (!files) {
+      TipsView.show(NO_MAP_TIP);
+      return;
+    }
+    const grid = new MptData(files.map, files.data);
+    dts.map.mptData = grid;
+    grid.build(mapNode, ResUrl.getPropUrl);
+    const scene = api.scene.mainscene;
+    if (scene) scene.sky = new THREE.Color(files.map.sky);
+    if (!files.map.ground) {
+      this.onMapReady();
+      return;
+    }
+    DRes.inst.load3d.thingRes(
+      ResGroups.url("3dmap", files.map.ground),
+      mapNode,
+      handlercreate(
+        this,
+        api.scene.scope.guard((ground: Node | null) => {
+          if (!ground) Log.serror(`map ${dts.map.mapId}: ground ${files.map.ground} not loaded`);
+          this.onMapReady();
+        }),
+      ),
+    );
+  }
+
+  /** The map stands: the spawn director may work and the hero comes in at the map's start. */
+  onMapReady(): void {
+    if (this.destroyed) return;
+    dts.game.isFinish = true;
+    const thingCode = api.scene.thingCode;
+    thingCode?.loadPlayer();
+    const grid = dts.map.mptData;
+    const sprite = thingCode?.playerSprite;
+    if (grid?.startPoint && sprite) {
+      sprite.localPosition = grid.startPoint;
+      sprite.localRotationEulerY = grid.startYaw;
+    }
+    grid?.update(true);
+  }
+
+  override onUpdate(): void {
+    if (api.scene.GamePause) return;
+    dts.map.mptData?.update();
+  }
+
+  override onDestroy(): void {
+    dts.game.isFinish = false;
+    dts.map.mptData = null;
+    super.onDestroy();
+  }
+}
