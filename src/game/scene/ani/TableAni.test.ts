@@ -2,12 +2,12 @@ import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Node3D } from "../../../engine/three/Node3D";
-import { Scene3D } from "../../../engine/three/Scene3D";
-import { BaseUIView } from "../../../framework/base/BaseUIView";
+import type { Scene3D } from "../../../engine/three/Scene3D";
 import type { Handler } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { api } from "../../frame/app/api";
 import { startWithPackage } from "../../hall/testing/hallFixture";
+import { startTestScene } from "../testing/sceneFixture";
 import { TableAni } from "./TableAni";
 
 describe("TableAni.play", () => {
@@ -16,11 +16,7 @@ describe("TableAni.play", () => {
 
   beforeEach(() => {
     startWithPackage();
-    const display = Engine.current.stage.addChild(new BaseUIView());
-    main = display.addChild(new Scene3D("mainscene"));
-    main.addChild(new Node3D("map"));
-    api.scene.mainscene = main;
-    api.scene.install(display);
+    main = startTestScene().main;
     // The effect's prefab answers when the test says so.
     vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _k, _o, handler?: Handler) => {
       answer = () => {
