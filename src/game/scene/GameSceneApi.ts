@@ -3,4 +3,6 @@ export class GameSceneApi {
   GamePause = false;
   isGameEnd = false;
   isGameStop = false;
+  /** While set the camera drag ignores touches. */
+  isGuide = false;
 }
