@@ -137,7 +137,8 @@ export class MainUi_YG extends BaseScript {
     this.isPosIndex = touchId;
     this.center_pos = point;
     this.knobToBase();
-    view.pos(point.x * MateUiSize.minS, point.y * MateUiSize.minS);
+    const at = this.inParentOf(view, point);
+    view.pos(at.x, at.y);
     this.global_pos = this.groupOrigin();
     this.cur_pos = { ...point };
     view.alpha = this.downAlpha;
@@ -181,6 +182,17 @@ export class MainUi_YG extends BaseScript {
   private groupOrigin(): Point {
     const group = this.part("box_group");
     return group ? group.localToGlobal({ x: 0, y: 0 }) : { x: 0, y: 0 };
+  }
+
+  /**
+   * A stage point in the coordinates the view is placed in: the point × `minS` for a view on the
+   * fitted HUD, and right too for a view nested deeper in it.
+   */
+  private inParentOf(view: Sprite, point: Point): Point {
+    const parent = view.parent;
+    return parent instanceof Sprite
+      ? parent.globalToLocal(point)
+      : { x: point.x * MateUiSize.minS, y: point.y * MateUiSize.minS };
   }
 
   private get view(): Sprite | null {
