@@ -1,4 +1,6 @@
 import { ButtonWidget } from "./ButtonWidget";
+import type { InputGate } from "./ControlWidget";
+import { TouchGate } from "./TouchGate";
 
 const FULL_TILT = 540;
 
@@ -12,6 +14,10 @@ export class BTNCARUP_DIR extends ButtonWidget {
 
   protected get buttonNames(): readonly string[] {
     return ["btn_carupleft", "btn_carupright"];
+  }
+
+  protected override get gate(): InputGate {
+    return TouchGate;
   }
 
   protected get lockName(): string {

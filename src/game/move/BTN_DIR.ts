@@ -1,4 +1,6 @@
 import { ButtonWidget } from "./ButtonWidget";
+import type { InputGate } from "./ControlWidget";
+import { TouchGate } from "./TouchGate";
 
 /** The steering angle of a held button: the car action turns at full share at 540. */
 const FULL_LOCK = 540;
@@ -17,6 +19,10 @@ export class BTN_DIR extends ButtonWidget {
 
   protected get buttonNames(): readonly string[] {
     return ["btn_carleft", "btn_carright"];
+  }
+
+  protected override get gate(): InputGate {
+    return TouchGate;
   }
 
   protected get lockName(): string {

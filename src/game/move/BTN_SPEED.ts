@@ -1,7 +1,8 @@
 import type { Sprite } from "../../engine/ui/Sprite";
-import { BTN_DIR } from "./BTN_DIR";
 import { ButtonWidget } from "./ButtonWidget";
 import { CarGoBreak, type Pedal } from "./CarGoBreak";
+import type { InputGate } from "./ControlWidget";
+import { TouchGate } from "./TouchGate";
 
 /** Which pedal each button of the pedal view is: the accelerator, the reverse pedal, the brake. */
 const PEDALS: readonly (readonly [string, Pedal])[] = [
@@ -16,11 +17,16 @@ const PEDALS: readonly (readonly [string, Pedal])[] = [
  * every entry into a car still gives one throttle.
  */
 export class BTN_SPEED extends ButtonWidget {
-  static readonly BTN_LOCK = BTN_DIR.BTN_LOCK;
-  static readonly BTN_REF = BTN_DIR.BTN_REF;
+  /** The steering buttons' strings: both widgets feed one stream of events. */
+  static readonly BTN_LOCK = "BTN_DIR_LOCK";
+  static readonly BTN_REF = "BTN_DIR_REF";
 
   protected get buttonNames(): readonly string[] {
     return PEDALS.map(([name]) => name);
+  }
+
+  protected override get gate(): InputGate {
+    return TouchGate;
   }
 
   protected get lockName(): string {

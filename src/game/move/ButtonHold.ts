@@ -1,5 +1,5 @@
 import type { Sprite } from "../../engine/ui/Sprite";
-import { TouchGate } from "./TouchGate";
+import { ControlWidget } from "./ControlWidget";
 
 /**
  * Which of a widget's buttons each finger holds. A finger may slide from one button onto
@@ -53,6 +53,6 @@ export class ButtonHold {
   }
 
   private buttonAt(x: number, y: number): Sprite | null {
-    return this.buttons.find((b) => TouchGate.shown(b) && b.hitTestPoint(x, y)) ?? null;
+    return this.buttons.find((b) => ControlWidget.shown(b) && b.hitTestPoint(x, y)) ?? null;
   }
 }

@@ -1,19 +1,16 @@
 import { Engine } from "../../engine/Engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { UIPointerEvent } from "../../engine/ui/UIPointerEvent";
-import { BaseScript } from "../../framework/base/BaseScript";
 import { vesk } from "../../framework/vesk/vesk";
 import { ButtonHold } from "./ButtonHold";
-import type { StickParams } from "./MainUi_YG";
-import { TouchGate } from "./TouchGate";
+import { ControlWidget, type ControlWidgetParams } from "./ControlWidget";
 
 /**
  * The base of the driving widgets: buttons held by fingers, followed on the stage so that a
  * finger lifted anywhere ends its hold. While the widget is locked, hidden, or the scene is
  * halted or under a panel, every hold ends and presses are ignored.
  */
-export abstract class ButtonWidget extends BaseScript {
-  NAME = "";
+export abstract class ButtonWidget extends ControlWidget {
   upAlpha = 0.5;
   downAlpha = 1;
   protected locked = false;
@@ -34,8 +31,7 @@ export abstract class ButtonWidget extends BaseScript {
   /** Once a frame while input is allowed. */
   protected onFrame(): void {}
 
-  setParams(name: string, params: StickParams = {}): void {
-    this.NAME = name;
+  protected override applyParams(params: ControlWidgetParams): void {
     this.upAlpha = params.upAlpha || 0.5;
     this.downAlpha = params.downAlpha || 1;
     this.showHeld();
@@ -116,7 +112,9 @@ export abstract class ButtonWidget extends BaseScript {
   }
 
   private blocked(): boolean {
-    return this.locked || !TouchGate.shown(this.owner) || TouchGate.sceneHalted() || TouchGate.panelOpen();
+    return (
+      this.locked || !ControlWidget.shown(this.owner) || this.gate.sceneHalted() || this.gate.panelOpen()
+    );
   }
 
   private buttons(): Sprite[] {

@@ -1,10 +1,9 @@
 import { Engine } from "../../engine/Engine";
 import type { UIPointerEvent } from "../../engine/ui/UIPointerEvent";
-import { BaseScript } from "../../framework/base/BaseScript";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { getDistance, type Point } from "../../framework/vesk/Geometry";
 import { vesk } from "../../framework/vesk/vesk";
-import { api } from "../frame/app/api";
+import { ControlWidget, type InputGate } from "./ControlWidget";
 import type { JoystickSample } from "./JoystickSample";
 import { TouchGate } from "./TouchGate";
 
@@ -15,22 +14,20 @@ const DRAG_STEP = 4;
  * The camera drag of the right half of the screen: it reports the finger's travel since the
  * last report, in steps of at least 4 pixels, at most once a frame.
  */
-export class CAMERA_DIR extends BaseScript {
+export class CAMERA_DIR extends ControlWidget {
   static readonly DIR_REF = "CAMERA_DIR_REF";
 
   /** The frame of the last report by report name, per engine: live drags of one name send one report a frame. */
   private static readonly reportedFrame = new WeakMap<Engine, Map<string, number>>();
 
-  NAME = "";
   isDirDown = false;
   isDirIndex: number | null = null;
   dirCurrCenter_pos: Point | null = null;
   dircur_pos: Point | null = null;
   firsttran = false;
 
-  /** The HUD passes a range; the drag has no use for it. */
-  setParams(name: string, _params?: unknown): void {
-    this.NAME = name;
+  protected override get gate(): InputGate {
+    return TouchGate;
   }
 
   override onEnable(): void {
@@ -54,10 +51,10 @@ export class CAMERA_DIR extends BaseScript {
       if (this.isDirDown && evt.touchId === this.isDirIndex) this.endDrag();
       return;
     }
-    if (api.scene?.isGuide) return;
+    if (this.gate.guiding()) return;
     const point = { x: evt.stageX, y: evt.stageY };
     if (evt.type === "mousedown") {
-      if (!TouchGate.shown(this.owner) || !TouchGate.inRightHalf(point.x, point.y)) return;
+      if (!ControlWidget.shown(this.owner) || !ControlWidget.inRightHalf(point.x, point.y)) return;
       this.isDirDown = true;
       this.isDirIndex = evt.touchId;
       this.dirCurrCenter_pos = point;
@@ -68,11 +65,11 @@ export class CAMERA_DIR extends BaseScript {
   }
 
   override onUpdate(): void {
-    if (!TouchGate.shown(this.owner)) {
+    if (!ControlWidget.shown(this.owner)) {
       this.endDrag();
       return;
     }
-    if (TouchGate.sceneHalted() || TouchGate.panelOpen()) {
+    if (this.gate.sceneHalted() || this.gate.panelOpen()) {
       this.report();
       return;
     }
