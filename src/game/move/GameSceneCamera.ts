@@ -533,21 +533,26 @@ export class GameSceneCamera extends BaseScript3D {
   }
 
   private heroRow(): CameraRow {
-    const row = (api.scene.player as HeroView | null)?.info?.tb;
-    return isCameraRow(row) ? row : this.fallbackRow();
+    return this.rowOrDefault((api.scene.player as HeroView | null)?.info?.tb);
   }
 
   /** The ridden device's row while riding, else the hero's. */
   cameraRow(): CameraRow {
     const ride = this.ride();
-    if (ride) return isCameraRow(ride.tb) ? ride.tb : this.fallbackRow();
-    return this.heroRow();
+    return ride ? this.rowOrDefault(ride.tb) : this.heroRow();
   }
 
-  private fallbackRow(): CameraRow {
-    if (!this.missingRowLogged) {
+  /**
+   * The row's camera values. Until the hero's row is set the defaults serve quietly; a row that
+   * lacks the camera columns is broken data, logged once.
+   */
+  private rowOrDefault(row: unknown): CameraRow {
+    if (isCameraRow(row)) return row;
+    if (row && !this.missingRowLogged) {
       this.missingRowLogged = true;
-      Log.serror("GameSceneCamera: the followed object has no camera row; the hero's defaults are used");
+      Log.serror(
+        "GameSceneCamera: the followed object's row has no camera columns; the hero's defaults are used",
+      );
     }
     return DEFAULT_CAMERA_ROW;
   }
