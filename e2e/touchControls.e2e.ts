@@ -1,14 +1,7 @@
 import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
-
-interface ControlsProbe {
-  ready: boolean;
-  hero: { x: number; z: number };
-  viewYaw: number;
-  stickReports: number;
-  dragReports: number;
-}
+import type { ControlsProbe } from "./pages/touchControls";
 
 interface Finger {
   id: number;

@@ -26,7 +26,7 @@ import { StickWalker } from "./StickWalker";
 // stand-in hero in a small street, mounted by the scene facade on a HUD of the joystick's view.
 
 /** What the browser test reads from the page. */
-interface ControlsProbe {
+export interface ControlsProbe {
   ready: boolean;
   hero: { x: number; z: number };
   viewYaw: number;
