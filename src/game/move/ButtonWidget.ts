@@ -69,7 +69,7 @@ export abstract class ButtonWidget extends ControlWidget {
     if (evt.type === "mouseup" || evt.type === "mouseout") {
       this.letGo(this.hold.release(touchId));
     } else if (evt.type === "mousedown") {
-      if (this.blocked()) return;
+      if (!this.isActive || this.blocked()) return;
       const button = this.hold.press(touchId, x, y);
       if (button) this.take(button);
     } else {

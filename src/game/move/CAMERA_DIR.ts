@@ -51,7 +51,7 @@ export class CAMERA_DIR extends ControlWidget {
       if (this.isDirDown && evt.touchId === this.isDirIndex) this.endDrag();
       return;
     }
-    if (this.gate.guiding()) return;
+    if (!this.isActive || this.gate.guiding()) return;
     const point = { x: evt.stageX, y: evt.stageY };
     if (evt.type === "mousedown") {
       if (!ControlWidget.shown(this.owner) || !ControlWidget.inRightHalf(point.x, point.y)) return;

@@ -77,7 +77,7 @@ export abstract class FloatingStick extends ControlWidget {
       if (this.isPosDown && evt.touchId === this.isPosIndex) this.release();
       return;
     }
-    if (this.gate.panelOpen() || this.gate.transforming() || !this.center_pos) return;
+    if (!this.isActive || this.gate.panelOpen() || this.gate.transforming() || !this.center_pos) return;
     if (this.is_click) {
       this.knobToBase();
       return;
@@ -105,7 +105,8 @@ export abstract class FloatingStick extends ControlWidget {
 
   onStageResize(): void {
     const view = this.view;
-    if (!view) return;
+    // A held pad stands under the finger, not at its rest place.
+    if (!view || this.isPosDown) return;
     this.initcenter_pos = { x: view.x, y: view.y };
     this.center_pos = { ...this.initcenter_pos };
     this.global_pos = this.groupOrigin();
