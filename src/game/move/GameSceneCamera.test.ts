@@ -123,6 +123,20 @@ describe("GameSceneCamera", () => {
       expect(new Set(steps.filter((s) => s !== 0)).size).toBeLessThanOrEqual(1);
     });
 
+    it("looks around from a car on a drag, then swings back behind it", () => {
+      game.carmove_camera = false;
+      ride(70001, FAR_ROW);
+      Engine.current.step(1);
+      vesk.event.dispatch("CAMERACAMERA_DIR_REF", {
+        center_pos: { x: 600, y: 200 },
+        pos: { x: 500, y: 200 },
+      });
+      Engine.current.step(30);
+      expect(cam.playXGroup.localRotationEulerY).toBeCloseTo(30);
+      Engine.current.step(300);
+      expect(cam.playXGroup.localRotationEulerY).toBeCloseTo(0, 1);
+    });
+
     it("keeps easing while the scene is paused, where the free follow holds still", () => {
       target.localPosition = new THREE.Vector3(10, 0, 0);
       api.scene.GamePause = true;

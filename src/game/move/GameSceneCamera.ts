@@ -34,6 +34,9 @@ const DRAG_PITCH_PER_PIXEL = 0.2;
 /** The pitch targets a drag can reach: down to 60 degrees, up to 20. */
 const PITCH_MIN = -60;
 const PITCH_MAX = 20;
+/** A look around from a driven car swings back behind it after this many frames without a drag. */
+const CAR_LOOK_HOLD_FRAMES = 60;
+const CAR_LOOK_RETURN = 16;
 /** How the overview view flies to a map object. */
 const OVERVIEW_HEIGHT = 18;
 const OVERVIEW_BACK = 14;
@@ -123,6 +126,9 @@ export class GameSceneCamera extends BaseScript3D {
   /** The node a fly-in views through, or null. */
   viewNode: Node3D | null = null;
 
+  /** The view's turn away from a driven car's heading, from the camera drag. */
+  carLookYaw = 0;
+  private carLookHold = 0;
   /** The nodes marked for the blur pass. */
   readonly marked: Node3D[] = [];
   private blurPass: CameraBlurPass | null = null;
@@ -361,7 +367,21 @@ export class GameSceneCamera extends BaseScript3D {
     if (!sample) return;
     const dx = sample.pos.x - sample.center_pos.x;
     const dy = sample.pos.y - sample.center_pos.y;
+    if (this.inCarFollow()) {
+      // The car follow sets the yaw every frame; a drag looks around from it for a while.
+      this.carLookYaw = Math.max(-180, Math.min(180, this.carLookYaw - dx * DRAG_YAW_PER_PIXEL));
+      this.carLookHold = CAR_LOOK_HOLD_FRAMES;
+      return;
+    }
     this.turnView(-dx * DRAG_YAW_PER_PIXEL, -dy * DRAG_PITCH_PER_PIXEL);
+  }
+
+  /** The car follow of a car without a turret drives the view yaw. */
+  private inCarFollow(): boolean {
+    const ride = this.ride();
+    return (
+      !!ride && !dts.game.carmove_camera && !TURRET_CARS.has(ride.tbId) && !OWN_VIEW_RIDES.has(ride.tbId)
+    );
   }
 
   private onePlayStep(target: Node3D): void {
@@ -387,7 +407,9 @@ export class GameSceneCamera extends BaseScript3D {
     // The heading jumps by 360 where it crosses ±180; the view must not swing the long way round.
     this.endRoY = unwrapNear(heading, this.currRoY);
     this.currRoY = eased(this.currRoY, this.endRoY, this.carCameraTweenSpeed);
-    this.playXGroup.localRotationEuler = new THREE.Vector3(0, this.currRoY, 0);
+    if (this.carLookHold > 0) this.carLookHold--;
+    else this.carLookYaw = thousandths(eased(this.carLookYaw, 0, CAR_LOOK_RETURN));
+    this.playXGroup.localRotationEuler = new THREE.Vector3(0, this.currRoY + this.carLookYaw, 0);
     this.lookPos.copy(p);
     this.playXGroup.position = this.lookPos;
   }
