@@ -110,7 +110,12 @@ describe("the driving widgets", () => {
       ["locked", () => vesk.event.dispatch(BTN_SPEED.BTN_LOCK, true)],
       ["hidden with the car box", () => (view.visible = false)],
       ["under a panel", () => openPanel(true)],
-      ["switched off with car mode", () => view.getComponents(BTN_SPEED).forEach((w) => (w.enabled = false))],
+      [
+        "switched off with car mode",
+        () => {
+          for (const w of view.getComponents(BTN_SPEED)) w.enabled = false;
+        },
+      ],
     ])("let go of a held pedal and take no press while %s", (_, block) => {
       stage().pointerDown(1, ON[0]!.x, ON[0]!.y);
       block();
