@@ -235,24 +235,33 @@ describe("GameSceneCamera", () => {
 
   it("stops following in the overview, in a plot view and while a fly-in views through its own node", () => {
     const view = world.addChild(new Node3D("group_camera"));
+    view.localPosition = new THREE.Vector3(0, 5, -7.5);
     target.localPosition = new THREE.Vector3(10, 0, 0);
     api.scene.player = hero({ ...FAR_ROW, cameratween: 0 });
+    const seenFrom = () => camera.position.toArray().map((v) => Math.round(v * 1000) / 1000);
     cam.isGlobalCamera = true;
     Engine.current.step(2);
     cam.isGlobalCamera = false;
     cam.setPrePlotGroup(view);
     cam.setPlotCamera();
     Engine.current.step(2);
-    expect([cam.playXGroup.position.x, camera.parent]).toEqual([0, view]);
+    expect([cam.playXGroup.position.x, seenFrom()]).toEqual([0, [0, 5, -7.5]]);
     cam.setPlayCamera();
     Engine.current.step(1);
-    expect([cam.playXGroup.position.x, camera.parent]).toEqual([10, cam.cameraMount]);
+    expect(cam.playXGroup.position.x).toBe(10);
     cam.viewThrough(view);
     target.localPosition = new THREE.Vector3(20, 0, 0);
+    view.localPosition = new THREE.Vector3(1, 5, -7.5);
     Engine.current.step(2);
-    expect([cam.playXGroup.position.x, camera.parent]).toEqual([10, view]);
+    expect([cam.playXGroup.position.x, seenFrom()]).toEqual([10, [1, 5, -7.5]]);
+    // the fly-in's rig goes away with its node; the camera stays on the rig
+    view.destroy();
     cam.viewThrough(null);
     Engine.current.step(1);
-    expect(cam.playXGroup.position.x).toBe(20);
+    expect([cam.playXGroup.position.x, camera.destroyed, camera.parent]).toEqual([
+      20,
+      false,
+      cam.cameraMount,
+    ]);
   });
 });

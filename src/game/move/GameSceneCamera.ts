@@ -26,6 +26,8 @@ const OWN_VIEW_RIDES = new Set([70034, 70035, 70036, 70063, 70064, 70066]);
 /** Collider nodes that never pull the camera in: the triggers of world objects. */
 const SEE_THROUGH = new Set(["umove_hit", "move_hit", "group_hit", "dmove_hit", "attack_hit"]);
 const JUMPS = new Set(["jump1", "jump2", "jump3"]);
+/** Our cameras look along −Z; view nodes look along +Z. */
+const TURN_AROUND = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI);
 /** Obstacles farther than this from the follow point leave the camera where it is. */
 const PULL_IN_REACH = 10;
 /** Degrees of view turn per stage pixel of camera drag. */
@@ -167,9 +169,7 @@ export class GameSceneCamera extends BaseScript3D {
     this.logTransform(camera);
     const world = camera.parent;
     if (world && world !== this.cameraMount) world.addChild(this.playXGroup);
-    this.cameraMount.addChild(camera);
-    camera.localPosition = new THREE.Vector3(0, 0, this.distanceCameraSprite.localPosition.z + 1);
-    camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
+    this.backOnRig();
     this.blurPass = new CameraBlurPass(camera, this.marked);
     this.refreshBlur();
     api.scene.cameraCode = this;
@@ -235,23 +235,15 @@ export class GameSceneCamera extends BaseScript3D {
 
   /** Shows the scene through `plotGroup` until `setPlayCamera`. */
   setPlotCamera(): void {
-    const camera = this.camera;
-    if (!camera || !this.plotGroup || this.plotGroup.destroyed) return;
+    if (!this.camera || !this.plotGroup || this.plotGroup.destroyed) return;
     this.isPlot = true;
-    this.plotGroup.addChild(camera);
-    camera.localPosition = new THREE.Vector3(0, 0, 0);
-    camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
+    this.showFrom(this.plotGroup);
   }
 
   /** Ends a plot view: back on the rig, with the camera values of the hero's role. */
   setPlayCamera(): void {
     this.isPlot = false;
-    const camera = this.camera;
-    if (camera) {
-      this.cameraMount.addChild(camera);
-      camera.localPosition = new THREE.Vector3(0, 0, this.distanceCameraSprite.localPosition.z + 1);
-      camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
-    }
+    this.backOnRig();
     this.initOnePlay2(this.heroRow());
   }
 
@@ -260,17 +252,10 @@ export class GameSceneCamera extends BaseScript3D {
    * null; the follow holds meanwhile.
    */
   viewThrough(node: Node3D | null): void {
-    const camera = this.camera;
     this.viewNode = node;
     this.isPlayering = node !== null;
-    if (!camera) return;
-    if (node) {
-      this.placeOnView();
-      return;
-    }
-    this.cameraMount.addChild(camera);
-    camera.localPosition = new THREE.Vector3(0, 0, this.distanceCameraSprite.localPosition.z + 1);
-    camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
+    if (node) this.showFrom(node);
+    else this.backOnRig();
   }
 
   /**
@@ -341,8 +326,9 @@ export class GameSceneCamera extends BaseScript3D {
   zeroPlay(): void {}
 
   onFollowPlayer(): void {
-    if (this.viewNode) {
-      this.placeOnView();
+    const through = this.viewNode ?? (this.isPlot ? this.plotGroup : null);
+    if (through) {
+      this.showFrom(through);
       return;
     }
     const target = this.lockTarget;
@@ -467,14 +453,10 @@ export class GameSceneCamera extends BaseScript3D {
     camera.localRotationEuler = new THREE.Vector3(-90, yaw, 0);
   }
 
-  /** The attached view: the camera hangs on the followed object's own camera mount. */
+  /** The attached view: the camera shows what the followed object's own camera mount sees. */
   threePlay45d(target: Node3D): void {
-    const camera = this.camera;
     const mount = GameSceneCamera.mountOf(target);
-    if (!camera || !mount || camera.parent === mount) return;
-    mount.addChild(camera);
-    camera.localPosition = new THREE.Vector3(0, 0, 0);
-    camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
+    if (mount) this.showFrom(mount);
   }
 
   /** The yaw-follow step: the rig eases onto the object at the row's height and turns with it. */
@@ -583,12 +565,23 @@ export class GameSceneCamera extends BaseScript3D {
     this.distanceCameraSprite.localPosition = new THREE.Vector3(0, 0, -distance);
   }
 
-  private placeOnView(): void {
+  /**
+   * Puts the camera where a view node stands, looking along the node's +Z. The camera stays on
+   * the rig, so a view node destroyed under it (a ride left, a fly-in ended) never takes it along.
+   */
+  private showFrom(node: Node3D): void {
     const camera = this.camera;
-    const node = this.viewNode;
-    if (!camera || !node || node.destroyed) return;
-    if (camera.parent !== node) node.addChild(camera);
-    camera.localPosition = new THREE.Vector3(0, 0, 0);
+    if (!camera || node.destroyed) return;
+    camera.position = node.position;
+    camera.rotation = node.rotation.multiply(TURN_AROUND);
+  }
+
+  /** The camera back in its place on the rig. */
+  private backOnRig(): void {
+    const camera = this.camera;
+    if (!camera) return;
+    if (camera.parent !== this.cameraMount) this.cameraMount.addChild(camera);
+    camera.localPosition = new THREE.Vector3(0, 0, this.distanceCameraSprite.localPosition.z + 1);
     camera.localRotationEuler = new THREE.Vector3(0, 180, 0);
   }
 
