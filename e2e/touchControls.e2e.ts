@@ -28,7 +28,7 @@ describe("touch controls on a phone", () => {
   let game: GamePage;
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("baseUrl"), "e2e/pages/touchControls.html", PHONE, { hasTouch: true });
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/touchControls.html", PHONE, { hasTouch: true });
     await game.page.waitForFunction(
       () => (globalThis as unknown as { controls?: ControlsProbe }).controls?.ready === true,
       null,
