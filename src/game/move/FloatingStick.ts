@@ -151,15 +151,20 @@ export abstract class FloatingStick extends ControlWidget {
   }
 
   private knobToBase(): void {
+    if (this.center_pos) this.cur_pos = { ...this.center_pos };
     const knob = this.part("sp_jack_point");
     const base = this.part("sp_jack_icon");
     if (knob && base) knob.pos(base.x, base.y);
   }
 
+  /**
+   * The knob rests while it stands on the touch-down point. Read from the points, not from the
+   * knob's picture, so that a view without the stick's art still steers.
+   */
   private knobOnBase(): boolean {
-    const knob = this.part("sp_jack_point");
-    const base = this.part("sp_jack_icon");
-    return !knob || !base || (knob.x === base.x && knob.y === base.y);
+    const at = this.cur_pos;
+    const base = this.center_pos;
+    return !this.isPosDown || !at || !base || (at.x === base.x && at.y === base.y);
   }
 
   private groupOrigin(): Point {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
@@ -65,6 +65,20 @@ describe("the joystick and the camera drag", () => {
     stage().pointerUp(1, 130, 200);
     expect(stickLog.take()).toEqual([undefined]);
     expect(view.alpha).toBe(0.5);
+  });
+
+  it("steers from a bare view without the stick's art", () => {
+    const bare = new Sprite("v_steering");
+    bare.pos(150, 300);
+    hud.addChild(bare);
+    view.destroy();
+    bare.addComponent(MainUi_YG).setParams("YG", { range: 110 });
+    Engine.current.step(7);
+    stickLog.take();
+    stage().pointerDown(1, 100, 200);
+    stage().pointerMove(1, 100, 150);
+    Engine.current.step(1);
+    expect(stickLog.take()).toEqual([{ center_pos: { x: 100, y: 200 }, pos: { x: 100, y: 150 } }]);
   });
 
   it("keeps the knob within range × minScale of the touch-down point, and moves the pad under the finger", () => {
