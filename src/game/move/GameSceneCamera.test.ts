@@ -191,6 +191,35 @@ describe("GameSceneCamera", () => {
     expect(GameSceneCamera.yawStep(current, goal, 8)).toBeCloseTo(next);
   });
 
+  it.each([
+    ["a role's four values", { cameraDistance: 6, cameraHieght: 3, cameraRoX: 0, cameratween: 20 }, -6, 0],
+    [
+      "a device row",
+      { deviceId: 70001, cameraDistance: 16, cameraHieght: 2.4, cameraRoX: 10, cameratween: 4 },
+      -16,
+      10,
+    ],
+    ["nothing: the camera row of the ridden device", undefined, -20, 0],
+  ])("re-sets the rig for %s", (_, values, distance, pitch) => {
+    ride(70001, FAR_ROW);
+    cam.initOnePlay2(values);
+    expect(cam.distanceCameraSprite.localPosition.z).toBe(distance);
+    expect(cam.playYGroup.localRotationEulerX).toBeCloseTo(pitch);
+  });
+
+  it("turns to a map object: the overview flies to look down on it, play turns the view to face it", () => {
+    const piece = world.addChild(new Node3D("furniture"));
+    piece.localPosition = new THREE.Vector3(10, 0, 0);
+    cam.setLockCameraTarget(piece);
+    expect(cam.playXGroup.localRotationEulerY).toBeCloseTo(90);
+    cam.isGlobalCamera = true;
+    cam.setLockCameraTarget(piece);
+    Engine.current.advance(700);
+    expect(camera.position.toArray()).toEqual([10, 18, -14]);
+    const looking = new THREE.Vector3(0, 0, -1).applyQuaternion(camera.rotation);
+    expect(looking.dot(new THREE.Vector3(0, -18, 14).normalize())).toBeCloseTo(1);
+  });
+
   describe("camera drag", () => {
     const drag = (dx: number, dy: number) =>
       vesk.event.dispatch("CAMERACAMERA_DIR_REF", {
