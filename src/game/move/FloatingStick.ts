@@ -77,7 +77,10 @@ export abstract class FloatingStick extends ControlWidget {
       if (this.isPosDown && evt.touchId === this.isPosIndex) this.release();
       return;
     }
-    if (!this.isActive || this.gate.panelOpen() || this.gate.transforming() || !this.center_pos) return;
+    if (!this.isActive || this.gate.panelOpen() || this.gate.transforming()) return;
+    // A touch in the first moments after mounting lays the stick out now rather than be lost.
+    if (!this.center_pos) this.onStageResize();
+    if (!this.center_pos) return;
     if (this.is_click) {
       this.knobToBase();
       return;

@@ -81,6 +81,18 @@ describe("the joystick and the camera drag", () => {
     expect(stickLog.take()).toEqual([{ center_pos: { x: 100, y: 200 }, pos: { x: 100, y: 150 } }]);
   });
 
+  it("takes a press that comes before its first layout, from the view's place then", () => {
+    const fresh = stickView(hud, 120, 320);
+    view.destroy();
+    fresh.addComponent(MainUi_YG).setParams("YG", { range: 110 });
+    stage().pointerDown(1, 100, 200);
+    stage().pointerMove(1, 100, 150);
+    Engine.current.step(1);
+    expect(stickLog.take()).toEqual([{ center_pos: { x: 100, y: 200 }, pos: { x: 100, y: 150 } }]);
+    stage().pointerUp(1, 100, 150);
+    expect([fresh.x, fresh.y]).toEqual([120, 320]);
+  });
+
   it("keeps the knob within range × minScale of the touch-down point, and moves the pad under the finger", () => {
     const range = 110 * MateUiSize.minScale;
     stage().pointerDown(1, 100, 200);
