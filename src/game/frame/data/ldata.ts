@@ -1,4 +1,5 @@
 import { BaseData } from "../../../framework/data/BaseData";
+import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import type { RecordStorage } from "../../../framework/data/RecordStorage";
 import { vesk } from "../../../framework/vesk/vesk";
 import { G } from "../G";
@@ -24,6 +25,8 @@ const prefixedStorage: RecordStorage = {
 /** Makes the records once at start-up, after the tables are loaded, and publishes them in `dts`. */
 export class ldata {
   static init(): void {
+    // Each start registers its own records; one kept from an earlier start would answer for them.
+    RecordRegistry.reset();
     BaseData.storage = prefixedStorage;
     BaseData.unreadable.clear();
     // A second start in the same process (tests) must not leave the old game record listening.
