@@ -1,4 +1,5 @@
 import type { GameData } from "./GameData";
+import type { GoodsData } from "./GoodsData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
 import type { MapData } from "./MapData";
@@ -14,7 +15,7 @@ import type { UserData } from "./UserData";
  * Callers keep no copies and always go through here.
  *
  * Still to come with their subsystems: furniture, carlib (map data), task, bath (missions),
- * guide (HUD), signin, goods (hall).
+ * guide (HUD), signin (hall).
  */
 export class dts {
   static game: GameData;
@@ -27,4 +28,5 @@ export class dts {
   static home: HomeData;
   static setting: SettingData;
   static map: MapData;
+  static goods: GoodsData;
 }

@@ -6,6 +6,7 @@ import { G } from "../G";
 import { GameEnums } from "../GameEnums";
 import { dts } from "./dts";
 import { GameData } from "./GameData";
+import { GoodsData } from "./GoodsData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
 import { MapData } from "./MapData";
@@ -42,5 +43,6 @@ export class ldata {
     dts.home = new HomeData();
     dts.setting = new SettingData();
     dts.map = new MapData();
+    dts.goods = new GoodsData();
   }
 }
