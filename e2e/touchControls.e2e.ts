@@ -12,6 +12,25 @@ interface Finger {
 /** A phone held in landscape. */
 const PHONE = { width: 844, height: 390 };
 
+/** The brightness (0–255) of the 3D canvas at a point of the page, as a share of its size. */
+function brightnessAt([fx, fy]: readonly [number, number]): number {
+  const canvas = document.querySelector("canvas");
+  if (!canvas) return 0;
+  const copy = document.createElement("canvas");
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext("2d");
+  if (!ctx) return 0;
+  ctx.drawImage(canvas, 0, 0);
+  const [r = 0, g = 0, b = 0] = ctx.getImageData(
+    Math.floor(fx * copy.width),
+    Math.floor(fy * copy.height),
+    1,
+    1,
+  ).data;
+  return (r + g + b) / 3;
+}
+
 function readProbe(game: GamePage): Promise<ControlsProbe> {
   return game.page.evaluate(() => (globalThis as unknown as { controls: ControlsProbe }).controls);
 }
@@ -44,6 +63,8 @@ describe("touch controls on a phone", () => {
   it("one finger walks the hero with the stick while a second finger turns the view", async () => {
     const cdp = await game.page.context().newCDPSession(game.page);
     await game.screenshot("touch-controls-before");
+    // The sky over the street: the blur pass of the marked crate keeps the frame in its colours.
+    expect(await game.page.evaluate(brightnessAt, [0.5, 0.05] as const)).toBeGreaterThan(175);
     const before = await readProbe(game);
 
     const stick: Finger = { id: 1, x: 150, y: 290 };

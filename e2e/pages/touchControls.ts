@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { Node } from "../../src/engine/core/Node";
 import { Engine } from "../../src/engine/Engine";
 import { Camera3D } from "../../src/engine/three/Camera3D";
-import type { Node3D } from "../../src/engine/three/Node3D";
+import { Node3D } from "../../src/engine/three/Node3D";
 import { PrefabLoader } from "../../src/engine/three/prefab/PrefabLoader";
 import { Renderer3D } from "../../src/engine/three/render/Renderer3D";
 import { Scene3D } from "../../src/engine/three/Scene3D";
@@ -90,6 +90,17 @@ api.scene.player = {
   action: { getAct: (name: string) => (name === "MoveAction" ? walker : null) },
 } as unknown as BaseThing;
 cameraCode.initCameraPlay();
+
+// A pick-up crate by the road, marked for the camera's blur pass the way model containers mark theirs.
+const crate = world.addChild(new Node3D("crate"));
+crate.localPosition = new THREE.Vector3(-3, 0.5, 6);
+const bpmode = crate.addChild(
+  new Node3D(
+    "bpmode",
+    new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), new THREE.MeshLambertMaterial({ color: 0xd9a441 })),
+  ),
+);
+cameraCode.addMode(bpmode);
 const walker = hero.addComponent(StickWalker);
 
 // The HUD: the joystick's own view on a fitted root, mounted by the facade's on-foot switch.

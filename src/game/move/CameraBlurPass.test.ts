@@ -71,7 +71,7 @@ describe("the blur pass of marked models", () => {
       `${down} -> ${blur} pass 1 [-, -]`,
       `${blur} -> ${down} pass 2 [-, -]`,
       `${blur} -> ${full} pass 3 [-, ${sharp}]`,
-      `frame -> ${sharp} pass 4 [${full}, ${sharp}]`,
+      `frame -> ${sharp} pass 4 [${full}, -]`,
       `${sharp} -> screen pass copy [-, -]`,
     ]);
   });

@@ -48,6 +48,8 @@ export class CameraBlurPass implements PostEffect {
     this.blur.setTexture("u_sourceTexture1", subRendertexture.texture);
     this.pass(ctx, 3, blurTexture, renderTexture);
     this.blur.setTexture("u_sourceTexture0", renderTexture.texture);
+    // Pass 4 draws into the sharp copy: a texture bound while it is the target blanks the draw.
+    this.blur.setTexture("u_sourceTexture1", null);
     this.pass(ctx, 4, ctx.frame, subRendertexture);
     ctx.blit(subRendertexture.texture, null);
     return true;
