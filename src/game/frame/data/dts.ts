@@ -1,3 +1,5 @@
+import type { CarLibData } from "./CarLibData";
+import type { FurnitureData } from "./FurnitureData";
 import type { GameData } from "./GameData";
 import type { GoodsData } from "./GoodsData";
 import type { HomeData } from "./HomeData";
@@ -14,8 +16,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: furniture, carlib (map data), task, bath (missions),
- * guide (HUD), signin (hall).
+ * Still to come with their subsystems: task, bath (missions), guide (HUD), signin (hall).
  */
 export class dts {
   static game: GameData;
@@ -28,5 +29,7 @@ export class dts {
   static home: HomeData;
   static setting: SettingData;
   static map: MapData;
+  static furniture: FurnitureData;
+  static carlib: CarLibData;
   static goods: GoodsData;
 }
