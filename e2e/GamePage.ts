@@ -32,9 +32,15 @@ export class GamePage {
     page.on("pageerror", (err) => this.errors.push(String(err)));
   }
 
-  static async open(baseUrl: string, path = "", size = { width: 1336, height: 640 }): Promise<GamePage> {
+  /** `hasTouch` gives the page a touch screen, for touches sent through the browser's protocol. */
+  static async open(
+    baseUrl: string,
+    path = "",
+    size = { width: 1336, height: 640 },
+    { hasTouch = false } = {},
+  ): Promise<GamePage> {
     const browser = await GamePage.launch();
-    const page = await browser.newPage({ viewport: size });
+    const page = await browser.newPage({ viewport: size, hasTouch });
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());
     return game;

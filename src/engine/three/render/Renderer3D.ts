@@ -13,8 +13,14 @@ const copyMaterial = new THREE.ShaderMaterial({
   depthWrite: false,
   uniforms: { u_MainTex: { value: null } },
   vertexShader: "varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }",
-  fragmentShader:
-    "uniform sampler2D u_MainTex; varying vec2 vUv; void main() { gl_FragColor = texture2D(u_MainTex, vUv); }",
+  // The frame targets hold linear colour; a copy onto the screen converts it like a direct draw.
+  fragmentShader: /* glsl */ `
+    uniform sampler2D u_MainTex;
+    varying vec2 vUv;
+    void main() {
+      gl_FragColor = texture2D(u_MainTex, vUv);
+      #include <colorspace_fragment>
+    }`,
 });
 
 /**

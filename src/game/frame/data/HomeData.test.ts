@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import type { MapThingRecord } from "../../../framework/model/MapThingRecord";
-import { vesk } from "../../../framework/vesk/vesk";
-import { levent } from "../levent";
-import { diskTableSource } from "../table/diskTableSource";
-import { ltable } from "../table/ltable";
 import { dts } from "./dts";
 import { freshEngine, startRecords } from "./recordFixture";
 
 const ids = (list: { furnitureId: number }[]) => list.map((e) => e.furnitureId);
-/** A furniture slot's map thing with no q_thing row of its own: it shows only owned pieces. */
-const slotThing = { thingId: 0 } as unknown as MapThingRecord;
 
 describe("home furniture", () => {
   let error: MockInstance;
 
   beforeEach(() => {
     freshEngine();
-    ltable.init(diskTableSource());
     error = vi.spyOn(console, "error").mockImplementation(() => {});
     startRecords();
   });
@@ -25,39 +17,42 @@ describe("home furniture", () => {
     error.mockRestore();
   });
 
-  it("offers the pieces not yet in the home; a bought and placed piece stands in the next slot, after a restart too", () => {
+  it("buying, then placing, changes the piece of every slot of that type and outlives a restart", () => {
     const home = dts.home;
-    const offers = home.getNotCurrFurnitures(1);
-    expect(ids(offers).slice(0, 2)).toEqual([10001, 10002]);
-    const replaced: string[] = [];
-    const owner = {};
-    vesk.event.on(`${levent.game.REPLACE_FURNITURE}_1`, () => replaced.push("slot reloads"), owner);
-    home.buyFurniture(offers[1]!);
-    home.selectFurniture(offers[1]!);
-    vesk.event.off(`${levent.game.REPLACE_FURNITURE}_1`, null, owner);
-    expect(home.getThingFurniture(slotThing, 1)?.furnitureId).toBe(10002);
-    expect(ids(home.getNotCurrFurnitures(1)).slice(0, 2)).toEqual([10001, 10003]);
+    expect(home.getThingFurniture(null, 10001)?.furnitureId).toBe(10001);
+    expect(ids(home.getNotCurrFurnitures(1))).toEqual([10001, 10002, 10003]);
+    const sofa = home.getNotCurrFurnitures(1)[2]!;
+    home.buyFurniture(sofa);
+    home.selectFurniture(sofa);
+    // Slots of type 1 show the new piece, whichever piece they name; type 2 keeps its own.
+    expect(home.getThingFurniture(null, 10001)).toBe(sofa);
+    expect(home.getThingFurniture(null, 10002)).toBe(sofa);
+    expect(home.getThingFurniture(null, 10011)?.furnitureId).toBe(10011);
+    expect(ids(home.getNotCurrFurnitures(1))).toEqual([10001, 10002]);
     expect(home.getfurnitureUpCount()).toBe(1);
-    expect(replaced).toEqual(["slot reloads"]);
 
     startRecords();
-    expect(dts.home.getThingFurniture(slotThing, 1)?.furnitureId).toBe(10002);
-    expect(dts.furniture.getfurniture(10002)?.have).toBe(true);
+    expect(dts.home.getThingFurniture(null, 10001)?.furnitureId).toBe(10003);
+    expect(dts.home.furnitures.get(10003)?.have).toBe(true);
+    expect(dts.home.furnitures.get(10002)?.have).toBe(false);
     expect(dts.home.getfurnitureUpCount()).toBe(1);
   });
 
-  it("refuses to place a piece not owned, and to buy one that has no row", () => {
+  it("refuses to place a piece not owned, and placing the piece already there counts no upgrade", () => {
     const home = dts.home;
-    const piece = dts.furniture.getfurniture(10005)!;
-    home.selectFurniture(piece);
-    home.buyFurniture({ ...piece, furnitureId: 99999 });
-    expect(home.getfurnitureUpCount()).toBe(0);
-    expect(dts.furniture.haveFurnitureIds).toEqual([]);
-    expect(error).toHaveBeenCalledTimes(2);
+    const lamp = home.furnitures.get(10012)!;
+    home.selectFurniture(lamp);
+    expect(home.getThingFurniture(null, 10011)?.furnitureId).toBe(10011);
+    expect(error).toHaveBeenCalledTimes(1);
+    home.buyFurniture(lamp);
+    home.selectFurniture(lamp);
+    home.selectFurniture(lamp);
+    expect(home.getfurnitureUpCount()).toBe(1);
   });
 
-  it("gives a new list on every call, and none for a slot type no piece has", () => {
-    expect(dts.home.getNotCurrFurnitures(1)).not.toBe(dts.home.getNotCurrFurnitures(1));
+  it("a slot naming no furniture row has no piece, and each offer list is new", () => {
+    expect(dts.home.getThingFurniture(null, 99999)).toBeNull();
+    expect(dts.home.getNotCurrFurnitures(2)).not.toBe(dts.home.getNotCurrFurnitures(2));
     expect(dts.home.getNotCurrFurnitures(7)).toEqual([]);
   });
 });

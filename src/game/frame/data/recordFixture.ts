@@ -64,6 +64,14 @@ export const fixtureTables: RecordTableSource = {
   shop: () => [shop(80001, "2:1500", 20, 1), shop(70053, "2:3000", 0, 40000)],
   npc: () => [{ npcId: 501 }],
   home: () => [{ homeId: 10001, level: 1, price: "2:800", map: "2001" }],
+  // Two slot types: three sofas, two lamps.
+  furniture: () => [
+    { furnitureId: 10001, type: 1, shopId: 60001, mod: "11031001" },
+    { furnitureId: 10002, type: 1, shopId: 60002, mod: "11031002" },
+    { furnitureId: 10003, type: 1, shopId: 60003, mod: "11031003" },
+    { furnitureId: 10011, type: 2, shopId: 60011, mod: "11031011" },
+    { furnitureId: 10012, type: 2, shopId: 60012, mod: "11031012" },
+  ],
 };
 
 export const clock = (): FakeWallClock => new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
