@@ -40,7 +40,7 @@ describe("the browser tests' machine check", () => {
     expect(ensureTestPrerequisites(f.m, {})).toBe(true);
     expect(f.runs).toEqual([
       "apt-get update -qq",
-      "apt-get install -y -qq --no-install-recommends chromium fonts-wqy-microhei",
+      "apt-get install -y -qq chromium fonts-wqy-microhei",
     ]);
   });
 
