@@ -3,7 +3,13 @@ import { describe, expect, it } from "vitest";
 import { BlockingRect } from "./BlockingRect";
 
 /** The world corner of a box turned by `yawDeg` about the vertical axis, as a ground-plane point. */
-function turnedCorner(cx: number, cz: number, dx: number, dz: number, yawDeg: number): { x: number; y: number } {
+function turnedCorner(
+  cx: number,
+  cz: number,
+  dx: number,
+  dz: number,
+  yawDeg: number,
+): { x: number; y: number } {
   const q = new THREE.Quaternion().setFromEuler(new THREE.Euler(0, THREE.MathUtils.degToRad(yawDeg), 0));
   const v = new THREE.Vector3(dx, 0, dz).applyQuaternion(q);
   return { x: cx + v.x, y: cz + v.z };

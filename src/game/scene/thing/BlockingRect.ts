@@ -1,4 +1,9 @@
-import { getDistance, getDistanceAngleToPos, getPosToAngle, type Point } from "../../../framework/vesk/Geometry";
+import {
+  getDistance,
+  getDistanceAngleToPos,
+  getPosToAngle,
+  type Point,
+} from "../../../framework/vesk/Geometry";
 
 /** The ground footprint of an obstacle the hero ran into: four corners and the centre. */
 export interface BlockingRectangle {

@@ -2,33 +2,40 @@ import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
 import { Node3D } from "../../../engine/three/Node3D";
 import { Tween } from "../../../engine/ui/tween/Tween";
-import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { ActControl } from "../../../framework/thing/ActControl";
+import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
-import { vesk } from "../../../framework/vesk/vesk";
 import { getPosToAngle } from "../../../framework/vesk/Geometry";
+import { vesk } from "../../../framework/vesk/vesk";
 import { BallAi } from "../../ai/BallAi";
 import { api } from "../../frame/app/api";
 import { cmd } from "../../frame/app/cmd";
 import { PanelManager } from "../../frame/app/PanelManager";
 import { TipsView } from "../../frame/app/TipsView";
 import { dts } from "../../frame/data/dts";
+import { EventNames } from "../../frame/EventNames";
 import { ActionEnums } from "../../frame/enum/ActionEnums";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
 import { PanelEnum } from "../../frame/enum/PanelEnum";
 import { TaskEnum } from "../../frame/enum/TaskEnum";
-import { EventNames } from "../../frame/EventNames";
 import { levent } from "../../frame/levent";
 import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
-import { BoomUtils } from "../BoomUtils";
 import { MainLogic } from "../MainLogic";
 import { BlockingRect } from "./BlockingRect";
 import { PICK_UP_NODES, PickUps } from "./PickUps";
+import { TaskQuery } from "./TaskQuery";
 import { type ThingContainer, ThingNodes } from "./ThingNodes";
 
 /** Parts of the mover's own kind and of the ball game that never touch the move zones. */
-const IGNORED_NAMES: ReadonlySet<string> = new Set(["equip", "skill_hit", "attack_hit", "bullet_hit", "qiuCube", "qiudoor"]);
+const IGNORED_NAMES: ReadonlySet<string> = new Set([
+  "equip",
+  "skill_hit",
+  "attack_hit",
+  "bullet_hit",
+  "qiuCube",
+  "qiudoor",
+]);
 /** Breakable parts of these objects are obstacles like any other collider after their bump event. */
 const BUMP_ONLY_PARTS: ReadonlySet<number> = new Set([10633021, 10533010, 20334006]);
 /** Trigger types of things that simply block. */
@@ -116,7 +123,8 @@ export class MoveThing extends BaseThing {
     const touched = other.owner;
     if (!touched) return false;
     const name = touched.name;
-    if (IGNORED_NAMES.has(name) || name.includes("attack_hit") || name.includes("group_uninstall")) return false;
+    if (IGNORED_NAMES.has(name) || name.includes("attack_hit") || name.includes("group_uninstall"))
+      return false;
     const own = this.owner;
     const main = ThingNodes.mainOf(touched);
     if (main === own) return false;
@@ -135,7 +143,10 @@ export class MoveThing extends BaseThing {
       return false;
     }
     if (name.includes("Cube") || name.charAt(3) === "0") {
-      vesk.event.dispatch(EventNames.PENPENCHEAIBEIZHUAN, { from: touched, to: ThingNodes.rowOf(own)?.configId });
+      vesk.event.dispatch(EventNames.PENPENCHEAIBEIZHUAN, {
+        from: touched,
+        to: ThingNodes.rowOf(own)?.configId,
+      });
       const part = ThingNodes.rowOf(main);
       if (!part || !BUMP_ONLY_PARTS.has(Number(part.configId))) {
         if (player) this.touchBreakable(touched, main);
@@ -146,8 +157,15 @@ export class MoveThing extends BaseThing {
   }
 
   /** Steps after the touch rules: obstacles, typed things, the football, role capsules. */
-  private blocks(other: Collider, touched: Node, main: ThingContainer | null, zone: MoveTrigger | null): boolean {
-    let t: ThingContainer | null = main ? (touched as ThingContainer) : (touched.parent as ThingContainer | null);
+  private blocks(
+    other: Collider,
+    touched: Node,
+    main: ThingContainer | null,
+    zone: MoveTrigger | null,
+  ): boolean {
+    let t: ThingContainer | null = main
+      ? (touched as ThingContainer)
+      : (touched.parent as ThingContainer | null);
     if (t) {
       const n = t.name;
       if (n === "bhit" || n === "hit" || n.includes("Sand_01") || n.includes("Water")) return true;
@@ -191,7 +209,12 @@ export class MoveThing extends BaseThing {
     const world = node.position;
     const size = other.getSize();
     const centre = { x: world.x + other.center.x, y: world.z + other.center.z };
-    dts.game.saveRectV4 = BlockingRect.compute(centre, size.x, size.z, node.rotationEuler.y * (Math.PI / 180));
+    dts.game.saveRectV4 = BlockingRect.compute(
+      centre,
+      size.x,
+      size.z,
+      node.rotationEuler.y * (Math.PI / 180),
+    );
     dts.game.savePos = centre;
     if (zone) zone.isHit = true;
     return true;
@@ -206,9 +229,9 @@ export class MoveThing extends BaseThing {
 
   /** Counts a find-task target once per object for the whole run. */
   private countFound(touched: Node, main: ThingContainer | null): void {
-    const taskList = dts.task?.task_list;
+    const taskList = TaskQuery.taskList();
     const row = ThingNodes.rowOf(main);
-    if (!taskList?.length || !row) return;
+    if (!taskList.length || !row) return;
     const task = tbs.task.getTbByTaskId(taskList[0] ?? 0);
     if (!task || Number(task.taskTargetId) !== Number(row.configId)) return;
     const found = touched.parent;
@@ -253,7 +276,7 @@ export class MoveThing extends BaseThing {
     if (taken.has(t)) return;
     taken.add(t);
     vesk.event.dispatch(EventNames.GAME_TIGGER_REMOVE, t);
-    if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 1));
+    // BOOM if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 1));
     this.removeLater(t, VANISH_MS);
   }
 
