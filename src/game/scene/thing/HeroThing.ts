@@ -12,6 +12,7 @@ import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { tbs } from "../../frame/table/tbs";
+import { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { MainLogic } from "../MainLogic";
 import { MoveThing } from "./MoveThing";
 import { RoleLayer } from "./RoleLayer";
@@ -478,9 +479,11 @@ export class HeroThing extends MoveThing {
     return null;
   }
 
-  /** The animation player of the object, bound to `body`, its end handler `onPlayerEnd`. */
-  protected addAniPlayer(_body: Node): HeroThing["ani"] {
-    return null;
+  /** A new animation player on the container, bound to `body`, its end handler `onPlayerEnd`. */
+  protected addAniPlayer(body: Node): BaseAniPlayThing {
+    const player = this.addCom(this.owner, BaseAniPlayThing);
+    player.init(body, handlercreate(this, this.onPlayerEnd));
+    return player;
   }
 }
 
