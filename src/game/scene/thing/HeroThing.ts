@@ -11,11 +11,11 @@ import { Trigger, type TriggerFilter } from "../../../framework/thing/Trigger";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
+import { MptEnum } from "../../frame/enum/MptEnum";
 import { tbs } from "../../frame/table/tbs";
 import { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { MainLogic } from "../MainLogic";
 import { MoveThing } from "./MoveThing";
-import { RoleLayer } from "./RoleLayer";
 import { TaskQuery } from "./TaskQuery";
 import { ThingAttribute } from "./ThingAttribute";
 import { ThingInfo } from "./ThingInfo";
@@ -92,7 +92,7 @@ export class HeroThing extends MoveThing {
       this.info = info;
     }
     this.initEffect();
-    RoleLayer.push(this.owner);
+    dts.map.mptData?.mptModel[MptEnum.ROLE].pushRole(this.owner);
   }
 
   /** Collects the effect groups of the model and switches them all off. */
@@ -465,7 +465,8 @@ export class HeroThing extends MoveThing {
 
   override onDestroy(): void {
     const own = this.owner;
-    RoleLayer.remove(own);
+    // A scene being taken down may have no grid any more.
+    dts.map.mptData?.mptModel[MptEnum.ROLE].delRoleSprite(own);
     if (this.isdispose) return;
     Engine.current.timer.clearAll(this);
     // However the object ends (a death clip, a clean-up, the scene), the registry must not keep it.
