@@ -221,7 +221,7 @@ describe("world objects in the generated city", () => {
     await walkTo(hero, ...WEAPON);
     expect(weapon.destroyed).toBe(true);
     expect(city.panels).toHaveLength(1);
-    expect((city.panels[0]?.[2] as { info: { shopId: number } }).info.shopId).toBe(80002);
+    expect((city.panels[0]?.[2] as { info?: { shopId?: number } } | undefined)?.info?.shopId).toBe(80002);
 
     await walkTo(hero, ...CAPSULE);
     expect(dts.role.isHasRole(10102)).toBe(true);
