@@ -114,6 +114,14 @@ describe("BuildThing drops", () => {
     expect(drops.calls).toEqual(calls);
   });
 
+  it("leaves gold in the 3 × 3 cells around the thing", () => {
+    const { map } = startThingWorld();
+    const drops = recordDrops();
+    placeThing(map, thingRow({ drop: "1" })).thing.drop();
+    expect(drops.cells).toHaveLength(9);
+    expect(drops.cells[4]).toEqual({ x: 3, y: 4 });
+  });
+
   it("gives a role gift's role when the hero stands idle", () => {
     const { map } = startThingWorld(ROLE_GIFT_ROWS);
     const drops = recordDrops();

@@ -22,6 +22,7 @@ import { EnumModelType } from "../../frame/enum/EnumModelType";
 import { levent } from "../../frame/levent";
 import type { q_shopRow } from "../../frame/table/q_shop";
 import { UINAME } from "../../frame/UINAME";
+import { BoomUtils } from "../utils/BoomUtils";
 import type { BlockingRectangle } from "./BlockingRect";
 import { MoveThing } from "./MoveThing";
 import { container, part, startThingWorld, type TestHud } from "./testing/thingWorld";
@@ -310,8 +311,12 @@ describe("MoveThing touch rules for the player", () => {
   });
 
   it("makes a thing that vanishes go up in smoke 10 ms later", () => {
+    const boom = vi.spyOn(BoomUtils, "BoomShow").mockImplementation(() => {});
     const seen = eventsDuring(() => w.mover.onMoveTrigger(collider(w, "vanish"), w.zone));
     expect(seen.get(EventNames.GAME_TIGGER_REMOVE)).toEqual([w.k.vanish]);
+    expect(boom.mock.calls.map(([at, size]) => [at.toArray(), size])).toEqual([
+      [w.k.vanish?.position.toArray(), 2],
+    ]);
     expect(w.k.vanish?.destroyed).toBe(false);
     Engine.current.advance(20);
     expect(w.k.vanish?.destroyed).toBe(true);

@@ -22,6 +22,7 @@ import { levent } from "../../frame/levent";
 import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
 import { MainLogic } from "../MainLogic";
+import { BoomUtils } from "../utils/BoomUtils";
 import { BlockingRect } from "./BlockingRect";
 import { PICK_UP_NODES, PickUps } from "./PickUps";
 import { TaskQuery } from "./TaskQuery";
@@ -276,7 +277,7 @@ export class MoveThing extends BaseThing {
     if (taken.has(t)) return;
     taken.add(t);
     vesk.event.dispatch(EventNames.GAME_TIGGER_REMOVE, t);
-    // BOOM if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 1));
+    if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 2));
     this.removeLater(t, VANISH_MS);
   }
 

@@ -27,6 +27,8 @@ export const ROLE_GIFT_ROWS = {
 /** What the drop logic was asked for, by operation, and the roles given. */
 export interface DropRecord {
   calls: string[];
+  /** The cells of the last request that names cells. */
+  cells: unknown[];
   roles: number[];
   ani: FakeAni;
 }
@@ -35,20 +37,21 @@ export interface DropRecord {
 export function recordDrops(): DropRecord {
   const drops = new DropLogic();
   const calls: string[] = [];
+  const record: DropRecord = { calls, cells: [], roles: [], ani: new FakeAni() };
   for (const op of ["addDrop", "addGold", "addBuff", "addRomDrop", "addLockDrop"] as const) {
-    vi.spyOn(drops, op).mockImplementation(() => {
+    vi.spyOn(drops, op).mockImplementation((...args: unknown[]) => {
       calls.push(op);
+      const cells = args.find(Array.isArray);
+      if (cells) record.cells = cells;
     });
   }
   MainLogic.drop = drops;
-  const roles: number[] = [];
   vi.spyOn(dts.role, "haveRole").mockImplementation((id: number) => {
-    roles.push(id);
+    record.roles.push(id);
     dts.role.role_list.push(id);
   });
   const player = new BaseThing();
-  const ani = new FakeAni();
-  player.ani = ani;
+  player.ani = record.ani;
   api.scene.player = player;
-  return { calls, roles, ani };
+  return record;
 }
