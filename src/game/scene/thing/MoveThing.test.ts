@@ -19,8 +19,10 @@ import { dts } from "../../frame/data/dts";
 import { EventNames } from "../../frame/EventNames";
 import { ActionEnums } from "../../frame/enum/ActionEnums";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
+import { TaskEnum } from "../../frame/enum/TaskEnum";
 import { levent } from "../../frame/levent";
 import type { q_shopRow } from "../../frame/table/q_shop";
+import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
 import { BoomUtils } from "../utils/BoomUtils";
 import type { BlockingRectangle } from "./BlockingRect";
@@ -288,6 +290,19 @@ describe("MoveThing touch rules for the player", () => {
     w.mover.onMoveTrigger(box, w.zone);
     w.mover.onMoveTrigger(box, w.zone);
     expect(openpanel).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a found task target once for the whole run", () => {
+    vesk.data.reg({ name: "TASK_DATA", task_list: [2003], isCurrTask: () => true });
+    const row = tbs.task.getTbByTaskId(2003);
+    const target = container(w.map, "found", { tb: { configId: Number(row?.taskTargetId) }, triggerType: 0 });
+    const box = part(target, "body", { main: target });
+    const counted: unknown[] = [];
+    vesk.event.on(EventNames.GAME_TASK_COUNT_REF, (v: unknown) => counted.push(v), counted);
+    w.mover.onMoveTrigger(box, w.zone);
+    w.mover.onMoveTrigger(box, w.zone);
+    vesk.event.off(EventNames.GAME_TASK_COUNT_REF, null, counted);
+    expect(counted).toEqual([{ id: Number(row?.taskTargetId), taskType: TaskEnum.FINDSOMETHING, count: 1 }]);
   });
 
   it("shows the talk button with the talk id of a talk point's hit zone", () => {
