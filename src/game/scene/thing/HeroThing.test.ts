@@ -281,3 +281,21 @@ describe("HeroThing one-shot particles", () => {
     expect(api.scene.mainscene?.getChildByName("10003")).toBeNull();
   });
 });
+
+describe("HeroThing named effects", () => {
+  it("attaches a named effect under its node, replaces it by key and removes all on a stop", async () => {
+    const h = makeHero();
+    const head = h.own.addChild(new Node3D("tarHead"));
+    h.hero.playRoleEnumParticleRes("_prop_effect_10003_lh", head);
+    h.hero.playRoleEnumParticleRes("_prop_effect_10003_lh", head);
+    h.hero.playRoleEnumParticleRes("_prop_effect_10004_lh", h.own);
+    for (let i = 0; i < 3; i++) await Engine.current.loader.whenIdle();
+    expect(head.children.map((c) => c.name)).toEqual(["10003"]);
+    expect([...h.hero.roleEffect.keys()]).toEqual(["_prop_effect_10003_lh", "_prop_effect_10004_lh"]);
+    h.hero.clearRoleEnumParticleRes("_prop_effect_10003_lh");
+    expect(head.numChildren).toBe(0);
+    h.hero.stopParticleRes();
+    expect(h.hero.roleEffect.size).toBe(0);
+    expect(h.own.getChildByName("10004")).toBeNull();
+  });
+});
