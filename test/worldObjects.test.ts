@@ -178,24 +178,40 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const TALK_POINT = [26, 14] as const;
-const DOOR = [-60, -12] as const;
-const TRANSFER = [20, 22] as const;
-const WEAPON = [4, 30] as const;
-const CAPSULE = [30, 30] as const;
+type Spot = readonly [number, number];
+
+/** The ground point of the city's first placement whose data text matches. */
+function spotOf(grid: MptData, data: RegExp): Spot {
+  const placed = grid.data.things.find((t) => data.test(t.data));
+  if (!placed) throw new Error(`the city has no placement with data ${data}`);
+  return [placed.x, placed.z];
+}
+
+/** The spots the walks visit: the city's talk point, door and home transfer, and two open places for the drops. */
+function spots(grid: MptData): Record<"talk" | "door" | "transfer" | "weapon" | "capsule", Spot> {
+  const start = grid.startPoint ?? new THREE.Vector3();
+  return {
+    talk: spotOf(grid, /^12\|/),
+    door: spotOf(grid, /^2001\|/),
+    transfer: spotOf(grid, /^21\|/),
+    weapon: [start.x - 6, start.z],
+    capsule: [start.x, start.z - 6],
+  };
+}
 
 describe("world objects in the generated city", () => {
   it("a monster and a passer-by walk over the rewards, talk point and door and nothing opens or is given", async () => {
     const city = await enterCity();
-    const weapon = await dropWeapon(city.map, ...WEAPON);
-    const capsule = placeCapsule(city.map, ...CAPSULE);
+    const at = spots(city.grid);
+    const weapon = await dropWeapon(city.map, ...at.weapon);
+    const capsule = placeCapsule(city.map, ...at.capsule);
     await settle();
     const roles = [...dts.role.role_list];
     for (const figure of [
       await spawnFigure(city.map, "monster", 10713001),
       await spawnFigure(city.map, "npc", 10612001),
     ]) {
-      for (const [x, z] of [WEAPON, CAPSULE, TALK_POINT, DOOR, [200, 200] as const])
+      for (const [x, z] of [at.weapon, at.capsule, at.talk, at.door, [200, 200] as const])
         await walkTo(figure, x, z);
     }
     expect(city.panels).toEqual([]);
@@ -213,32 +229,33 @@ describe("world objects in the generated city", () => {
 
   it("the hero picks up, is given a role, talks, meets a door and a transfer point", async () => {
     const city = await enterCity();
-    const weapon = await dropWeapon(city.map, ...WEAPON);
-    const capsule = placeCapsule(city.map, ...CAPSULE);
+    const at = spots(city.grid);
+    const weapon = await dropWeapon(city.map, ...at.weapon);
+    const capsule = placeCapsule(city.map, ...at.capsule);
     await settle();
     const hero = city.hero.owner;
 
-    await walkTo(hero, ...WEAPON);
+    await walkTo(hero, ...at.weapon);
     expect(weapon.destroyed).toBe(true);
     expect(city.panels).toHaveLength(1);
     expect((city.panels[0]?.[2] as { info?: { shopId?: number } } | undefined)?.info?.shopId).toBe(80002);
 
-    await walkTo(hero, ...CAPSULE);
+    await walkTo(hero, ...at.capsule);
     expect(dts.role.isHasRole(10102)).toBe(true);
     expect(city.rewards.map((r) => r[0])).toEqual([UINAME.GetRewardRolePanel]);
     expect(city.hud.taskDescs).toEqual([1]);
     expect(capsule.destroyed).toBe(true);
 
-    await walkTo(hero, ...TALK_POINT);
+    await walkTo(hero, ...at.talk);
     expect(city.hud.btn_talk.visible).toBe(true);
     expect(city.hud.talkID).toBe(1001);
 
-    await walkTo(hero, ...DOOR);
+    await walkTo(hero, ...at.door);
     expect(city.hud.btn_up.visible).toBe(true);
     expect(city.events.filter((e) => e.name === levent.game.DOOR).map((e) => e.value)[0]).toBe(1);
 
     city.events.length = 0;
-    await walkTo(hero, ...TRANSFER);
+    await walkTo(hero, ...at.transfer);
     expect(city.events.filter((e) => e.name === levent.game.TOOLCMD).map((e) => e.value)).toEqual([
       "21|2001",
     ]);

@@ -110,6 +110,7 @@ function makeWorld(moverName: string): World {
   put("bumper", bumper, "carCube", { main: bumper });
   const water = container(map, "Water_02");
   put("water", water, "surface");
+  put("ground", map, "bhit", { size: [50, 0.1, 50] });
   put("wall", map, "wall", { size: [1, 3, 2] });
   // A plain node (no trigger type) that says it is of the player's kind.
   const walker = Object.assign(map.addChild(new Node3DClass("walker")), {
@@ -184,6 +185,7 @@ describe("MoveThing move filter: what blocks the mover", () => {
     ["a breakable part of a thing without a world object", "plainPart", false],
     ["a bumper car's part, judged as a solid thing", "bumper", true],
     ["water", "water", true],
+    ["the ground itself", "ground", true],
     ["a still wall", "wall", true],
     ["a moving body of the player's kind", "kinematicRole", false],
     ["another moving body", "kinematicBody", true],
@@ -234,6 +236,14 @@ describe("MoveThing move filter: what blocks the mover", () => {
       expect(collider(w, "weapon21003").owner?.parent?.destroyed).toBe(false);
     }
     expect(cmd.openpanel).not.toHaveBeenCalled();
+  });
+
+  it("stands on the ground and water without taking them for obstacles", () => {
+    w.zone.isHit = false;
+    dts.game.saveRectV4 = null;
+    for (const key of ["ground", "water"]) expect(w.mover.onMoveTrigger(collider(w, key), w.zone)).toBe(true);
+    expect(w.zone.isHit).toBe(false);
+    expect(dts.game.saveRectV4).toBeNull();
   });
 
   it("blocks nothing for a mover without a move action", () => {
