@@ -50,6 +50,8 @@ export class GameData extends BaseData {
   zhuibuLevel = 0;
   killnpcNum = 0;
   isBeZhuiBu = false;
+  /** Wall-clock ms of the last hit that fed the pursuit; null before any. */
+  LastAttTime: number | null = null;
   GlobeJinChaNums = 0;
   globePliceCarNums = 0;
   GlobeNPCNums = 99;
