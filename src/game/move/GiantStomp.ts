@@ -8,21 +8,13 @@ import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import { levent } from "../frame/levent";
+import { HitPaths } from "../combat/HitPaths";
+import { type HitTargetRow, hitTargetKind } from "../combat/HitTargetKind";
+import { Pursuit } from "../combat/Pursuit";
 import type { ThingInfo } from "../scene/thing/ThingInfo";
 
-/** The row fields of a crushed object that tell its kind and its counts. */
-interface StompRow {
-  monsterId?: number;
-  npcId?: number;
-  deviceId?: number;
-  thingId?: number;
-  type?: number;
-  deviceType?: number;
-  addBtnEnergy?: number;
-}
-
 interface StompTarget extends Node {
-  tb?: StompRow;
+  tb?: HitTargetRow;
   tbId?: number;
 }
 
@@ -34,12 +26,9 @@ export interface Stomper {
 
 const TIP_WEAK = "等级不足，无法消灭！";
 const TIP_HOW = "点击右边变强或者破坏建筑完成升级才可以消灭目标哦！";
-/** Values of `killnpcNum` after a stomp kill at which the wanted level rises. */
-const KILL_COUNTS = [5, 15, 25, 37, 52, 67, 85, 105, 125, 147];
 const TASKS_OF_CREATURES = [4, 25, 26, 27];
 const TASK_DEVICE = 28;
 const TASK_BUILD = 29;
-const POLICE = 4;
 const AMUSEMENT_RIDE = 6;
 const SOUND_PASSERBY = 14002;
 const REMOVE_MS = 100;
@@ -49,8 +38,6 @@ const REMOVE_MS = 100;
  * strong enough for them, breakable props break. One call walks one foot trigger's contacts.
  */
 export class GiantStomp {
-  static readonly KILL_COUNTS = KILL_COUNTS;
-
   constructor(private readonly stomper: Stomper) {}
 
   /** Hit points the current role can crush: 1000 per step of its `roleIndex`. */
@@ -97,17 +84,23 @@ export class GiantStomp {
     const row = target.tb ?? {};
     this.stomper.hero.delTrigger(target);
     for (const taskType of TASKS_OF_CREATURES) this.taskCount(target.tbId, taskType);
-    if (row.monsterId !== undefined) {
-      if (row.type === POLICE) {
-        this.countKill(false);
-        this.removeLater(target, () => vesk.event.dispatch(levent.game.CLEARZHUIBUINFO));
-        return;
-      }
-    } else if (row.npcId !== undefined) {
-      this.countKill(false);
+    const kind = hitTargetKind(row);
+    if (kind === "police") {
+      const level = dts.game.zhuibuLevel;
+      Pursuit.countKill(kind, HitPaths.stompWanted, false);
+      if (dts.game.zhuibuLevel > level) dts.game.isBeZhuiBu = true;
+      this.removeLater(target, () => {
+        Pursuit.officerGone();
+        vesk.event.dispatch(levent.game.CLEARZHUIBUINFO);
+      });
+      return;
+    }
+    if (kind === "passerby") {
+      Pursuit.countKill(kind, HitPaths.stompWanted, false);
       DRes.inst.sound.play(SOUND_PASSERBY);
-    } else if (row.deviceId !== undefined) {
-      this.countKill(true);
+    } else if (kind === "vehicle") {
+      Pursuit.start();
+      Pursuit.countKill(kind, HitPaths.stompWanted, true);
       this.taskCount(undefined, TASK_DEVICE);
       if (row.deviceType === AMUSEMENT_RIDE) this.taskCount(target.tbId, TASK_BUILD);
     }
@@ -123,17 +116,6 @@ export class GiantStomp {
     this.stomper.hero.delTrigger(target);
     this.taskCount(row.thingId, TASK_BUILD);
     this.removeLater(target);
-  }
-
-  /** One more kill of the shared counter; at a listed count the wanted level rises. */
-  private countKill(alwaysPursue: boolean): void {
-    const game = dts.game;
-    game.killnpcNum += 1;
-    if (alwaysPursue) game.isBeZhuiBu = true;
-    if (!KILL_COUNTS.includes(game.killnpcNum)) return;
-    game.zhuibuLevel += 1;
-    game.isBeZhuiBu = true;
-    vesk.event.dispatch(levent.game.UPDATEZUIBULEVEL);
   }
 
   private taskCount(id: number | undefined, taskType: number): void {

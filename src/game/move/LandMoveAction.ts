@@ -17,7 +17,7 @@ import { MoveState } from "../frame/enum/MoveState";
 import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
-import type { RoleThing } from "../scene/thing/RoleThing";
+import type { MoveHero } from "./MoveHero";
 import { ClimbDir } from "./ClimbDir";
 import { GiantStomp } from "./GiantStomp";
 import { MoverProbe } from "./MoverProbe";
@@ -84,8 +84,8 @@ export class LandMoveAction extends BaseMoveAction {
   private readonly stomp = new GiantStomp(this);
   private readonly runHandler = handlercreate(this, this.onRunKey);
 
-  get hero(): RoleThing {
-    return this.script as RoleThing;
+  get hero(): MoveHero {
+    return this.script as MoveHero;
   }
 
   /** The ridden device's container, or null on foot. */

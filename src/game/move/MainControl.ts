@@ -6,7 +6,7 @@ import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { levent } from "../frame/levent";
 import { tbs } from "../frame/table/tbs";
-import type { RoleThing } from "../scene/thing/RoleThing";
+import type { MoveHero } from "./MoveHero";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
@@ -46,8 +46,8 @@ export class MainControl extends BaseControl {
     ["SwitchLand", SwitchLand],
   ]);
 
-  private get hero(): RoleThing | null {
-    return this.script as RoleThing | null;
+  private get hero(): MoveHero | null {
+    return this.script as MoveHero | null;
   }
 
   override onEnable(): void {
