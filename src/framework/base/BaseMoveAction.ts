@@ -1,6 +1,6 @@
-import type { Point } from "../vesk/Geometry";
 import { BaseThing } from "../thing/BaseThing";
 import type { ThingAction } from "../thing/ThingAction";
+import type { Point } from "../vesk/Geometry";
 import { BaseScript3D } from "./BaseScript3D";
 
 /** One joystick report: the stick's centre and its knob, stage pixels with y growing downwards. */
@@ -31,7 +31,9 @@ export class BaseMoveAction extends BaseScript3D implements ThingAction {
 
   override onEnable(): void {
     this.script ??= this.owner.getComponent(BaseThing);
-    this.monitor(BaseMoveAction.YG_EVENT, (params) => this.onYGHandler(params as YGSample | null | undefined));
+    this.monitor(BaseMoveAction.YG_EVENT, (params) =>
+      this.onYGHandler(params as YGSample | null | undefined),
+    );
   }
 
   initAct(_params?: unknown): void {

@@ -1,8 +1,7 @@
 import { Engine } from "../../engine/Engine";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
-import { tbs } from "../frame/table/tbs";
-import type { MoveHero } from "./MoveHero";
+import { MoveSkillAction } from "./MoveSkillAction";
 
 /** Boost length when the row gives none, ms. */
 const DEFAULT_MS = 2000;
@@ -11,11 +10,11 @@ const DEFAULT_MS = 2000;
  * The sprint button: for the row's `powerOrTime` ms the hero runs at its boost speed
  * (`is_add_speed`), its clips played `value` times as fast. A press during a boost starts it anew.
  */
-export class AddSpeedAction extends BaseSkillAction<MoveHero, SkillEntry> {
+export class AddSpeedAction extends MoveSkillAction {
   override onUseSkillHandler(eventdata: SkillUseEvent<SkillEntry>): void {
     const hero = this.script;
     if (!eventdata.isDown || !hero) return;
-    const row = tbs.skill.getTbBySkillId(eventdata.skill?.skillId ?? this.skill?.skillId ?? 0);
+    const row = this.rowOf(eventdata);
     hero.info.is_add_speed = true;
     if (hero.ani) hero.ani.speed = row?.value || 1;
     Engine.current.timer.once(row?.powerOrTime || DEFAULT_MS, this, this.end);

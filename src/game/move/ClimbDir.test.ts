@@ -25,7 +25,8 @@ describe("climbing directions of the stick", () => {
       (r) => calls.push(`right ${r}`),
       (r) => calls.push(`down ${r}`),
     );
-    for (const dir of [ClimbDir.left, ClimbDir.up, ClimbDir.right, ClimbDir.down, ClimbDir.none]) run(dir, 0.8);
+    for (const dir of [ClimbDir.left, ClimbDir.up, ClimbDir.right, ClimbDir.down, ClimbDir.none])
+      run(dir, 0.8);
     expect(calls).toEqual(["left 0.8", "up 0.8", "right 0.8", "down 0.8"]);
   });
 });

@@ -4,13 +4,13 @@ import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { Trigger } from "../../framework/thing/Trigger";
 import { vesk } from "../../framework/vesk/vesk";
+import { HitPaths } from "../combat/HitPaths";
+import { type HitTargetRow, hitTargetKind } from "../combat/HitTargetKind";
+import { Pursuit } from "../combat/Pursuit";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import { levent } from "../frame/levent";
-import { HitPaths } from "../combat/HitPaths";
-import { type HitTargetRow, hitTargetKind } from "../combat/HitTargetKind";
-import { Pursuit } from "../combat/Pursuit";
 import type { ThingInfo } from "../scene/thing/ThingInfo";
 
 interface StompTarget extends Node {

@@ -1,18 +1,18 @@
 import type { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
-import type { SkillEntry } from "../frame/data/SkillEntry";
 import { dts } from "../frame/data/dts";
+import type { SkillEntry } from "../frame/data/SkillEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
-import { tbs } from "../frame/table/tbs";
 import { MainLogic } from "../scene/MainLogic";
-import type { MoveHero } from "./MoveHero";
 import type { GravityAction } from "./GravityAction";
+import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
+import { MoveSkillAction } from "./MoveSkillAction";
 
 /** Rise time when the row gives none, ms. */
 const DEFAULT_RISE_MS = 400;
@@ -27,7 +27,7 @@ const IN_THE_AIR = new Set(["jump1", "jump2", "jump3", "zhuiluo", "zhuiluoqishen
  * by the stick, then the gravity action brings it down in "jump2" and lands it in "jump3". On a
  * wall the button lets go of it instead.
  */
-export class JumpAction extends BaseSkillAction<MoveHero, SkillEntry> {
+export class JumpAction extends MoveSkillAction {
   private riseFrames = 0;
   private frame = 0;
   private fromY = 0;
@@ -47,7 +47,7 @@ export class JumpAction extends BaseSkillAction<MoveHero, SkillEntry> {
     }
     if (info.actionstate !== ActionState.land || this.isJumping || this.gravity?.isGravity) return;
     if (IN_THE_AIR.has(hero.ani?.state ?? "")) return;
-    const row = tbs.skill.getTbBySkillId(eventdata.skill?.skillId ?? this.skill?.skillId ?? 0);
+    const row = this.rowOf(eventdata);
     this.height = row?.value || DEFAULT_HEIGHT;
     this.riseFrames = Math.max(1, Math.round((row?.powerOrTime || DEFAULT_RISE_MS) / FRAME_MS));
     this.frame = 0;

@@ -1,14 +1,16 @@
 import { Vector3 } from "three";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import type { RayHit } from "../../engine/physics/RayHit";
-import type { Node3D } from "../../engine/three/Node3D";
+import { Node3D } from "../../engine/three/Node3D";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { BaseMoveAction, type YGSample } from "../../framework/base/BaseMoveAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { Trigger } from "../../framework/thing/Trigger";
 import { getPosToAngle } from "../../framework/vesk/Geometry";
-import { slog } from "../../framework/vesk/Log";
+import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -17,10 +19,27 @@ import { MoveState } from "../frame/enum/MoveState";
 import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
-import type { MoveHero } from "./MoveHero";
 import { ClimbDir } from "./ClimbDir";
 import { GiantStomp } from "./GiantStomp";
+import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
+
+/** The camera's two pivots: the yaw pivot and, under it, the pitch pivot. */
+interface CameraRig {
+  playXGroup?: Node3D | null;
+  playYGroup?: Node3D | null;
+}
+
+/** The map thing the grid finds under the hero. */
+interface MapSpriteUnder {
+  tb?: unknown;
+  dataStr?: string;
+  dthing?: { type?: number } | null;
+}
+
+interface MapThingGrid {
+  checkThing(node: Node, distance: number): MapSpriteUnder | null | undefined;
+}
 
 /** States in which the hero walks the ground (the empty state too). */
 const WALKING = new Set([
@@ -222,11 +241,9 @@ export class LandMoveAction extends BaseMoveAction {
   override cameraRo(): void {
     this.croey = LandMoveAction.ease(this.croey, this.roey, 8);
     this.croex = LandMoveAction.ease(this.croex, this.roex, 8);
-    const cam = api.scene.cameraCode;
-    if (cam) {
-      cam.playXGroup.localRotationEulerY = this.croey;
-      cam.playYGroup.localRotationEulerX = -this.croex;
-    }
+    const rig = this.rig;
+    if (rig?.playXGroup) rig.playXGroup.localRotationEulerY = this.croey;
+    if (rig?.playYGroup) rig.playYGroup.localRotationEulerX = -this.croex;
     if (dts.role.isturnrole) {
       dts.role.isturnrole = false;
       this.roex = -35;
@@ -264,8 +281,18 @@ export class LandMoveAction extends BaseMoveAction {
     }
   }
 
+  /** Turns the hero to face what lies under the aim reticle, and shows the reticle. */
   onFirstForRun(): void {
-    api.scene.cameraCode?.onFirstForRun();
+    const reticle = (api.scene.ui as { img_target?: Sprite } | null)?.img_target;
+    const camera = api.scene.camera;
+    if (!reticle || !camera) return;
+    reticle.visible = true;
+    const ray = camera.screenPointToRay(reticle.x, reticle.y);
+    const hit = Engine.current.physics.raycastDirection(ray.origin, ray.direction, 1000);
+    if (!hit) return;
+    const hero = this.owner as Node3D;
+    const at = hero.position;
+    hero.localRotationEulerY = (Math.atan2(hit.point.x - at.x, hit.point.z - at.z) * 180) / Math.PI;
   }
 
   onMapReplaceCamera(): void {
@@ -298,7 +325,12 @@ export class LandMoveAction extends BaseMoveAction {
         at.y = round3(at.y + (hero.landY - at.y) / 4);
         mover.localPosition = at;
       }
-      if (first?.parent && !this.ride && info.movestate === MoveState.move && LandMoveAction.isClimbable(first)) {
+      if (
+        first?.parent &&
+        !this.ride &&
+        info.movestate === MoveState.move &&
+        LandMoveAction.isClimbable(first)
+      ) {
         info.actionstate = ActionState.startclimb;
       }
       return;
@@ -321,7 +353,7 @@ export class LandMoveAction extends BaseMoveAction {
       let top = MoverProbe.highest(first.x, first.z, pos.y + HAND, -5, -0.5, mover, this.recordGround);
       if (!riding) {
         const second = this.aheadPoint(pos, step + 0.05, yaw);
-        top = Math.max(top, MoverProbe.highest(second.x, second.z, pos.y + HAND, -11, top, mover, this.recordGround));
+        top = MoverProbe.highest(second.x, second.z, pos.y + HAND, -11, top, mover, this.recordGround);
       }
       hero.landY = top;
       const local = mover.localPosition;
@@ -351,19 +383,21 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   private readonly recordGround = (hit: RayHit): void => {
-    api.scene.hitResultNode = hit.main ?? hit.node;
+    const found = hit.main ?? hit.node;
+    api.scene.hitResultNode = found instanceof Node3D ? found : null;
   };
 
   /** A transfer point underfoot sends its command once per visit. */
   private checkMapThing(): void {
-    const thing = dts.map.mptData?.checkThing(this.owner, 0.5);
+    const grid = dts.map.mptData as MapThingGrid | null;
+    const thing = grid?.checkThing(this.owner, 0.5);
     if (!thing?.tb) {
       this.tiggerDataStr = null;
       return;
     }
-    const data = thing.dataStr;
+    const data = thing.dataStr ?? "";
     if (data === this.tiggerDataStr) return;
-    slog(data);
+    Log.slog(data);
     this.tiggerDataStr = data;
     if (thing.dthing?.type === ThingTypeEnums.TRANSFER) vesk.event.dispatch(levent.game.TOOLCMD, data);
   }
@@ -435,7 +469,7 @@ export class LandMoveAction extends BaseMoveAction {
     const leftHit = MoverProbe.ahead(p.set(left.x, pos.y + HAND, left.z), yaw, reach, mover);
     const rightHit = MoverProbe.ahead(q.set(right.x, pos.y + HAND, right.z), yaw, reach, mover);
     if (!leftHit || !rightHit) {
-      slog("onClimbRef没碰到了可以爬的墙!!!!!");
+      Log.slog("onClimbRef没碰到了可以爬的墙!!!!!");
       return false;
     }
     const wall = LandMoveAction.lineAngle(leftHit.point, rightHit.point);
@@ -466,7 +500,8 @@ export class LandMoveAction extends BaseMoveAction {
     const mover = this.mover;
     const pos = mover.position;
     const yaw = this.hero.info.cur_angleY;
-    if (MoverProbe.blocked(p.set(pos.x, pos.y + HAND, pos.z), q.set(pos.x, pos.y + HEAD, pos.z), mover)) return;
+    if (MoverProbe.blocked(p.set(pos.x, pos.y + HAND, pos.z), q.set(pos.x, pos.y + HEAD, pos.z), mover))
+      return;
     const start = this.aheadPoint(pos, -back, yaw);
     const hit = MoverProbe.ahead(p.set(start.x, pos.y + HAND, start.z), yaw, this.step + 1.2 + back, mover);
     if (hit) this.keepGap(hit.distance - back);
@@ -486,7 +521,8 @@ export class LandMoveAction extends BaseMoveAction {
     const mover = this.mover;
     const pos = mover.position;
     const yaw = this.hero.info.cur_angleY;
-    if (MoverProbe.blocked(p.set(pos.x, pos.y + HAND, pos.z), q.set(pos.x, pos.y + HEAD, pos.z), mover)) return;
+    if (MoverProbe.blocked(p.set(pos.x, pos.y + HAND, pos.z), q.set(pos.x, pos.y + HEAD, pos.z), mover))
+      return;
     const hit = MoverProbe.ahead(p.set(pos.x, pos.y + HAND, pos.z), yaw, this.step + range, mover);
     if (hit) {
       this.lift(this.baseSpeed);
@@ -564,7 +600,12 @@ export class LandMoveAction extends BaseMoveAction {
       return;
     }
     const hand = this.aheadPoint(pos, HAND, side);
-    const hit = MoverProbe.ahead(p.set(hand.x, pos.y + HAND, hand.z), info.cur_angleY, this.step + reach, mover);
+    const hit = MoverProbe.ahead(
+      p.set(hand.x, pos.y + HAND, hand.z),
+      info.cur_angleY,
+      this.step + reach,
+      mover,
+    );
     // No wall beside the hands: the climber is at an outer edge and stays there.
     if (!hit) return;
     const at = mover.localPosition;
@@ -602,12 +643,12 @@ export class LandMoveAction extends BaseMoveAction {
     let nearest = ROPE_WALL_REACH;
     p.set(pos.x, pos.y + HAND, pos.z);
     q.set(end.x, pos.y + HAND, end.z);
-    for (const hit of MoverProbe.all(p, q)) {
+    for (const hit of Engine.current.physics.raycastAll(p, q)) {
       const d = Math.floor(Math.hypot(hit.point.x - pos.x, hit.point.z - pos.z) * 1000) / 1000;
       if (d < nearest && LandMoveAction.isClimbable(hit.node)) nearest = Math.min(nearest, d);
     }
     if (nearest < ROPE_WALL_REACH) {
-      slog("1land碰到了可以爬的墙!!!!!");
+      Log.slog("1land碰到了可以爬的墙!!!!!");
       if (hero.ani) hero.ani.state = "pa";
       hero.info.actionstate = ActionState.climb;
       this.climbAngle = yaw;
@@ -616,7 +657,7 @@ export class LandMoveAction extends BaseMoveAction {
       this.onClimbEditError();
       this.onClimbEditError2();
     } else {
-      const anchor = api.scene.targetpoint;
+      const anchor = api.scene.targetpoint as { y: number } | null;
       if (anchor) {
         const at = mover.position;
         at.y = anchor.y;
@@ -636,7 +677,7 @@ export class LandMoveAction extends BaseMoveAction {
   private clearRope(): void {
     const scene = api.scene;
     for (const node of [scene.targetBox, scene.ropeTarget]) {
-      if (node && !node.destroyed) {
+      if (node instanceof Node && !node.destroyed) {
         node.removeSelf();
         node.destroy();
       }
@@ -668,15 +709,23 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   /** The ground point `distance` along the yaw (degrees) from `from`, as x and z. */
-  private aheadPoint(from: { x: number; z: number }, distance: number, yaw: number): { x: number; z: number } {
+  private aheadPoint(
+    from: { x: number; z: number },
+    distance: number,
+    yaw: number,
+  ): { x: number; z: number } {
     const rad = (yaw * Math.PI) / 180;
     return { x: from.x + Math.sin(rad) * distance, z: from.z + Math.cos(rad) * distance };
   }
 
   private readPivots(): void {
-    const cam = api.scene.cameraCode;
-    if (!cam) return;
-    this.croey = this.roey = cam.playXGroup.localRotationEulerY;
-    this.croex = this.roex = -cam.playYGroup.localRotationEulerX;
+    const rig = this.rig;
+    if (rig?.playXGroup) this.croey = this.roey = rig.playXGroup.localRotationEulerY;
+    if (rig?.playYGroup) this.croex = this.roex = -rig.playYGroup.localRotationEulerX;
+  }
+
+  /** The camera's pivots, once the camera has built its rig. */
+  private get rig(): CameraRig | null {
+    return api.scene.cameraCode as CameraRig | null;
   }
 }

@@ -1,12 +1,11 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
-import { ActionEnums } from "../frame/enum/ActionEnums";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
+import { ActionEnums } from "../frame/enum/ActionEnums";
 import { levent } from "../frame/levent";
 import { tbs } from "../frame/table/tbs";
-import type { MoveHero } from "./MoveHero";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
@@ -14,6 +13,7 @@ import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
 import { LandMoveAction } from "./LandMoveAction";
+import type { MoveHero } from "./MoveHero";
 import { SwitchLand } from "./SwitchLand";
 
 type ActionClass<T extends Component> = new () => T;
@@ -52,9 +52,15 @@ export class MainControl extends BaseControl {
 
   override onEnable(): void {
     super.onEnable();
-    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) => this.onMoveInstallHandler(info as SkillModEntry | null));
-    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) => this.onSkillInstallHandler(data as SkillSlotInstall | null));
-    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) => this.onActionInstallHandler(info as SkillModEntry | null));
+    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) =>
+      this.onMoveInstallHandler(info as SkillModEntry | null),
+    );
+    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) =>
+      this.onSkillInstallHandler(data as SkillSlotInstall | null),
+    );
+    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) =>
+      this.onActionInstallHandler(info as SkillModEntry | null),
+    );
   }
 
   onMoveInstallHandler(info: SkillModEntry | null | undefined): void {

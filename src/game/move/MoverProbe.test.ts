@@ -7,7 +7,12 @@ import { MoverProbe } from "./MoverProbe";
 
 let world: Node3D;
 
-function box(name: string, at: [number, number, number], size: [number, number, number], parent = world): Node3D {
+function box(
+  name: string,
+  at: [number, number, number],
+  size: [number, number, number],
+  parent = world,
+): Node3D {
   const node = parent.addChild(new Node3D(name));
   node.localPosition = new Vector3(...at);
   node.addComponent(BoxCollider).size.set(...size);

@@ -1,21 +1,20 @@
 import type { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { vesk } from "../../framework/vesk/vesk";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import { levent } from "../frame/levent";
-import { tbs } from "../frame/table/tbs";
-import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
+import { MoveSkillAction } from "./MoveSkillAction";
 
 /**
  * The landing button of a flight set: it asks the HUD for the role's ground set (the row's
  * `value` indexes the role's skill sets), whose gravity action then brings the hero down.
  */
-export class SwitchLand extends BaseSkillAction<MoveHero, SkillEntry> {
+export class SwitchLand extends MoveSkillAction {
   override onUseSkillHandler(eventdata: SkillUseEvent<SkillEntry>): void {
     const hero = this.script;
     if (!eventdata.isDown || !hero) return;
-    const row = tbs.skill.getTbBySkillId(eventdata.skill?.skillId ?? this.skill?.skillId ?? 0);
+    const row = this.rowOf(eventdata);
     const node = this.owner as Node3D;
     const pos = node.position;
     hero.landY = MoverProbe.highest(pos.x, pos.z, pos.y, -11, -0.5, node);
