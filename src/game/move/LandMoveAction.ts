@@ -644,7 +644,7 @@ export class LandMoveAction extends BaseMoveAction {
     p.set(pos.x, pos.y + HAND, pos.z);
     q.set(end.x, pos.y + HAND, end.z);
     for (const hit of Engine.current.physics.raycastAll(p, q)) {
-      const d = Math.floor(Math.hypot(hit.point.x - pos.x, hit.point.z - pos.z) * 1000) / 1000;
+      const d = LandMoveAction.thousandthsDown(Math.hypot(hit.point.x - pos.x, hit.point.z - pos.z));
       if (d < nearest && LandMoveAction.isClimbable(hit.node)) nearest = Math.min(nearest, d);
     }
     if (nearest < ROPE_WALL_REACH) {
@@ -689,6 +689,11 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   // ---- helpers ------------------------------------------------------------------------------
+
+  /** Cut down to thousandths, after dropping the float noise of the physics below a millionth. */
+  static thousandthsDown(v: number): number {
+    return Math.floor(Math.round(v * 1e6) / 1000) / 1000;
+  }
 
   /** A collider of a world object whose row marks it climbable. */
   static isClimbable(node: Node): boolean {

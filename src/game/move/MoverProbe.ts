@@ -18,7 +18,8 @@ export class MoverProbe {
 
   /**
    * The highest solid surface on the vertical line at (x, z) between heights `top` and `bottom`,
-   * or `floor` when nothing lies above it there. `onRaise` hears each hit that raised the answer.
+   * or `floor` when nothing lies above it there; heights come rounded to thousandths, below the
+   * physics' float noise. `onRaise` hears each hit that raised the answer.
    */
   static highest(
     x: number,
@@ -41,7 +42,7 @@ export class MoverProbe {
       MoverProbe.lastMain = hit.main;
       onRaise?.(hit);
     }
-    return best;
+    return best === floor ? floor : Math.round(best * 1000) / 1000 + 0;
   }
 
   /** The nearest solid hit on the segment a → b, or null. */
