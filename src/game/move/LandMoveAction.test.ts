@@ -39,8 +39,8 @@ function count(name: string): { n: number; payloads: unknown[] } {
 
 /** An angle in degrees taken into [0, 360). */
 const deg = (a: number): number => ((a % 360) + 360) % 360;
-const z = (hero: StandInHero): number => hero.owner.position.z;
-const y = (hero: StandInHero): number => hero.owner.position.y;
+const z = (hero: StandInHero): number => hero.node.position.z;
+const y = (hero: StandInHero): number => hero.node.position.y;
 
 describe("the stick's heading relative to the camera", () => {
   it.each([
@@ -57,7 +57,7 @@ describe("the stick's heading relative to the camera", () => {
     const hero = world.hero();
     vesk.event.dispatch("YGMAIN_YG_POS_REF", push(dx, dy));
     expect(hero.info.cur_angleY).toBeCloseTo(yaw, 6);
-    expect(deg((hero.owner as Node3D).localRotationEulerY)).toBeCloseTo(deg(yaw), 4);
+    expect(deg(hero.node.localRotationEulerY)).toBeCloseTo(deg(yaw), 4);
     expect(dts.game.turnFlag).toBe(flag);
     expect(hero.info.movestate).toBe(MoveState.move);
   });
@@ -213,7 +213,7 @@ describe("paused play", () => {
     dts.game.isPauseGame = true;
     const gravity = count(levent.game.USE_GRAVITY_ACTION);
     frames(5, DOWN);
-    expect(hero.owner.position.toArray()).toEqual([0, 3, 2.05]);
+    expect(hero.node.position.toArray()).toEqual([0, 3, 2.05]);
     expect(hero.landY).toBe(0);
     expect(gravity.n).toBeGreaterThan(0);
     dts.game.isPauseGame = false;
@@ -276,9 +276,9 @@ describe("rope landings", () => {
   it("a climber brought by the rope holds still until the stick moves", () => {
     const hero = ropeAt(1, 8);
     Engine.current.step(1);
-    const at = hero.owner.position.clone();
+    const at = hero.node.position.clone();
     Engine.current.step(10);
-    expect(hero.owner.position.distanceTo(at)).toBe(0);
+    expect(hero.node.position.distanceTo(at)).toBe(0);
     frames(5, UP);
     expect(y(hero)).toBeCloseTo(at.y + 0.35, 3);
   });
@@ -350,8 +350,8 @@ describe("climbing", () => {
     const hero = world.hero();
     frames(25, UP);
     expect(hero.info.actionstate).toBe(ActionState.climb);
-    const x = hero.owner.position.x;
+    const x = hero.node.position.x;
     frames(3, sample);
-    expect(Math.abs(hero.owner.position.x - x) > 0.1).toBe(moves);
+    expect(Math.abs(hero.node.position.x - x) > 0.1).toBe(moves);
   });
 });

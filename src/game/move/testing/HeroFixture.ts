@@ -78,6 +78,10 @@ export class StandInHero extends BaseThing implements MoveHero {
     for (const t of this.triggers) t.delTrigger(node);
   }
 
+  get node(): Node3D {
+    return this.owner as Node3D;
+  }
+
   get stand(): StandInAni {
     return this.ani as StandInAni;
   }
