@@ -125,15 +125,22 @@ export class MoveWorld {
     dts.map.mptData = { checkThing: () => this.underfoot };
   }
 
-  /** A fresh engine with physics, the records and the package's tables. */
+  private static last: MoveWorld | null = null;
+
+  /**
+   * A fresh engine with physics, the records and the package's tables. The last test's world is
+   * destroyed first: the bus outlives engines, and its components would still hear it.
+   */
   static async create(): Promise<MoveWorld> {
+    MoveWorld.last?.map.parent?.destroy();
     freshEngine();
     startRecords();
     ltable.init(diskTableSource());
     api.isInit = false;
     api.init();
     await Engine.current.physics.enable();
-    return new MoveWorld();
+    MoveWorld.last = new MoveWorld();
+    return MoveWorld.last;
   }
 
   /** A static box with its centre at `at`; `main` makes it a world object (row `tb`). */
