@@ -76,7 +76,7 @@ describe("the fall", () => {
 });
 
 describe("the jump", () => {
-  it("rises the row's height in jump1, falls in jump2, lands in jump3 and stands idle when it ends", () => {
+  it("rises the row's height in jump1, falls in jump2, lands in jump3 and stands idle when that clip ends", () => {
     const jump = slot(2, 21001, JumpAction);
     press(2, jump);
     expect(hero.stand.state).toBe("jump1");
@@ -87,9 +87,7 @@ describe("the jump", () => {
     }
     expect(top).toBeCloseTo(jump.row.value, 2);
     expect(hero.node.position.y).toBe(0);
-    expect(hero.stand.played).toEqual(["idle", "jump1", "jump2", "jump3"]);
-    hero.stand.key("finish");
-    expect(hero.stand.state).toBe("idle");
+    expect(hero.stand.played).toEqual(["idle", "jump1", "jump2", "jump3", "idle"]);
   });
 
   it("is ignored in the air and lets go of a wall instead of jumping on it", () => {

@@ -73,8 +73,7 @@ export class JumpAction extends MoveSkillAction {
   }
 
   private fall(hero: MoveHero, node: Node3D): void {
-    const pos = node.position;
-    hero.landY = MoverProbe.highest(pos.x, pos.z, pos.y, -11, -0.5, node);
+    hero.landY = MoverProbe.groundUnder(node);
     const gravity = this.gravity;
     if (!gravity) {
       const at = node.localPosition;
@@ -95,8 +94,7 @@ export class JumpAction extends MoveSkillAction {
     at.z -= Math.cos(rad) * PUSH_OFF;
     node.localPosition = at;
     hero.info.actionstate = ActionState.land;
-    const pos = node.position;
-    hero.landY = MoverProbe.highest(pos.x, pos.z, pos.y, -11, -0.5, node);
+    hero.landY = MoverProbe.groundUnder(node);
     vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
   }
 

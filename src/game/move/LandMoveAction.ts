@@ -70,6 +70,8 @@ const WALL_GAP = 0.3;
 /** The reach below which a rope anchor next to a climbable wall starts a climb. */
 const ROPE_WALL_REACH = 1.2;
 const DROP_TO_FALL = 0.7;
+/** How far above the feet the climber's ground probes start. */
+const FEET_CLEARANCE = 0.05;
 const MAX_STEP_UP = 0.32;
 
 const SOUND_STEPS = 14036;
@@ -552,9 +554,11 @@ export class LandMoveAction extends BaseMoveAction {
     const yaw = this.hero.info.cur_angleY;
     const step = this.baseSpeed;
     const wall = MoverProbe.ahead(p.set(pos.x, pos.y, pos.z), yaw, this.step + range, mover);
-    const below = MoverProbe.highest(pos.x, pos.z, pos.y, pos.y - HAND, Number.NEGATIVE_INFINITY, mover);
+    // The ground probes start a little above the feet: a ray that starts on a surface misses it.
+    const top = pos.y + FEET_CLEARANCE;
+    const below = MoverProbe.highest(pos.x, pos.z, top, pos.y - HAND, Number.NEGATIVE_INFINITY, mover);
     const behind = this.aheadPoint(pos, -0.5, yaw);
-    const back = MoverProbe.highest(behind.x, behind.z, pos.y, pos.y - 1, Number.NEGATIVE_INFINITY, mover);
+    const back = MoverProbe.highest(behind.x, behind.z, top, pos.y - 1, Number.NEGATIVE_INFINITY, mover);
     if (below > Number.NEGATIVE_INFINITY && pos.y - below <= step) {
       this.lift(below - pos.y);
       this.hero.landY = below;

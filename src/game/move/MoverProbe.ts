@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { RayHit } from "../../engine/physics/RayHit";
+import type { Node3D } from "../../engine/three/Node3D";
 
 const from = new Vector3();
 const to = new Vector3();
@@ -43,6 +44,15 @@ export class MoverProbe {
       onRaise?.(hit);
     }
     return best === floor ? floor : Math.round(best * 1000) / 1000 + 0;
+  }
+
+  /**
+   * The ground under a node that leaves its feet (a jump, a landing, letting go of a wall): the
+   * highest surface from its hands' height down, or the walking probe's floor when there is none.
+   */
+  static groundUnder(node: Node3D): number {
+    const p = node.position;
+    return MoverProbe.highest(p.x, p.z, p.y + 0.8, -11, -0.5, node);
   }
 
   /** The nearest solid hit on the segment a → b, or null. */

@@ -16,8 +16,7 @@ export class SwitchLand extends MoveSkillAction {
     if (!eventdata.isDown || !hero) return;
     const row = this.rowOf(eventdata);
     const node = this.owner as Node3D;
-    const pos = node.position;
-    hero.landY = MoverProbe.highest(pos.x, pos.z, pos.y, -11, -0.5, node);
+    hero.landY = MoverProbe.groundUnder(node);
     // The HUD destroys this action while it installs the ground set; the fall is asked for after.
     vesk.event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, row?.value ?? 0);
     vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);

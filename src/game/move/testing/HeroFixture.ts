@@ -31,8 +31,12 @@ import { GravityAction } from "../GravityAction";
 import { LandMoveAction } from "../LandMoveAction";
 import type { MoveHero } from "../MoveHero";
 
-/** An animation player that records what was played and replays key events on demand. */
+/**
+ * An animation player that records what was played and replays key events on demand; the clips
+ * that do not loop end by themselves after their length in frames, with "finish".
+ */
 export class StandInAni implements ThingAniPlayer {
+  static readonly clipFrames: Readonly<Record<string, number>> = { jump3: 12, zhuiluoqishen: 20 };
   speed = 1;
   handler: Handler | null = null;
   readonly played: string[] = [];
@@ -54,6 +58,12 @@ export class StandInAni implements ThingAniPlayer {
     this.current = state;
     this.handler = handler ?? null;
     this.played.push(state);
+    const length = StandInAni.clipFrames[state];
+    if (length) Engine.current.timer.frameOnce(length, this, this.finish);
+  }
+
+  private finish(): void {
+    this.key("finish");
   }
 
   /** A key event of the playing clip reaches the play handler. */
