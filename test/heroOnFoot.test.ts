@@ -158,15 +158,6 @@ describe("the hero on foot in a city of boxes", () => {
       lowest = Math.min(lowest, p.y);
       if (city.inside(p.clone().setY(p.y + 0.5))) inside++;
       states.add(hero.info.actionstate);
-      if (p.y < -0.001 && lowest > -0.001)
-        console.warn(
-          "low",
-          frame,
-          p.toArray().map((v) => v.toFixed(3)),
-          hero.landY,
-          hero.info.actionstate,
-          hero.stand.played.slice(-4),
-        );
     }
     expect(lowest).toBeGreaterThanOrEqual(-0.001);
     expect(inside).toBe(0);
