@@ -9,8 +9,8 @@ import { LandMoveAction } from "./LandMoveAction";
  */
 export class AniDeviceAction extends LandMoveAction {
   override onYGHandler(params?: YGSample | null): boolean {
-    const info = this.hero.info;
-    info.movestate = params ? MoveState.move : MoveState.wait;
+    if (!this.ready) return false;
+    this.hero.info.movestate = params ? MoveState.move : MoveState.wait;
     return false;
   }
 

@@ -8,7 +8,7 @@ import { LandMoveAction } from "./LandMoveAction";
  */
 export class FireArrowMoveAction extends LandMoveAction {
   override onYGHandler(params?: YGSample | null): boolean {
-    if (!params) return false;
+    if (!params || !this.ready) return false;
     const yaw = (api.scene.camera?.rotationEuler.y ?? 0) + LandMoveAction.stickAngle(params);
     this.mover.localRotationEulerY = yaw;
     this.hero.info.cur_angleY = yaw;

@@ -230,11 +230,14 @@ describe("map things underfoot", () => {
   it("sends a transfer point's command once per visit", () => {
     const hero = world.hero();
     const cmd = count(levent.game.TOOLCMD);
-    world.underfoot = { tb: {}, dataStr: "7|110001", dthing: { type: 9 } };
+    const transfer = world.mapThing({ funcType: 9 }, "7|110001");
+    world.underfoot = transfer;
     frames(4, DOWN);
     world.underfoot = null;
     frames(2, DOWN);
-    world.underfoot = { tb: {}, dataStr: "7|110001", dthing: { type: 9 } };
+    world.underfoot = world.mapThing({ funcType: 8 }, "7|110002");
+    frames(2, DOWN);
+    world.underfoot = transfer;
     frames(3, DOWN);
     expect(cmd.payloads).toEqual(["7|110001", "7|110001"]);
     expect(MoveWorld.land(hero).tiggerDataStr).toBe("7|110001");

@@ -30,17 +30,6 @@ interface CameraRig {
   playYGroup?: Node3D | null;
 }
 
-/** The map thing the grid finds under the hero. */
-interface MapSpriteUnder {
-  tb?: unknown;
-  dataStr?: string;
-  dthing?: { type?: number } | null;
-}
-
-interface MapThingGrid {
-  checkThing(node: Node, distance: number): MapSpriteUnder | null | undefined;
-}
-
 /** States in which the hero walks the ground (the empty state too). */
 const WALKING = new Set([
   "",
@@ -105,8 +94,14 @@ export class LandMoveAction extends BaseMoveAction {
   private readonly stomp = new GiantStomp(this);
   private readonly runHandler = handlercreate(this, this.onRunKey);
 
+  /** The hero's script; read only once `ready`. */
   get hero(): MoveHero {
     return this.script as MoveHero;
+  }
+
+  /** The hero's script is there with its state record (a model still loading has none). */
+  get ready(): boolean {
+    return !!this.script?.info;
   }
 
   /** The ridden device's container, or null on foot. */
@@ -156,6 +151,7 @@ export class LandMoveAction extends BaseMoveAction {
 
   override initAct(params?: unknown): void {
     super.initAct(params);
+    if (!this.ready) return;
     const hero = this.hero;
     const at = this.owner as Node3D;
     const pos = at.position;
@@ -176,6 +172,7 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   override onYGHandler(params?: YGSample | null): boolean {
+    if (!this.ready) return false;
     const hero = this.hero;
     const ani = hero.ani;
     if (!super.onYGHandler(params) || !params) {
@@ -259,8 +256,9 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   override onFrameRun(): void {
+    if (!this.ready) return;
     const hero = this.hero;
-    if (!hero || api.scene.GamePause || !this.active || !hero.info.is_move) return;
+    if (api.scene.GamePause || !this.active || !hero.info.is_move) return;
     if (!dts.map.mptData || !MainLogic.device) return;
     this.cameraRo();
     switch (hero.info.actionstate) {
@@ -302,7 +300,7 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   WalkDestory(hit: Trigger | null): void {
-    this.stomp.run(hit);
+    if (this.ready) this.stomp.run(hit);
   }
 
   // ---- ground -------------------------------------------------------------------------------
@@ -391,17 +389,17 @@ export class LandMoveAction extends BaseMoveAction {
 
   /** A transfer point underfoot sends its command once per visit. */
   private checkMapThing(): void {
-    const grid = dts.map.mptData as MapThingGrid | null;
-    const thing = grid?.checkThing(this.owner, 0.5);
+    const thing = dts.map.mptData?.checkThing(this.owner as Node3D, 0.5);
     if (!thing?.tb) {
       this.tiggerDataStr = null;
       return;
     }
-    const data = thing.dataStr ?? "";
+    const data = thing.dataStr;
     if (data === this.tiggerDataStr) return;
     Log.slog(data);
     this.tiggerDataStr = data;
-    if (thing.dthing?.type === ThingTypeEnums.TRANSFER) vesk.event.dispatch(levent.game.TOOLCMD, data);
+    const kind = (thing.tb as { funcType?: number }).funcType;
+    if (kind === ThingTypeEnums.TRANSFER) vesk.event.dispatch(levent.game.TOOLCMD, data);
   }
 
   /** The stick was let go: a runner stands, a climber holds on. */

@@ -9,6 +9,7 @@ import { Scene3D } from "../../../engine/three/Scene3D";
 import type { YGSample } from "../../../framework/base/BaseMoveAction";
 import { BaseMoveAction } from "../../../framework/base/BaseMoveAction";
 import type { Handler } from "../../../framework/base/Handler";
+import { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { BaseThing, type ThingAniPlayer } from "../../../framework/thing/BaseThing";
 import { MoveTrigger } from "../../../framework/thing/MoveTrigger";
@@ -23,6 +24,7 @@ import { diskTableSource } from "../../frame/table/diskTableSource";
 import { ltable } from "../../frame/table/ltable";
 import { tbs } from "../../frame/table/tbs";
 import { MainLogic } from "../../scene/MainLogic";
+import type { MptData } from "../../scene/map/MptData";
 import type { SceneHud } from "../../scene/SceneHud";
 import { RoleInfo } from "../../scene/thing/RoleInfo";
 import { DeviceLogic } from "../DeviceLogic";
@@ -116,7 +118,7 @@ export class MoveWorld {
   readonly yGroup = new Node3D("playYGroup");
   readonly camera = new Camera3D("camera");
   /** What the map grid answers for the thing under the hero. */
-  underfoot: { tb?: unknown; dataStr?: string; dthing?: { type?: number } } | null = null;
+  underfoot: BaseModelSprite | null = null;
 
   private constructor() {
     const stage = Engine.current.stage;
@@ -132,7 +134,7 @@ export class MoveWorld {
     api.scene.cameraCode = cameraCode;
     api.scene.camera = this.camera;
     MainLogic.device = new DeviceLogic(stage as unknown as SceneHud);
-    dts.map.mptData = { checkThing: () => this.underfoot };
+    dts.map.mptData = { checkThing: () => this.underfoot ?? undefined } as unknown as MptData;
   }
 
   private static last: MoveWorld | null = null;
@@ -151,6 +153,14 @@ export class MoveWorld {
     await Engine.current.physics.enable();
     MoveWorld.last = new MoveWorld();
     return MoveWorld.last;
+  }
+
+  /** A map thing with a row and a placement text, as the grid finds one under the hero. */
+  mapThing(tb: object, dataStr: string): BaseModelSprite {
+    const sprite = new BaseModelSprite();
+    sprite.tb = tb;
+    sprite.dataStr = dataStr;
+    return sprite;
   }
 
   /** A static box with its centre at `at`; `main` makes it a world object (row `tb`). */
