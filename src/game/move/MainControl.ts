@@ -1,5 +1,6 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
@@ -46,7 +47,9 @@ export class MainControl extends BaseControl {
     ["SwitchLand", SwitchLand],
   ]);
 
+  /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */
   private get hero(): MoveHero | null {
+    this.script ??= this.owner.getComponent(BaseThing);
     return this.script as MoveHero | null;
   }
 

@@ -11,6 +11,7 @@ import { api } from "../../frame/app/api";
 import { EventNames } from "../../frame/EventNames";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
+import { MainControl } from "../../move/MainControl";
 import { HeroAttribute } from "./HeroAttribute";
 import { HeroThing } from "./HeroThing";
 import { MagnetBuffAction } from "./MagnetBuffAction";
@@ -127,6 +128,8 @@ export class RoleThing extends HeroThing {
     this.effectaction ??= new ActControl(own, this);
     this.buffaction ??= new ActControl(own, this);
     this.skill ??= new SkillControl(own, this);
+    // The installer must be listening before the HUD announces this hero's skill set.
+    if (!own.getComponent(MainControl)) own.addComponent(MainControl);
     api.scene.things.set(own.name, own);
     api.scene.player = this;
     this.initEffect();
