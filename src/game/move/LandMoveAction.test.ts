@@ -8,7 +8,7 @@ import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
-import { ClimbDir } from "./ClimbDir";
+import { Dir4 } from "../scene/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
 
@@ -85,17 +85,34 @@ describe("the stick's heading relative to the camera", () => {
     hero.info.cur_angleY = 10;
     const land = MoveWorld.land(hero);
     for (const [sample, dir] of [
-      [push(-50, 0), ClimbDir.left],
-      [UP, ClimbDir.up],
-      [push(50, 0), ClimbDir.right],
-      [DOWN, ClimbDir.down],
+      [push(-50, 0), Dir4.left],
+      [UP, Dir4.up],
+      [push(50, 0), Dir4.right],
+      [DOWN, Dir4.down],
     ] as const) {
       vesk.event.dispatch("YGMAIN_YG_POS_REF", sample);
       expect(land.dir).toBe(dir);
     }
     expect(hero.info.cur_angleY).toBe(10);
     vesk.event.dispatch("YGMAIN_YG_POS_REF");
-    expect(land.dir).toBe(ClimbDir.none);
+    expect(land.dir).toBe(LandMoveAction.NO_DIR);
+  });
+
+  it.each([
+    [0, Dir4.left],
+    [360, Dir4.left],
+    [44, Dir4.left],
+    [45, Dir4.up],
+    [90, Dir4.up],
+    [134, Dir4.up],
+    [135, Dir4.right],
+    [180, Dir4.right],
+    [225, Dir4.down],
+    [270, Dir4.down],
+    [314, Dir4.down],
+    [315, Dir4.left],
+  ])("the stick's screen angle %i climbs in direction %i", (angle, dir) => {
+    expect(LandMoveAction.climbDir(angle)).toBe(dir);
   });
 
   it("runs while the stick is held and stands idle again when it is released", () => {
