@@ -6,6 +6,7 @@ import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { Node3D } from "../src/engine/three/Node3D";
 import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
+import { ManualAi } from "../src/framework/ai/ManualAi";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { BaseMoveAction, type YGSample } from "../src/framework/base/BaseMoveAction";
 import { vesk } from "../src/framework/vesk/vesk";
@@ -123,6 +124,7 @@ describe("the hero on foot in the game scene", () => {
 
   it("installs the role's skill set on the announcements and walks the hero with the joystick's reports", () => {
     expect(node.getComponent(MainControl)).not.toBeNull();
+    expect(hero.ai).toBeInstanceOf(ManualAi);
     expect(map).toBeInstanceOf(Node3D);
     expect(map.worldMatrix.equals(new Matrix4())).toBe(true);
 

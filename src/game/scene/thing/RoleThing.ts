@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
 import type { Node3D } from "../../../engine/three/Node3D";
 import { Tween } from "../../../engine/ui/tween/Tween";
+import { ManualAi } from "../../../framework/ai/ManualAi";
 import { handlercreate } from "../../../framework/base/Handler";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { SkillControl } from "../../../framework/thing/SkillControl";
@@ -76,6 +77,8 @@ export class RoleThing extends HeroThing {
   effectaction: ActControl | null = null;
   buffaction: ActControl | null = null;
   skill: SkillControl | null = null;
+  /** What the stick asks of the hero, for the car action and the camera's attached view. */
+  ai: ManualAi | null = null;
 
   // The spawn director's state.
   time = 0;
@@ -130,6 +133,7 @@ export class RoleThing extends HeroThing {
     this.skill ??= new SkillControl(own, this);
     // The installer must be listening before the HUD announces this hero's skill set.
     if (!own.getComponent(MainControl)) own.addComponent(MainControl);
+    this.ai ??= this.addCom(own, ManualAi);
     api.scene.things.set(own.name, own);
     api.scene.player = this;
     this.initEffect();
