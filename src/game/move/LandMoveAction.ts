@@ -19,7 +19,7 @@ import { MoveState } from "../frame/enum/MoveState";
 import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
-import { CalculateUtils } from "../scene/utils/CalculateUtils";
+import { CalculateUtils, Dir4 } from "../scene/utils/CalculateUtils";
 import { Sprite3DUtils } from "../scene/utils/Sprite3DUtils";
 import { GiantStomp } from "./GiantStomp";
 import type { MoveHero } from "./MoveHero";
@@ -62,6 +62,10 @@ const ROPE_WALL_REACH = 1.2;
 const DROP_TO_FALL = 0.7;
 /** How far above the feet the climber's ground probes start. */
 const FEET_CLEARANCE = 0.05;
+/** How far a climber that lets go is pushed back from the wall. */
+const PUSH_OFF = 0.4;
+/** A stick heading within this many degrees of straight away from the wall lets go of it. */
+const AWAY_FROM_WALL = 45;
 const MAX_STEP_UP = 0.32;
 
 const SOUND_STEPS = 14036;
@@ -211,9 +215,21 @@ export class LandMoveAction extends BaseMoveAction {
       dts.game.turnFlag = LandMoveAction.calculateTurnFlag(angle);
     } else {
       this.dir = LandMoveAction.climbDir(screen);
+      const away = this.cameraYaw() + LandMoveAction.stickAngle(params);
+      if (climbing && this.dir !== Dir4.down && this.pointsAwayFrom(away)) this.letGo(away);
     }
     info.movestate = MoveState.move;
     return true;
+  }
+
+  /**
+   * Whether a stick heading (taken relative to the camera, as on the ground) points away from the
+   * wall the climber faces. Pushed down it climbs down instead: with the camera behind the climber
+   * that is the way away from the wall too.
+   */
+  private pointsAwayFrom(heading: number): boolean {
+    const off = ((((heading - this.hero.info.cur_angleY) % 360) + 540) % 360) - 180;
+    return Math.abs(Math.abs(off) - 180) <= AWAY_FROM_WALL;
   }
 
   /** Angle of the stick on screen (y downwards) plus 180: left 0, up 90, right 180, down 270. */
@@ -632,6 +648,24 @@ export class LandMoveAction extends BaseMoveAction {
     this.dir = LandMoveAction.NO_DIR;
     const ani = this.hero.ani;
     if (ani) ani.state = this.idleState;
+  }
+
+  /** Lets go of the wall: pushed back off it, the hero falls to the ground below, turned to `yaw` when given. */
+  letGo(yaw?: number): void {
+    const node = this.owner as Node3D;
+    const at = node.localPosition;
+    const back = this.aheadPoint(at, -PUSH_OFF, this.hero.info.cur_angleY);
+    at.x = back.x;
+    at.z = back.z;
+    node.localPosition = at;
+    if (yaw !== undefined) {
+      node.localRotationEulerY = yaw;
+      this.hero.info.cur_angleY = yaw;
+    }
+    this.hero.info.actionstate = ActionState.land;
+    this.dir = LandMoveAction.NO_DIR;
+    this.hero.landY = MoverProbe.groundUnder(node);
+    vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
   }
 
   private lift(dy: number): void {
