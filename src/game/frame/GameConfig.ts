@@ -3,8 +3,11 @@ import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import { HallScene } from "../hall/HallScene";
+import { MoneyBarParams } from "../hall/MoneyBarParams";
+import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainUiView } from "../hud/MainUiView";
 import { GameScene } from "../scene/GameScene";
+import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
 import { TipsView } from "./app/TipsView";
@@ -41,11 +44,14 @@ export class GameConfig {
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
     ["uishell/modules/hall/HallScene", HallScene],
+    ["script/MoneyBarParams", MoneyBarParams],
+    ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
   static init(classes: ClassRegistry = Engine.current.classes): void {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
+    ThingKinds.register();
   }
 }

@@ -6,16 +6,19 @@ import { Node3D } from "../../../engine/three/Node3D";
 import { ParticleSystem } from "../../../engine/three/particles/ParticleSystem";
 import { type Handler, handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { Trigger, type TriggerFilter } from "../../../framework/thing/Trigger";
+import { Log } from "../../../framework/vesk/Log";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
+import { MptEnum } from "../../frame/enum/MptEnum";
 import { tbs } from "../../frame/table/tbs";
 import { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { MainLogic } from "../MainLogic";
+import { ResGroups } from "../res/ResGroups";
 import { MoveThing } from "./MoveThing";
-import { RoleLayer } from "./RoleLayer";
 import { TaskQuery } from "./TaskQuery";
 import { ThingAttribute } from "./ThingAttribute";
 import { ThingInfo } from "./ThingInfo";
@@ -47,6 +50,7 @@ const TRAIL_STATES = [AniEnums.attack101, AniEnums.attack102, AniEnums.attack103
 /** Clips after whose end the object stands again (or rides on). */
 const ACTION_CLIP_PARTS = ["show", "attack", "skill", "hit", "chuizi", "lutou", "npcqiang", "che"] as const;
 const DEATH_REMOVAL_MS = 1000;
+const PROP_EFFECT = "prop_effect";
 const KNOCKED_FLYING = "jifei";
 const KNOCKED_FLYING_MS = 1000;
 const PARTICLE_MS = 300;
@@ -92,7 +96,7 @@ export class HeroThing extends MoveThing {
       this.info = info;
     }
     this.initEffect();
-    RoleLayer.push(this.owner);
+    dts.map.mptData?.mptModel[MptEnum.ROLE].pushRole(this.owner);
   }
 
   /** Collects the effect groups of the model and switches them all off. */
@@ -396,8 +400,12 @@ export class HeroThing extends MoveThing {
 
   /** Attaches the named effect of the prop-effect group under `parent`, kept under `key`. */
   playRoleEnumParticleRes(key: string, parent: Node): void {
-    const url = HeroThing.propEffectUrl(key);
-    if (!url) return;
+    const path = ResGroups.path(PROP_EFFECT, key);
+    if (!path) {
+      Log.serror(`HeroThing: no effect ${key} in the prop-effect group`);
+      return;
+    }
+    const url = ResUrl.d3res + path;
     const scope = api.scene.scope;
     DRes.inst.load3d.particleRes(
       url,
@@ -465,18 +473,14 @@ export class HeroThing extends MoveThing {
 
   override onDestroy(): void {
     const own = this.owner;
-    RoleLayer.remove(own);
+    // A scene being taken down may have no grid any more.
+    dts.map.mptData?.mptModel[MptEnum.ROLE].delRoleSprite(own);
     if (this.isdispose) return;
     Engine.current.timer.clearAll(this);
     // However the object ends (a death clip, a clean-up, the scene), the registry must not keep it.
     this.forget();
     this.stopParticleRes();
     super.onDestroy();
-  }
-
-  /** The url of a named effect of the prop-effect group, or null when the group has none. */
-  static propEffectUrl(_key: string): string | null {
-    return null;
   }
 
   /** A new animation player on the container, bound to `body`, its end handler `onPlayerEnd`. */

@@ -1,4 +1,4 @@
-import { dts } from "../../frame/data/dts";
+import { vesk } from "../../../framework/vesk/vesk";
 
 /** What world objects ask of the task record. */
 interface TaskRecord {
@@ -11,8 +11,10 @@ interface TaskRecord {
  * registered every answer is "no task".
  */
 export class TaskQuery {
+  static readonly RECORD = "TASK_DATA";
+
   private static get record(): TaskRecord | null {
-    return (dts as unknown as { task?: TaskRecord }).task ?? null;
+    return (vesk.data.get(TaskQuery.RECORD) as unknown as TaskRecord | null) ?? null;
   }
 
   /** The ids of the current tasks, the main-line task first. */
