@@ -7,6 +7,7 @@ import { dts } from "./dts";
 import { GameData } from "./GameData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
+import { MapData } from "./MapData";
 import { NpcData } from "./NpcData";
 import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
@@ -36,5 +37,6 @@ export class ldata {
     dts.npc = new NpcData();
     dts.home = new HomeData();
     dts.setting = new SettingData();
+    dts.map = new MapData();
   }
 }
