@@ -12,6 +12,7 @@ const STOMP_LIST = [5, 15, 25, 37, 52, 67, 85, 105, 125, 147];
 const base = {
   skip: "dying",
   guards: true,
+  propsEndPass: false,
   propEffectSize: 1,
   propNumberOnlyAbove0: false,
   propSurvivorHeroHit: false,
@@ -86,6 +87,7 @@ export class HitPaths {
     ...base,
     name: "npcShot",
     skip: "struck",
+    propsEndPass: true,
     feedback: "none",
     killSteps: ["dropAlways", "removeNow", "tasks"],
     wanted: null,
