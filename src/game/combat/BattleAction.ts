@@ -4,21 +4,20 @@ import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
-import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { q_roleRow } from "../frame/table/q_role";
-import type { q_skillRow } from "../frame/table/q_skill";
 import { RoleInfo } from "../scene/thing/RoleInfo";
 import { HitPaths } from "./HitPaths";
 import { HitResolver } from "./HitResolver";
 import type { HitTargetRow } from "./HitTargetKind";
 import { Projectile } from "./Projectile";
 import { SceneHitWorld } from "./SceneHitWorld";
+import type { SkillSlot } from "./SkillSlot";
 
 /** What a firing skill hands a projectile. */
 export interface BattleParams {
   script: BaseThing;
   tb: q_roleRow | null;
-  skill: SkillEntry & { tb: q_skillRow };
+  skill: SkillSlot;
 }
 
 /** The thrown shield: enlarged and turned over when it is made. */

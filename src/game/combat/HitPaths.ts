@@ -57,6 +57,9 @@ export class HitPaths {
     knockBack: true,
   };
 
+  /** The melee combo's hits: a trigger strike without the knock-back. */
+  static readonly melee: HitPath = { ...HitPaths.strike, name: "melee", knockBack: false };
+
   /** The charge-and-sweep. */
   static readonly sweep: HitPath = {
     ...HitPaths.strike,

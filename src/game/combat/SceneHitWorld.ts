@@ -123,6 +123,11 @@ export class SceneHitWorld implements HitWorld {
     if (hud) hud.isInDis = false;
   }
 
+  /** Whether a collider node is part of the object (the object itself or a part that leads to it). */
+  static belongsTo(node: Node, object: Node): boolean {
+    return node === object || node.data.main === object || object.isSelfOrAncestorOf(node);
+  }
+
   private static removeNode(node: Node): void {
     if (node.destroyed) return;
     node.removeSelf();
