@@ -1,11 +1,16 @@
 import type * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
-import type { Node3D } from "../../engine/three/Node3D";
+import { Node3D } from "../../engine/three/Node3D";
+import { handlercreate } from "../../framework/base/Handler";
+import { Tween3DUtils } from "../../framework/d3/Tween3DUtils";
+import { TableAni } from "../scene/ani/TableAni";
 
 /** The effects, queries and flights the combat code asks of the scene's 3D utilities. */
 export class CombatFx {
   /** A q_effect row played at a node for `ms`. */
-  static tableEffect(_node: Node | null, _effectId: number, _size: number, _ms: number, _h = 0): void {}
+  static tableEffect(node: Node | null, effectId: number, size: number, ms: number, h = 0): void {
+    if (node instanceof Node3D) TableAni.play(node, effectId, { size, time: ms, h });
+  }
 
   static damageNumber(_node: Node3D, _damage: number): void {}
 
@@ -35,5 +40,7 @@ export class CombatFx {
   }
 
   /** Moves the node's world position to the target in `ms`, then calls `done`. */
-  static moveTo(_node: Node3D, _ms: number, _to: THREE.Vector3, _done: () => void): void {}
+  static moveTo(node: Node3D, ms: number, to: THREE.Vector3, done: () => void): void {
+    Tween3DUtils.position(node, ms, to, null, handlercreate(null, done));
+  }
 }

@@ -9,6 +9,7 @@ import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
 import { MainLogic } from "../scene/MainLogic";
+import { CombatFx } from "./CombatFx";
 import { combatHud } from "./CombatHud";
 import { D3FlashUtils } from "./D3FlashUtils";
 import { HitFlyMosterAction } from "./HitFlyMosterAction";
