@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { EaseFn } from "../../engine/ui/tween/Ease";
 import { Tween, type TweenProps } from "../../engine/ui/tween/Tween";
@@ -10,6 +11,8 @@ import { Tween, type TweenProps } from "../../engine/ui/tween/Tween";
 export class SceneScope {
   private _alive = true;
   private readonly tweens = new Set<Tween>();
+  /** Nodes hung outside the scene's own tree (labels on the world layer) that go with it. */
+  private readonly nodes = new Set<Node>();
 
   get alive(): boolean {
     return this._alive;
@@ -40,6 +43,16 @@ export class SceneScope {
     return tween;
   }
 
+  /** Takes `node` down with the scene, wherever it hangs. */
+  own(node: Node): void {
+    if (!this._alive) {
+      node.destroy();
+      return;
+    }
+    for (const n of this.nodes) if (n.destroyed) this.nodes.delete(n);
+    this.nodes.add(node);
+  }
+
   /** The callback, run only while the scene lives: for answers that may come after its end. */
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
@@ -53,5 +66,7 @@ export class SceneScope {
     Engine.current.timer.clearAll(this);
     for (const tween of this.tweens) tween.clear();
     this.tweens.clear();
+    for (const node of this.nodes) node.destroy();
+    this.nodes.clear();
   }
 }

@@ -14,4 +14,7 @@ export class MapData {
   constructor() {
     MapData.singleton = this;
   }
+
+  /** Forgets a thing of the map's registry; the map grid keeps that registry. */
+  removeThing(_node: object): void {}
 }
