@@ -1,6 +1,5 @@
-import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
 import type { ContentGenerator } from "../content/ContentGenerator";
+import { writeChanged } from "../content/writeChanged";
 import { catalog } from "./catalog/catalog";
 import type { ModelDef } from "./ModelDef";
 import { ModelWriter } from "./ModelWriter";
@@ -22,10 +21,6 @@ export class ModelGenerator implements ContentGenerator {
   }
 
   async run(packageRoot: string): Promise<void> {
-    for (const [path, bytes] of this.build()) {
-      const file = join(packageRoot, path);
-      await mkdir(join(file, ".."), { recursive: true });
-      await writeFile(file, bytes);
-    }
+    await writeChanged(packageRoot, this.build());
   }
 }

@@ -5,6 +5,7 @@ import { MateUiSize } from "../../framework/script/MateUiSize";
 import { HallScene } from "../hall/HallScene";
 import { MainUiView } from "../hud/MainUiView";
 import { GameScene } from "../scene/GameScene";
+import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
 import { TipsView } from "./app/TipsView";
@@ -47,5 +48,6 @@ export class GameConfig {
   static init(classes: ClassRegistry = Engine.current.classes): void {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
+    ThingKinds.register();
   }
 }

@@ -14,6 +14,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { DeviceModelSprite } from "../scene/DeviceModelSprite";
 import { MonsterModelSprite } from "../scene/MonsterModelSprite";
 import { RoleModelSprite } from "../scene/RoleModelSprite";
+import { ResGroups } from "../scene/res/ResGroups";
 import { ThingModelSprite } from "../scene/ThingModelSprite";
 import { api } from "./app/api";
 import { GMs } from "./app/GMs";
@@ -236,6 +237,7 @@ export class GlobalGame {
       row: (id) => tbs.sound?.getTbBySoundId(id),
       isSoundOn: () => dts.setting?.isSound !== 0,
     };
+    ResUrl.findFolder = ResGroups.findFolder;
     ModelSpriteKinds.register(1, () => new ThingModelSprite());
     ModelSpriteKinds.register(3, () => new RoleModelSprite());
     for (const code of [4, 5, 7, 9]) ModelSpriteKinds.register(code, () => new DeviceModelSprite(), 7);

@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Engine } from "../../../engine/Engine";
 import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
+import type { Point } from "../../../framework/vesk/Geometry";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { EventNames } from "../EventNames";
@@ -93,8 +94,8 @@ export class GameData extends BaseData {
   firestScreenShoot = false;
   isShow = false;
 
-  /** Centre and corners of the last obstacle the hero ran into; kept for the move trigger. */
-  savePos: Vector3 | null = null;
+  /** Ground-plane centre ({x, y} holding the world z) and corners of the last obstacle the hero ran into. */
+  savePos: Point | null = null;
   saveRectV4: unknown = null;
 
   /** The car on trial, forgotten by `clearTest`. */

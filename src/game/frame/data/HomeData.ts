@@ -1,5 +1,9 @@
 import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
+import type { MapThingRecord } from "../../../framework/model/MapThingRecord";
+import { tbs } from "../table/tbs";
+import { dts } from "./dts";
+import type { FurnitureEntry } from "./FurnitureEntry";
 import type { HomeRow } from "./RecordRows";
 import { RecordTables } from "./RecordTables";
 
@@ -40,5 +44,16 @@ export class HomeData extends BaseData {
 
   getfurnitureUpCount(): number {
     return this.furnitureUpCount;
+  }
+
+  /**
+   * The piece standing in furniture slot `slot` (1 upwards) of a home: the slot-th piece the
+   * player owns, else the piece the slot's thing starts with (its q_thing `path`).
+   */
+  getThingFurniture(dthing: MapThingRecord, slot: number): FurnitureEntry | undefined {
+    const owned = dts.furniture?.haveFurnitureIds[slot - 1];
+    if (owned !== undefined) return dts.furniture.getfurniture(owned);
+    const row = tbs.thing.getTbByConfigId(Number(dthing.thingId));
+    return row ? dts.furniture?.getfurniture(Number(row.path)) : undefined;
   }
 }

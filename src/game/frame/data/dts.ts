@@ -1,3 +1,5 @@
+import type { CarLibData } from "./CarLibData";
+import type { FurnitureData } from "./FurnitureData";
 import type { GameData } from "./GameData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
@@ -13,7 +15,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: furniture, carlib (map data), task, bath (missions),
+ * Still to come with their subsystems: task, bath (missions),
  * guide (HUD), signin, goods (hall).
  */
 export class dts {
@@ -27,4 +29,6 @@ export class dts {
   static home: HomeData;
   static setting: SettingData;
   static map: MapData;
+  static furniture: FurnitureData;
+  static carlib: CarLibData;
 }

@@ -3,7 +3,9 @@ import type { RecordStorage } from "../../../framework/data/RecordStorage";
 import { vesk } from "../../../framework/vesk/vesk";
 import { G } from "../G";
 import { GameEnums } from "../GameEnums";
+import { CarLibData } from "./CarLibData";
 import { dts } from "./dts";
+import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
@@ -38,5 +40,7 @@ export class ldata {
     dts.home = new HomeData();
     dts.setting = new SettingData();
     dts.map = new MapData();
+    dts.furniture = new FurnitureData();
+    dts.carlib = new CarLibData();
   }
 }
