@@ -1,5 +1,4 @@
 import * as THREE from "three";
-import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { handlercreate } from "../base/Handler";
 import { D3NodeUtils } from "../d3/D3NodeUtils";

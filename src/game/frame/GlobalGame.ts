@@ -4,18 +4,13 @@ import { AppGame } from "../../framework/app/AppGame";
 import { GameApp } from "../../framework/app/GameApp";
 import { type Handler, handlercreate } from "../../framework/base/Handler";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
-import { ModelSpriteKinds } from "../../framework/model/ModelSpriteKinds";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
 import { ResUrl } from "../../framework/res/ResUrl";
 import { SoundLoader } from "../../framework/res/SoundLoader";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
-import { DeviceModelSprite } from "../scene/DeviceModelSprite";
-import { MonsterModelSprite } from "../scene/MonsterModelSprite";
-import { RoleModelSprite } from "../scene/RoleModelSprite";
-import { ResGroups } from "../scene/res/ResGroups";
-import { ThingModelSprite } from "../scene/ThingModelSprite";
+import { MapKinds } from "../scene/map/MapKinds";
 import { api } from "./app/api";
 import { GMs } from "./app/GMs";
 import { KeyQuick } from "./app/KeyQuick";
@@ -237,11 +232,7 @@ export class GlobalGame {
       row: (id) => tbs.sound?.getTbBySoundId(id),
       isSoundOn: () => dts.setting?.isSound !== 0,
     };
-    ResUrl.findFolder = ResGroups.findFolder;
-    ModelSpriteKinds.register(1, () => new ThingModelSprite());
-    ModelSpriteKinds.register(3, () => new RoleModelSprite());
-    for (const code of [4, 5, 7, 9]) ModelSpriteKinds.register(code, () => new DeviceModelSprite(), 7);
-    for (const code of [6, 8]) ModelSpriteKinds.register(code, () => new MonsterModelSprite(), 8);
+    MapKinds.register();
   }
 
   private static onSettingChanged(): void {

@@ -4,7 +4,6 @@ import { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
 import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThingRecord";
 import type { BaseThing } from "../../framework/thing/BaseThing";
-import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
@@ -186,6 +185,6 @@ export class RoleModelSprite extends BaseModelSprite {
   private wantedRole(): q_roleRow | null {
     const trial = dts.role.test_role;
     const entry = (trial !== null ? dts.role.rolemap.get(trial) : null) ?? dts.role.getCurrRole();
-    return (entry?.tb as q_roleRow | undefined) ?? tbs.role.getTbByRoleId(dts.game.roleid) ?? null;
+    return tbs.role.getTbByRoleId(entry?.roleId ?? dts.game.roleid) ?? null;
   }
 }

@@ -164,12 +164,12 @@ function propKind(id: number, row: Row | undefined): PropKind {
   const name = String(row?.thingName ?? "");
   const type = Number(row?.type ?? -1);
   const byName: [RegExp, PropKind][] = [
+    [/球门/, "goal"],
+    [/挡板/, "stopper"],
     [/门/, "door"],
     [/墙/, "wall"],
     [/停车/, "parking"],
-    [/挡板/, "stopper"],
     [/足球/, "ball"],
-    [/球门/, "goal"],
     [/球数/, "target"],
     [/树/, "tree"],
     [/油桶/, "barrel"],
