@@ -46,17 +46,20 @@ export class SceneHitWorld implements HitWorld {
   }
 
   drop(target: BaseModelSprite): void {
-    MainLogic.drop?.addRomDrop([]);
-    void target;
+    MainLogic.drop?.addRomDrop(CombatFx.dropCells(target));
   }
 
   leaveTriggers(target: BaseModelSprite): void {
     (this.hero as { delTrigger?(node: Node): void } | null)?.delTrigger?.(target);
   }
 
-  damageNumber(_target: BaseModelSprite, _damage: number): void {}
+  damageNumber(target: BaseModelSprite, damage: number): void {
+    CombatFx.damageNumber(target, damage);
+  }
 
-  explosion(_target: BaseModelSprite, _scale: number): void {}
+  explosion(target: BaseModelSprite, scale: number): void {
+    CombatFx.explosion(target, scale);
+  }
 
   effect(
     _at: BaseModelSprite | "hero",

@@ -13,6 +13,7 @@ import { freshEngine, startRecords } from "../../frame/data/recordFixture";
 import { SkillEntry } from "../../frame/data/SkillEntry";
 import type { q_roleRow } from "../../frame/table/q_role";
 import type { q_skillRow } from "../../frame/table/q_skill";
+import { MptData } from "../../scene/map/MptData";
 import { SceneScope } from "../../scene/SceneScope";
 import { HeroAttribute } from "../../scene/thing/HeroAttribute";
 import { RoleInfo } from "../../scene/thing/RoleInfo";
@@ -33,7 +34,21 @@ export function combatScene(): { scene: Scene3D; map: Node3D } {
   engine.stage.addChild(scene);
   api.scene.mainscene = scene;
   api.scene.scope = new SceneScope();
-  dts.map.mptData = {};
+  dts.map.mptData = new MptData(
+    {
+      mapConfig: 1,
+      ground: null,
+      gridX: 0,
+      gridY: 0,
+      gridWidthNum: 4,
+      gridHeightNum: 4,
+      cells: "0".repeat(16),
+      lanes: [],
+      sidewalks: [],
+      sky: 0,
+    },
+    { mapConfig: 1, things: [], taskPoints: [] },
+  );
   return { scene, map };
 }
 
