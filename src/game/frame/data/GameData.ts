@@ -82,6 +82,8 @@ export class GameData extends BaseData {
   dq_cd = 4;
   isShootSta = false;
   isLash = false;
+  /** Which way the hero last turned relative to the camera (0 to 4), written by the on-foot action. */
+  turnFlag = 0;
   isCanXC = true;
   equipNpc: Node | null = null;
 
