@@ -1,6 +1,8 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
+import { AttAction } from "../combat/AttAction";
+import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
@@ -44,6 +46,8 @@ export class MainControl extends BaseControl {
     ["JumpAction", JumpAction],
     ["AddSpeedAction", AddSpeedAction],
     ["SwitchLand", SwitchLand],
+    ["AttAction", AttAction],
+    ["TiggerSkillAction", TiggerSkillAction],
   ]);
 
   private get hero(): MoveHero | null {
