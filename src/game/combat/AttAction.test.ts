@@ -149,3 +149,13 @@ describe("AttAction", () => {
     expect(ani.played).toEqual(["attack", "idle"]);
   });
 });
+
+describe("AttAction with a hero whose attack was never raised", () => {
+  it("strikes with the role row's attack", () => {
+    (player.info as { attribute: { max_Attack: number } }).attribute.max_Attack = 0;
+    const { action, hits, hit } = combo(ROWS.default ?? {});
+    press(action);
+    hit();
+    expect(hits[0]).toBeCloseTo(1.2 * 120);
+  });
+});

@@ -12,10 +12,15 @@ export class HeroCombat {
     return hero?.info instanceof RoleInfo ? hero.info : null;
   }
 
-  /** The attack base of skill actions. */
+  /**
+   * The attack base of skill actions. Until something raises it, the hero's attack is his role
+   * row's: a base of 0 would make every multiplying skill, the default punch among them, harmless.
+   */
   static maxAttack(hero: BaseThing | null): number {
-    const attribute = HeroCombat.info(hero)?.attribute;
-    return attribute instanceof HeroAttribute ? attribute.max_Attack : 0;
+    const info = HeroCombat.info(hero);
+    const attribute = info?.attribute;
+    const max = attribute instanceof HeroAttribute ? attribute.max_Attack : 0;
+    return max > 0 ? max : Number(info?.tb?.attack ?? 0);
   }
 
   /** Doubles the damage while the power buff runs. */
