@@ -22,7 +22,7 @@ import type { HitReaction } from "./HitReaction";
 import { HitResolver } from "./HitResolver";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { SkillSteps } from "./SkillSteps";
+import { NO_STEPS, SkillSteps } from "./SkillSteps";
 
 /** States whose clip a combo step may not cut: a head butt, a car lift, a special skill. */
 const UNCUT_STATES: ReadonlySet<string> = new Set(["lutou", "che", "skill"]);
@@ -56,9 +56,9 @@ export class AttAction extends BaseSkillAction<BaseThing, SkillSlot> implements 
 
   override initAct(): void {
     super.initAct();
-    this.steps = SkillSteps.of(this.skill.tb);
+    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
     ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
-    this.hitValues = String(this.skill.tb.attNum ?? "0")
+    this.hitValues = String(this.skill?.tb.attNum ?? "0")
       .split(":")
       .map(Number);
     this.index = 0;

@@ -5,6 +5,9 @@ export interface StepColumns {
   skillSound: string;
 }
 
+/** The columns of a slot without a row: no clip, no speed, no sound. */
+export const NO_STEPS: StepColumns = { ani: "0", aniSpeed: "1", skillSound: "0" };
+
 /** A skill row's steps: clip entries, playback speeds and sound ids, one of each per step. */
 export class SkillSteps {
   constructor(

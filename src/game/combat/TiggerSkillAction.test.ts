@@ -147,5 +147,8 @@ describe("KnockBackFlight", () => {
     const far = KnockBackFlight.farPoint(hero, target);
     expect(far.toArray()).toEqual([1, 10, 7]);
     expect(KnockBackFlight.landing([], target, far).toArray()).toEqual([1, 2.5, 7]);
+    expect(KnockBackFlight.landing([], target, far, new THREE.Vector3(1, 0.2, 7)).toArray()).toEqual([
+      1, 0.2, 7,
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type * as THREE from "three";
+import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
@@ -20,7 +21,7 @@ import type { HitScript } from "./HitWorld";
 import { KnockBackFlight } from "./KnockBackFlight";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { SkillSteps } from "./SkillSteps";
+import { NO_STEPS, SkillSteps } from "./SkillSteps";
 
 const EFFECT_MS = 2600;
 
@@ -43,7 +44,7 @@ export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> imp
   override initAct(): void {
     super.initAct();
     this.index = 0;
-    this.steps = SkillSteps.of(this.skill.tb);
+    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
     ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
     this.total = this.anis.length;
   }
@@ -93,10 +94,15 @@ export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> imp
     const at = target.position;
     const far = KnockBackFlight.farPoint(from, at);
     // The ray starts at the hero and passes through the target: their own colliders are no landing.
+    const own = (h: { node: Node }) =>
+      SceneHitWorld.belongsTo(h.node, target) || SceneHitWorld.belongsTo(h.node, heroNode);
     const hits = CombatFx.rayHits(from, far)
-      .filter((h) => !SceneHitWorld.belongsTo(h.node, target) && !SceneHitWorld.belongsTo(h.node, heroNode))
+      .filter((h) => !own(h))
       .map((h) => h.point);
-    const landing = KnockBackFlight.landing(hits, at, far);
+    // Over open ground the target comes down on the street, not in the air.
+    const ground =
+      hits.length === 0 ? CombatFx.rayHits(...KnockBackFlight.groundProbe(far)).find((h) => !own(h)) : null;
+    const landing = KnockBackFlight.landing(hits, at, far, ground?.point ?? null);
     thing.playAni(AniEnums.jifei);
     target.localRotationEulerX = 90;
     const scope = api.scene.scope;
