@@ -131,7 +131,10 @@ export class AttAction extends BaseSkillAction<BaseThing, SkillSlot> implements 
       const hud = combatHud();
       if (hud) hud.weaponTime = (hud.weaponTime ?? 0) - 1;
       if (!(start instanceof Node3D) || !Number.isFinite(modId) || modId <= 0) continue;
-      const onLoad = api.scene.scope.guard((model: Node | null) => this.launch(model, modId, start, aim));
+      const scope = api.scene.scope;
+      // A shot that loads after its scene has ended is not launched into the next one.
+      const onLoad = (model: Node | null) =>
+        scope.alive ? this.launch(model, modId, start, aim) : model?.destroy();
       DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${modId}.lh`), map, handlercreate(this, onLoad));
     }
   }

@@ -101,12 +101,16 @@ export class SceneHitWorld implements HitWorld {
     const at = target.position;
     const turn = target.rotation;
     const scope = api.scene.scope;
-    const onLoad = scope.guard((model: Node | null) => {
+    const onLoad = (model: Node | null) => {
       if (!(model instanceof Node3D)) return;
+      if (!scope.alive) {
+        SceneHitWorld.removeNode(model);
+        return;
+      }
       model.position = at;
       model.rotation = turn;
       scope.once(WRECK_MS, () => SceneHitWorld.removeNode(model));
-    });
+    };
     DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${WRECK_MODEL}.lh`), scene, handlercreate(null, onLoad));
   }
 
