@@ -1,11 +1,17 @@
+import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node3D } from "../../engine/three/Node3D";
+import { Engine } from "../../engine/Engine";
+import { GltfBuilder } from "../../engine/three/gltf/GltfBuilder";
+import { Node3D } from "../../engine/three/Node3D";
+import { FakeFiles } from "../../framework/res/FakeFiles";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
+import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { AttAction } from "./AttAction";
+import { BattleAction } from "./BattleAction";
 import {
   combatScene,
   creature,
@@ -157,5 +163,40 @@ describe("AttAction with a hero whose attack was never raised", () => {
     press(action);
     hit();
     expect(hits[0]).toBeCloseTo(1.2 * 120);
+  });
+});
+
+describe("AttAction firing steps", () => {
+  it("launches one harmless projectile per fire point, all aimed at the first aim point", async () => {
+    const b = new GltfBuilder();
+    b.scene([b.node({ name: "shot", children: [b.node({ name: "bullet_hit" })] })]);
+    Engine.current.loader.source = new FakeFiles({ "res/res3D/prop_res/11251001.lh": b.toGlb() });
+    const hud = { weaponTime: 0 };
+    api.scene.ui = hud as never;
+    for (const [name, z] of [
+      ["group_firestart", 0.4],
+      ["group_firestart", 0.6],
+      ["group_firedir", 5],
+    ] as const) {
+      const node = new Node3D(name);
+      player.owner.addChild(node);
+      node.localPosition = new THREE.Vector3(0, 1, z);
+    }
+    const { action } = combo({
+      skillId: 10020,
+      actionName: "AttAction",
+      skillFunc: 102,
+      value: 1,
+      ani: "attack:11251001",
+      speed: "1000|100",
+      powerOrTime: 30,
+    });
+    press(action);
+    ani.key("skillfire");
+    await Engine.current.loader.whenIdle();
+    const shots = map.findAllByName("11251001").map((n) => n.getComponent(BattleAction) as BattleAction);
+    expect(hud.weaponTime).toBe(-2);
+    expect(shots.map((s) => s.canHurt)).toEqual([false, false]);
+    for (const shot of shots) expect((shot.owner as Node3D).forward.z).toBeCloseTo(1, 1);
   });
 });
