@@ -2,7 +2,7 @@ import * as THREE from "three";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import type { Node3D } from "../../engine/three/Node3D";
 import { AppGame } from "../../framework/app/AppGame";
-import { BaseScript3D } from "../../framework/base/BaseScript3D";
+import { BaseScript } from "../../framework/base/BaseScript";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 
@@ -13,7 +13,18 @@ const FOLLOW_UP = 4;
 const LOOK_UP = 1.2;
 
 /** The game camera: follows `lockTarget` from behind and above. */
-export class GameSceneCamera extends BaseScript3D {
+export class GameSceneCamera extends BaseScript {
+  /** Camera modes. `ONEPLAY3` came last, so it is 5 although it reads like a sibling of 1 and 2. */
+  static readonly ZEROPLAY = 0;
+  static readonly ONEPLAY = 1;
+  static readonly ONEPLAY2 = 2;
+  static readonly THREEPLAY = 3;
+  static readonly THREEPLAY45D = 4;
+  static readonly ONEPLAY3 = 5;
+
+  static readonly GAME_START_FOG_START = "GAME_START_FOG_START";
+  static readonly GAME_CAMERA_SWITCH = "GAME_CAMERA_SWITCH";
+
   camera: Camera3D | null = null;
   /** The node the camera follows. */
   lockTarget: Node3D | null = null;

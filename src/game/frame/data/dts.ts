@@ -1,6 +1,7 @@
 import type { CarLibData } from "./CarLibData";
 import type { FurnitureData } from "./FurnitureData";
 import type { GameData } from "./GameData";
+import type { GoodsData } from "./GoodsData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
 import type { MapData } from "./MapData";
@@ -15,8 +16,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: task, bath (missions),
- * guide (HUD), signin, goods (hall).
+ * Still to come with their subsystems: task, bath (missions), guide (HUD), signin (hall).
  */
 export class dts {
   static game: GameData;
@@ -31,4 +31,5 @@ export class dts {
   static map: MapData;
   static furniture: FurnitureData;
   static carlib: CarLibData;
+  static goods: GoodsData;
 }

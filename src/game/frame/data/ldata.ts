@@ -7,6 +7,7 @@ import { CarLibData } from "./CarLibData";
 import { dts } from "./dts";
 import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
+import { GoodsData } from "./GoodsData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
 import { MapData } from "./MapData";
@@ -42,5 +43,6 @@ export class ldata {
     dts.map = new MapData();
     dts.furniture = new FurnitureData();
     dts.carlib = new CarLibData();
+    dts.goods = new GoodsData();
   }
 }
