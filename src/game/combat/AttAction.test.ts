@@ -148,6 +148,14 @@ describe("AttAction", () => {
     expect(entry?.buttleNum).toBe(0);
   });
 
+  it("a key of its clip that arrives after the combo was replaced does nothing", () => {
+    const { action, hits, hit } = combo(ROWS.default ?? {});
+    press(action);
+    action.destroy();
+    hit();
+    expect(hits).toEqual([0]);
+  });
+
   it("ends the step's trail and returns to idle when the clip finishes", () => {
     const { action } = combo(ROWS.default ?? {});
     press(action);

@@ -154,6 +154,8 @@ export class AttAction extends BaseSkillAction<BaseThing, SkillSlot> implements 
   }
 
   private onKey(key: string, step: number, modId: number | undefined): void {
+    // A clip started by a removed combo may still send its keys: they belong to no one now.
+    if (this.destroyed) return;
     switch (key) {
       case "attack":
         DRes.inst.sound.play(this.steps.sound(step));

@@ -60,6 +60,7 @@ export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> imp
     hero.playAni(
       clip,
       handlercreate(this, (key: string) => {
+        if (this.destroyed) return;
         if (key === "playskilleffect" || key === "skill") this.showEffects(ids);
         else if (key === "attack" || key === "skillhit") this.attack();
       }),
