@@ -102,14 +102,22 @@ function ahead(hero: RoleThing, distance: number): THREE.Vector3 {
   return body.position.addScaledVector(body.forward.setY(0).normalize(), distance);
 }
 
+let made = 0;
+
+function mapNode(): Node3D {
+  const node = api.scene.mapCode?.mapNode;
+  if (!(node instanceof Node3D)) throw new Error("no map node");
+  return node;
+}
+
 /** A passer-by as the spawner makes one: its container, its model as "body", its NPC script. */
 async function passerby(
   at: THREE.Vector3,
   npcId = CITIZEN,
 ): Promise<{ npc: BaseModelSprite; thing: NPCThing }> {
   const row = tbs.npc.getTbByNpcId(npcId) as q_npcRow;
-  const npc = new BaseModelSprite(`npc_${npcId}_${Math.round(at.x * 10)}`);
-  (api.scene.mapCode?.mapNode as Node3D).addChild(npc);
+  const npc = new BaseModelSprite(`npc_${npcId}_${++made}`);
+  mapNode().addChild(npc);
   npc.position = at;
   npc.tb = row;
   npc.tbId = row.npcId;
@@ -141,7 +149,7 @@ async function monster(at: THREE.Vector3, configId = 10713001): Promise<BaseMode
     w: 1,
     resThing: [{ res: `${configId}.lh`, thing: { x: 0.5, z: 0.5, rY: 0, l: 1, w: 1 } }],
   };
-  const map = api.scene.mapCode?.mapNode as Node3D;
+  const map = mapNode();
   const sprite = DRes.inst.load3d.mapThingRes(
     ResUrl.getPropUrl,
     8,
@@ -161,7 +169,7 @@ async function monster(at: THREE.Vector3, configId = 10713001): Promise<BaseMode
 function fireAt(hero: RoleThing, skillId: number, modelId: number, target: Node3D): void {
   const skill = dts.skill.getInfoBySkillId(skillId) as SkillSlot;
   const start = hero.owner.findByName("group_firestart") as Node3D;
-  const map = api.scene.mapCode?.mapNode as Node3D;
+  const map = mapNode();
   DRes.inst.load3d.thingRes(
     ResUrl.getPropUrl(`${modelId}.lh`),
     map,
