@@ -251,6 +251,32 @@ describe("combat in the generated city", () => {
     expect([dts.game.killnpcNum, dts.game.isBeZhuiBu, dts.game.GlobeNPCNums]).toEqual([1, true, 98]);
   });
 
+  it("a second press before the clip's hit key replaces the first step: one blow lands", async () => {
+    const hero = await enterCity();
+    announce(0);
+    const { thing } = await passerby(ahead(hero, 0.9));
+    const start = thing.info?.attribute?.thing_hp ?? 0;
+    pressSlot(hero, 1);
+    Engine.current.step(5);
+    pressSlot(hero, 1);
+    await settle(4, 15);
+    expect(start - (thing.info?.attribute?.thing_hp ?? 0)).toBeCloseTo(1.2 * 120);
+  });
+
+  it("a skill set installed again while a blow plays: the old blow never lands", async () => {
+    const hero = await enterCity();
+    announce(0);
+    const { thing } = await passerby(ahead(hero, 0.9));
+    const start = thing.info?.attribute?.thing_hp ?? 0;
+    const first = hero.skill?.getSkill(1);
+    pressSlot(hero, 1);
+    Engine.current.step(5);
+    announce(0);
+    await settle(4, 15);
+    expect(hero.skill?.getSkill(1)).not.toBe(first);
+    expect(thing.info?.attribute?.thing_hp).toBe(start);
+  });
+
   it("killing passers-by one after another raises the wanted level at the fifth kill", async () => {
     const hero = await enterCity();
     announce(0);
