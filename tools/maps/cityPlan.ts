@@ -33,6 +33,10 @@ const SPECIAL: Record<string, Special> = {
   "6,6": "houses",
 };
 
+/** Far stand-ins of parking spaces (flat marks) and of cars. */
+const FLAT = { h: 0.05, color: 0xf4f1de };
+const CAR = { h: 1.4, color: 0x6c757d };
+
 /** Map id of the first home and of the mine the city's transfer points lead to. */
 const HOME_MAP = 2001;
 const MINE_MAP = 3001;
@@ -176,7 +180,7 @@ export function cityPlan(): CityPlan {
     const along = i % 2 === 0;
     const c = roadAt(road) + (ROAD / 2 - 1.6) * (i % 4 < 2 ? 1 : -1);
     const m = blockAt(block) + 12;
-    place(plan, 7, configId, along ? c : m, along ? m : c, 2, 4.6, along ? 0 : 90, data);
+    place(plan, 7, configId, along ? c : m, along ? m : c, 2, 4.6, along ? 0 : 90, data, 0, CAR);
   });
 
   // Task-gated monsters, spread over the streets of the centre.
@@ -197,7 +201,7 @@ export function cityPlan(): CityPlan {
   });
 
   // The player stands on the corner of the plaza next to the centre crossing.
-  const start = { x: roadAt(4) + 12, z: roadAt(4) + 12 };
+  const start = { x: roadAt(4) + 14, z: roadAt(4) + 20 };
   place(plan, 3, 0, start.x, start.z, 1, 1, 45, "0");
   // Transfer points home and to the mine, near the start; talk points; a door.
   place(plan, 1, 10530020, start.x + 8, start.z + 10, 3, 3, 0, `21|${HOME_MAP}`, 9);
@@ -323,7 +327,7 @@ function fair(plan: Plan, cx: number, cz: number): void {
 
 function parking(plan: Plan, rects: GroundRect[], cx: number, cz: number): void {
   rects.push({ x: cx, z: cz, l: BLOCK - 8, w: BLOCK - 8, y: 0.05, color: 0x6b6e75 });
-  for (let i = 0; i < 6; i++) place(plan, 7, 10530004, cx - 15 + i * 6, cz - 8, 3, 5.5, 0, "0");
+  for (let i = 0; i < 6; i++) place(plan, 7, 10530004, cx - 15 + i * 6, cz - 8, 3, 5.5, 0, "0", 0, FLAT);
   place(plan, 7, 10717012, cx - 15, cz + 10, 2, 4.6, 180, "0");
   place(plan, 7, 10717053, cx - 3, cz + 10, 2, 4.6, 180, "0");
 }

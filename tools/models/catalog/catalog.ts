@@ -84,6 +84,10 @@ function npcLook(id: number, name: string): HumanoidLook {
 }
 
 function monsterLook(id: number, type: number, name: string): HumanoidLook {
+  return { ...monsterBody(id, type, name), warn: true };
+}
+
+function monsterBody(id: number, type: number, name: string): HumanoidLook {
   if (type === 4)
     return {
       top: "police",
@@ -294,7 +298,8 @@ export function buildCatalog(): ModelDef[] {
   for (const row of things) propIds.add(Number(row.configId));
   for (const id of propIds) {
     const row = thingById.get(id);
-    add(propModel("prop_res", String(id), { kind: propKind(id, row), color: pick(SHIRTS, id) }));
+    const kind = propKind(id, row);
+    add(propModel("prop_res", String(id), { kind, color: kind === "tree" ? "leaf" : pick(SHIRTS, id) }));
   }
   return [...models.values()];
 }

@@ -19,6 +19,8 @@ export interface HumanoidLook {
   bulk?: number;
   /** Uniform size of the whole figure (bosses and giants). */
   size?: number;
+  /** Carries the warning light "group_warm" over its head (monsters and officers, whose AI shows it). */
+  warn?: boolean;
 }
 
 /** An empty marker node (attach points, effect spots, muzzles). */

@@ -2,6 +2,8 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Node3D } from "../../../engine/three/Node3D";
+import { handlercreate } from "../../../framework/base/Handler";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import { Trigger } from "../../../framework/thing/Trigger";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
@@ -233,5 +235,67 @@ describe("HeroThing death and end", () => {
     expect(h.hero.attackTrigger?.isTrigger).toBe(true);
     h.hero.delTrigger(target);
     expect(h.hero.attackTrigger?.isTrigger).toBe(false);
+  });
+});
+
+describe("HeroThing one-shot particles", () => {
+  /** Lets the loader read the prefab and hand it over. */
+  const loaded = async (): Promise<void> => {
+    for (let i = 0; i < 3; i++) await Engine.current.loader.whenIdle();
+  };
+
+  it.each([
+    ["in the scene at the hero's ground point", false],
+    ["carried by the hero", true],
+  ])("plays %s, runs its handler at once and goes after its time", async (_where, isLocal) => {
+    const h = makeHero();
+    h.own.localPosition = new THREE.Vector3(5, 2, -7);
+    const ran: string[] = [];
+    h.hero.play_skill_effect_end(
+      "skill1",
+      ResUrl.getPropEffectUrl("10003.lh"),
+      handlercreate(null, () => ran.push("handler")),
+      { isLocal, time: 500, size: 2 },
+    );
+    expect(h.ani.state).toBe("skill1");
+    expect(h.ani.played).toEqual([]);
+    await loaded();
+    expect(ran).toEqual(["handler"]);
+    const effect = (isLocal ? h.own : api.scene.mainscene)?.getChildByName("10003") as Node3D | null;
+    expect(effect?.localScale.x).toBe(2);
+    if (!isLocal) expect(effect?.position.toArray()).toEqual([5, 0.001, -7]);
+    Engine.current.advance(550);
+    expect(effect?.destroyed).toBe(true);
+  });
+
+  it("shows nothing once the object has ended", async () => {
+    const h = makeHero();
+    const ran: string[] = [];
+    h.hero.playOnceParticleRes(
+      ResUrl.getPropEffectUrl("10003.lh"),
+      handlercreate(null, () => ran.push("x")),
+    );
+    h.own.destroy();
+    await loaded();
+    expect(ran).toEqual([]);
+    expect(api.scene.mainscene?.getChildByName("10003")).toBeNull();
+  });
+});
+
+describe("HeroThing named effects", () => {
+  it("attaches a named effect under its node, replaces it by key and removes all on a stop", async () => {
+    const h = makeHero();
+    const head = h.own.addChild(new Node3D("tarHead"));
+    h.hero.playRoleEnumParticleRes("_prop_effect_10003_lh", head);
+    h.hero.playRoleEnumParticleRes("_prop_effect_10003_lh", head);
+    h.hero.playRoleEnumParticleRes("_prop_effect_10004_lh", h.own);
+    for (let i = 0; i < 3; i++) await Engine.current.loader.whenIdle();
+    expect(head.children.map((c) => c.name)).toEqual(["10003"]);
+    expect([...h.hero.roleEffect.keys()]).toEqual(["_prop_effect_10003_lh", "_prop_effect_10004_lh"]);
+    h.hero.clearRoleEnumParticleRes("_prop_effect_10003_lh");
+    expect(head.numChildren).toBe(0);
+    h.hero.stopParticleRes();
+    expect(h.hero.roleEffect.size).toBe(0);
+    expect(h.own.getChildByName("10004")).toBeNull();
   });
 });

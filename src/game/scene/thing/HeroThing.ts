@@ -6,8 +6,10 @@ import { Node3D } from "../../../engine/three/Node3D";
 import { ParticleSystem } from "../../../engine/three/particles/ParticleSystem";
 import { type Handler, handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
+import { ResUrl } from "../../../framework/res/ResUrl";
 import { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { Trigger, type TriggerFilter } from "../../../framework/thing/Trigger";
+import { Log } from "../../../framework/vesk/Log";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
@@ -15,6 +17,7 @@ import { MptEnum } from "../../frame/enum/MptEnum";
 import { tbs } from "../../frame/table/tbs";
 import { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { MainLogic } from "../MainLogic";
+import { ResGroups } from "../res/ResGroups";
 import { MoveThing } from "./MoveThing";
 import { TaskQuery } from "./TaskQuery";
 import { ThingAttribute } from "./ThingAttribute";
@@ -47,6 +50,7 @@ const TRAIL_STATES = [AniEnums.attack101, AniEnums.attack102, AniEnums.attack103
 /** Clips after whose end the object stands again (or rides on). */
 const ACTION_CLIP_PARTS = ["show", "attack", "skill", "hit", "chuizi", "lutou", "npcqiang", "che"] as const;
 const DEATH_REMOVAL_MS = 1000;
+const PROP_EFFECT = "prop_effect";
 const KNOCKED_FLYING = "jifei";
 const KNOCKED_FLYING_MS = 1000;
 const PARTICLE_MS = 300;
@@ -396,8 +400,12 @@ export class HeroThing extends MoveThing {
 
   /** Attaches the named effect of the prop-effect group under `parent`, kept under `key`. */
   playRoleEnumParticleRes(key: string, parent: Node): void {
-    const url = HeroThing.propEffectUrl(key);
-    if (!url) return;
+    const path = ResGroups.path(PROP_EFFECT, key);
+    if (!path) {
+      Log.serror(`HeroThing: no effect ${key} in the prop-effect group`);
+      return;
+    }
+    const url = ResUrl.d3res + path;
     const scope = api.scene.scope;
     DRes.inst.load3d.particleRes(
       url,
@@ -473,11 +481,6 @@ export class HeroThing extends MoveThing {
     this.forget();
     this.stopParticleRes();
     super.onDestroy();
-  }
-
-  /** The url of a named effect of the prop-effect group, or null when the group has none. */
-  static propEffectUrl(_key: string): string | null {
-    return null;
   }
 
   /** A new animation player on the container, bound to `body`, its end handler `onPlayerEnd`. */

@@ -19,9 +19,12 @@ import { dts } from "../../frame/data/dts";
 import { EventNames } from "../../frame/EventNames";
 import { ActionEnums } from "../../frame/enum/ActionEnums";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
+import { TaskEnum } from "../../frame/enum/TaskEnum";
 import { levent } from "../../frame/levent";
 import type { q_shopRow } from "../../frame/table/q_shop";
+import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
+import { BoomUtils } from "../utils/BoomUtils";
 import type { BlockingRectangle } from "./BlockingRect";
 import { MoveThing } from "./MoveThing";
 import { container, part, startThingWorld, type TestHud } from "./testing/thingWorld";
@@ -107,6 +110,7 @@ function makeWorld(moverName: string): World {
   put("bumper", bumper, "carCube", { main: bumper });
   const water = container(map, "Water_02");
   put("water", water, "surface");
+  put("ground", map, "bhit", { size: [50, 0.1, 50] });
   put("wall", map, "wall", { size: [1, 3, 2] });
   // A plain node (no trigger type) that says it is of the player's kind.
   const walker = Object.assign(map.addChild(new Node3DClass("walker")), {
@@ -181,6 +185,7 @@ describe("MoveThing move filter: what blocks the mover", () => {
     ["a breakable part of a thing without a world object", "plainPart", false],
     ["a bumper car's part, judged as a solid thing", "bumper", true],
     ["water", "water", true],
+    ["the ground itself", "ground", true],
     ["a still wall", "wall", true],
     ["a moving body of the player's kind", "kinematicRole", false],
     ["another moving body", "kinematicBody", true],
@@ -231,6 +236,14 @@ describe("MoveThing move filter: what blocks the mover", () => {
       expect(collider(w, "weapon21003").owner?.parent?.destroyed).toBe(false);
     }
     expect(cmd.openpanel).not.toHaveBeenCalled();
+  });
+
+  it("stands on the ground and water without taking them for obstacles", () => {
+    w.zone.isHit = false;
+    dts.game.saveRectV4 = null;
+    for (const key of ["ground", "water"]) expect(w.mover.onMoveTrigger(collider(w, key), w.zone)).toBe(true);
+    expect(w.zone.isHit).toBe(false);
+    expect(dts.game.saveRectV4).toBeNull();
   });
 
   it("blocks nothing for a mover without a move action", () => {
@@ -289,6 +302,19 @@ describe("MoveThing touch rules for the player", () => {
     expect(openpanel).toHaveBeenCalledTimes(1);
   });
 
+  it("counts a found task target once for the whole run", () => {
+    vesk.data.reg({ name: "TASK_DATA", task_list: [2003], isCurrTask: () => true });
+    const row = tbs.task.getTbByTaskId(2003);
+    const target = container(w.map, "found", { tb: { configId: Number(row?.taskTargetId) }, triggerType: 0 });
+    const box = part(target, "body", { main: target });
+    const counted: unknown[] = [];
+    vesk.event.on(EventNames.GAME_TASK_COUNT_REF, (v: unknown) => counted.push(v), counted);
+    w.mover.onMoveTrigger(box, w.zone);
+    w.mover.onMoveTrigger(box, w.zone);
+    vesk.event.off(EventNames.GAME_TASK_COUNT_REF, null, counted);
+    expect(counted).toEqual([{ id: Number(row?.taskTargetId), taskType: TaskEnum.FINDSOMETHING, count: 1 }]);
+  });
+
   it("shows the talk button with the talk id of a talk point's hit zone", () => {
     w.mover.onMoveTrigger(collider(w, "talk"), w.zone);
     expect(w.hud.btn_talk.visible).toBe(true);
@@ -310,8 +336,12 @@ describe("MoveThing touch rules for the player", () => {
   });
 
   it("makes a thing that vanishes go up in smoke 10 ms later", () => {
+    const boom = vi.spyOn(BoomUtils, "BoomShow").mockImplementation(() => {});
     const seen = eventsDuring(() => w.mover.onMoveTrigger(collider(w, "vanish"), w.zone));
     expect(seen.get(EventNames.GAME_TIGGER_REMOVE)).toEqual([w.k.vanish]);
+    expect(boom.mock.calls.map(([at, size]) => [at.toArray(), size])).toEqual([
+      [w.k.vanish?.position.toArray(), 2],
+    ]);
     expect(w.k.vanish?.destroyed).toBe(false);
     Engine.current.advance(20);
     expect(w.k.vanish?.destroyed).toBe(true);

@@ -22,6 +22,7 @@ import { levent } from "../../frame/levent";
 import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
 import { MainLogic } from "../MainLogic";
+import { BoomUtils } from "../utils/BoomUtils";
 import { BlockingRect } from "./BlockingRect";
 import { PICK_UP_NODES, PickUps } from "./PickUps";
 import { TaskQuery } from "./TaskQuery";
@@ -54,6 +55,11 @@ const KICK_COUNT = 100;
 /** Backdrop alpha of the role reward. */
 const ROLE_REWARD_ALPHA = 0.1;
 const TURN_RAMP_STEP = 0.002;
+
+/** Ground and water: they hold the mover up without being obstacles. */
+function isSurface(name: string): boolean {
+  return name === "bhit" || name === "hit" || name.includes("Sand_01") || name.includes("Water");
+}
 
 /** Pick-ups and capsules already taken: several move zones of one hero may meet one in the same step. */
 const taken = new WeakSet<Node>();
@@ -163,12 +169,13 @@ export class MoveThing extends BaseThing {
     main: ThingContainer | null,
     zone: MoveTrigger | null,
   ): boolean {
+    // A surface's collider may sit on the named node itself or on a child of it.
+    if (isSurface(touched.name) && !main) return true;
     let t: ThingContainer | null = main
       ? (touched as ThingContainer)
       : (touched.parent as ThingContainer | null);
     if (t) {
-      const n = t.name;
-      if (n === "bhit" || n === "hit" || n.includes("Sand_01") || n.includes("Water")) return true;
+      if (isSurface(t.name)) return true;
       const behind = ThingNodes.mainOf(t);
       if (behind) t = behind;
     }
@@ -276,7 +283,7 @@ export class MoveThing extends BaseThing {
     if (taken.has(t)) return;
     taken.add(t);
     vesk.event.dispatch(EventNames.GAME_TIGGER_REMOVE, t);
-    // BOOM if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 1));
+    if (t instanceof Node3D) BoomUtils.BoomShow(t.position, Number(ThingNodes.rowOf(t)?.boomscale ?? 2));
     this.removeLater(t, VANISH_MS);
   }
 

@@ -1,5 +1,7 @@
 import type { Node } from "../../../engine/core/Node";
+import { Node3D } from "../../../engine/three/Node3D";
 import { MainLogic } from "../MainLogic";
+import { CalculateUtils, type GridCell } from "../utils/CalculateUtils";
 import { DropCode } from "./DropCode";
 import { RoleGift } from "./RoleGift";
 
@@ -38,7 +40,7 @@ export class ThingDrops {
   }
 
   /** The 3 × 3 grid cells around the node. */
-  private static cellsAround(_node: Node): unknown[] {
-    return [];
+  private static cellsAround(node: Node): GridCell[] {
+    return node instanceof Node3D ? CalculateUtils.get9GByTr(node) : [];
   }
 }
