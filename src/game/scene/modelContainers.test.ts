@@ -1,3 +1,4 @@
+import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
@@ -15,7 +16,7 @@ import { EnumModelType } from "../frame/enum/EnumModelType";
 import { EnumThingType } from "../frame/enum/EnumThingType";
 import { GameEnums } from "../frame/GameEnums";
 import { tbs } from "../frame/table/tbs";
-import type { DeviceModelSprite } from "./DeviceModelSprite";
+import { DeviceModelSprite } from "./DeviceModelSprite";
 import type { MonsterModelSprite } from "./MonsterModelSprite";
 import { MapKinds } from "./map/MapKinds";
 import { TaskGate } from "./map/TaskGate";
@@ -203,6 +204,23 @@ describe("model containers made by the map-thing loader", () => {
     expect(shown(car)).toEqual({ model: [false], premode: false });
     car.onRefThing(EnumModelType.distancetype_showmodel);
     expect(shown(car)).toEqual({ model: [true], premode: false });
+  });
+
+  it("spawns the player's car from its own row, outside the task gate, ready to ride", async () => {
+    new TaskRecord().task_list = [3001];
+    const row = tbs.device.getTbByConfigId(10361005);
+    const car = row
+      ? DeviceModelSprite.spawn(row, map, new THREE.Vector3(5, 0, 6), (f) => `res/res3D/prop_res/${f}`)
+      : null;
+    expect(car?.tb).toBe(row);
+    expect([car?.dataStr, car?.modelType, car?.initPoint?.toArray()]).toEqual([
+      "0",
+      EnumModelType.type_car,
+      [5, 0, 6],
+    ]);
+    car?.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    expect(car?.mode?.active).toBe(true);
   });
 
   it("marks a car with a driver by its data text", () => {
