@@ -12,6 +12,7 @@ export interface YGSample {
 /** The part of a thing's state record that every move action writes. */
 interface MoveStateHolder {
   movestate: number;
+  is_move: boolean;
 }
 
 /**
@@ -36,8 +37,11 @@ export class BaseMoveAction extends BaseScript3D implements ThingAction {
     );
   }
 
+  /** From here on the thing is moved by this action. */
   initAct(_params?: unknown): void {
     this.script ??= this.owner.getComponent(BaseThing);
+    const info = this.script?.info as MoveStateHolder | null | undefined;
+    if (info) info.is_move = true;
   }
 
   onSettingChange(): void {}

@@ -11,6 +11,7 @@ import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { JumpAction } from "./JumpAction";
 import type { MoveSkillAction } from "./MoveSkillAction";
+import { SwitchLand } from "./SwitchLand";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
 
 let world: MoveWorld;
@@ -128,5 +129,21 @@ describe("the sprint", () => {
     press(4, sprint);
     hero.skill?.clear();
     expect(hero.info.is_add_speed).toBe(false);
+  });
+});
+
+describe("the landing switch", () => {
+  it("asks for the ground set by the row's index, then for the fall onto the ground below", () => {
+    const heard: string[] = [];
+    vesk.event.on(levent.game.ROLE_MOD_REPLACE_FINISH, (index: unknown) => heard.push(`set ${index}`), heard);
+    vesk.event.on(levent.game.USE_GRAVITY_ACTION, () => heard.push("fall"), heard);
+    const land = slot(3, 54001, SwitchLand);
+    hero.node.localPosition = hero.node.localPosition.setY(6);
+    hero.landY = 6;
+    press(3, land);
+    expect(heard).toEqual([`set ${land.row.value}`, "fall"]);
+    expect(hero.landY).toBe(0);
+    frames(60);
+    expect(hero.node.position.y).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
 import type { GravityAction } from "./GravityAction";
+import type { LandMoveAction } from "./LandMoveAction";
 import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
 import { MoveSkillAction } from "./MoveSkillAction";
@@ -18,8 +19,6 @@ import { MoveSkillAction } from "./MoveSkillAction";
 const DEFAULT_RISE_MS = 400;
 const DEFAULT_HEIGHT = 1.5;
 const FRAME_MS = 1000 / 60;
-/** How far a jump off a wall pushes the climber back from it. */
-const PUSH_OFF = 0.4;
 const IN_THE_AIR = new Set(["jump1", "jump2", "jump3", "zhuiluo", "zhuiluoqishen"]);
 
 /**
@@ -42,7 +41,7 @@ export class JumpAction extends MoveSkillAction {
     if (!eventdata.isDown || !hero || MainLogic.device?.curEquipRide) return;
     const info = hero.info;
     if (info.actionstate === ActionState.climb) {
-      this.pushOffWall(hero);
+      hero.action?.getAct<LandMoveAction>(ActionEnums.MoveAction)?.letGo();
       return;
     }
     if (info.actionstate !== ActionState.land || this.isJumping || this.gravity?.isGravity) return;
@@ -83,18 +82,6 @@ export class JumpAction extends MoveSkillAction {
       return;
     }
     gravity.fromJump = true;
-    vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
-  }
-
-  private pushOffWall(hero: MoveHero): void {
-    const node = this.owner as Node3D;
-    const at = node.localPosition;
-    const rad = (hero.info.cur_angleY * Math.PI) / 180;
-    at.x -= Math.sin(rad) * PUSH_OFF;
-    at.z -= Math.cos(rad) * PUSH_OFF;
-    node.localPosition = at;
-    hero.info.actionstate = ActionState.land;
-    hero.landY = MoverProbe.groundUnder(node);
     vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
   }
 

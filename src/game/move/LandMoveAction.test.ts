@@ -8,7 +8,7 @@ import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
-import { ClimbDir } from "./ClimbDir";
+import { Dir4 } from "../scene/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
 
@@ -80,22 +80,40 @@ describe("the stick's heading relative to the camera", () => {
   });
 
   it("off the ground the stick only picks the climbing direction and never turns the hero", () => {
+    world.xGroup.localRotationEulerY = 180;
     const hero = world.hero();
     hero.info.actionstate = ActionState.climb;
     hero.info.cur_angleY = 10;
     const land = MoveWorld.land(hero);
     for (const [sample, dir] of [
-      [push(-50, 0), ClimbDir.left],
-      [UP, ClimbDir.up],
-      [push(50, 0), ClimbDir.right],
-      [DOWN, ClimbDir.down],
+      [push(-50, 0), Dir4.left],
+      [UP, Dir4.up],
+      [push(50, 0), Dir4.right],
+      [DOWN, Dir4.down],
     ] as const) {
       vesk.event.dispatch("YGMAIN_YG_POS_REF", sample);
       expect(land.dir).toBe(dir);
     }
     expect(hero.info.cur_angleY).toBe(10);
     vesk.event.dispatch("YGMAIN_YG_POS_REF");
-    expect(land.dir).toBe(ClimbDir.none);
+    expect(land.dir).toBe(LandMoveAction.NO_DIR);
+  });
+
+  it.each([
+    [0, Dir4.left],
+    [360, Dir4.left],
+    [44, Dir4.left],
+    [45, Dir4.up],
+    [90, Dir4.up],
+    [134, Dir4.up],
+    [135, Dir4.right],
+    [180, Dir4.right],
+    [225, Dir4.down],
+    [270, Dir4.down],
+    [314, Dir4.down],
+    [315, Dir4.left],
+  ])("the stick's screen angle %i climbs in direction %i", (angle, dir) => {
+    expect(LandMoveAction.climbDir(angle)).toBe(dir);
   });
 
   it("runs while the stick is held and stands idle again when it is released", () => {
@@ -246,6 +264,7 @@ describe("map things underfoot", () => {
 
 describe("rope landings", () => {
   function ropeAt(wallDistance: number, funcType: number): StandInHero {
+    world.xGroup.localRotationEulerY = 180;
     world.box("wall", [0, 2, wallDistance + 0.1], [4, 4, 0.2], { thingId: 31001, funcType });
     const hero = world.hero();
     Engine.current.step(1);
@@ -340,6 +359,33 @@ describe("climbing", () => {
     expect(hero.info.actionstate).toBe(ActionState.land);
     expect(y(hero)).toBeCloseTo(0, 3);
     expect(hero.stand.played).toContain("idle");
+  });
+
+  it.each([
+    ["the camera behind the climber: down climbs down", 180, push(0, 50), ActionState.climb],
+    ["the camera beside the climber: right points away and lets go", 90, push(50, 0), ActionState.land],
+    [
+      "the camera beside the climber: left points at the wall and climbs on",
+      90,
+      push(-50, 0),
+      ActionState.climb,
+    ],
+  ])("%s", (_name, cameraYaw, sample, state) => {
+    const hero = facingWall();
+    frames(30, UP);
+    const onWall = hero.node.position;
+    world.xGroup.localRotationEulerY = cameraYaw;
+    const land = MoveWorld.land(hero);
+    land.roey = land.croey = cameraYaw;
+    frames(1, sample);
+    expect(hero.info.actionstate).toBe(state);
+    if (state === ActionState.land) {
+      // Pushed back off the wall, then its first step of the fall away from it.
+      expect(onWall.z - hero.node.position.z).toBeCloseTo(0.47, 3);
+      expect(hero.info.cur_angleY).toBe(180);
+      frames(60);
+      expect(y(hero)).toBe(0);
+    }
   });
 
   it.each([

@@ -19,7 +19,8 @@ import { MoveState } from "../frame/enum/MoveState";
 import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
-import { ClimbDir } from "./ClimbDir";
+import { CalculateUtils, Dir4 } from "../scene/utils/CalculateUtils";
+import { Sprite3DUtils } from "../scene/utils/Sprite3DUtils";
 import { GiantStomp } from "./GiantStomp";
 import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
@@ -61,6 +62,10 @@ const ROPE_WALL_REACH = 1.2;
 const DROP_TO_FALL = 0.7;
 /** How far above the feet the climber's ground probes start. */
 const FEET_CLEARANCE = 0.05;
+/** How far a climber that lets go is pushed back from the wall. */
+const PUSH_OFF = 0.4;
+/** A stick heading within this many degrees of straight away from the wall lets go of it. */
+const AWAY_FROM_WALL = 45;
 const MAX_STEP_UP = 0.32;
 
 const SOUND_STEPS = 14036;
@@ -78,14 +83,17 @@ const round3 = (v: number): number => Math.round(v * 1000) / 1000;
  * the climbing steps on walls.
  */
 export class LandMoveAction extends BaseMoveAction {
+  /** The climbing direction of a resting stick: no climbing step runs. */
+  static readonly NO_DIR = -1;
+
   croey = 0;
   croex = 0;
   roey = 0;
   roex = 0;
   /** Climbing direction of the stick; none while the stick rests, so a climber stops. */
-  dir = ClimbDir.none;
+  dir = LandMoveAction.NO_DIR;
   climbAngle = 0;
-  climbHandler: (dir: number, range: number) => void = () => {};
+  climbHandler: (dir: number, range?: unknown) => void = () => {};
   isZlSound = 60;
   isPBSound = 60;
   talkUpgradNum = 0;
@@ -140,11 +148,11 @@ export class LandMoveAction extends BaseMoveAction {
     this.readPivots();
     this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplaceCamera());
     this.checkSound(0);
-    this.climbHandler = ClimbDir.handler(
-      (r) => this.ClimbLeft(r),
-      (r) => this.ClimbUp(r),
-      (r) => this.ClimbRight(r),
-      (r) => this.ClimbDown(r),
+    this.climbHandler = CalculateUtils.getHandlerBy4Dir(
+      handlercreate(this, this.ClimbLeft),
+      handlercreate(this, this.ClimbUp),
+      handlercreate(this, this.ClimbRight),
+      handlercreate(this, this.ClimbDown),
     );
     this.onMapReplaceCamera();
   }
@@ -176,7 +184,7 @@ export class LandMoveAction extends BaseMoveAction {
     const hero = this.hero;
     const ani = hero.ani;
     if (!super.onYGHandler(params) || !params) {
-      this.dir = ClimbDir.none;
+      this.dir = LandMoveAction.NO_DIR;
       if (this.ride) {
         if (ani) ani.state = this.rideRow?.roleani ?? "ride";
         if (dts.game.isRideZuoqi) this.moverScript?.playAni("idle");
@@ -206,10 +214,22 @@ export class LandMoveAction extends BaseMoveAction {
       info.cur_angleY = yaw;
       dts.game.turnFlag = LandMoveAction.calculateTurnFlag(angle);
     } else {
-      this.dir = ClimbDir.of(screen);
+      this.dir = LandMoveAction.climbDir(screen);
+      const away = this.cameraYaw() + LandMoveAction.stickAngle(params);
+      if (climbing && this.dir !== Dir4.down && this.pointsAwayFrom(away)) this.letGo(away);
     }
     info.movestate = MoveState.move;
     return true;
+  }
+
+  /**
+   * Whether a stick heading (taken relative to the camera, as on the ground) points away from the
+   * wall the climber faces. Pushed down it climbs down instead: with the camera behind the climber
+   * that is the way away from the wall too.
+   */
+  private pointsAwayFrom(heading: number): boolean {
+    const off = ((((heading - this.hero.info.cur_angleY) % 360) + 540) % 360) - 180;
+    return Math.abs(Math.abs(off) - 180) <= AWAY_FROM_WALL;
   }
 
   /** Angle of the stick on screen (y downwards) plus 180: left 0, up 90, right 180, down 270. */
@@ -221,6 +241,12 @@ export class LandMoveAction extends BaseMoveAction {
   static stickAngle(s: YGSample): number {
     const a = getPosToAngle({ x: s.center_pos.x, y: -s.center_pos.y }, { x: s.pos.x, y: -s.pos.y });
     return Math.round((a * 180) / Math.PI) + 90;
+  }
+
+  /** The climbing step of nearest direction to the stick's screen angle (left 0, up 90, right 180, down 270). */
+  static climbDir(screenAngle: number): number {
+    // The quarters of the utilities are counted from up.
+    return CalculateUtils.get4DirByAngle(screenAngle - 90);
   }
 
   calculateTurnFlag(angle: number): number {
@@ -269,7 +295,7 @@ export class LandMoveAction extends BaseMoveAction {
         this.startClimb();
         break;
       case ActionState.climb:
-        if (this.dir !== ClimbDir.none) this.climbHandler(this.dir, HAND);
+        if (this.dir !== LandMoveAction.NO_DIR) this.climbHandler(this.dir, HAND);
         break;
       case ActionState.rope2_2:
         this.ropeLanding();
@@ -290,9 +316,7 @@ export class LandMoveAction extends BaseMoveAction {
     const ray = camera.screenPointToRay(reticle.x, reticle.y);
     const hit = Engine.current.physics.raycastDirection(ray.origin, ray.direction, 1000);
     if (!hit) return;
-    const hero = this.owner as Node3D;
-    const at = hero.position;
-    hero.localRotationEulerY = (Math.atan2(hit.point.x - at.x, hit.point.z - at.z) * 180) / Math.PI;
+    Sprite3DUtils.LookFromAt1(this.owner as Node3D, hit.point);
   }
 
   onMapReplaceCamera(): void {
@@ -621,9 +645,27 @@ export class LandMoveAction extends BaseMoveAction {
   /** Off the wall into the land state; the ground probe decides whether the hero stands or falls. */
   leaveWall(): void {
     this.hero.info.actionstate = ActionState.land;
-    this.dir = ClimbDir.none;
+    this.dir = LandMoveAction.NO_DIR;
     const ani = this.hero.ani;
     if (ani) ani.state = this.idleState;
+  }
+
+  /** Lets go of the wall: pushed back off it, the hero falls to the ground below, turned to `yaw` when given. */
+  letGo(yaw?: number): void {
+    const node = this.owner as Node3D;
+    const at = node.localPosition;
+    const back = this.aheadPoint(at, -PUSH_OFF, this.hero.info.cur_angleY);
+    at.x = back.x;
+    at.z = back.z;
+    node.localPosition = at;
+    if (yaw !== undefined) {
+      node.localRotationEulerY = yaw;
+      this.hero.info.cur_angleY = yaw;
+    }
+    this.hero.info.actionstate = ActionState.land;
+    this.dir = LandMoveAction.NO_DIR;
+    this.hero.landY = MoverProbe.groundUnder(node);
+    vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
   }
 
   private lift(dy: number): void {
@@ -654,7 +696,7 @@ export class LandMoveAction extends BaseMoveAction {
       if (hero.ani) hero.ani.state = "pa";
       hero.info.actionstate = ActionState.climb;
       this.climbAngle = yaw;
-      this.dir = ClimbDir.none;
+      this.dir = LandMoveAction.NO_DIR;
       this.onClimbRef();
       this.onClimbEditError();
       this.onClimbEditError2();

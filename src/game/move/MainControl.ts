@@ -1,5 +1,6 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
 import { AttAction } from "../combat/AttAction";
 import { TiggerSkillAction } from "../combat/TiggerSkillAction";
@@ -7,6 +8,8 @@ import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
 import { levent } from "../frame/levent";
+import type { q_skillRow } from "../frame/table/q_skill";
+import type { q_skillModRow } from "../frame/table/q_skillMod";
 import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";
@@ -50,7 +53,9 @@ export class MainControl extends BaseControl {
     ["TiggerSkillAction", TiggerSkillAction],
   ]);
 
+  /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */
   private get hero(): MoveHero | null {
+    this.script ??= this.owner.getComponent(BaseThing);
     return this.script as MoveHero | null;
   }
 
@@ -68,14 +73,14 @@ export class MainControl extends BaseControl {
   }
 
   onMoveInstallHandler(info: SkillModEntry | null | undefined): void {
-    const mod = info?.tb ? tbs.skillMod.getTbBySkillModId(info.tb.skillModId) : undefined;
+    const mod = MainControl.modRow(info);
     if (!mod) return;
     const cls = MainControl.moveActions.get(tbs.skill.getTbBySkillId(mod.equipMove)?.actionName ?? "");
     if (cls) this.hero?.action?.install(ActionEnums.MoveAction, cls);
   }
 
   onActionInstallHandler(info: SkillModEntry | null | undefined): void {
-    const mod = info?.tb ? tbs.skillMod.getTbBySkillModId(info.tb.skillModId) : undefined;
+    const mod = MainControl.modRow(info);
     if (!mod) return;
     for (const id of String(mod.equipAction).split("|")) {
       if (tbs.skill.getTbBySkillId(Number(id))?.actionName === "GravityAction") {
@@ -84,10 +89,15 @@ export class MainControl extends BaseControl {
     }
   }
 
+  /** The entry's q_skillMod row; the record keeps it under a narrower type than the table's. */
+  private static modRow(info: SkillModEntry | null | undefined): q_skillModRow | null {
+    return (info?.tb as q_skillModRow | undefined) ?? null;
+  }
+
   onSkillInstallHandler(data: SkillSlotInstall | null | undefined): void {
     const info = data?.info;
     if (!data || !info) return;
-    const cls = MainControl.skillActions.get(tbs.skill.getTbBySkillId(info.skillId)?.actionName ?? "");
+    const cls = MainControl.skillActions.get((info.tb as Partial<q_skillRow> | undefined)?.actionName ?? "");
     if (cls) this.hero?.skill?.install(data.pos, cls, info);
   }
 }
