@@ -75,7 +75,7 @@ async function enterCity(): Promise<RoleThing> {
   api.scene.installUi(display);
   await until(() => !!(api.scene.player as RoleThing | null)?.attackTrigger);
   const hero = api.scene.player as RoleThing;
-  hero.owner.addComponent(MainControl);
+  expect(hero.owner.getComponent(MainControl)).not.toBeNull();
   return hero;
 }
 
