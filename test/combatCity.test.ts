@@ -1,41 +1,32 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { Node3D } from "../src/engine/three/Node3D";
 import { Scene3D } from "../src/engine/three/Scene3D";
 import { Sprite } from "../src/engine/ui/Sprite";
-import { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import { BaseUIView } from "../src/framework/base/BaseUIView";
-import { handlercreate } from "../src/framework/base/Handler";
-import { D3NodeUtils } from "../src/framework/d3/D3NodeUtils";
-import { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
-import { DRes } from "../src/framework/res/DRes";
-import { ResUrl } from "../src/framework/res/ResUrl";
+import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { BaseThing } from "../src/framework/thing/BaseThing";
 import { vesk } from "../src/framework/vesk/vesk";
 import { AttAction } from "../src/game/combat/AttAction";
-import { BattleAction } from "../src/game/combat/BattleAction";
 import type { SkillSlot } from "../src/game/combat/SkillSlot";
 import { TiggerSkillAction } from "../src/game/combat/TiggerSkillAction";
+import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { RecordTables } from "../src/game/frame/data/RecordTables";
 import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
-import type { SkillModEntry } from "../src/game/frame/data/SkillModEntry";
 import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
 import { EventNames } from "../src/game/frame/EventNames";
-import { EnumModelType } from "../src/game/frame/enum/EnumModelType";
 import { levent } from "../src/game/frame/levent";
 import { diskTableSource } from "../src/game/frame/table/diskTableSource";
 import { ltable } from "../src/game/frame/table/ltable";
-import type { q_npcRow } from "../src/game/frame/table/q_npc";
 import { tbs } from "../src/game/frame/table/tbs";
 import { MainControl } from "../src/game/move/MainControl";
 import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
 import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
-import { ThingScripts } from "../src/game/scene/thing/ThingScripts";
 
 /** The HUD as far as the scene and the attacks use it. */
 class CombatTestHud extends BaseUIView {
@@ -79,113 +70,31 @@ async function enterCity(): Promise<RoleThing> {
   return hero;
 }
 
-/** Announces a skill set of the hero's role as the HUD does: move, actions, then the eight slots. */
-function announce(index: number): SkillModEntry {
-  const role = dts.role.getCurrRole()?.tb;
-  const ids = String(role?.equipSkillMods).split("|");
-  const set = dts.skill.getSkillListByMods(role?.equipSkillMods ?? "").infomap.get(Number(ids[index]));
-  if (!set) throw new Error(`no skill set at ${index}`);
-  vesk.event.dispatch(levent.game.ROLE_INSTALL_MOVE, set);
-  vesk.event.dispatch(levent.game.ROLE_INSTALL_ACTION, set);
-  const row = set.tb as unknown as Record<string, number>;
-  for (let pos = 1; pos <= 8; pos++) {
-    vesk.event.dispatch(levent.game.ROLE_INSTALL_SKILL, {
-      pos,
-      info: set.skillmap.get(row[`equipSkillPos${pos}`] ?? 0),
-    });
-  }
-  return set;
-}
+const { ahead, announce } = CityCombat;
+const pressSlot = CityCombat.press;
 
-function ahead(hero: RoleThing, distance: number): THREE.Vector3 {
-  const body = hero.owner as Node3D;
-  return body.position.addScaledVector(body.forward.setY(0).normalize(), distance);
-}
-
-let made = 0;
-
-function mapNode(): Node3D {
-  const node = api.scene.mapCode?.mapNode;
-  if (!(node instanceof Node3D)) throw new Error("no map node");
-  return node;
-}
-
-/** A passer-by as the spawner makes one: its container, its model as "body", its NPC script. */
+/** A standing passer-by in the city, once its model is in. */
 async function passerby(
   at: THREE.Vector3,
   npcId = CITIZEN,
 ): Promise<{ npc: BaseModelSprite; thing: NPCThing }> {
-  const row = tbs.npc.getTbByNpcId(npcId) as q_npcRow;
-  const npc = new BaseModelSprite(`npc_${npcId}_${++made}`);
-  mapNode().addChild(npc);
-  npc.position = at;
-  npc.tb = row;
-  npc.tbId = row.npcId;
-  let thing: NPCThing | null = null;
-  DRes.inst.load3d.thingRes(
-    ResUrl.getRoletUrl(`${row.configId}.lh`),
-    npc,
-    handlercreate(null, (model: Node3D | null) => {
-      if (!model) return;
-      model.name = "body";
-      model.data.main = npc;
-      D3NodeUtils.setBodyMainPy(model, npc);
-      thing = ThingScripts.add<NPCThing>(npc, "NPCThing");
-      thing?.initThingTb(row);
-      // Passers-by walk their routes; this one stands where the test put it.
-      if (thing?.ai) thing.ai.enabled = false;
-    }),
-  );
-  await until(() => thing !== null);
+  let made: { npc: BaseModelSprite; thing: NPCThing } | null = null;
+  CityCombat.passerby(at, npcId, (npc, thing) => {
+    made = { npc, thing };
+  });
+  await until(() => made !== null);
   await settle(2);
-  return { npc, thing: thing as unknown as NPCThing };
+  return made as unknown as { npc: BaseModelSprite; thing: NPCThing };
 }
 
-/** A monster as the spawner places one through the map-thing loader, shown and loaded. */
 async function monster(at: THREE.Vector3, configId = 10713001): Promise<BaseModelSprite> {
-  const record = {
-    thingId: configId,
-    l: 1,
-    w: 1,
-    resThing: [{ res: `${configId}.lh`, thing: { x: 0.5, z: 0.5, rY: 0, l: 1, w: 1 } }],
-  };
-  const map = mapNode();
-  const sprite = DRes.inst.load3d.mapThingRes(
-    ResUrl.getPropUrl,
-    8,
-    record as never,
-    "0",
-    map,
-  ) as BaseModelSprite;
-  sprite.position = at;
-  sprite.onRefThing(EnumModelType.distancetype_showmodel);
-  sprite.load();
+  const sprite = CityCombat.monster(at, configId);
   await until(() => !!sprite.mode);
   await settle(2);
   return sprite;
 }
 
-/** Fires one projectile of a skill from the hero's fire point at a target, as a firing skill does. */
-function fireAt(hero: RoleThing, skillId: number, modelId: number, target: Node3D): void {
-  const skill = dts.skill.getInfoBySkillId(skillId) as SkillSlot;
-  const start = hero.owner.findByName("group_firestart") as Node3D;
-  const map = mapNode();
-  DRes.inst.load3d.thingRes(
-    ResUrl.getPropUrl(`${modelId}.lh`),
-    map,
-    handlercreate(null, (model: Node3D | null) => {
-      if (!model) return;
-      model.position = start.position;
-      model.lookAt(target.position.add(new THREE.Vector3(0, 1, 0)));
-      model.addComponent(BattleAction).run({ script: hero, tb: hero.info?.tb ?? null, skill });
-    }),
-  );
-}
-
-function pressSlot(hero: RoleThing, pos: number, isDown = true): void {
-  const action = hero.skill?.getSkill<BaseSkillAction<RoleThing, SkillSlot>>(pos);
-  vesk.event.dispatch(BaseSkillAction.slotEvent(pos), { skill: action?.skill, isDown, value: 1 });
-}
+const fireAt = CityCombat.fireAt;
 
 let events: string[];
 
