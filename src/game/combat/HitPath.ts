@@ -37,6 +37,8 @@ export interface HitPath {
   readonly skip: "struck" | "dying" | "notAttackable" | "none";
   /** A creature without an attribute or already without hit points ends the pass. */
   readonly guards: boolean;
+  /** A prop (a script without an info record) ends the pass instead of being struck. */
+  readonly propsEndPass: boolean;
   /** Size of the effect on a struck prop. */
   readonly propEffectSize: number;
   /** A prop shows the damage number only when the damage is above 0. */

@@ -12,6 +12,7 @@ const STOMP_LIST = [5, 15, 25, 37, 52, 67, 85, 105, 125, 147];
 const base = {
   skip: "dying",
   guards: true,
+  propsEndPass: false,
   propEffectSize: 1,
   propNumberOnlyAbove0: false,
   propSurvivorHeroHit: false,
@@ -56,6 +57,9 @@ export class HitPaths {
     knockBack: true,
   };
 
+  /** The melee combo's hits: a trigger strike without the knock-back. */
+  static readonly melee: HitPath = { ...HitPaths.strike, name: "melee", knockBack: false };
+
   /** The charge-and-sweep. */
   static readonly sweep: HitPath = {
     ...HitPaths.strike,
@@ -86,6 +90,7 @@ export class HitPaths {
     ...base,
     name: "npcShot",
     skip: "struck",
+    propsEndPass: true,
     feedback: "none",
     killSteps: ["dropAlways", "removeNow", "tasks"],
     wanted: null,

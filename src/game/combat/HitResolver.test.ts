@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/core/Node";
 import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { dts } from "../frame/data/dts";
 import { freshEngine, startRecords } from "../frame/data/recordFixture";
@@ -36,7 +35,7 @@ const FEEDBACK = {
 
 let world: RecordingHitWorld;
 
-function strike(path: HitPath, contacts: Node[], extra: Partial<HitStrike> = {}) {
+function strike(path: HitPath, contacts: HitStrike["contacts"], extra: Partial<HitStrike> = {}) {
   const resolver = new HitResolver(path, world);
   return resolver.resolve({
     damage: DAMAGE,
@@ -243,12 +242,13 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     ],
     ["npcShot", "police", true, ["drop", "task:28:null", "remove:0", ...tasks(1001)], [0, 0, false]],
     ["npcShot", "passerby", false, ["shake"], [0, 0, false]],
+    ["npcShot", "prop", false, [], [0, 0, false]],
   ] as const)("%s, %s, lethal %s", (pathName, kind, lethal, expected, [level, kills, wanted]) => {
     const path = HitPaths[pathName];
     const target = world.target(ROWS[kind] ?? null, lethal ? DAMAGE : 1000, kind === "prop");
     const outcome = strike(path, [world.collider(target, kind === "prop" ? "Cube1" : "body")]);
     expect(world.log).toEqual(expected);
-    expect(outcome.complete).toBe(true);
+    expect(outcome.complete).toBe(!(pathName === "npcShot" && kind === "prop"));
     expect([dts.game.zhuibuLevel, dts.game.killnpcNum, dts.game.isBeZhuiBu]).toEqual([level, kills, wanted]);
   });
 
@@ -367,8 +367,7 @@ describe("HitResolver: the walk over the contacts", () => {
       world.collider(first, "tmode"),
       world.collider(second),
     ];
-    const live = new Proxy([] as Node[], { get: (_t, key) => Reflect.get(world.heroContacts, key) });
-    const outcome = strike(HitPaths.strike, live);
+    const outcome = strike(HitPaths.strike, () => world.heroContacts);
     expect(outcome.complete).toBe(true);
     expect([world.attributeOf(first).thing_hp, world.attributeOf(second).thing_hp]).toEqual([0, 0]);
   });

@@ -20,8 +20,11 @@ export interface HitSkillRow {
 /** One attack's hits: the damage, what it touches and the attacker's state. */
 export interface HitStrike {
   damage: number;
-  /** Collider nodes whose `data.main` is the struck object (or the objects themselves). */
-  contacts: readonly Node[];
+  /**
+   * Collider nodes whose `data.main` is the struck object (or the objects themselves); a function
+   * when the list is a trigger's, which a kill replaces by a list without the killed object.
+   */
+  contacts: readonly Node[] | (() => readonly Node[]);
   skill: HitSkillRow;
   reaction: HitReaction;
   /** Survivors already struck by this attacker, on paths that remember them. */
@@ -75,20 +78,25 @@ export class HitResolver {
   }
 
   resolve(strike: HitStrike): HitOutcome {
-    const contacts = strike.contacts;
+    const source = strike.contacts;
+    const contacts = typeof source === "function" ? source : () => source;
     let damaged = 0;
     let i = 0;
-    while (i < contacts.length) {
-      const contact = contacts[i] as Node;
+    while (i < contacts().length) {
+      const contact = contacts()[i] as Node;
       const target = HitResolver.mainOf(contact);
       const script = target ? this.world.scriptOf(target) : null;
       if (target && script && !this.skips(target, script, strike)) {
-        const verdict = script.info ? this.creature(target, script, strike) : this.prop(target, strike);
+        const verdict = script.info
+          ? this.creature(target, script, strike)
+          : this.path.propsEndPass
+            ? "end"
+            : this.prop(target, strike);
         if (verdict === "end") return { complete: false, damaged };
         if (verdict !== "skipped") damaged++;
       }
       // A kill takes the target out of the hero's triggers, so the next contact may now sit here.
-      if (contacts[i] === contact) i++;
+      if (contacts()[i] === contact) i++;
     }
     return { complete: true, damaged };
   }
