@@ -21,7 +21,6 @@ import { UINAME } from "../src/game/frame/UINAME";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainControl } from "../src/game/move/MainControl";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingScripts } from "../src/game/scene/thing/ThingScripts";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
 const errors: unknown[][] = [];
@@ -101,8 +100,6 @@ describe("the hero on foot in the game scene", () => {
     vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errors.push(args));
     G.YSZC = false;
     Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 5 });
-    // The world-object kinds register with their own issue; the hero's is needed here.
-    if (!ThingScripts.has("RoleThing")) ThingScripts.register("RoleThing", RoleThing);
     expect(await HeadlessStartup.run()).toBe("hall");
     await HeadlessStartup.settle();
     Engine.current.step(30);
