@@ -20,15 +20,12 @@ import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../src/game/frame/UINAME";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainControl } from "../src/game/move/MainControl";
+import { push } from "../src/game/move/testing/HeroFixture";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
 const errors: unknown[][] = [];
 
-const push = (dx: number, dy: number): YGSample => ({
-  center_pos: { x: 200, y: 400 },
-  pos: { x: 200 + dx, y: 400 + dy },
-});
 const UP = push(0, -50);
 
 /** The stick's report that walks the hero along a world yaw, whatever way the camera looks. */
