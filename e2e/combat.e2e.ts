@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
+import type { CombatProbe } from "./pages/combat";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
-
-interface CombatProbe {
-  heroReady(): boolean;
-  arm(): void;
-  placeTargets(): void;
-  targetsReady(): boolean;
-  punch(): void;
-  passerbyHp(): number;
-  fire(): void;
-  shotDistance(): number;
-}
 
 type Call = keyof CombatProbe;
 

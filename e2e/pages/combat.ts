@@ -11,7 +11,7 @@ import "../../src/main";
  * with his default skill set, puts a passer-by in front of him and a monster down the street, and
  * presses the attack, as the HUD, the spawner and a firing skill will.
  */
-interface CombatProbe {
+export interface CombatProbe {
   heroReady(): boolean;
   arm(): void;
   placeTargets(): void;
