@@ -1,4 +1,6 @@
 import { BuildThing } from "./BuildThing";
+import { DeviceThing } from "./DeviceThing";
+import { JinChaThing } from "./JinChaThing";
 import { MonsterThing } from "./MonsterThing";
 import { NPCThing } from "./NPCThing";
 import { RoleThing } from "./RoleThing";
@@ -11,5 +13,7 @@ export class ThingKinds {
     ThingScripts.register("NPCThing", NPCThing);
     ThingScripts.register("MonsterThing", MonsterThing);
     ThingScripts.register("BuildThing", BuildThing);
+    ThingScripts.register("DeviceThing", DeviceThing);
+    ThingScripts.register("JinChaThing", JinChaThing);
   }
 }
