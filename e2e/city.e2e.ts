@@ -69,8 +69,7 @@ describe("the main city in the browser", () => {
       expect(probe.drawCalls).toBeLessThanOrEqual(100);
       expect(await game.page.evaluate(colours)).toBeGreaterThan(6);
       await game.screenshot(`city-${view}`);
-      // The world-object kinds come with their own issue; until then the containers say so once each.
-      expect(game.errors.filter((e) => !e.includes("is not registered"))).toEqual([]);
+      expect(game.errors).toEqual([]);
     },
     60_000,
   );

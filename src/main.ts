@@ -1,34 +1,43 @@
 /**
  * The page's own script: it provides `loadLib` for the start script, then runs the start script.
- * Each library is a module of our own loaded on demand, so the physics library's large chunk
- * stays out of the first download.
+ * Each library is a module of our own. The start script takes them one after another, but their
+ * downloads all start here at once, so the page waits one round trip for them, not one each. The
+ * physics library is not among them: it downloads in the background once the hall shows.
  */
 import { HostStart, type LoadLib } from "./host/HostStart";
 
 let orientation = "";
 
+const loads = {
+  engine: import("./engine/Engine"),
+  ani: import("./engine/ui/anim/SkeletonPlayer"),
+  ui: import("./engine/ui/UISystem"),
+  renderer3D: import("./engine/three/render/Renderer3D"),
+  vesk: import("./framework/vesk/VeskGlobals"),
+  landscape: import("./host/LandscapeView"),
+  game: import("./game/frame/GameScript"),
+};
+
 const libraries: Record<string, () => Promise<unknown>> = {
-  "libs/engine": () => import("./engine/Engine"),
-  "libs/engine.ani": () => import("./engine/ui/anim/SkeletonPlayer"),
-  "libs/engine.ui": () => import("./engine/ui/UISystem"),
-  "libs/engine.3d": () => import("./engine/three/render/Renderer3D"),
-  "libs/vesk": () => import("./framework/vesk/VeskGlobals"),
-  // Only starts the download: physics is switched on once the hall opens.
-  "libs/engine.physics3d": () =>
-    import("./engine/physics/RapierLoader").then(({ RapierLoader }) => {
-      RapierLoader.load().catch(() => {});
-    }),
+  "libs/engine": () => loads.engine,
+  "libs/engine.ani": () => loads.ani,
+  "libs/engine.ui": () => loads.ui,
+  "libs/engine.3d": () => loads.renderer3D,
+  "libs/vesk": () => loads.vesk,
+  // Nothing to fetch yet: the start-up loads physics after the hall, the game scene waits for it.
+  "libs/engine.physics3d": () => Promise.resolve(),
   // The browser has no platform SDK: ads and services come from the engine's web host.
   "libs/platsdk": () => Promise.resolve(),
   game: async () => {
     const [{ Engine }, { Renderer3D }, { LandscapeView }, { GameScript }] = await Promise.all([
-      import("./engine/Engine"),
-      import("./engine/three/render/Renderer3D"),
-      import("./host/LandscapeView"),
-      import("./game/frame/GameScript"),
+      loads.engine,
+      loads.renderer3D,
+      loads.landscape,
+      loads.game,
     ]);
     const engine = Engine.init({ headless: false });
-    Renderer3D.start(document.getElementById("game") ?? document.body);
+    // The WebGL context is made when the first 3D camera comes on, not for the 2D screens before.
+    Renderer3D.startOnDemand(document.getElementById("game") ?? document.body);
     if (orientation === HostStart.ORIENTATION) new LandscapeView(window, engine.stage).start();
     engine.loop.startRealTime();
     GameScript.run();

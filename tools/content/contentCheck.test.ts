@@ -224,7 +224,6 @@ describe("content check", () => {
     ["camera rigs", "prop_res", [20270003, 20170003], ["Camera"]],
     ["weapon pick-ups", "prop_effect", [21002, 21003, 21004, 10049, 10050], ["mode", "weapon"]],
     ["the task marker", "prop_effect", [10025], ["mode"]],
-    ["the football and its goal", "prop_res", [10530018, 10530019], ["body"]],
     ["the ground", "3dmap", [32100001], ["bhit"]],
   ])("gives %s their nodes", (_, folder, ids, nodes) => {
     for (const id of ids) {
@@ -232,8 +231,14 @@ describe("content check", () => {
       expect(m.root).toBe(String(id));
       for (const n of nodes) expect(m.nodes.has(n), `${id} lacks ${n}`).toBe(true);
     }
-    expect(inside(fileOf("prop_res", 10530018)).nodes.has("qiuCube")).toBe(true);
-    expect(inside(fileOf("prop_res", 10530019)).nodes.has("qiudoor")).toBe(true);
+  });
+
+  it.each([
+    ["role", 10717039, "out"],
+    ["prop_res", 10530018, "qiuCube"],
+    ["prop_res", 10530019, "qiudoor"],
+  ])("gives %s/%i its node %s", (folder, id, node) => {
+    expect(inside(fileOf(folder, id)).nodes.has(node)).toBe(true);
   });
 
   it("ships the files of every map a q_map row or a transfer can reach, each placed thing with a row", () => {

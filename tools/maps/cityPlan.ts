@@ -36,6 +36,7 @@ const SPECIAL: Record<string, Special> = {
 /** Far stand-ins of parking spaces (flat marks) and of cars. */
 const FLAT = { h: 0.05, color: 0xf4f1de };
 const CAR = { h: 1.4, color: 0x6c757d };
+export const FIGURE = { h: 1.8, color: 0x386641 };
 
 /** Map id of the first home and of the mine the city's transfer points lead to. */
 const HOME_MAP = 2001;

@@ -1,4 +1,5 @@
 import type { MapFile, MapPlacement, MapTaskPoint } from "../../src/game/scene/map/MapFiles";
+import { FIGURE } from "./cityPlan";
 import { MapCells } from "./MapCells";
 import { type Plan, place } from "./placements";
 
@@ -10,6 +11,8 @@ export interface InteriorPlan {
 
 /** The first furniture slot's q_thing config id; slot n of a home is this + n − 1. */
 export const SLOT_THING = 10539001;
+/** Slot n starts with the piece of this q_furniture id + n − 1; the piece placed there replaces it. */
+const FIRST_FURNITURE = 10001;
 /** Slots per home level: a bigger home has more furniture to place. */
 const SLOTS = [4, 5, 6, 8, 10, 12];
 
@@ -60,7 +63,7 @@ export function homePlan(level: number): InteriorPlan {
       2,
       2,
       0,
-      `20|${n}`,
+      `20|${FIRST_FURNITURE + n - 1}`,
     );
   }
   place(plan, 1, 10530003, 0, -size / 2 + 1, 2.4, 0.4, 0, "2001|2");
@@ -78,7 +81,7 @@ export function minePlan(): InteriorPlan {
   room(plan, cells, size, 11030007);
   for (let i = 0; i < 6; i++)
     place(plan, 1, i % 2 ? 10533002 : 10533001, -30 + i * 12, (i % 3) * 10 - 10, 1, 1, 0, "0");
-  for (let i = 0; i < 5; i++) place(plan, 8, 10713002 + i, -20 + i * 10, 20, 1, 1, 180, "0");
+  for (let i = 0; i < 5; i++) place(plan, 8, 10713002 + i, -20 + i * 10, 20, 1, 1, 180, "0", 0, FIGURE);
   place(plan, 1, 10530020, 0, -size / 2 + 4, 3, 3, 0, "22|4001", 9);
   place(plan, 3, 0, 0, -size / 2 + 9, 1, 1, 0, "0");
   return { map: mapFile(3001, size, cells, 0x3d2c2e), things: plan.things, taskPoints: [] };

@@ -47,6 +47,27 @@ export class BaseModelSprite extends Node3D {
   /** Model kind and grid layer of the kind last set up; each kind sets them in `initRes`. */
   static ModelSpriteType = 1;
   static MptEnumType = 0;
+  /** Every container set up and not yet destroyed, in order of set-up. */
+  private static readonly live = new Set<BaseModelSprite>();
+
+  /** The first live container of a thing id (its record's or its row's), or nothing. */
+  static getThing(thingId: number | string): BaseModelSprite | undefined {
+    for (const s of BaseModelSprite.live) if (s.hasThingId(thingId)) return s;
+    return undefined;
+  }
+
+  /** Every live container. */
+  static getThingList(): BaseModelSprite[] {
+    return [...BaseModelSprite.live];
+  }
+
+  /** The live containers of a thing id whose kind sits in grid layer `layer` with model kind `kind`. */
+  static getThingListById(thingId: number | string, layer: number, kind: number): BaseModelSprite[] {
+    return [...BaseModelSprite.live].filter((s) => {
+      const cls = s.constructor as typeof BaseModelSprite;
+      return cls.MptEnumType === layer && cls.ModelSpriteType === kind && s.hasThingId(thingId);
+    });
+  }
 
   resFunc: ResFunc | null = null;
   modelType = 0;
@@ -79,6 +100,7 @@ export class BaseModelSprite extends Node3D {
     this.modelType = type;
     this.dthing = dthing;
     this.dataStr = dataStr;
+    BaseModelSprite.live.add(this);
     return true;
   }
 
@@ -179,6 +201,18 @@ export class BaseModelSprite extends Node3D {
     model.name = "body";
     model.data.main = this;
     D3NodeUtils.setBodyMainPy(model, this);
+  }
+
+  protected override onDestroyed(): void {
+    BaseModelSprite.live.delete(this);
+    super.onDestroyed();
+  }
+
+  private hasThingId(thingId: number | string): boolean {
+    const id = Number(thingId);
+    return (
+      Number(this.dthing?.thingId) === id || Number((this.tb as { thingId?: unknown } | null)?.thingId) === id
+    );
   }
 
   /** The record's table id as a number (NaN when it is none). */

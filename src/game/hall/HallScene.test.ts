@@ -69,6 +69,17 @@ describe("HallScene", () => {
     expect([api.hall.scene, hall.isdispose]).toEqual([null, true]);
   });
 
+  it("dims a button while a finger holds it", async () => {
+    const hall = await openHall();
+    const button = hall.btn_startgame;
+    const alphas: number[] = [];
+    for (const event of ["mousedown", "mouseout", "mousedown", "mouseup"]) {
+      button.event(event, { target: button });
+      alphas.push(button.alpha);
+    }
+    expect(alphas).toEqual([0.75, 1, 0.75, 1]);
+  });
+
   it.each([
     { name: "none due", action: 50, next: 0, sent: 0 },
     { name: "one due in 120 s", action: 10, next: HALL_START / 1000 + 120, sent: 120 },

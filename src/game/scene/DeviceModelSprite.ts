@@ -3,6 +3,8 @@ import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
 import type { MapThingRecord } from "../../framework/model/MapThingRecord";
+import { DRes } from "../../framework/res/DRes";
+import { ResUrl } from "../../framework/res/ResUrl";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EnumLoaderPriority } from "../frame/enum/EnumLoaderPriority";
@@ -19,6 +21,8 @@ import { ThingScripts } from "./thing/ThingScripts";
 const NPC_CAR_DATA = 61;
 /** `deviceType` of a parking space. */
 const PARKING = 5;
+/** The map-thing loader's kind code of a spawned car. */
+const SPAWN_KIND = 9;
 
 /** What the container asks of the car and spawner services, when the game has them. */
 interface CarService {
@@ -45,6 +49,40 @@ export class DeviceModelSprite extends BaseModelSprite {
   IsShow = false;
   /** The q_npc id of the driver of an NPC car. */
   car_LoadNpc = 14060;
+
+  /**
+   * Makes the container of a vehicle that is spawned rather than placed (the player's own car,
+   * the car on a parking space) under `parent` at `at`, and enters it in the ride list. Its
+   * record names the vehicle's own q_device row, never the space's, and its data text is "0",
+   * so the task gate never hides it.
+   */
+  static spawn(
+    row: q_deviceRow,
+    parent: Node3D,
+    at: THREE.Vector3,
+    resFunc: ResFunc = ResUrl.getPropUrl,
+  ): DeviceModelSprite | null {
+    const l = 2;
+    const w = 4.6;
+    const record: MapThingRecord = {
+      thingId: row.configId,
+      l,
+      w,
+      resThing: [{ res: `${row.configId}.lh`, thing: { x: l / 2, z: w / 2 } }],
+    };
+    const car = DRes.inst.load3d.mapThingRes(
+      resFunc,
+      SPAWN_KIND,
+      record,
+      "0",
+      parent,
+    ) as DeviceModelSprite | null;
+    if (!car) return null;
+    car.localPosition = at;
+    dts.map.mptData?.devicePush(car);
+    car.setInitPoint(at);
+    return car;
+  }
 
   override initRes(resFunc: ResFunc, type: number, dthing: MapThingRecord, dataStr: string): boolean {
     super.initRes(resFunc, type, dthing, dataStr);

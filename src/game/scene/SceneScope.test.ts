@@ -20,10 +20,15 @@ describe("SceneScope", () => {
       completed = true;
     });
     const answer = scope.guard(() => seen.push("load answer"));
+    const modelAnswer = scope.guard((_model: Sprite) => seen.push("model placed"));
     Engine.current.step(3);
     const framesBefore = seen.length;
     scope.end();
     answer();
+    // A model made under a parent that still stands is taken down when its answer comes late.
+    const model = Engine.current.stage.addChild(new Sprite("model"));
+    modelAnswer(model);
+    expect(model.destroyed).toBe(true);
     scope.once(10, () => seen.push("after end"));
     Engine.current.advance(2000);
     expect(seen).toHaveLength(framesBefore);

@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { EaseFn } from "../../engine/ui/tween/Ease";
 import { Tween, type TweenProps } from "../../engine/ui/tween/Tween";
@@ -63,10 +63,19 @@ export class SceneScope {
     this.nodes.add(node);
   }
 
-  /** The callback, run only while the scene lives: for answers that may come after its end. */
+  /**
+   * The callback, run only while the scene lives: for load answers that may come after its end.
+   * A late answer that brings a node (a model made under a parent that still stands) takes it
+   * down, so nothing of an ended game stays in the world.
+   */
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
-      if (this._alive) fn(...args);
+      if (this._alive) {
+        fn(...args);
+        return;
+      }
+      const first = args[0];
+      if (first instanceof Node) first.destroy();
     };
   }
 

@@ -10,9 +10,9 @@ import { EnumLoaderPriority } from "../frame/enum/EnumLoaderPriority";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { MptEnum } from "../frame/enum/MptEnum";
 import { levent } from "../frame/levent";
-import type { q_furnitureRow } from "../frame/table/q_furniture";
 import type { q_thingRow } from "../frame/table/q_thing";
 import { tbs } from "../frame/table/tbs";
+import { TableAni } from "./ani/TableAni";
 import { ContainerCamera } from "./map/ContainerCamera";
 import { TaskGate } from "./map/TaskGate";
 import type { ThingAniPlay } from "./thing/ThingAniPlay";
@@ -23,20 +23,12 @@ const DOOR = "2001";
 /** The table effect of a furniture piece that is revealed. */
 const REVEAL_EFFECT = 10037;
 
-/** What the container asks of the table effect player, when the game has one. */
-interface EffectPlayer {
-  play(effectId: number, at: Node3D, size: number, ms: number): void;
-}
-
 /**
  * The container of a map thing (prop, building, furniture piece or slot, door), by its q_thing
  * row. It hides behind the task gate and an opened door, follows the preview and ownership of
  * furniture, and adds the thing's `BuildThing` (and `ThingAniPlay`) when its model arrives.
  */
 export class ThingModelSprite extends BaseModelSprite {
-  /** The table effect player; set by the game when it has one. */
-  static effects: EffectPlayer | null = null;
-
   override tb: q_thingRow | null = null;
   private furnitureEvent: string | null = null;
 
@@ -154,7 +146,7 @@ export class ThingModelSprite extends BaseModelSprite {
 
   private preview(owned: boolean, global: boolean): void {
     if (global && owned && dts.game.isShow) {
-      ThingModelSprite.effects?.play(REVEAL_EFFECT, this, 1, 1000);
+      TableAni.play(this, REVEAL_EFFECT, { size: 1, time: 1000 });
       dts.game.isShow = false;
     }
     ContainerCamera.setLockCameraTarget(this);
@@ -193,7 +185,7 @@ export class ThingModelSprite extends BaseModelSprite {
   private fileOf(res: string): string {
     if (!this.isFurnitureSlot() || !this.dthing) return res;
     const slot = Number(this.dataStr.split("|")[1]);
-    const piece: q_furnitureRow | undefined = dts.home.getThingFurniture(this.dthing, slot)?.tb;
+    const piece = dts.home.getThingFurniture(this.dthing, slot)?.tb;
     return piece ? `${piece.mod}.lh` : res;
   }
 

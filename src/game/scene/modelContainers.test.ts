@@ -1,21 +1,24 @@
+import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
 import { buildTestPrefab } from "../../engine/three/testing/testPrefabFile";
 import { BaseData } from "../../framework/data/BaseData";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThingRecord";
 import { DRes } from "../../framework/res/DRes";
 import { FakeFiles } from "../../framework/res/FakeFiles";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { freshEngine, startRecords } from "../frame/data/recordFixture";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { EnumThingType } from "../frame/enum/EnumThingType";
+import { MptEnum } from "../frame/enum/MptEnum";
 import { GameEnums } from "../frame/GameEnums";
 import { tbs } from "../frame/table/tbs";
-import type { DeviceModelSprite } from "./DeviceModelSprite";
+import { DeviceModelSprite } from "./DeviceModelSprite";
 import type { MonsterModelSprite } from "./MonsterModelSprite";
 import { MapKinds } from "./map/MapKinds";
 import { TaskGate } from "./map/TaskGate";
@@ -123,6 +126,20 @@ describe("model containers made by the map-thing loader", () => {
     });
   });
 
+  it("finds live things by thing id, layer and kind until they are destroyed", () => {
+    const [a, b] = [make(1, record(32133001)), make(1, record(32133001))];
+    const other = make(1, record(32133002));
+    const car = make(7, record(10361005));
+    expect(BaseModelSprite.getThingListById(1, MptEnum.THING, EnumModelType.type_thing)).toEqual([a, b]);
+    expect(BaseModelSprite.getThingListById(3, MptEnum.THING, EnumModelType.type_thing)).toEqual([]);
+    expect(BaseModelSprite.getThingListById(10361005, MptEnum.DEVICE, EnumModelType.type_device)).toEqual([
+      car,
+    ]);
+    a.destroy();
+    expect(BaseModelSprite.getThingListById(1, MptEnum.THING, EnumModelType.type_thing)).toEqual([b]);
+    expect(BaseModelSprite.getThing(2)).toBe(other);
+  });
+
   it("gives nothing for an id that has no row", () => {
     expect(DRes.inst.load3d.mapThingRes((f) => f, 1, record(777), "0", map)).toBeNull();
     expect(map.numChildren).toBe(0);
@@ -205,6 +222,23 @@ describe("model containers made by the map-thing loader", () => {
     expect(shown(car)).toEqual({ model: [true], premode: false });
   });
 
+  it("spawns the player's car from its own row, outside the task gate, ready to ride", async () => {
+    new TaskRecord().task_list = [3001];
+    const row = tbs.device.getTbByConfigId(10361005);
+    const car = row
+      ? DeviceModelSprite.spawn(row, map, new THREE.Vector3(5, 0, 6), (f) => `res/res3D/prop_res/${f}`)
+      : null;
+    expect(car?.tb).toBe(row);
+    expect([car?.dataStr, car?.modelType, car?.initPoint?.toArray()]).toEqual([
+      "0",
+      EnumModelType.type_car,
+      [5, 0, 6],
+    ]);
+    car?.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    expect(car?.mode?.active).toBe(true);
+  });
+
   it("marks a car with a driver by its data text", () => {
     expect(make<DeviceModelSprite>(7, record(10361005), "61").npcCar).toBe(true);
     expect(make<DeviceModelSprite>(7, record(10361005), "2007").npcCar).toBe(false);
@@ -253,6 +287,48 @@ describe("the task gate", () => {
     station.onRefThing(EnumModelType.distancetype_showmodel);
     await settle();
     expect(shown(station)).toEqual({ model: [true], premode: false });
+  });
+});
+
+describe("the monster container", () => {
+  class Officer extends BaseThing {}
+  class Beast extends BaseThing {}
+
+  it.each([
+    ["a police officer", "20213004", Officer],
+    ["any other monster", "20213005", Beast],
+  ])("gives %s its own world-object script", (_, id, cls) => {
+    ThingScripts.register("JinChaThing", Officer);
+    ThingScripts.register("MonsterThing", Beast);
+    const monster = make<MonsterModelSprite>(8, record(id));
+    expect(monster.getComponents(BaseThing).map((c) => c.constructor)).toEqual([cls]);
+  });
+
+  it("shows once its task is current, wears the task marker at its row's height and stays when the task moves on", async () => {
+    files.put("res/res3D/prop_effect/10025.lh", buildTestPrefab());
+    const rec = new TaskRecord();
+    rec.task_list = [2007];
+    const monster = make<MonsterModelSprite>(8, record(20213004), "2007");
+    monster.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    monster.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    const marker = monster.mode?.findByName("10025") as Node3D | null;
+    expect(marker?.localPosition.y).toBe(2);
+    rec.task_list = [2009];
+    monster.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    expect(shown(monster).model).toEqual([true]);
+    expect(monster.mode?.findAllByName("10025")).toHaveLength(1);
+  });
+
+  it("keeps its state once dead, whatever class the grid gives", async () => {
+    const monster = make<MonsterModelSprite>(8, record(20213004));
+    monster.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    monster.isDie = true;
+    monster.onRefThing(EnumModelType.distancetype_noloading);
+    expect(shown(monster)).toEqual({ model: [true], premode: false });
   });
 });
 

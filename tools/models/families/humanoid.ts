@@ -64,7 +64,7 @@ function headwear(look: HumanoidLook): PartSpec[] {
       ];
     case "helmet":
       return [
-        { name: "helmet", at: [0, 0.3, 0], shape: "sphere", size: [0.4, 0.3, 0.4], color: look.accent },
+        { name: "helmet", at: [0, 0.37, 0], shape: "box", size: [0.36, 0.12, 0.36], color: look.accent },
       ];
     case "horns":
       return [

@@ -13,8 +13,9 @@ export class MapKinds {
     ResUrl.findFolder = ResGroups.findFolder;
     ModelSpriteKinds.register(1, () => new ThingModelSprite());
     ModelSpriteKinds.register(3, () => new RoleModelSprite());
-    for (const code of [4, 5, 7, 9])
+    for (const code of [4, 5, 7])
       ModelSpriteKinds.register(code, () => new DeviceModelSprite(), EnumModelType.type_device);
+    ModelSpriteKinds.register(9, () => new DeviceModelSprite(), EnumModelType.type_car);
     for (const code of [6, 8])
       ModelSpriteKinds.register(code, () => new MonsterModelSprite(), EnumModelType.type_monster);
   }

@@ -38,7 +38,7 @@ export class ThingScripts {
     if (!cls) {
       if (!ThingScripts.reported.has(name)) {
         ThingScripts.reported.add(name);
-        Log.serror(`world-object script ${name} is not registered; its objects go on without it`);
+        Log.slog(`world-object script ${name} is not registered; its objects go on without it`);
       }
       return null;
     }

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Node3D } from "../../../engine/three/Node3D";
 import { ParticleSystem } from "../../../engine/three/particles/ParticleSystem";
-import { Scene3D } from "../../../engine/three/Scene3D";
-import { BaseUIView } from "../../../framework/base/BaseUIView";
+import type { Scene3D } from "../../../engine/three/Scene3D";
 import type { Handler } from "../../../framework/base/Handler";
 import { D3calculateUtils } from "../../../framework/d3/D3calculateUtils";
 import { DRes } from "../../../framework/res/DRes";
@@ -14,6 +13,7 @@ import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { freshEngine, startRecords } from "../../frame/data/recordFixture";
 import { levent } from "../../frame/levent";
+import { startTestScene } from "../testing/sceneFixture";
 import { Sprite3DUtils } from "./Sprite3DUtils";
 
 /** Prefabs arrive at once: the rig with its child "Camera", the marker as a plain node. */
@@ -41,11 +41,7 @@ describe("Sprite3DUtils.LoadCam", () => {
     api.isInit = false;
     api.init();
     servePrefabs();
-    const display = Engine.current.stage.addChild(new BaseUIView());
-    main = display.addChild(new Scene3D("mainscene"));
-    main.addChild(new Node3D("map"));
-    api.scene.mainscene = main;
-    api.scene.install(display);
+    main = startTestScene().main;
     player = main.addChild(new Node3D("player"));
     api.scene.player = player.addComponent(BaseThing);
     replaced = 0;
