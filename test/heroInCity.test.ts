@@ -20,16 +20,12 @@ import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../src/game/frame/UINAME";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainControl } from "../src/game/move/MainControl";
+import { push } from "../src/game/move/testing/HeroFixture";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingScripts } from "../src/game/scene/thing/ThingScripts";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
 const errors: unknown[][] = [];
 
-const push = (dx: number, dy: number): YGSample => ({
-  center_pos: { x: 200, y: 400 },
-  pos: { x: 200 + dx, y: 400 + dy },
-});
 const UP = push(0, -50);
 
 /** The stick's report that walks the hero along a world yaw, whatever way the camera looks. */
@@ -101,8 +97,6 @@ describe("the hero on foot in the game scene", () => {
     vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => void errors.push(args));
     G.YSZC = false;
     Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 5 });
-    // The world-object kinds register with their own issue; the hero's is needed here.
-    if (!ThingScripts.has("RoleThing")) ThingScripts.register("RoleThing", RoleThing);
     expect(await HeadlessStartup.run()).toBe("hall");
     await HeadlessStartup.settle();
     Engine.current.step(30);

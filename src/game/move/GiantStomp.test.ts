@@ -40,11 +40,19 @@ function role(roleIndex: number): void {
   dts.game.role = { ...(dts.game.role as RoleRow), roleIndex };
 }
 
+/** A world-object script that counts what it drops. */
+class Dropper extends BaseThing {
+  drops = 0;
+  drop(): void {
+    this.drops++;
+  }
+}
+
 /** A world object under the foot: its container with row and key, a script, hit points unless a prop. */
 function underFoot(name: string, tb: object, tbId?: number, hp?: number): Node3D {
   const container = world.map.addChild(new Node3D(name));
   Object.assign(container, { tb, tbId });
-  const script = container.addComponent(BaseThing);
+  const script = container.addComponent(Dropper);
   if (hp !== undefined) {
     const info = new ThingInfo();
     info.attribute = container.addComponent(ThingAttribute);
@@ -127,6 +135,17 @@ describe("the giant stomp", () => {
     expect(tasks).toEqual([{ id: 33001, taskType: 29, count: 1 }]);
     Engine.current.advance(120);
     expect(prop.destroyed).toBe(true);
+  });
+
+  it.each([
+    ["drops by its row", 1, 1],
+    ["drops nothing when its row says so", 0, 0],
+  ])("a crushed creature %s", (_name, isDrop, drops) => {
+    const monster = underFoot("monster", { monsterId: 13051, type: 1, isDrop }, 13051, 100);
+    stomp();
+    expect(monster.getComponent(Dropper)?.drops).toBe(drops);
+    Engine.current.advance(120);
+    expect(monster.destroyed).toBe(true);
   });
 
   it("handles two objects in one trigger in one call, the second from the place the first left", () => {

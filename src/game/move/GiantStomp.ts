@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import type { Node3D } from "../../engine/three/Node3D";
 import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { Trigger } from "../../framework/thing/Trigger";
@@ -11,7 +12,9 @@ import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import { levent } from "../frame/levent";
+import { ThingDrops } from "../scene/thing/ThingDrops";
 import type { ThingInfo } from "../scene/thing/ThingInfo";
+import { BoomUtils } from "../scene/utils/BoomUtils";
 
 interface StompTarget extends Node {
   tb?: HitTargetRow;
@@ -32,6 +35,7 @@ const TASK_BUILD = 29;
 const AMUSEMENT_RIDE = 6;
 const SOUND_PASSERBY = 14002;
 const REMOVE_MS = 100;
+const EXPLOSION_SCALE = 2;
 
 /**
  * A giant's foot crushes what it touches: creatures and vehicles die at once when the role is
@@ -76,14 +80,16 @@ export class GiantStomp {
     vesk.event.dispatch(EventNames.KILLEVERYTHING);
     if (!attribute || hp <= 0) return false;
     attribute.thing_hp = 0;
-    this.kill(target);
+    this.kill(target, script);
     return true;
   }
 
-  private kill(target: StompTarget): void {
+  private kill(target: StompTarget, script: BaseThing): void {
     const row = target.tb ?? {};
+    if (Number(row.isDrop) !== 0) (script as { drop?: () => void }).drop?.();
     this.stomper.hero.delTrigger(target);
     for (const taskType of TASKS_OF_CREATURES) this.taskCount(target.tbId, taskType);
+    BoomUtils.BoomShow((target as Node3D).position, EXPLOSION_SCALE);
     const kind = hitTargetKind(row);
     if (kind === "police") {
       const level = dts.game.zhuibuLevel;
@@ -113,8 +119,10 @@ export class GiantStomp {
       vesk.event.dispatch(EventNames.KILLEVERYTHING);
       vesk.event.dispatch(EventNames.BOXKILLEVERYTHING);
     }
+    ThingDrops.random(target);
     this.stomper.hero.delTrigger(target);
     this.taskCount(row.thingId, TASK_BUILD);
+    BoomUtils.BoomShow((target as Node3D).position, EXPLOSION_SCALE);
     this.removeLater(target);
   }
 

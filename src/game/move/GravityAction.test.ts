@@ -4,12 +4,15 @@ import { BaseSkillAction } from "../../framework/base/BaseSkillAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { SkillEntry } from "../frame/data/SkillEntry";
+import { ActionEnums } from "../frame/enum/ActionEnums";
 import { ActionState } from "../frame/enum/ActionState";
 import { levent } from "../frame/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";
+import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
+import { LandMoveAction } from "./LandMoveAction";
 import type { MoveSkillAction } from "./MoveSkillAction";
 import { SwitchLand } from "./SwitchLand";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
@@ -73,6 +76,30 @@ describe("the fall", () => {
     frames(5);
     expect(hero.node.position.y).toBe(stopped);
     expect(MoveWorld.gravity(hero).isGravity).toBe(false);
+  });
+});
+
+describe("a new skill set in the air", () => {
+  it.each([
+    ["mid-fall", false],
+    ["mid-jump", true],
+  ])("still brings the hero down when it comes %s", (_name, jumping) => {
+    if (jumping) {
+      const jump = slot(2, 21001, JumpAction);
+      press(2, jump);
+      frames(8);
+    } else {
+      hero.node.localPosition = hero.node.localPosition.setY(5);
+      vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
+      frames(5);
+    }
+    expect(hero.node.position.y).toBeGreaterThan(0.5);
+    hero.action?.clear();
+    hero.skill?.clear();
+    hero.action?.install(ActionEnums.MoveAction, LandMoveAction);
+    hero.action?.install(ActionEnums.GravityAction, GravityAction);
+    frames(80);
+    expect(hero.node.position.y).toBe(0);
   });
 });
 

@@ -35,8 +35,11 @@ export class GravityAction extends BaseScript3D implements ThingAction {
     this.monitor(levent.game.STOP_GRAVITY_ACTION, () => this.stop());
   }
 
+  /** A fall that a new skill set cut short goes on with the new action. */
   initAct(): void {
     this.script ??= this.owner.getComponent(BaseThing);
+    const state = this.script?.ani?.state;
+    if (state === "jump2" || state === "zhuiluo") this.start();
   }
 
   start(): void {

@@ -68,7 +68,16 @@ export class JumpAction extends MoveSkillAction {
       at.z += Math.cos(rad) * hero.info.speed;
     }
     node.localPosition = at;
+    // Something overhead ends the rise where it stands.
+    if (hero.uMoveTrigger?.isTrigger) this.frame = this.riseFrames;
     if (!this.isJumping) this.fall(hero, node);
+  }
+
+  /** A jump cut short by a new skill set still comes down. */
+  override onDestroy(): void {
+    if (!this.isJumping || !this.script) return;
+    this.frame = this.riseFrames;
+    this.fall(this.script, this.owner as Node3D);
   }
 
   private fall(hero: MoveHero, node: Node3D): void {

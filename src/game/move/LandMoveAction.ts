@@ -171,7 +171,8 @@ export class LandMoveAction extends BaseMoveAction {
     hero.info.actionstate = ActionState.land;
     const ani = hero.ani;
     if (!this.ride) {
-      if (ani && (ani.state === "xiacar" || ani.state === "xiamotuo")) return;
+      // Getting off a car plays on; a hero in the air keeps falling (the gravity action resumes it).
+      if (ani && (ani.state === "xiacar" || ani.state === "xiamotuo" || AIRBORNE.has(ani.state))) return;
       hero.playAni(this.idleState);
       return;
     }
