@@ -33,6 +33,8 @@ export interface HitStrike {
   knockBack?: (script: HitScript, target: BaseModelSprite) => void;
   /** The player's object: it takes damage but is never killed here (its death is its own). */
   hero?: Node | null;
+  /** On a lethal path: true refuses a creature of that many hit points (it is passed over). */
+  refuses?: (target: BaseModelSprite, hp: number) => boolean;
 }
 
 /** How a pass ended: run to its end or stopped by a guard, and how many objects took damage. */
@@ -118,10 +120,14 @@ export class HitResolver {
     const attribute = this.world.propAttributeOf(target);
     if (!attribute) return "skipped";
     const { damage } = strike;
-    if (!attribute.headview) attribute.initView();
-    attribute.hitHurt(damage);
-    if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
-    this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
+    if (this.path.lethal) {
+      attribute.thing_hp = 0;
+    } else {
+      if (!attribute.headview) attribute.initView();
+      attribute.hitHurt(damage);
+      if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
+      this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
+    }
     if (attribute.thing_hp > 0) {
       this.world.vibrate(target);
       if (this.path.propSurvivorHeroHit) this.world.heroHitAnimation();
@@ -139,8 +145,9 @@ export class HitResolver {
     return "next";
   }
 
-  private creature(target: BaseModelSprite, script: HitScript, strike: HitStrike): Verdict {
+  private creature(target: BaseModelSprite, script: HitScript, strike: HitStrike): Verdict | "skipped" {
     const attribute: HitAttribute | null | undefined = script.info?.attribute;
+    if (this.path.lethal) return this.crush(target, script, attribute, strike);
     if (!attribute) return this.path.guards ? "end" : "next";
     if (this.path.feedback === "projectile") this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
     if (!attribute.headview) attribute.initView();
@@ -150,6 +157,26 @@ export class HitResolver {
     const kind = hitTargetKind(target.tb as HitTargetRow | null);
     if (attribute.thing_hp <= 0 && target !== strike.hero) this.kill(target, script, kind, strike);
     else this.survive(target, script, kind, strike);
+    return "next";
+  }
+
+  /**
+   * A lethal blow: a creature too strong for it is refused; any other counts one energy point and
+   * dies at once, unless it has no hit points left to lose.
+   */
+  private crush(
+    target: BaseModelSprite,
+    script: HitScript,
+    attribute: HitAttribute | null | undefined,
+    strike: HitStrike,
+  ): Verdict | "skipped" {
+    const hp = attribute?.thing_hp ?? 0;
+    if (attribute && hp > 0 && strike.refuses?.(target, hp)) return "skipped";
+    vesk.event.dispatch(EventNames.KILLEVERYTHING);
+    if (!attribute || hp <= 0) return "skipped";
+    attribute.thing_hp = 0;
+    if (target !== strike.hero)
+      this.kill(target, script, hitTargetKind(target.tb as HitTargetRow | null), strike);
     return "next";
   }
 
@@ -213,6 +240,7 @@ export class HitResolver {
         Pursuit.countKill(kind, wanted, true);
         Pursuit.passerbyGone();
         this.world.remove(target, REMOVAL_MS);
+        if (this.path.deathSound === "fixedAll") this.world.sound(MONSTER_DEATH_SOUND);
         break;
       case "vehicle":
         this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
@@ -278,7 +306,7 @@ export class HitResolver {
   }
 
   private deathSound(strike: HitStrike): void {
-    if (this.path.deathSound === "fixed") this.world.sound(MONSTER_DEATH_SOUND);
+    if (this.path.deathSound !== "row") this.world.sound(MONSTER_DEATH_SOUND);
     else if (Number(strike.skill.monsterDieSound) !== 0)
       this.world.sound(Number(strike.skill.monsterDieSound));
   }
