@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Collider } from "../../engine/physics/Collider";
 import { Node3D } from "../../engine/three/Node3D";
 import type { BaseThing } from "../../framework/thing/BaseThing";
@@ -54,6 +54,10 @@ beforeEach(() => {
   hero.position = new THREE.Vector3(0, 0, 10);
   api.scene.player = { owner: hero, initPos: new THREE.Vector3(3, 0, 3) } as unknown as BaseThing;
   vi.spyOn(BoomUtils, "BoomJinqiuSk").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  dts.map.mptData = null;
 });
 
 describe("BallAi rolling", () => {
