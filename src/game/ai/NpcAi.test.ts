@@ -240,7 +240,8 @@ describe("NpcAi passers-by", () => {
   ];
 
   beforeEach(() => {
-    dts.map.mptData = { sidewalks: [LOOP] } as unknown as MptData;
+    const farLoop: GroundPath = LOOP.map(([x, z]) => [x + 80, z + 80]);
+    dts.map.mptData = { sidewalks: [LOOP, farLoop] } as unknown as MptData;
     hero.position = new THREE.Vector3(100, 0, 100);
   });
 
@@ -249,14 +250,16 @@ describe("NpcAi passers-by", () => {
     dts.map.mptData = null;
   });
 
-  it("walk their sidewalk loop from the nearest corner, round and round", () => {
+  it("step onto the sidewalk nearest them and walk its loop round and round", () => {
     const { ai, own } = npc(14037, 1, 0.5);
+    ai.onUpdate();
+    expect(own.position.z).toBeCloseTo(0);
     const visited = new Set<string>();
     for (let f = 0; f < 2000; f++) {
       ai.onUpdate();
       const p = own.position;
       const onEdge = Math.min(Math.abs(p.x), Math.abs(p.x - 10), Math.abs(p.z), Math.abs(p.z - 10)) < 1e-6;
-      if (f > 30) expect(onEdge).toBe(true);
+      expect(onEdge).toBe(true);
       for (const [x, z] of LOOP) if (Math.hypot(p.x - x, p.z - z) < 1e-6) visited.add(`${x},${z}`);
     }
     expect(visited.size).toBe(4);

@@ -17,6 +17,7 @@ import type { NPCThing } from "../scene/thing/NPCThing";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { AiScene } from "./AiScene";
 import { NpcShot } from "./NpcShot";
+import { TrafficRoutes } from "./TrafficRoutes";
 
 /** The companion whose dismissal is not followed by a refresh. */
 const NO_REFRESH_NPC = 14032;
@@ -85,6 +86,8 @@ export class NpcAi extends BaseAi {
   private lastHp = Number.NaN;
   /** Hidden at a device's exit for the ride; shown again when the hero gets off. */
   private hiddenForRide = false;
+  /** Set once the passer-by stands on its sidewalk. */
+  private onWalk = false;
   private searchIn = 0;
   private foe: Node3D | null = null;
 
@@ -98,6 +101,14 @@ export class NpcAi extends BaseAi {
     this.monitor(levent.game.Task_Ting_Bye, (id: unknown) => this.ByeBye(Number(id)));
     // A deactivated node hears no frame, but the bus still reaches it.
     this.monitor(levent.game.UNDEVICE_MOD_REPLACE_FINISH, () => this.showAfterRide());
+  }
+
+  /** The passers-by that roam the city: not seated, not the companion, not fallen. */
+  static *roaming(): Generator<NpcAi> {
+    for (const ai of NpcAi.live) {
+      if (ai.script?.isLoadSecond && !ai.isFollow && !ai.isFriend && !ai.isDie && !ai.node.destroyed)
+        yield ai;
+    }
   }
 
   override onDisable(): void {
@@ -290,20 +301,30 @@ export class NpcAi extends BaseAi {
     this.script?.playAni("walk");
   }
 
-  /** The loop whose corner is nearest, that corner first, and a way round drawn once. */
+  /**
+   * The loop nearest the NPC and a way round it, drawn once. A passer-by that has just been put
+   * in the city steps onto its sidewalk at once; one back from fleeing walks to it.
+   */
   private pickRoam(paths: readonly GroundPath[], x: number, z: number): void {
     let best = Number.POSITIVE_INFINITY;
+    let segment = 0;
     for (const path of paths) {
-      path.forEach(([px, pz], i) => {
-        const d = (px - x) ** 2 + (pz - z) ** 2;
-        if (d < best) {
-          best = d;
-          this.roam = path;
-          this.roamNext = i;
+      const loop = [...path, path[0] as [number, number]];
+      const near = TrafficRoutes.nearestOn(loop, x, z);
+      if (near.d < best) {
+        best = near.d;
+        this.roam = path;
+        segment = near.segment;
+        if (!this.onWalk) {
+          this.node.object3D.position.x = near.x;
+          this.node.object3D.position.z = near.z;
         }
-      });
+      }
     }
+    this.onWalk = true;
     this.roamWay = Engine.current.random.next() < 0.5 ? 1 : -1;
+    const n = this.roam?.length ?? 1;
+    this.roamNext = this.roamWay > 0 ? (segment + 1) % n : segment % n;
   }
 
   /** Walking units keep their height on the plain steps: the sidewalks are flat. */
