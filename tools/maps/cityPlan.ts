@@ -318,8 +318,9 @@ function pitch(plan: Plan, rects: GroundRect[], cells: MapCells, cx: number, cz:
     [cx, cz, 0.3, W],
   ] as const)
     rects.push({ x, z, l, w, y: 0.07, color: "line" });
-  // The ball turns back at the cells around the pitch.
-  cells.ring(cx, cz, L + 4, W + 4, 14);
+  // The ball turns back at the cells around the pitch. The cells are 10 units wide, so the ends
+  // lie a cell beyond the goals: a ring any closer would turn the ball back before a goal.
+  cells.ring(cx, cz, L + 24, W + 4, 14);
   place(plan, 1, 10530019, cx - L / 2 + 0.5, cz, 7.4, 2, 90, "0");
   place(plan, 1, 10530019, cx + L / 2 - 0.5, cz, 7.4, 2, 270, "0");
   place(plan, 1, 10530017, cx + L / 2 + 2, cz, 8, 0.4, 90, "0");

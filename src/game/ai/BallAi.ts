@@ -71,8 +71,8 @@ export class BallAi extends BaseAi {
     super.onEnable();
     this.tr = this.node;
     this.initPos = this.node.position;
-    const body = this.node.getChildByName("body");
-    this.rball = (body?.getChildByName("tmode") as Node3D | null) ?? null;
+    // A map thing holds the model's "body" below its own, under the prefab's root.
+    this.rball = (this.node.findByName("tmode") as Node3D | null) ?? null;
     this.hitTarget = (this.rball?.getChildByName("Cube") as Node3D | null) ?? null;
     if (this.hitTarget && !this.hitTrigger) {
       this.hitTrigger = this.hitTarget.getComponent(Trigger) ?? this.hitTarget.addComponent(Trigger);

@@ -135,7 +135,8 @@ export class NpcAi extends BaseAi {
     const hero = AiScene.playerNode();
     if (!hero || !thing) return;
     if (this.isFollow) this.follow(hero);
-    else this.passerBy(hero);
+    // Only the passers-by put in the city roam; task figures and scripted NPCs keep their place.
+    else if (thing.isLoadSecond) this.passerBy(hero);
   }
 
   /** The companion on the hero's device: seated on it, or waiting hidden at its exit. */
@@ -265,7 +266,8 @@ export class NpcAi extends BaseAi {
   /** Every passer-by near `at` runs from the hero. */
   static scatter(at: THREE.Vector3, hero: Node3D): void {
     for (const ai of NpcAi.live) {
-      if (ai.isFollow || ai.isDie || ai.script?.isRide || ai.node.destroyed) continue;
+      if (!ai.script?.isLoadSecond || ai.isFollow || ai.isDie || ai.script.isRide || ai.node.destroyed)
+        continue;
       const p = ai.node.position;
       if (Math.hypot(p.x - at.x, p.z - at.z) > SCATTER_RADIUS) continue;
       ai.isDeviate = true;
