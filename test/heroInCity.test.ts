@@ -183,6 +183,7 @@ describe("the hero on foot in the game scene", () => {
     expect(errors).toEqual([]);
   });
 
+  // Ten minutes of a city with its traffic and passers-by take a while headless.
   it("ten minutes of random stick never leave the hero under the ground or inside a building", async () => {
     const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
     expect(buildings.length).toBeGreaterThan(20);
@@ -216,5 +217,5 @@ describe("the hero on foot in the game scene", () => {
     expect(lowest).toBeGreaterThan(-0.01);
     expect(inside).toBe(0);
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });

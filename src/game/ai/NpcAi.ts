@@ -183,14 +183,14 @@ export class NpcAi extends BaseAi {
     }
     if (this.fight(row)) return;
     if (d <= FOLLOW_STOP) {
-      this.script?.playAni("idle");
+      this.play("idle");
       return;
     }
     const walk = this.speed;
     this.speed = walk * (d > RUN_FROM ? RUN_FACTOR : 1);
     this.npcTrackAiPos(q);
     this.speed = walk;
-    this.script?.playAni(d > RUN_FROM ? "run" : "walk");
+    this.play(d > RUN_FROM ? "run" : "walk");
   }
 
   /** The companion shoots at the nearest monster or officer in range; true while it fights. */
@@ -260,7 +260,7 @@ export class NpcAi extends BaseAi {
     this.speed = walk * FLEE_FACTOR;
     step();
     this.speed = walk;
-    this.script?.playAni("run");
+    this.play("run");
   }
 
   /** Every passer-by near `at` runs from the hero. */
@@ -279,7 +279,7 @@ export class NpcAi extends BaseAi {
   private walkSidewalk(): void {
     const paths = dts.map.mptData?.sidewalks;
     if (!paths || paths.length === 0) {
-      this.script?.playAni("idle");
+      this.play("idle");
       return;
     }
     const o = this.node.object3D;
@@ -300,7 +300,7 @@ export class NpcAi extends BaseAi {
       o.position.z += (dz / d) * step;
       this.node.localRotationEulerY = (Math.atan2(-dz, dx) * 180) / Math.PI + 90;
     }
-    this.script?.playAni("walk");
+    this.play("walk");
   }
 
   /**
@@ -327,6 +327,13 @@ export class NpcAi extends BaseAi {
     this.roamWay = Engine.current.random.next() < 0.5 ? 1 : -1;
     const n = this.roam?.length ?? 1;
     this.roamNext = this.roamWay > 0 ? (segment + 1) % n : segment % n;
+  }
+
+  /** Plays a looping state only on entering it: replaying it every frame costs its effect switching. */
+  private play(state: string): void {
+    const thing = this.script;
+    if (!thing || thing.ani?.state === state) return;
+    thing.playAni(state);
   }
 
   /** Walking units keep their height on the plain steps: the sidewalks are flat. */
@@ -398,7 +405,7 @@ export class NpcAi extends BaseAi {
     this.roam = null;
     this.workaiCount = 0;
     this.isDeviate = false;
-    this.script?.playAni("idle");
+    this.play("idle");
   }
 
   NoBattle(): void {
@@ -437,7 +444,7 @@ export class NpcAi extends BaseAi {
       const q = hero.position;
       this.node.position = scratch.set(q.x + FOLLOW_STOP, q.y, q.z);
     }
-    this.script?.playAni("idle");
+    this.play("idle");
   }
 
   override onDestroy(): void {
