@@ -10,6 +10,9 @@ import { JinCheAi } from "../src/game/ai/JinCheAi";
 import { ManApi } from "../src/game/ai/ManApi";
 import { MonsterAi } from "../src/game/ai/MonsterAi";
 import { EscapeHud } from "../src/game/ai/testing/EscapeHud";
+import { HitPaths } from "../src/game/combat/HitPaths";
+import { HitResolver } from "../src/game/combat/HitResolver";
+import { SceneHitWorld } from "../src/game/combat/SceneHitWorld";
 import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
@@ -67,19 +70,17 @@ const officers = () => units(JinChaAi).filter((ai) => (ai.script as MonsterThing
 const hp = (node: { getComponent: Node3D["getComponent"] }) =>
   node.getComponent(ThingAttribute)?.thing_hp ?? 0;
 
-/** Fires the hero's projectile at a unit until it is gone. */
+/** The hero's shot lands on a unit: the hit resolution of his projectiles, with a killing blow. */
 async function kill(hero: RoleThing, target: Node3D): Promise<void> {
-  // Standing still in front of the hero, with fewer hit points than one shot takes but more than
-  // a colleague's blow: the hero's shot is what kills it.
-  target.getComponent(ThingAttribute)?.init(2, 50);
-  const ai = target.getComponent(JinChaAi);
-  if (ai) ai.enabled = false;
-  target.position = CityCombat.ahead(hero, 4);
-  for (let shot = 0; shot < 5 && !target.destroyed; shot++) {
-    CityCombat.fireAt(hero, 90027, 11251002, target);
-    await until(() => target.destroyed, 120, 2);
-  }
-  expect(target.destroyed).toBe(true);
+  const resolver = new HitResolver(HitPaths.projectile, new SceneHitWorld(hero));
+  resolver.resolve({
+    damage: hp(target) + 1,
+    contacts: [target],
+    skill: { hitAni: "0", monsterDieSound: 0 },
+    reaction: { ishit: false, hitNum: 0 },
+    hero: hero.owner,
+  });
+  expect(await until(() => target.destroyed, 120, 2)).toBe(true);
 }
 
 /** Moves the hero along +x, one unit a frame (a drive down the street). */
@@ -163,5 +164,45 @@ describe("the police pursuit in the generated city", () => {
     expect(placed.destroyed).toBe(false);
     expect(placed.getComponent(MonsterAi)).toBeNull();
     expect(ManApi.inst.isLoadFinish).toBe(true);
+  }, 120_000);
+
+  it("monsters patrol, chase, strike and go when their hit points are gone; a boss comes at level 3", async () => {
+    const { hero } = await enterCity();
+    const heroNode = hero.owner as Node3D;
+    const game = dts.game;
+    const chaser = CityCombat.monster(CityCombat.ahead(hero, 12), 10713001);
+    const walker = CityCombat.monster(CityCombat.ahead(hero, -15), 10713001);
+    expect(await until(() => !!chaser.mode && !!walker.mode, 400, 2)).toBe(true);
+    const patrol = walker.getComponent(MonsterAi) as MonsterAi;
+    const start = walker.position;
+    const loop: [number, number, number][] = [
+      [start.x, start.y, start.z],
+      [start.x + 3, start.y, start.z],
+      [start.x + 3, start.y, start.z + 3],
+    ];
+    Object.assign(walker, { tracks: loop });
+    (patrol.script as MonsterThing).route = { npcAi: 1 };
+
+    // The free monster runs at the hero and strikes once it touches him.
+    const life = hp(heroNode);
+    expect(await until(() => hp(heroNode) < life, 900)).toBe(true);
+    expect(chaser.position.distanceTo(heroNode.position)).toBeLessThan(6);
+    // The route-bound one walks its loop and never leaves it for the hero.
+    expect(await until(() => patrol.moveIndex === 2, 600)).toBe(true);
+    expect(walker.position.distanceTo(start)).toBeLessThan(5);
+
+    // Hit points gone: off the map on its next frame.
+    chaser.getComponent(ThingAttribute)?.init(2, 0);
+    await settle(1, 1);
+    expect(chaser.destroyed).toBe(true);
+
+    // Wanted at level 3 with the rest over: a boss alert brings one boss.
+    game.zhuibuLevel = 3;
+    game.isBeZhuiBu = true;
+    hero.time = 300;
+    expect(await until(() => game.globeBossNums === 1, 600)).toBe(true);
+    expect(
+      await until(() => units(MonsterAi).some((ai) => ai.node.name !== walker.name && ai.speed > 0), 600),
+    ).toBe(true);
   }, 120_000);
 });

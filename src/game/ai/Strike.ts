@@ -68,6 +68,11 @@ export class Strike {
     BoomUtils.showManTipText((player.owner as unknown as { position: THREE.Vector3 }).position, damage);
   }
 
+  /** The player takes a blow without a damage number. */
+  static damageHero(damage: number): void {
+    api.scene.player?.owner.getComponent(HeroAttribute)?.hitHurt(damage);
+  }
+
   /** Every contact of the trigger takes the strike: the player, a companion, a device. */
   static strikeContacts(thing: MonsterThing, trigger: Trigger, rule: StrikeRule): void {
     for (const contact of [...trigger.kinematics]) {

@@ -1,7 +1,6 @@
 import { Engine } from "../../../engine/Engine";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { BaseUIView } from "../../../framework/base/BaseUIView";
-import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import { levent } from "../../frame/levent";
 import type { PursuitReport } from "../JinChaAi";
