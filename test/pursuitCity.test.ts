@@ -9,6 +9,7 @@ import { JinChaAi } from "../src/game/ai/JinChaAi";
 import { JinCheAi } from "../src/game/ai/JinCheAi";
 import { ManApi } from "../src/game/ai/ManApi";
 import { MonsterAi } from "../src/game/ai/MonsterAi";
+import { startGameData } from "../src/game/ai/testing/aiFixture";
 import { EscapeHud } from "../src/game/ai/testing/EscapeHud";
 import { HitPaths } from "../src/game/combat/HitPaths";
 import { HitResolver } from "../src/game/combat/HitResolver";
@@ -16,11 +17,6 @@ import { SceneHitWorld } from "../src/game/combat/SceneHitWorld";
 import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { RecordTables } from "../src/game/frame/data/RecordTables";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
-import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
-import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
 import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MonsterThing } from "../src/game/scene/thing/MonsterThing";
@@ -94,12 +90,7 @@ async function driveAway(hero: RoleThing, frames: number, done = () => false): P
 
 beforeEach(async () => {
   wall = new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
-  freshEngine(wall);
-  ltable.init(diskTableSource());
-  RecordTables.source = tbsTableSource;
-  startRecords();
-  api.isInit = false;
-  api.init();
+  startGameData(wall);
   MapKinds.register();
   ThingKinds.register();
   await Engine.current.physics.enable();
