@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { BaseMoveAction } from "../../framework/base/BaseMoveAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -10,6 +11,7 @@ import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
 import { Dir4 } from "../scene/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";
+import { MainUi_YG } from "./MainUi_YG";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
 
 let world: MoveWorld;
@@ -43,6 +45,11 @@ const z = (hero: StandInHero): number => hero.node.position.z;
 const y = (hero: StandInHero): number => hero.node.position.y;
 
 describe("the stick's heading relative to the camera", () => {
+  it("hears the on-foot joystick's own report", () => {
+    // The joystick is named "YG" by the scene's control switch.
+    expect(BaseMoveAction.YG_EVENT).toBe(`YG${MainUi_YG.POS_REF}`);
+  });
+
   it.each([
     ["up", 0, -50, 210, 1],
     ["down", 0, 50, 30, 3],
