@@ -26,6 +26,7 @@ import { tbs } from "../../frame/table/tbs";
 import { MainLogic } from "../../scene/MainLogic";
 import type { MptData } from "../../scene/map/MptData";
 import type { SceneHud } from "../../scene/SceneHud";
+import { SceneScope } from "../../scene/SceneScope";
 import { RoleInfo } from "../../scene/thing/RoleInfo";
 import { DeviceLogic } from "../DeviceLogic";
 import { GameSceneCamera } from "../GameSceneCamera";
@@ -125,6 +126,8 @@ export class MoveWorld {
     const main = stage.addChild(new Scene3D("mainscene"));
     this.map = main.addChild(new Node3D("map"));
     api.scene.mainscene = main;
+    // A game scene is running: what it starts lives until its scope ends.
+    api.scene.scope = new SceneScope();
     const rigNode = main.addChild(new Node3D("camera_rig"));
     const cameraCode = rigNode.addComponent(GameSceneCamera);
     rigNode.addChild(this.xGroup);
