@@ -1,6 +1,7 @@
 import { Vector3 } from "three";
 import { Engine } from "../src/engine/Engine";
 import { BaseMoveAction } from "../src/framework/base/BaseMoveAction";
+import { Log } from "../src/framework/vesk/Log";
 import { vesk } from "../src/framework/vesk/vesk";
 import { ActionState } from "../src/game/frame/enum/ActionState";
 import { levent } from "../src/game/frame/levent";
@@ -60,6 +61,8 @@ function measure(
  */
 export async function run(): Promise<string[]> {
   const world = await MoveWorld.create();
+  // The footsteps find no sound table here; their log lines are not figures.
+  Log.logType = 0;
   const random = Engine.current.random;
   world.box("ground", [(GRID * LOT) / 2, -0.5, (GRID * LOT) / 2], [GRID * LOT, 1, GRID * LOT]);
   for (let i = 0; i < 2000; i++) {

@@ -37,7 +37,7 @@ describe("the main city in the browser", () => {
   let game: GamePage;
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("baseUrl"), "e2e/pages/city.html");
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/city.html");
     await game.page.waitForFunction(
       () => (globalThis as unknown as { city?: Probe }).city?.ready === true,
       null,

@@ -11,6 +11,8 @@ export interface InteriorPlan {
 
 /** The first furniture slot's q_thing config id; slot n of a home is this + n − 1. */
 export const SLOT_THING = 10539001;
+/** Slot n starts with the piece of this q_furniture id + n − 1; the piece placed there replaces it. */
+const FIRST_FURNITURE = 10001;
 /** Slots per home level: a bigger home has more furniture to place. */
 const SLOTS = [4, 5, 6, 8, 10, 12];
 
@@ -61,7 +63,7 @@ export function homePlan(level: number): InteriorPlan {
       2,
       2,
       0,
-      `20|${n}`,
+      `20|${FIRST_FURNITURE + n - 1}`,
     );
   }
   place(plan, 1, 10530003, 0, -size / 2 + 1, 2.4, 0.4, 0, "2001|2");

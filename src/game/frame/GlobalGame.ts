@@ -1,9 +1,12 @@
 import { Engine } from "../../engine/Engine";
+import { ResourceKind } from "../../engine/loader/ResourceKind";
 import { StageEvent } from "../../engine/ui/StageEvent";
 import { AppGame } from "../../framework/app/AppGame";
 import { GameApp } from "../../framework/app/GameApp";
 import { type Handler, handlercreate } from "../../framework/base/Handler";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
+import { BaseData } from "../../framework/data/BaseData";
+import { localRead } from "../../framework/data/localRead";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
 import { ResUrl } from "../../framework/res/ResUrl";
@@ -26,6 +29,8 @@ import { Panels } from "./enum/Panels";
 import { G } from "./G";
 import { GShader } from "./GShader";
 import { gameswh } from "./gameswh";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { LoadItems } from "./LoadItems";
 import { LoadingPreLoad } from "./LoadingPreLoad";
 import { LocalPreLoad } from "./LocalPreLoad";
 import { lswitch } from "./lswitch";
@@ -48,6 +53,9 @@ export class GlobalGame {
   /** The unprefixed items start-up reads and writes. */
   static readonly FILE_VERSION_KEY = "fileVersion";
   static readonly CONSENT_KEY = "yszc";
+  static readonly VERSION_FILE = "version.json";
+  static readonly ATLAS_CONFIG_FILE = "fileconfig.json";
+  static readonly UNSAVED_TIP = "无法读取存档，本次游戏进度不会保存";
 
   /** Subscriber identity of the class on the bus. */
   static thisobj: object = {};
@@ -69,6 +77,7 @@ export class GlobalGame {
     DRes.init();
     GlobalGame.initResServices();
     StartupLog.record("boot files");
+    GlobalGame.prefetchConfig();
     DRes.inst.localload(
       GlobalGame.LocalPreLoad_1(),
       handlercreate(GlobalGame.thisobj, (next?: unknown) => {
@@ -79,12 +88,26 @@ export class GlobalGame {
     );
   }
 
+  /**
+   * The version map, and the atlas configuration where its name cannot change, download beside
+   * the boot files; the chain still takes them in its order, from the loader's cache.
+   */
+  private static prefetchConfig(): void {
+    const loader = Engine.current.loader;
+    void loader.load<unknown>(GlobalGame.VERSION_FILE, ResourceKind.json).then((map) => {
+      // A versioned name, or another base path, is known only at its own step.
+      const renamed = typeof map === "object" && map !== null && GlobalGame.ATLAS_CONFIG_FILE in map;
+      if (G.RESURL === "" && !renamed) void loader.load(GlobalGame.ATLAS_CONFIG_FILE, ResourceKind.json);
+    });
+  }
+
   /** The framework settings: plain table files under the table path, sounds as Ogg files. */
   static init_G(): void {
     vesk.logType = 1;
     vesk.isZip = false;
     vesk.table_path = ResUrl.fullPath("res/table/");
     Log.serror(`系统: ${GlobalGame.systemName()}`);
+    Log.slog(`随机种子: ${Engine.current.random.seedValue}`);
     SoundLoader.exit = lsound.exit[1] ?? ".ogg";
     StartupLog.record("framework set");
   }
@@ -94,7 +117,7 @@ export class GlobalGame {
    * player so; accepting stores the consent flag and goes on.
    */
   private static privacyGate(handler: Handler): void {
-    const consent = Engine.current.storage.getItem(GlobalGame.CONSENT_KEY);
+    const consent = localRead(GlobalGame.CONSENT_KEY);
     if (G.YSZC && !consent) {
       StartupLog.record("privacy gate held");
       ConsentPrompt.show(G.YSZCInfo, () => {
@@ -136,10 +159,13 @@ export class GlobalGame {
   static addVersionLoaded(handler: Handler): void {
     Log.slog("加载版本号");
     const storage = Engine.current.storage;
-    if (storage.getItem(GlobalGame.FILE_VERSION_KEY) === null)
+    const stored = storage.read(GlobalGame.FILE_VERSION_KEY);
+    if (!stored.refused && stored.text === null)
       storage.setItem(GlobalGame.FILE_VERSION_KEY, String(Engine.current.now() / 1000));
     StartupLog.record("version.json");
-    void Engine.current.loader.enableVersions("version.json", () => GlobalGame.onVersionLoaded(handler));
+    void Engine.current.loader.enableVersions(GlobalGame.VERSION_FILE, () =>
+      GlobalGame.onVersionLoaded(handler),
+    );
   }
 
   static onVersionLoaded(handler: Handler): void {
@@ -149,7 +175,7 @@ export class GlobalGame {
     Log.slog("加载版本号设置路径", loader.basePath);
     Log.slog("设置加载版本号完成");
     StartupLog.record("fileconfig.json");
-    void loader.enableAtlasConfig("fileconfig.json", () => GlobalGame.onConfigLoaded(handler));
+    void loader.enableAtlasConfig(GlobalGame.ATLAS_CONFIG_FILE, () => GlobalGame.onConfigLoaded(handler));
   }
 
   static onConfigLoaded(handler: Handler): void {
@@ -170,22 +196,49 @@ export class GlobalGame {
     StartupLog.record("start list 1");
     DRes.inst.load(
       GlobalGame.StartPreLoad_1(),
-      handlercreate(GlobalGame.thisobj, () => {
-        GlobalGame.init_L();
-        StartupLog.record("start list 2");
-        DRes.inst.load(
-          GlobalGame.StartPreLoad_2(),
-          handlercreate(GlobalGame.thisobj, () =>
-            Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
-              GlobalGame.onStartListsLoaded(handler),
-            ),
-          ),
-          null,
-          GlobalGame.progressOf("start list 2"),
-        );
-      }),
+      handlercreate(GlobalGame.thisobj, () =>
+        GlobalGame.withRequiredTables(() => GlobalGame.afterStartList1(handler)),
+      ),
       null,
       GlobalGame.progressOf("start list 1"),
+    );
+  }
+
+  /**
+   * Goes on only with every table the game cannot run without: a table that did not load, or is
+   * not a list of rows, is read again; if it still fails, the failure notice waits for a retry.
+   */
+  private static withRequiredTables(then: () => void): void {
+    const loader = Engine.current.loader;
+    const urls = LoadingTableLoad.REQUIRED.map((name) => LoadingTableLoad.urlOf(name));
+    const bad = () => urls.filter((url) => !Array.isArray(loader.getRes(url)));
+    if (bad().length === 0) {
+      then();
+      return;
+    }
+    LoadFailurePrompt.untilLoaded((done) => {
+      const again = bad();
+      Log.serror(`[start] required tables missing or broken, reading again: ${again.join(", ")}`);
+      for (const url of again) loader.clearRes(url);
+      DRes.inst.load(
+        again.map((url) => LoadItems.table(url)),
+        handlercreate(GlobalGame.thisobj, () => done(bad().length === 0)),
+      );
+    }, then);
+  }
+
+  private static afterStartList1(handler: Handler): void {
+    GlobalGame.init_L();
+    StartupLog.record("start list 2");
+    DRes.inst.load(
+      [...GlobalGame.StartPreLoad_2(), ...StartPreLoad.hall_art()],
+      handlercreate(GlobalGame.thisobj, () =>
+        Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
+          GlobalGame.onStartListsLoaded(handler),
+        ),
+      ),
+      null,
+      GlobalGame.progressOf("start list 2"),
     );
   }
 
@@ -194,6 +247,7 @@ export class GlobalGame {
     ltable.init((name) => Engine.current.loader.getRes(LoadingTableLoad.urlOf(name)) ?? undefined);
     StartupLog.record("tables");
     ldata.init();
+    GlobalGame.warnIfUnsaved();
     GlobalGame.recordsReady = true;
     vesk.data.on(SettingData.NAME, GlobalGame.onSettingChanged, GlobalGame.thisobj);
     StartupLog.record("records");
@@ -205,6 +259,15 @@ export class GlobalGame {
     StartupLog.record("api");
     Mounts.init();
     StartupLog.record("Mounts");
+  }
+
+  /** Said once: records the store would not read run on defaults and are not saved this time. */
+  private static warnIfUnsaved(): void {
+    if (BaseData.unreadable.size === 0) return;
+    Log.serror(
+      `[records] the store refused to read ${[...BaseData.unreadable].join(", ")}: playing on defaults, progress is not saved`,
+    );
+    TipsView.show(GlobalGame.UNSAVED_TIP);
   }
 
   private static onStartListsLoaded(handler: Handler): void {

@@ -7,6 +7,8 @@ import { GameAction } from "./app/GameAction";
 import { TipsView as TipsViewClass } from "./app/TipsView";
 import { GameConfig } from "./GameConfig";
 import { GlobalGame } from "./GlobalGame";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { PhysicsStart } from "./PhysicsStart";
 import { StartupLog } from "./StartupLog";
 import { UINAME } from "./UINAME";
 
@@ -30,18 +32,25 @@ export class Main {
   }
 
   onConfigLoaded(): void {
-    // The world queries need the physics library; it loads beside the hall, which needs none.
-    void Engine.current.physics.enable();
-    StartupLog.record("physics");
     globalThis.TipsView = TipsViewClass;
     StartupLog.record("TipsView");
     GameAction.init();
     StartupLog.record("GameAction");
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => {
+      StartupLog.record("hall", UINAME.HallScene);
+      PhysicsStart.afterHall();
+    });
+  }
+
+  /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */
+  private static openHall(done: (ok: boolean) => void): void {
     SceneManager.openscene(UINAME.HallScene)
-      .then(() => StartupLog.record("hall", UINAME.HallScene))
+      .then(() => done(true))
       .error((reason) => {
         Log.serror("大厅打开失败:", reason);
         StartupLog.record("hall failed", UINAME.HallScene);
+        Engine.current.loader.clearRes(UINAME.HallScene);
+        done(false);
       })
       .start();
   }

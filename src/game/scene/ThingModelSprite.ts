@@ -10,7 +10,6 @@ import { EnumLoaderPriority } from "../frame/enum/EnumLoaderPriority";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { MptEnum } from "../frame/enum/MptEnum";
 import { levent } from "../frame/levent";
-import type { q_furnitureRow } from "../frame/table/q_furniture";
 import type { q_thingRow } from "../frame/table/q_thing";
 import { tbs } from "../frame/table/tbs";
 import { TableAni } from "./ani/TableAni";
@@ -186,7 +185,7 @@ export class ThingModelSprite extends BaseModelSprite {
   private fileOf(res: string): string {
     if (!this.isFurnitureSlot() || !this.dthing) return res;
     const slot = Number(this.dataStr.split("|")[1]);
-    const piece: q_furnitureRow | undefined = dts.home.getThingFurniture(this.dthing, slot)?.tb;
+    const piece = dts.home.getThingFurniture(this.dthing, slot)?.tb;
     return piece ? `${piece.mod}.lh` : res;
   }
 

@@ -1,9 +1,10 @@
-import type { q_furnitureRow } from "../table/q_furniture";
+import type { FurnitureRow } from "./RecordRows";
 
-/** One furniture piece as the records keep it; shared, so every holder sees a change. */
-export interface FurnitureEntry {
-  furnitureId: number;
-  /** Owned by the player. */
-  have: boolean;
-  tb: q_furnitureRow;
+/** One q_furniture row with whether the player owns it; the home and furniture records share it. */
+export class FurnitureEntry {
+  constructor(
+    readonly furnitureId: number,
+    public have: boolean,
+    readonly tb: FurnitureRow,
+  ) {}
 }

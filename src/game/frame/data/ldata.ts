@@ -1,4 +1,5 @@
 import { BaseData } from "../../../framework/data/BaseData";
+import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import type { RecordStorage } from "../../../framework/data/RecordStorage";
 import { vesk } from "../../../framework/vesk/vesk";
 import { G } from "../G";
@@ -20,14 +21,17 @@ import { UserData } from "./UserData";
 
 /** Records keep their objects under the game's prefixed keys. */
 const prefixedStorage: RecordStorage = {
-  readJson: (name) => G.readJson(name),
+  read: (name) => G.readStored(name),
   saveJson: (name, value) => G.saveJson(name, value),
 };
 
 /** Makes the records once at start-up, after the tables are loaded, and publishes them in `dts`. */
 export class ldata {
   static init(): void {
+    // Each start registers its own records; one kept from an earlier start would answer for them.
+    RecordRegistry.reset();
     BaseData.storage = prefixedStorage;
+    BaseData.unreadable.clear();
     // A second start in the same process (tests) must not leave the old game record listening.
     if (dts.game) vesk.event.off(GameEnums.EQUIP_ROLE, dts.game.onEquipRole, dts.game);
     // The game record reads the selected level, and must hear the role record's first EQUIP_ROLE.

@@ -80,7 +80,7 @@ export class HeroThing extends MoveThing {
   hitcount = 0;
 
   override onEnable(): void {
-    if (!this.thingbody) this.thingbody = (this.owner.getChildByName("body") as Node3D | null) ?? null;
+    if (!this.thingbody) this.thingbody = this.owner.getChildByName("body") as Node3D | null;
     this.roleEffect = new Map();
     this.type = 2;
     super.onEnable();

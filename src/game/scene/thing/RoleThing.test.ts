@@ -120,6 +120,14 @@ describe("RoleThing set-up", () => {
     expect(p.hero.info?.attribute?.thing_hp).toBe(1000);
   });
 
+  it("leaves an ended hero as it is when its row handler runs again", () => {
+    const p = makePlayer({ hudFirst: false });
+    p.own.destroy();
+    installHud(p);
+    expect(p.counts.switches).toEqual([]);
+    expect(p.hero.moveTrigger).toBeNull();
+  });
+
   it.each([
     [1, 0.07, 0.16],
     [2, 0.14, 0.32],

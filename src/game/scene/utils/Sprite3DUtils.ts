@@ -68,12 +68,15 @@ export class Sprite3DUtils {
       if (player instanceof Node3D) player.localRotationEulerY = rot;
       vesk.event.dispatch(levent.game.MAP_REPLACE_FINISH);
       const end = () => {
+        api.scene.cameraCode?.viewThrough(null);
         api.scene.GamePause = false;
         rig.destroy();
       };
-      if (camera instanceof Node3D)
+      if (camera instanceof Node3D) {
+        // The player watches the flight through the rig's camera node.
+        api.scene.cameraCode?.viewThrough(camera);
         Tween3DUtils.Localposition(camera, FLY_MS, FLY_TO, null, handlercreate(null, end));
-      else scope.once(FLY_MS, end);
+      } else scope.once(FLY_MS, end);
       rig.localRotationEulerY = rot;
       api.scene.GamePause = true;
     });
