@@ -68,7 +68,11 @@ export class CityCombat {
   }
 
   /** A passer-by as the spawner makes one: its container, its model as "body", its NPC script; it stands still. */
-  static passerby(at: THREE.Vector3, npcId: number, onReady: (npc: BaseModelSprite, thing: NPCThing) => void): void {
+  static passerby(
+    at: THREE.Vector3,
+    npcId: number,
+    onReady: (npc: BaseModelSprite, thing: NPCThing) => void,
+  ): void {
     const row = tbs.npc.getTbByNpcId(npcId) as q_npcRow;
     const npc = new BaseModelSprite(`npc_${npcId}_${++made}`);
     CityCombat.mapNode().addChild(npc);
@@ -97,7 +101,13 @@ export class CityCombat {
       w: 1,
       resThing: [{ res: `${configId}.lh`, thing: { x: 0.5, z: 0.5, rY: 0, l: 1, w: 1 } }],
     };
-    const sprite = DRes.inst.load3d.mapThingRes(ResUrl.getPropUrl, 8, record as never, "0", CityCombat.mapNode());
+    const sprite = DRes.inst.load3d.mapThingRes(
+      ResUrl.getPropUrl,
+      8,
+      record as never,
+      "0",
+      CityCombat.mapNode(),
+    );
     if (!sprite) throw new Error(`no monster ${configId}`);
     sprite.position = at;
     sprite.onRefThing(EnumModelType.distancetype_showmodel);
@@ -115,6 +125,10 @@ export class CityCombat {
       model.lookAt(target.position.add(new THREE.Vector3(0, 1, 0)));
       model.addComponent(BattleAction).run({ script: hero, tb: hero.info?.tb ?? null, skill });
     };
-    DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${modelId}.lh`), CityCombat.mapNode(), handlercreate(null, onModel));
+    DRes.inst.load3d.thingRes(
+      ResUrl.getPropUrl(`${modelId}.lh`),
+      CityCombat.mapNode(),
+      handlercreate(null, onModel),
+    );
   }
 }
