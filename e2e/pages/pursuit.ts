@@ -28,6 +28,8 @@ import { ThingKinds } from "../../src/game/scene/thing/ThingKinds";
 interface PursuitProbe {
   ready: boolean;
   officers: number;
+  /** Distance of the nearest officer to the hero. */
+  nearest: number;
   monsterStrikes: number;
   heroHp: number;
   pursue(): void;
@@ -50,6 +52,7 @@ let monsterNode: Node3D | null = null;
 const probe: PursuitProbe = {
   ready: false,
   officers: 0,
+  nearest: Number.POSITIVE_INFINITY,
   monsterStrikes: 0,
   heroHp: 0,
   pursue() {
@@ -69,7 +72,9 @@ const probe: PursuitProbe = {
     const other =
       target === "monster"
         ? monsterNode?.position
-        : (live(JinChaAi)[0]?.node.position ?? at.clone().add(new THREE.Vector3(5, 0, 5)));
+        : live(JinChaAi)
+            .map((o) => o.node.position)
+            .sort((a, b) => a.distanceTo(at) - b.distanceTo(at))[0];
     const middle = at.clone().lerp(other ?? at, 0.5);
     const away = at
       .clone()
@@ -116,8 +121,13 @@ async function start(): Promise<void> {
   api.scene.installUi(hud);
   engine.loop.startRealTime();
   engine.addAfterUpdate(() => {
-    probe.officers = live(JinChaAi).length;
+    const officers = live(JinChaAi);
+    probe.officers = officers.length;
     const hero = api.scene.player as RoleThing | null;
+    const at = (hero?.owner as Node3D | undefined)?.position;
+    probe.nearest = at
+      ? Math.min(...officers.map((o) => o.node.position.distanceTo(at)))
+      : Number.POSITIVE_INFINITY;
     probe.heroHp = hero?.info?.attribute?.thing_hp ?? 0;
     const state = monsterNode?.getComponent(MonsterAi)?.script?.ani?.state ?? "";
     if (state.startsWith("attack")) probe.monsterStrikes += 1;
