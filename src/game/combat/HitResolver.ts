@@ -119,17 +119,18 @@ export class HitResolver {
 
   private prop(target: HitTarget, strike: HitStrike): Verdict | "skipped" {
     const attribute = this.world.propAttributeOf(target);
-    if (!attribute) return "skipped";
     const { damage } = strike;
     if (this.path.lethal) {
-      attribute.thing_hp = 0;
+      // A lethal blow needs no hit points: the prop breaks whatever it has.
+      if (attribute) attribute.thing_hp = 0;
     } else {
+      if (!attribute) return "skipped";
       if (!attribute.headview) attribute.initView();
       attribute.hitHurt(damage);
       if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
       this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
     }
-    if (attribute.thing_hp > 0) {
+    if (attribute && attribute.thing_hp > 0) {
       this.world.vibrate(target);
       if (this.path.propSurvivorHeroHit) this.world.heroHitAnimation();
       if (this.path.rememberSurvivors) strike.struck?.push(target);
