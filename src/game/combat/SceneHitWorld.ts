@@ -7,6 +7,7 @@ import { ResUrl } from "../../framework/res/ResUrl";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
+import { CODECCUEnum } from "../frame/enum/CODECCUEnum";
 import { MainLogic } from "../scene/MainLogic";
 import { CombatFx } from "./CombatFx";
 import { combatHud } from "./CombatHud";
@@ -72,7 +73,7 @@ export class SceneHitWorld implements HitWorld {
 
   heroHitAnimation(): void {
     const effect = this.hero?.owner.findByName("group_effect");
-    if (effect) cmd.connect("D3_GLOBAL_ANI", "ANI_MONSTER_HIT", [effect, 1, 100, 0]);
+    if (effect) cmd.connect(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, [effect, 1, 100, 0]);
   }
 
   knockAway(target: HitTarget): void {
