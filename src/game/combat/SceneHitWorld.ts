@@ -9,6 +9,7 @@ import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
 import { CODECCUEnum } from "../frame/enum/CODECCUEnum";
 import { MainLogic } from "../scene/MainLogic";
+import { ThingDrops } from "../scene/thing/ThingDrops";
 import { CombatFx } from "./CombatFx";
 import { combatHud } from "./CombatHud";
 import { D3FlashUtils } from "./D3FlashUtils";
@@ -46,7 +47,7 @@ export class SceneHitWorld implements HitWorld {
   }
 
   drop(target: HitTarget): void {
-    MainLogic.drop?.addRomDrop(CombatFx.dropCells(target));
+    ThingDrops.random(target);
   }
 
   leaveTriggers(target: HitTarget): void {
