@@ -20,6 +20,7 @@ const base = {
   boxEnergyOnFootOnly: false,
   policeRemovalClearsInDis: false,
   deathSound: "row",
+  lethal: false,
   vehicleKillStartsPursuit: false,
   rideCountsAsBuilding: false,
   reaction: "A",
@@ -98,10 +99,24 @@ export class HitPaths {
     rememberSurvivors: true,
   };
 
-  /** The wanted-level lists of the giant stomp, whose pass belongs to the movement. */
+  /** The wanted-level lists of the giant stomp. */
   static readonly stompWanted: WantedLists = {
     police: STOMP_LIST,
     passerby: STOMP_LIST,
     vehicle: STOMP_LIST,
+  };
+
+  /** A giant's foot: what it holds dies or breaks at once, as far as the role is strong enough. */
+  static readonly stomp: HitPath = {
+    ...base,
+    name: "stomp",
+    feedback: "crush",
+    lethal: true,
+    killSteps: ["drop", "leaveTriggers", "tasks", "explosion"],
+    wanted: HitPaths.stompWanted,
+    deathSound: "fixedAll",
+    vehicleKillStartsPursuit: true,
+    rideCountsAsBuilding: true,
+    reaction: "none",
   };
 }

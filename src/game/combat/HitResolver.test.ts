@@ -243,6 +243,48 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     ["npcShot", "police", true, ["drop", "task:28:null", "remove:0", ...tasks(1001)], [0, 0, false]],
     ["npcShot", "passerby", false, ["shake"], [0, 0, false]],
     ["npcShot", "prop", false, [], [0, 0, false]],
+    [
+      "stomp",
+      "police",
+      true,
+      ["K", "leave", ...tasks(1001), "boom:2", "UPD", "remove:100", "CLEAR", "sound:14002"],
+      [0, 1, false],
+    ],
+    [
+      "stomp",
+      "monster",
+      false,
+      ["K", "drop", "leave", ...tasks(1002), "boom:2", "play:die", "sound:14002"],
+      [0, 0, false],
+    ],
+    [
+      "stomp",
+      "passerby",
+      true,
+      ["K", "leave", ...tasks(3001), "boom:2", "NEW", "UPD", "remove:100", "sound:14002"],
+      [0, 1, true],
+    ],
+    [
+      "stomp",
+      "vehicle",
+      true,
+      [
+        "K",
+        "NEW",
+        "drop",
+        "leave",
+        ...tasks(70001),
+        "boom:2",
+        "fx:10008:0.3:1000",
+        "wreck",
+        "UPD",
+        "task:28:null",
+        "task:29:70001",
+        "remove:100",
+      ],
+      [0, 1, true],
+    ],
+    ["stomp", "prop", false, ["K", "B", "drop", "leave", "task:29:5", "boom:2", "remove:100"], [0, 0, false]],
   ] as const)("%s, %s, lethal %s", (pathName, kind, lethal, expected, [level, kills, wanted]) => {
     const path = HitPaths[pathName];
     const target = world.target(ROWS[kind] ?? null, lethal ? DAMAGE : 1000, kind === "prop");
@@ -264,6 +306,22 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     world.riding = true;
     strike(HitPaths.projectile, [world.collider(world.target(ROWS.monster ?? null, DAMAGE))]);
     expect(world.log.filter((t) => t === "K" || t === "B")).toEqual(["K", "K"]);
+  });
+
+  it("a stomp passes over a creature too strong for the role, and over one already without hit points", () => {
+    const strong = world.target(ROWS.monster ?? null, 5000);
+    const spent = world.target(ROWS.monster ?? null, 0);
+    const weak = world.target(ROWS.monster ?? null, 800);
+    const outcome = strike(
+      HitPaths.stomp,
+      [world.collider(strong), world.collider(spent), world.collider(weak)],
+      {
+        refuses: (_t, hp) => hp > 1000,
+      },
+    );
+    expect(outcome).toEqual({ complete: true, damaged: 1 });
+    expect([5000, 0, 0]).toEqual([strong, spent, weak].map((t) => world.attributeOf(t).thing_hp));
+    expect(world.log.filter((t) => t === "K")).toEqual(["K", "K"]);
   });
 
   it("never kills the player's object: it only takes the damage", () => {

@@ -39,10 +39,12 @@ export class CityCombat {
     return node;
   }
 
-  /** A point `distance` ahead of the hero, on his ground. */
-  static ahead(hero: RoleThing, distance: number): THREE.Vector3 {
+  /** A point `distance` ahead of the hero, and `aside` to one side, on his ground. */
+  static ahead(hero: RoleThing, distance: number, aside = 0): THREE.Vector3 {
     const body = hero.owner as Node3D;
-    return body.position.addScaledVector(body.forward.setY(0).normalize(), distance);
+    const forward = body.forward.setY(0).normalize();
+    const side = new THREE.Vector3(forward.z, 0, -forward.x);
+    return body.position.addScaledVector(forward, distance).addScaledVector(side, aside);
   }
 
   /** Announces a skill set of the hero's role as the HUD does: move, actions, then the eight slots. */
