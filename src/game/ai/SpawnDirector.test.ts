@@ -1,6 +1,8 @@
+import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { freshEngine, startRecords } from "../frame/data/recordFixture";
@@ -20,6 +22,7 @@ function hero(): RoleThing {
     rom_LR02: 0,
     rom_Police: 20113002,
     rom_Boss: [13025],
+    rom_refNormalMonster: [10513001, 10513002],
   } as unknown as RoleThing;
   api.scene.player = role;
   return role;
@@ -127,5 +130,29 @@ describe("SpawnDirector", () => {
     dts.game.globeBossNums = bosses;
     SpawnDirector.LoadMonsterBoss(role);
     expect(alerts).toEqual(due ? [13025] : []);
+  });
+
+  it("a clean-up wave at a building with two spawn points orders at most two monsters of one kind", () => {
+    const role = hero();
+    const waves: [number, number][] = [];
+    vi.spyOn(ManApi.inst, "LoadMonster").mockImplementation((id, pos) =>
+      waves.push([id, pos?.x ?? Number.NaN]),
+    );
+    const building = Engine.current.stage.addChild(new Node3D("building"));
+    building.position = new THREE.Vector3(100, 0, 0);
+    building.addComponent(BaseThing).type = 3;
+    for (const x of [1, 2]) {
+      const point = building.addChild(new Node3D("monster_load"));
+      point.localPosition = new THREE.Vector3(x, 0, 0);
+    }
+    for (let wave = 0; wave < 5; wave++) SpawnDirector.createRefMonster(role);
+    const kinds = new Set(waves.map(([id]) => id));
+    expect(waves.length).toBeGreaterThanOrEqual(5);
+    expect(waves.length).toBeLessThanOrEqual(10);
+    expect(kinds.size).toBeLessThanOrEqual(5);
+    expect(waves.every(([id, x]) => role.rom_refNormalMonster.includes(id) && (x === 101 || x === 102))).toBe(
+      true,
+    );
+    expect(dts.game.refMonsterBossLiveCount).toBe(waves.length);
   });
 });

@@ -7,6 +7,7 @@ import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
 import { dts } from "../frame/data/dts";
 import { UICCUEnum } from "../frame/enum/UICCUEnum";
+import { MainLogic } from "../scene/MainLogic";
 import { HeroAttribute } from "../scene/thing/HeroAttribute";
 import type { MonsterThing } from "../scene/thing/MonsterThing";
 import { NpcAttribute } from "../scene/thing/NpcAttribute";
@@ -98,7 +99,8 @@ export class Strike {
         other.initView();
         other.hitHurt(rule.otherDamage);
         if (other.thing_hp <= 0) {
-          if (AiScene.ridden() === main) (api.scene.player as { unDevice?: () => void } | null)?.unDevice?.();
+          // The player is never left riding a destroyed device.
+          if (AiScene.ridden() === main) (MainLogic.device as { unDevice?: () => void } | null)?.unDevice?.();
           if (Strike.isSpawnedOfficer(main)) Population.change("GlobeJinChaNums", -1);
           ThingNodes.removeNode(main);
           thing.delTrigger(main);
