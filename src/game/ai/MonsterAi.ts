@@ -421,15 +421,25 @@ export class MonsterAi extends BaseAi implements AttackState {
     const a = getPosToAngle({ x: p.x, y: p.z }, { x: goal[0], y: goal[2] });
     const step = getDistanceAngleToPos({ x: p.x, y: p.z }, this.speed, a);
     const yaw = getPosToAngle({ x: p.x, y: -p.z }, { x: goal[0], y: -goal[2] }, true);
-    const y = BaseAi.groundY(p, this.row?.landH ?? 1, { ...GROUND, fallback: p.y }, this.node);
-    this.node.position = new THREE.Vector3(step.x, y, step.y);
+    this.node.position = new THREE.Vector3(step.x, this.standY(p), step.y);
     this.faceYaw(yaw);
     this.saveMovePos = this.node.position;
   }
 
   /** The ground-placing track step toward a point. */
   npcTrackAiPos(q: THREE.Vector3): void {
-    this.trackPos(q, this.row?.landH ?? 1, GROUND);
+    this.trackPos(q, this.row?.landH ?? 1, this.flies ? null : GROUND);
+  }
+
+  /** Flying monsters keep their height; the others stand on the ground. */
+  protected get flies(): boolean {
+    return false;
+  }
+
+  /** Where the unit stands at `p`: the ground, or its own height for flyers and where no ground is found. */
+  private standY(p: THREE.Vector3): number {
+    if (this.flies) return p.y;
+    return BaseAi.groundY(p, this.row?.landH ?? 1, { ...GROUND, fallback: p.y }, this.node);
   }
 
   /** The step toward a node taken right before a volley. */
@@ -439,9 +449,7 @@ export class MonsterAi extends BaseAi implements AttackState {
 
   /** Walking monsters stand on the ground; where the ray meets nothing they keep their height. */
   protected override place(x: number, z: number): void {
-    const p = this.node.position;
-    const y = BaseAi.groundY(p, this.row?.landH ?? 1, { ...GROUND, fallback: p.y }, this.node);
-    this.node.position = new THREE.Vector3(x, y, z);
+    this.node.position = new THREE.Vector3(x, this.standY(this.node.position), z);
   }
 
   /** A task figure sent away at the end of its task. */

@@ -13,6 +13,7 @@ import { tbs } from "../frame/table/tbs";
 import { startTestScene } from "../scene/testing/sceneFixture";
 import { TaskQuery } from "../scene/thing/TaskQuery";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
+import { FlyMonsterAi2 } from "./FlyMonsterAi2";
 import type { PursuitReport } from "./JinChaAi";
 import { JinChaAi } from "./JinChaAi";
 import { MonsterAi } from "./MonsterAi";
@@ -165,6 +166,13 @@ describe("the monster's frame rules", () => {
     const { node } = unit(MonsterAi, TURRET, new THREE.Vector3(10, 0, 0));
     Engine.current.step(30);
     expect(node.position.x).toBe(10);
+  });
+
+  it("a flying monster closes in at the height it flies", () => {
+    const { node } = unit(FlyMonsterAi2, 11213004, new THREE.Vector3(18, 5, 0));
+    Engine.current.step(10);
+    expect(node.position.x).toBeLessThan(18);
+    expect(node.position.y).toBe(5);
   });
 
   it("a route-bound monster walks its loop and ignores the player", () => {
