@@ -1,4 +1,5 @@
 import type * as THREE from "three";
+import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
 import { BattleAction } from "../../src/game/combat/BattleAction";
@@ -13,6 +14,7 @@ import "../../src/main";
  */
 export interface CombatProbe {
   heroReady(): boolean;
+  physicsReady(): boolean;
   arm(): void;
   placeTargets(): void;
   targetsReady(): boolean;
@@ -29,6 +31,8 @@ let heroAt: THREE.Vector3 | null = null;
 
 const probe: CombatProbe = {
   heroReady: () => CityCombat.hero() !== null,
+  // The road into the game starts the physics world; hits need it.
+  physicsReady: () => Engine.current.physics.isReady,
   arm: () => {
     CityCombat.announce(0);
   },

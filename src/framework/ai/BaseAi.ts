@@ -100,9 +100,10 @@ export class BaseAi extends BaseScript3D {
 
   /**
    * The ground-placing track step: towards a point, standing on what a downward ray from `landH`
-   * above the unit meets. Reaching the point within 0.1 clears the chase offset.
+   * above the unit meets (without a rule, at its own height). Reaching the point within 0.1
+   * clears the chase offset.
    */
-  trackPos(q: THREE.Vector3, landH: number, rule: GroundRule): void {
+  trackPos(q: THREE.Vector3, landH: number, rule: GroundRule | null): void {
     const p = this.node.position;
     if (p.distanceTo(q) < 0.1) {
       this.romX = 0;
@@ -111,7 +112,8 @@ export class BaseAi extends BaseScript3D {
     const heading = this.headingTo(p, q);
     this.anglevalue = heading;
     const next = getDistanceAngleToPos(ground(p), this.speed, heading.a);
-    this.node.position = new THREE.Vector3(next.x, BaseAi.groundY(p, landH, rule, this.node), next.y);
+    const y = rule ? BaseAi.groundY(p, landH, rule, this.node) : p.y;
+    this.node.position = new THREE.Vector3(next.x, y, next.y);
     this.faceYaw(heading.ae);
     this.isGetAg = true;
   }

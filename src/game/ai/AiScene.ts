@@ -5,8 +5,8 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import { MainLogic } from "../scene/MainLogic";
-import { RoleThing } from "../scene/thing/RoleThing";
 import { TaskQuery } from "../scene/thing/TaskQuery";
+import { ThingScripts } from "../scene/thing/ThingScripts";
 
 /** The task during whose pause monsters keep acting. */
 const ACTIVE_PAUSE_TASK = 4006;
@@ -45,15 +45,7 @@ export class AiScene {
    * HUD re-announces the role. The saved equipped role is left as the player chose it.
    */
   static reattachHero(node: Node): void {
-    if (node.getComponent(RoleThing)) return;
-    node.addComponent(RoleThing);
+    if (ThingScripts.get(node, "RoleThing") || !ThingScripts.add(node, "RoleThing")) return;
     vesk.event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
-  }
-
-  /** Takes a unit's node off the scene. */
-  static remove(node: Node): void {
-    if (node.destroyed) return;
-    node.removeSelf();
-    node.destroy();
   }
 }

@@ -1,10 +1,12 @@
 import { BaseAi } from "../../framework/ai/BaseAi";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import { CheckDistanceAction } from "../../framework/thing/CheckDistanceAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
-import { DeviceThing } from "../scene/thing/DeviceThing";
+import type { DeviceThing } from "../scene/thing/DeviceThing";
+import { ThingNodes } from "../scene/thing/ThingNodes";
 import { AiScene } from "./AiScene";
 import { NpcControl } from "./NpcControl";
 import { Population } from "./Population";
@@ -16,7 +18,7 @@ const PARK_DISTANCE = 10;
 /**
  * A police car: heads straight for the player, parks once within 10 units and unloads as many
  * officers as the wanted level asks beyond those counted, then stays. A car that goes frees its
- * slot of the director's police-car count.
+ * slot of the director's police-car count; once the pursuit is over it goes.
  */
 export class JinCheAi extends BaseAi {
   script: DeviceThing | null = null;
@@ -30,7 +32,7 @@ export class JinCheAi extends BaseAi {
     if (!this.script) {
       this.initPos = own.position;
       own.name = `npc${own.id}`;
-      this.script = this.getCom(own, DeviceThing);
+      this.script = this.getCom(own, BaseThing) as DeviceThing | null;
       this.moveIndex = 0;
       Object.assign(own, { ai: this });
       const row = this.script?.tbthing;
@@ -46,6 +48,11 @@ export class JinCheAi extends BaseAi {
     const player = AiScene.playerNode();
     const thing = this.script;
     if (!thing?.tbthing || !player) return;
+    // With the pursuit over the car drives off, freeing its slot.
+    if (game.zhuibuLevel <= 0) {
+      ThingNodes.removeNode(this.node);
+      return;
+    }
     const p = this.node.position;
     const q = player.position;
     const d = Math.hypot(q.x - p.x, q.z - p.z);
