@@ -1,16 +1,12 @@
 import * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
-import { BaseAi } from "../../framework/ai/BaseAi";
 import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
 import { DRes } from "../../framework/res/DRes";
-import { BaseThing } from "../../framework/thing/BaseThing";
-import { CheckDistanceAction } from "../../framework/thing/CheckDistanceAction";
 import { D3FlashUtils } from "../combat/D3FlashUtils";
-import type { DeviceThing } from "../scene/thing/DeviceThing";
 import { AiScene } from "./AiScene";
 import type { Track } from "./CarPath";
-import { NpcControl } from "./NpcControl";
+import { VehicleAi } from "./VehicleAi";
 
 /** Frames a halt lasts beyond the frame that started it. */
 const HALT_FRAMES = 300;
@@ -45,10 +41,7 @@ interface VehicleNode {
  * when something stands in front of it; following the player when told to; silent while the
  * player rides it. Near the player it plays a passing sound for a while.
  */
-export class DeviceAi extends BaseAi {
-  script: DeviceThing | null = null;
-  checkAction: CheckDistanceAction | null = null;
-  control: NpcControl | null = null;
+export class DeviceAi extends VehicleAi {
   isMove = false;
   moveTime = 0;
   carSound = 200;
@@ -60,18 +53,9 @@ export class DeviceAi extends BaseAi {
   isEnded = false;
 
   override onEnable(): void {
-    const own = this.node;
-    if (!this.script) {
-      this.initPos = own.position;
-      own.name = `npc${own.id}`;
-      this.script = this.getCom(own, BaseThing) as DeviceThing | null;
-      this.moveIndex = 0;
-      Object.assign(own, { ai: this });
-      this.checkAction = this.getCom(own, CheckDistanceAction) ?? this.addCom(own, CheckDistanceAction);
-    }
-    this.control = this.getCom(own, NpcControl) ?? this.addCom(own, NpcControl);
+    this.setUpVehicle();
     this.resetRoute();
-    this.lts = D3NodeUtils.getBodys(own, "Tail_Wheel1").filter((n): n is Node3D => "object3D" in n);
+    this.lts = D3NodeUtils.getBodys(this.node, "Tail_Wheel1").filter((n): n is Node3D => "object3D" in n);
     this.StopLTEffect();
     this.soundRom = Engine.current.random.next();
   }
@@ -177,10 +161,6 @@ export class DeviceAi extends BaseAi {
     const az = a[14] ?? 0;
     const b = worldElements(other);
     return Math.hypot((b[12] ?? 0) - ax, (b[14] ?? 0) - az);
-  }
-
-  private playAll(state: string): void {
-    for (const ani of this.script?.anis ?? []) ani?.play(state);
   }
 
   override onDestroy(): void {
