@@ -7,6 +7,7 @@ import { AtlasPacker } from "./AtlasPacker";
 import { type AtlasSpec, atlasCatalog } from "./atlasCatalog";
 import { bootAnimations } from "./bootAnimations";
 import { bootAnimationImages, bootImages } from "./bootImages";
+import { hudImages } from "./hudImages";
 import type { ImageDef } from "./ImageDef";
 import { moduleImages } from "./moduleImages";
 import { PngWriter } from "./PngWriter";
@@ -19,6 +20,7 @@ export const imageCatalog: ImageDef[] = [
   ...bootAnimationImages,
   ...sharedImages,
   ...moduleImages,
+  ...hudImages,
 ];
 
 /**

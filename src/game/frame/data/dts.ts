@@ -1,4 +1,5 @@
 import type { GameData } from "./GameData";
+import type { GuideData } from "./GuideData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
 import type { NpcData } from "./NpcData";
@@ -13,7 +14,7 @@ import type { UserData } from "./UserData";
  * Callers keep no copies and always go through here.
  *
  * Still to come with their subsystems: map, furniture, carlib (map data), task, bath (missions),
- * guide (HUD), signin, goods (hall).
+ * signin, goods (hall).
  */
 export class dts {
   static game: GameData;
@@ -25,4 +26,5 @@ export class dts {
   static npc: NpcData;
   static home: HomeData;
   static setting: SettingData;
+  static guide: GuideData;
 }

@@ -5,6 +5,7 @@ import { G } from "../G";
 import { GameEnums } from "../GameEnums";
 import { dts } from "./dts";
 import { GameData } from "./GameData";
+import { GuideData } from "./GuideData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
 import { NpcData } from "./NpcData";
@@ -36,5 +37,6 @@ export class ldata {
     dts.npc = new NpcData();
     dts.home = new HomeData();
     dts.setting = new SettingData();
+    dts.guide = new GuideData();
   }
 }

@@ -1,0 +1,107 @@
+import type { Node } from "../../engine/core/Node";
+import type { Node3D } from "../../engine/three/Node3D";
+import { api } from "../frame/app/api";
+import { dts } from "../frame/data/dts";
+
+/** The hero's animation player as the HUD reads and drives it. */
+export interface HudHeroAni {
+  state: string;
+  speed: number;
+}
+
+/** What the HUD asks of the hero's world-object script. */
+export interface HudHero {
+  readonly owner: Node | null;
+  ani: HudHeroAni | null;
+  /** The hero's action and skill containers, emptied before a new skill set is installed. */
+  action?: { clear(): void } | null;
+  skill?: { clear(): void } | null;
+}
+
+/** The riding logic of the game scene, as the ride button uses it. */
+export interface HudRideLogic {
+  curEquipRide: unknown;
+  rideDevice?(): void;
+  unDevice?(): void;
+}
+
+/** The game camera's script, as the weapon switcher points it. */
+export interface HudCameraCode {
+  lockTarget: Node | null;
+  initOnePlay2?(): void;
+}
+
+/** The map row of the current map. */
+export interface HudMapRow {
+  type: number;
+  music: number;
+  exitMapId: number;
+}
+
+interface SceneParts {
+  player?: HudHero | null;
+  mainscene?: Node3D | null;
+  cameraCode?: HudCameraCode | null;
+  camera?: { active: boolean } | null;
+}
+
+interface RecordParts {
+  map?: { map?: HudMapRow | null; mapId?: number } | null;
+}
+
+/**
+ * The services of the game scene, the riding logic and the map record that the HUD calls. Each
+ * is read where the game scene keeps it and may be missing (a test stage, a scene still
+ * loading): the HUD then skips that step.
+ */
+export class HudServices {
+  /** The riding logic of the running scene; the game scene's logic registry sets it. */
+  static ride: HudRideLogic | null = null;
+
+  private static get scene(): SceneParts {
+    return (api.scene ?? {}) as unknown as SceneParts;
+  }
+
+  static player(): HudHero | null {
+    return HudServices.scene.player ?? null;
+  }
+
+  /** The hero's node, when the hero is there. */
+  static heroNode(): Node | null {
+    const node = HudServices.player()?.owner ?? null;
+    return node && !node.destroyed ? node : null;
+  }
+
+  /** The hero's animation state, "" without a hero. */
+  static heroState(): string {
+    return HudServices.player()?.ani?.state ?? "";
+  }
+
+  static mainscene(): Node3D | null {
+    const scene = HudServices.scene.mainscene ?? null;
+    return scene && !scene.destroyed ? scene : null;
+  }
+
+  static cameraCode(): HudCameraCode | null {
+    return HudServices.scene.cameraCode ?? null;
+  }
+
+  static showSceneCamera(): void {
+    const camera = HudServices.scene.camera;
+    if (camera) camera.active = true;
+  }
+
+  static mapRow(): HudMapRow | null {
+    return (dts as unknown as RecordParts).map?.map ?? null;
+  }
+
+  /** 1 on a home map, 2 on an open (fight) map, 0 while no map is known. */
+  static mapType(): number {
+    return HudServices.mapRow()?.type ?? 0;
+  }
+
+  static isRiding(): boolean {
+    const ride = HudServices.ride?.curEquipRide;
+    return ride !== null && ride !== undefined;
+  }
+}
