@@ -31,6 +31,18 @@ export interface HudCameraCode {
   initOnePlay2?(): void;
 }
 
+/** The story player of the game scene. */
+export interface HudPlot {
+  showPlot(groupId: number, handler?: { run(): unknown } | null): void;
+}
+
+/** The mission logic of the game scene. */
+export interface HudMission {
+  overTask?(): void;
+  /** The mission's progress toward its goal, 100 when reached. */
+  _totalprogress?: number;
+}
+
 /** The map row of the current map. */
 export interface HudMapRow {
   type: number;
@@ -57,6 +69,28 @@ interface RecordParts {
 export class HudServices {
   /** The riding logic of the running scene; the game scene's logic registry sets it. */
   static ride: HudRideLogic | null = null;
+  static plotLogic: HudPlot | null = null;
+  static mission: HudMission | null = null;
+  /** Shows the guide arrow toward the first partner still to find. */
+  static taskArrow: (() => void) | null = null;
+
+  static plot(): HudPlot | null {
+    return HudServices.plotLogic;
+  }
+
+  static missionLogic(): HudMission | null {
+    return HudServices.mission;
+  }
+
+  /** The running mission's progress, or null while it counts none. */
+  static missionProgress(): number | null {
+    const p = HudServices.missionLogic()?._totalprogress;
+    return typeof p === "number" && Number.isFinite(p) ? p : null;
+  }
+
+  static showTaskArrow(): void {
+    HudServices.taskArrow?.();
+  }
 
   private static get scene(): SceneParts {
     return (api.scene ?? {}) as unknown as SceneParts;
@@ -98,6 +132,11 @@ export class HudServices {
   /** 1 on a home map, 2 on an open (fight) map, 0 while no map is known. */
   static mapType(): number {
     return HudServices.mapRow()?.type ?? 0;
+  }
+
+  /** Attaches the listed items to the hero; an empty list leaves him bare-handed. */
+  static equipWeapon(ids: readonly number[]): void {
+    (api.weapon as { equipWeapon?(list: number[]): void } | undefined)?.equipWeapon?.([...ids]);
   }
 
   static isRiding(): boolean {
