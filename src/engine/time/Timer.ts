@@ -61,6 +61,11 @@ export class Timer {
     return this.entries.some((e) => !e.cleared && e.owner === owner && e.fn === fn);
   }
 
+  /** Timers waiting to fire: a figure for leak checks. */
+  get count(): number {
+    return this.entries.filter((e) => !e.cleared).length;
+  }
+
   clear(owner: unknown, fn: Callback): void {
     this.clearWhere((e) => e.owner === owner && e.fn === fn);
   }

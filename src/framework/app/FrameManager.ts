@@ -39,6 +39,11 @@ export class FrameManager {
     FrameManager.list = FrameManager.list.filter((r) => r !== reg);
   }
 
+  /** Registered callbacks: a figure for leak checks. */
+  static get count(): number {
+    return FrameManager.list.length;
+  }
+
   static has(owner: unknown, fn: FrameCallback): boolean {
     return FrameManager.find(owner, fn) !== undefined;
   }

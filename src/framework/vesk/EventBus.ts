@@ -52,6 +52,13 @@ export class EventBus {
     else channel.list.splice(index, 1);
   }
 
+  /** Subscriptions held over all names: a figure for leak checks. */
+  get count(): number {
+    let n = 0;
+    for (const channel of this.channels.values()) n += channel.list.length;
+    return n;
+  }
+
   /** Whether the owner holds a subscription to the name. */
   has(name: string, owner: object): boolean {
     const ownerId = ObjectIds.getid(owner);

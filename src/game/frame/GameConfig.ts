@@ -2,6 +2,9 @@ import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
+import { HallScene } from "../hall/HallScene";
+import { MainUiView } from "../hud/MainUiView";
+import { GameScene } from "../scene/GameScene";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
 import { TipsView } from "./app/TipsView";
@@ -35,6 +38,9 @@ export class GameConfig {
     ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
     ["uishell/modules/loadding/SmallLoaddingPanel", SmallLoaddingPanel],
     ["uishell/modules/tips_ui/TipsView", TipsView],
+    ["shell/modules/game/GameScene", GameScene],
+    ["uishell/modules/game/MainUiView", MainUiView],
+    ["uishell/modules/hall/HallScene", HallScene],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

@@ -23,6 +23,11 @@ export class LoadItems {
     return new LoaderItem(url, EnumLoaderType.res2d, EnumLoaderResType.res2d_db);
   }
 
+  /** A 3D prefab ("res/res3D/<group>/<id>.lh"). */
+  static prefab(url: string): LoaderItem {
+    return new LoaderItem(url, EnumLoaderType.res3d, EnumLoaderResType.res3d_group_role);
+  }
+
   static table(url: string): LoaderItem {
     return new LoaderItem(url, EnumLoaderType.rescfg, EnumLoaderResType.rescfg_table);
   }

@@ -1,7 +1,10 @@
 import type { Node } from "../../engine/core/Node";
 import type { Node3D } from "../../engine/three/Node3D";
+import { handlercreate } from "../../framework/base/Handler";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
+import { tbs } from "../frame/table/tbs";
+import { MainLogic } from "../scene/MainLogic";
 
 /** The hero's animation player as the HUD reads and drives it. */
 export interface HudHeroAni {
@@ -31,11 +34,6 @@ export interface HudCameraCode {
   initOnePlay2?(): void;
 }
 
-/** The story player of the game scene. */
-export interface HudPlot {
-  showPlot(groupId: number, handler?: { run(): unknown } | null): void;
-}
-
 /** The mission logic of the game scene. */
 export interface HudMission {
   overTask?(): void;
@@ -57,9 +55,6 @@ interface SceneParts {
   camera?: { active: boolean } | null;
 }
 
-interface RecordParts {
-  map?: { map?: HudMapRow | null; mapId?: number } | null;
-}
 
 /**
  * The services of the game scene, the riding logic and the map record that the HUD calls. Each
@@ -67,19 +62,23 @@ interface RecordParts {
  * loading): the HUD then skips that step.
  */
 export class HudServices {
-  /** The riding logic of the running scene; the game scene's logic registry sets it. */
-  static ride: HudRideLogic | null = null;
-  static plotLogic: HudPlot | null = null;
-  static mission: HudMission | null = null;
-  /** Shows the guide arrow toward the first partner still to find. */
+  /** Shows the guide arrow toward the first partner still to find; the guide arrow sets it. */
   static taskArrow: (() => void) | null = null;
 
-  static plot(): HudPlot | null {
-    return HudServices.plotLogic;
+  /** The riding logic of the running scene. */
+  static get ride(): HudRideLogic | null {
+    return MainLogic.device as HudRideLogic | null;
+  }
+
+  /** Tells a story group with the game paused, then runs the handler. */
+  static showPlot(groupId: number, handler: { run(): unknown }): void {
+    const plot = MainLogic.plot;
+    if (!plot) return;
+    plot.showPlot(tbs.plot.getTbByPlotGroup(groupId), handlercreate(handler, handler.run));
   }
 
   static missionLogic(): HudMission | null {
-    return HudServices.mission;
+    return MainLogic.mission as HudMission | null;
   }
 
   /** The running mission's progress, or null while it counts none. */
@@ -126,7 +125,7 @@ export class HudServices {
   }
 
   static mapRow(): HudMapRow | null {
-    return (dts as unknown as RecordParts).map?.map ?? null;
+    return (dts.map?.map as HudMapRow | null | undefined) ?? null;
   }
 
   /** 1 on a home map, 2 on an open (fight) map, 0 while no map is known. */

@@ -1,6 +1,219 @@
-/** The game-scene facade: one instance for the whole run, its fields set for each game scene. */
+import type { Node } from "../../engine/core/Node";
+import type { Camera3D } from "../../engine/three/Camera3D";
+import type { Node3D } from "../../engine/three/Node3D";
+import type { Scene3D } from "../../engine/three/Scene3D";
+import type { Sprite } from "../../engine/ui/Sprite";
+import type { BaseThing } from "../../framework/thing/BaseThing";
+import { vesk } from "../../framework/vesk/vesk";
+import { api } from "../frame/app/api";
+import { dts } from "../frame/data/dts";
+import { levent } from "../frame/levent";
+import { TaskProgress } from "../hud/TaskProgress";
+import { BTN_DIR } from "../move/BTN_DIR";
+import { BTN_SPEED } from "../move/BTN_SPEED";
+import { CAMERA_DIR } from "../move/CAMERA_DIR";
+import type { ControlWidget, ControlWidgetParams } from "../move/ControlWidget";
+import { GameSceneCamera } from "../move/GameSceneCamera";
+import { MainUi_YG } from "../move/MainUi_YG";
+import { SteeringWheel } from "../move/SteeringWheel";
+import { YG_DIR } from "../move/YG_DIR";
+import { GameSceneMap } from "./GameSceneMap";
+import { GameSceneThing } from "./GameSceneThing";
+import { MainLogic } from "./MainLogic";
+import type { SceneHud } from "./SceneHud";
+import { SceneScope } from "./SceneScope";
+import { RoleInfo } from "./thing/RoleInfo";
+
+/** The root view of a game scene; it takes the scene components. */
+export type SceneDisplay = Pick<SceneHud, "addCom" | "getCom" | "removeCom"> & Node;
+
+/** A screen point. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Script lists of a 3D scene that a destroyed animator script must leave. */
+interface ScriptPool {
+  scripts?: unknown[];
+}
+
+/**
+ * The game-scene facade: one object for the whole run. `install` begins a game scene, `installUi`
+ * gives it its HUD, `dispose` ends it; the fields in between belong to the scene that set them.
+ */
 export class GameSceneApi {
   GamePause = false;
   isGameEnd = false;
   isGameStop = false;
+  isGuide = false;
+  isSceneGuide = false;
+  isGameing = false;
+  isNoFunc = false;
+  owner: SceneDisplay | null = null;
+  /** World objects by their container's name. */
+  things = new Map<string, Node>();
+  mapCode: GameSceneMap | null = null;
+  thingCode: GameSceneThing | null = null;
+  cameraCode: GameSceneCamera | null = null;
+  camera: Camera3D | null = null;
+  mainscene: Scene3D | null = null;
+  /** The hero's world object; its kind is the player's `RoleThing`. */
+  player: BaseThing | null = null;
+  ui: SceneHud | null = null;
+  steering: SteeringWheel | null = null;
+  taskprogress: TaskProgress | null = null;
+  moneypos: ScreenPoint | null = null;
+  hitResultNode: Node3D | null = null;
+  ropeTarget: Node3D | null = null;
+  ropetargetSp: Node3D | null = null;
+  targetBox: unknown = null;
+  targetpoint: unknown = null;
+  /** What the running scene started on the clock; ended by `dispose`. */
+  scope = new SceneScope();
+
+  constructor() {
+    this.scope.end();
+  }
+
+  install(display: SceneDisplay): void {
+    this.isGameing = true;
+    this.isGameEnd = false;
+    this.isGameStop = false;
+    this.GamePause = false;
+    api.hall.isEnterMission = false;
+    this.owner = display;
+    this.things = new Map();
+    this.scope.end();
+    this.scope = new SceneScope();
+    this.mapCode = display.addCom(display, GameSceneMap);
+    this.thingCode = display.addCom(display, GameSceneThing);
+    this.cameraCode = display.addCom(display, GameSceneCamera);
+    this.mapCode.init();
+    vesk.event.on(levent.game.CLEAR_SCENE3D_SCRIPT3D, this.clearScript3D, this);
+  }
+
+  /** Drops a destroyed 3D script from the scene's per-frame list, where the scene keeps one. */
+  clearScript3D(script: unknown): void {
+    const list = (this.mainscene as ScriptPool | null)?.scripts;
+    if (!list) return;
+    const i = list.indexOf(script);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  installUi(display: SceneHud): void {
+    this.ui = display;
+    this.steering = display.addCom(display, SteeringWheel);
+    this.taskprogress = display.addCom(display, TaskProgress);
+    const type = dts.map.map?.type;
+    setVisible(display.box_fight, type === 2);
+    setVisible(display.box_home, type === 1);
+    // `player` still names the last scene's hero until this scene's hero arrives: that one is
+    // destroyed and must not be set up again on this HUD.
+    const player = this.player;
+    if (
+      player &&
+      !player.isdispose &&
+      !player.destroyed &&
+      this.mainscene?.isSelfOrAncestorOf(player.owner)
+    ) {
+      if (player.info instanceof RoleInfo) player.info.thingHandler?.run();
+    }
+    MainLogic.init(display);
+  }
+
+  /**
+   * Switches between the car's controls and the on-foot ones. Each view keeps at most one widget
+   * of a kind, and the widgets of the mode left are disabled, so that a hidden joystick or
+   * camera drag never reports beside the live ones.
+   */
+  switchControl(isCar: boolean): void {
+    const ui = this.ui;
+    if (!ui) return;
+    const { v_steering, v_steeringbtndir, v_speedCar } = ui;
+    if (isCar) {
+      setVisible(v_steering, false);
+      removeWidget(ui, v_steering, YG_DIR);
+      setWidgetsEnabled(ui, v_steering, [MainUi_YG, CAMERA_DIR], false);
+      mountWidget(ui, v_steeringbtndir, BTN_DIR, "YG", { upAlpha: 0.5, downAlpha: 1 });
+      mountWidget(ui, v_steeringbtndir, CAMERA_DIR, "CAMERA", { range: 256 });
+      mountWidget(ui, v_speedCar, BTN_SPEED);
+      setVisible(ui.box_car, true);
+      setVisible(ui.box_man, false);
+      return;
+    }
+    setVisible(ui.box_car, false);
+    setVisible(ui.box_man, true);
+    setVisible(v_steering, true);
+    removeWidget(ui, v_steering, YG_DIR);
+    mountWidget(ui, v_steering, MainUi_YG, "YG", { upAlpha: 0.5, downAlpha: 1, range: 110 });
+    mountWidget(ui, v_steering, CAMERA_DIR, "CAMERA", { range: 1024 });
+    setWidgetsEnabled(ui, v_steeringbtndir, [BTN_DIR, CAMERA_DIR], false);
+    setWidgetsEnabled(ui, v_speedCar, [BTN_SPEED], false);
+  }
+
+  /** Takes the controls away. */
+  hideNoFuncBtn(): void {
+    this.isGameStop = true;
+    setVisible(this.ui?.v_steering, false);
+    this.isNoFunc = true;
+  }
+
+  /**
+   * Ends the game scene and stops what it started on the clock. `player`, `camera`, `cameraCode`
+   * and `mainscene` keep this scene's objects until the next scene sets its own.
+   */
+  dispose(): void {
+    MainLogic.destroy();
+    vesk.event.off(levent.game.CLEAR_SCENE3D_SCRIPT3D, this.clearScript3D, this);
+    this.scope.end();
+    if (this.hitResultNode) {
+      this.hitResultNode.removeSelf();
+      this.hitResultNode.destroy();
+      this.hitResultNode = null;
+    }
+    if (this.ui) {
+      this.ui.removeSelf();
+      this.ui.destroy();
+      this.ui = null;
+    }
+    // The pause of a fly-in cut short by the end must not hold the next scene.
+    this.GamePause = false;
+    this.isGameing = false;
+  }
+}
+
+function setVisible(node: Sprite | undefined, visible: boolean): void {
+  if (node) node.visible = visible;
+}
+
+function removeWidget(ui: SceneHud, view: Sprite | undefined, cls: new () => ControlWidget): void {
+  if (view) ui.removeCom(view, cls);
+}
+
+/** Puts one widget of `cls` on the view (reusing the one there), enabled and named. */
+function mountWidget(
+  ui: SceneHud,
+  view: Sprite | undefined,
+  cls: new () => ControlWidget,
+  name?: string,
+  params?: ControlWidgetParams,
+): void {
+  if (!view) return;
+  const widget = ui.getCom(view, cls) ?? ui.addCom(view, cls);
+  widget.enabled = true;
+  if (name !== undefined) widget.setParams(name, params);
+}
+
+function setWidgetsEnabled(
+  ui: SceneHud,
+  view: Sprite | undefined,
+  classes: readonly (new () => ControlWidget)[],
+  enabled: boolean,
+): void {
+  if (!view) return;
+  for (const cls of classes) {
+    const widget = ui.getCom(view, cls);
+    if (widget) widget.enabled = enabled;
+  }
 }

@@ -1,12 +1,18 @@
 import * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { handlercreate } from "../../framework/base/Handler";
+import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
 import { BaseModelSprite, type ResFunc } from "../../framework/model/BaseModelSprite";
 import type { MapThingRecord } from "../../framework/model/MapThingRecord";
+import { DRes } from "../../framework/res/DRes";
+import { Log } from "../../framework/vesk/Log";
+import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { EnumThingType } from "../frame/enum/EnumThingType";
 import { MptEnum } from "../frame/enum/MptEnum";
+import { levent } from "../frame/levent";
 import type { q_roleRow } from "../frame/table/q_role";
 import { tbs } from "../frame/table/tbs";
 
@@ -48,6 +54,32 @@ export class RoleModelSprite extends BaseModelSprite {
     this.mod = mod;
     this.initPos = mod.position;
     return true;
+  }
+
+  /**
+   * Loads the role's model under `mod`, names it "body", links its colliders back to this
+   * container and announces the arrival. An answer that comes after the container is gone is
+   * dropped by the loader.
+   */
+  override load(): void {
+    const mod = this.mod;
+    const row = this.tb;
+    if (!mod || !row || !this.resFunc) return;
+    DRes.inst.load3d.thingRes(
+      this.resFunc(`${row.roleMod}.lh`),
+      mod,
+      handlercreate(this, (model: Node3D | null) => {
+        if (!model) {
+          Log.serror(`RoleModelSprite: the model of role ${row.roleId} did not load`);
+          return;
+        }
+        if (this.destroyed) return;
+        model.name = "body";
+        this.mode = model;
+        D3NodeUtils.setBodyMainPy(model, this);
+        vesk.event.dispatch(levent.game.ROLE_REPLACE_FINISH);
+      }),
+    );
   }
 
   protected override onDestroyed(): void {

@@ -1,3 +1,5 @@
+import { ActionCdTimer } from "./ActionCdTimer";
+
 /** The game's action frame, set going once right before the hall opens. */
 export class GameAction {
   /** Subscriber identity of the class. */
@@ -5,6 +7,8 @@ export class GameAction {
   static isInit = false;
 
   static init(): void {
+    // One subscription per owner: starting again changes nothing.
+    ActionCdTimer.init();
     GameAction.isInit = true;
   }
 }

@@ -368,6 +368,7 @@ describe("PanelManager bus requests and the big loading screen", () => {
     PanelManager.hideloadding();
     PanelManager.hideloadding();
     expect(screen.parent).toBeNull();
+    expect(screen.destroyed).toBe(true);
     expect(events).toEqual([
       `${PanelManager.PRE_LOAD_PANEL_STATE}:1`,
       `${PanelManager.PRE_LOAD_PANEL_STATE}:0`,

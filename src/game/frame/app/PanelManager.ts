@@ -416,8 +416,10 @@ export class PanelManager {
     PanelManager.loaddingPending = false;
     const panel = PanelManager.loaddingpanel;
     if (!panel) return;
-    panel.removeSelf();
+    // A new screen is built for each load, so the old one goes with its screen-fit subscription.
+    panel.destroy();
     PanelManager.loaddingpanel = null;
+    PanelManager.prosshandler = PanelManager.titlehandler = null;
     vesk.event.dispatch(PanelManager.PRE_LOAD_PANEL_STATE, 0);
   }
 

@@ -67,6 +67,8 @@ export class GameData extends BaseData {
 
   // Disaster mode
   isZaiHai = false;
+  /** The disaster mode's score. */
+  ZaiHaiScoure = 0;
   MonsterLevel = 0;
 
   // Riding and movement

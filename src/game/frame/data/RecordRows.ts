@@ -36,6 +36,8 @@ export interface SkillModRow {
 
 export interface MissionRow {
   missionId: number;
+  /** Picks the mission logic of the game scene. */
+  missionType: number;
 }
 
 export interface MoneyRow {

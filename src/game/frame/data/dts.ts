@@ -2,6 +2,7 @@ import type { GameData } from "./GameData";
 import type { GuideData } from "./GuideData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
+import type { MapData } from "./MapData";
 import type { NpcData } from "./NpcData";
 import type { RoleData } from "./RoleData";
 import type { SettingData } from "./SettingData";
@@ -13,7 +14,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: map, furniture, carlib (map data), task, bath (missions),
+ * Still to come with their subsystems: furniture, carlib (map data), task, bath (missions),
  * signin, goods (hall).
  */
 export class dts {
@@ -27,4 +28,5 @@ export class dts {
   static home: HomeData;
   static setting: SettingData;
   static guide: GuideData;
+  static map: MapData;
 }

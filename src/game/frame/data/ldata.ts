@@ -8,6 +8,7 @@ import { GameData } from "./GameData";
 import { GuideData } from "./GuideData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
+import { MapData } from "./MapData";
 import { NpcData } from "./NpcData";
 import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
@@ -38,5 +39,6 @@ export class ldata {
     dts.home = new HomeData();
     dts.setting = new SettingData();
     dts.guide = new GuideData();
+    dts.map = new MapData();
   }
 }

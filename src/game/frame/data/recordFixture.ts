@@ -45,7 +45,10 @@ export const fixtureTables: RecordTableSource = {
     { skillId: 2, openCondition: "2:500" },
   ],
   skillMod: () => [skillMod(200001, [1, 2, 0, 99])],
-  mission: () => [{ missionId: 1001 }, { missionId: 1002 }],
+  mission: () => [
+    { missionId: 1001, missionType: 1 },
+    { missionId: 1002, missionType: 2 },
+  ],
   money: () => [
     { moneyId: 1, moneyIcon: "action", moneyInitCount: 25, moneyTotal: 50 },
     { moneyId: 2, moneyIcon: "gold", moneyInitCount: 1000, moneyTotal: 99999999999 },

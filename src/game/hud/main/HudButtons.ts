@@ -157,7 +157,7 @@ export class HudButtons {
     }
     const [from, to] = RANDOM_STORIES;
     const story = Engine.current.random.int(from, to);
-    HudServices.plot()?.showPlot(story, { run: () => (api.scene.GamePause = false) });
+    HudServices.showPlot(story, { run: () => (api.scene.GamePause = false) });
   }
 
   private nitro(): void {

@@ -1,0 +1,53 @@
+import * as THREE from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { Node3D } from "../../engine/three/Node3D";
+import { BaseThing } from "./BaseThing";
+import { CheckDistanceAction } from "./CheckDistanceAction";
+
+/** A world object of `type` at (x, y, z), in the scene. */
+function thing(name: string, type: number, x: number, y = 0, z = 0): Node3D {
+  const node = Engine.current.stage.addChild(new Node3D(name));
+  node.position = new THREE.Vector3(x, y, z);
+  node.addComponent(BaseThing).type = type;
+  return node;
+}
+
+describe("CheckDistanceAction", () => {
+  let query: CheckDistanceAction;
+
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    const self = thing("self", 5, 0);
+    query = self.addComponent(CheckDistanceAction);
+    thing("npcFar", 5, 7);
+    thing("npcNear", 5, 0, 0, 3);
+    thing("driver", 11, 1);
+    thing("monsterHigh", 7, 2, 4);
+  });
+
+  it.each([
+    // The driver (type 11) never answers a search for NPCs; the owner never answers its own.
+    { query: "checkAll", args: [8, 5], names: ["npcNear"], d: [3] },
+    { query: "checkAll2DModes", args: [8, 5], names: ["npcNear", "npcFar"], d: [3, 7] },
+    { query: "checkAll2DModes", args: [5, 11], names: ["driver"], d: [1] },
+    // On the ground the monster is 2 away; in 3D it is sqrt(20).
+    { query: "checkAll", args: [3, 7], names: ["monsterHigh"], d: [2] },
+    { query: "checkAll3D", args: [3, 7], names: [], d: [] },
+    { query: "checkAll3DModes", args: [5, 7], names: ["monsterHigh"], d: [Math.sqrt(20)] },
+    { query: "checkAll3DModes", args: [1, 3], names: [], d: [] },
+  ] as const)("$query($args) finds $names", ({ query: name, args, names, d }) => {
+    const result = query[name](args[0], args[1]);
+    const modes = Array.isArray(result.mode) ? result.mode : result.mode ? [result.mode] : [];
+    expect(modes.map((n) => n.name)).toEqual(names);
+    const distances = Array.isArray(result.d) ? result.d : modes.length ? [result.d] : [];
+    expect(distances).toEqual(d.map((v) => expect.closeTo(v, 6)));
+  });
+
+  it("answers an empty list, never nothing, and forgets destroyed objects", () => {
+    Engine.current.stage.getChildByName("npcNear")?.destroy();
+    Engine.current.stage.getChildByName("npcFar")?.destroy();
+    expect(query.checkAll2DModes(50, 5)).toEqual({ mode: [], d: [] });
+    expect(query.checkAll(50, 5).mode).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import type { Node } from "../../engine/core/Node";
+import { Node3D } from "../../engine/three/Node3D";
+import { BaseScript3D } from "../base/BaseScript3D";
+import { BaseThing } from "./BaseThing";
+
+/** The nearest world object of a query: its container, or null, and its distance. */
+export interface NearestThing {
+  mode: Node | null;
+  d: number;
+}
+
+/** All world objects of a query, nearest first, with their distances in the same order. */
+export interface ThingsInRange {
+  mode: Node[];
+  d: number[];
+}
+
+/**
+ * Distance queries from its own node to the live world objects of one kind. Answers name the
+ * objects' container nodes; the owner's own object is never among them. Equal distances keep the
+ * order in which the objects were enabled.
+ */
+export class CheckDistanceAction extends BaseScript3D {
+  checkAll(distance: number, type: number): NearestThing {
+    return this.nearest(distance, type, false);
+  }
+
+  checkAll3D(distance: number, type: number): NearestThing {
+    return this.nearest(distance, type, true);
+  }
+
+  checkAll2DModes(distance: number, type: number): ThingsInRange {
+    return this.all(distance, type, false);
+  }
+
+  checkAll3DModes(distance: number, type: number): ThingsInRange {
+    return this.all(distance, type, true);
+  }
+
+  private nearest(distance: number, type: number, in3D: boolean): NearestThing {
+    const found = this.all(distance, type, in3D);
+    return { mode: found.mode[0] ?? null, d: found.d[0] ?? 0 };
+  }
+
+  private all(distance: number, type: number, in3D: boolean): ThingsInRange {
+    const from = this.owner;
+    if (!(from instanceof Node3D)) return { mode: [], d: [] };
+    const p = from.position;
+    const hits: { node: Node; d: number }[] = [];
+    for (const thing of BaseThing.live) {
+      const node = thing.owner;
+      if (thing.type !== type || node === from || !(node instanceof Node3D) || node.destroyed) continue;
+      const q = node.position;
+      const dx = q.x - p.x;
+      const dz = q.z - p.z;
+      const dy = in3D ? q.y - p.y : 0;
+      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+      if (d <= distance) hits.push({ node, d });
+    }
+    hits.sort((a, b) => a.d - b.d);
+    return { mode: hits.map((h) => h.node), d: hits.map((h) => h.d) };
+  }
+}

@@ -1,0 +1,84 @@
+import type { Node } from "../../engine/core/Node";
+import { SceneManager } from "../../framework/app/SceneManager";
+import { handlercreate } from "../../framework/base/Handler";
+import { DRes } from "../../framework/res/DRes";
+import { Log } from "../../framework/vesk/Log";
+import { api } from "../frame/app/api";
+import { PanelManager } from "../frame/app/PanelManager";
+import { dts } from "../frame/data/dts";
+import { StartPreLoad } from "../frame/StartPreLoad";
+import { tbs } from "../frame/table/tbs";
+import { UINAME } from "../frame/UINAME";
+import { GameSceneMap } from "../scene/GameSceneMap";
+
+/** Gold of the hall's big pack, as its label shows it. */
+const BIG_PACK_GOLD = 1000;
+
+/**
+ * The hall's actions: the level list, the big gold pack, and the way into a game scene and back.
+ * `level`, `map` and `money` are handlers, run with their arguments as a list.
+ */
+export class HallAction {
+  static readonly thisobj = {};
+  /** The hall that opened last. */
+  static hall: Node | null = null;
+
+  static readonly level = handlercreate(HallAction.thisobj, (command: string) => {
+    if (command === "open") PanelManager.openpanel(UINAME.LevelPanel, {});
+  });
+
+  static readonly map = handlercreate(HallAction.thisobj, (mapId: number, missionId: number) =>
+    HallAction.enterMap(mapId, missionId),
+  );
+
+  static readonly money = handlercreate(HallAction.thisobj, (command: string) => {
+    if (command !== "getgold") return;
+    dts.user.addGold(BIG_PACK_GOLD, api.hall.actionpos);
+  });
+
+  static init(hall: Node): void {
+    HallAction.hall = hall;
+  }
+
+  /**
+   * Leaves the hall for the game scene of that map and mission: the loading screen shows the
+   * game scene's list and the map's files, then the hall gives way to the game scene.
+   * `isEnterMission` holds from here until the game scene is installed.
+   */
+  static enterMap(mapId: number, missionId: number): void {
+    if (api.hall.isEnterMission) return;
+    api.hall.isEnterMission = true;
+    dts.game.mission_id = missionId;
+    const row = tbs.map.getTbBymap(mapId) ?? null;
+    if (!row) Log.serror(`HallAction: map ${mapId} has no q_map row, entering without one`);
+    dts.map.map = row;
+    PanelManager.showloadding();
+    DRes.inst.load(
+      [...StartPreLoad.get_game_list(), ...GameSceneMap.getLoadList(row)],
+      handlercreate(HallAction.thisobj, HallAction.openGame),
+      null,
+      handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
+    );
+  }
+
+  /** The game scene takes the hall's place; a scene that cannot open brings the hall back. */
+  private static openGame(): void {
+    SceneManager.closescene(UINAME.HallScene);
+    SceneManager.openscene(UINAME.GameScene)
+      .then(() => PanelManager.hideloadding())
+      .error(() => {
+        PanelManager.hideloadding();
+        api.hall.isEnterMission = false;
+        HallAction.backHall();
+      })
+      .start();
+  }
+
+  /** Ends the game scene and opens the hall again: the pause panel's home and the result panels. */
+  static backHall(): void {
+    SceneManager.closescene(UINAME.GameScene);
+    SceneManager.openscene(UINAME.HallScene)
+      .error((reason) => Log.serror("HallAction: the hall could not open:", reason))
+      .start();
+  }
+}

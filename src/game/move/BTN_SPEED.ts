@@ -1,0 +1,4 @@
+import { ControlWidget } from "./ControlWidget";
+
+/** The car's throttle. */
+export class BTN_SPEED extends ControlWidget {}

@@ -1,0 +1,24 @@
+import { Animator } from "../../../engine/three/anim/Animator";
+import { BaseScript3D } from "../../../framework/base/BaseScript3D";
+import type { q_thingRow } from "../../frame/table/q_thing";
+
+/** Plays a prop's own looping animation from the time the prop's container shows it. */
+export class ThingAniPlay extends BaseScript3D {
+  thing: q_thingRow | null = null;
+  state = "wait";
+  speed = 1;
+
+  override onStart(): void {
+    const animator = this.findAnimator();
+    if (!animator) return;
+    animator.speed = this.speed;
+    if (animator.play(this.state)) {
+      const st = animator.getState(this.state);
+      if (st) st.loop = true;
+    }
+  }
+
+  private findAnimator(): Animator | null {
+    return Animator.of(this.owner) ?? Animator.of(this.owner.findByName("body"));
+  }
+}

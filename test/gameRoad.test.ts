@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../src/engine/core/Node";
+import { Engine } from "../src/engine/Engine";
+import { FakeWallClock } from "../src/engine/time/WallClock";
+import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
+import { FrameManager } from "../src/framework/app/FrameManager";
+import { SceneManager } from "../src/framework/app/SceneManager";
+import { vesk } from "../src/framework/vesk/vesk";
+import { api } from "../src/game/frame/app/api";
+import { PanelManager } from "../src/game/frame/app/PanelManager";
+import { dts } from "../src/game/frame/data/dts";
+import { G } from "../src/game/frame/G";
+import { levent } from "../src/game/frame/levent";
+import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
+import { UINAME } from "../src/game/frame/UINAME";
+import { HallAction } from "../src/game/hall/HallAction";
+import { MainLogic } from "../src/game/scene/MainLogic";
+
+const START = Date.UTC(2026, 2, 1, 9, 30, 0);
+
+/** Runs frames, letting file reads finish between them, until `done` holds. */
+async function until(done: () => boolean, maxFrames = 600): Promise<void> {
+  for (let i = 0; i < maxFrames && !done(); i++) {
+    await HeadlessStartup.settle();
+    Engine.current.step(1);
+  }
+  expect(done()).toBe(true);
+}
+
+function nodeCount(node: Node = Engine.current.stage): number {
+  let n = 1;
+  for (let i = 0; i < node.numChildren; i++) n += nodeCount(node.getChildAt(i) as Node);
+  return n;
+}
+
+/** What a game could leave behind in the hall. */
+function counts(): Record<string, number> {
+  return {
+    subscriptions: vesk.event.count,
+    timers: Engine.current.timer.count,
+    frameCallbacks: FrameManager.count,
+    nodes: nodeCount(),
+  };
+}
+
+/** From the hall's start button to a game with its hero and HUD, then back to the hall. */
+async function playOneGame(seen: string[]): Promise<void> {
+  const driver = new UITestDriver();
+  driver.click("btn_startgame");
+  expect(api.hall.isEnterMission).toBe(true);
+  // The loading screen's bar as it was when the screen was taken down.
+  let barAtClose = -1;
+  const hide = PanelManager.hideloadding;
+  const spy = vi.spyOn(PanelManager, "hideloadding").mockImplementation(() => {
+    if (PanelManager.loaddingpanel) barAtClose = PanelManager.loaddingpanel.value;
+    hide();
+  });
+  await until(() => SceneManager.getScene(UINAME.GameScene) !== null && PanelManager.loaddingpanel === null);
+  spy.mockRestore();
+  expect(barAtClose).toBe(1);
+  seen.push("loading screen");
+  expect(SceneManager.getScene(UINAME.HallScene)).toBeNull();
+  await until(() => api.scene.thingCode?.playerSprite?.mode?.name === "body");
+  seen.push("hero");
+  expect(api.scene.ui).not.toBeNull();
+  expect(MainLogic.mission).not.toBeNull();
+  expect(dts.game.isFinish).toBe(true);
+  expect(dts.game.mission_id).toBe(1001);
+  expect(dts.map.mapId).toBe(4001);
+  Engine.current.step(120);
+  HallAction.backHall();
+  await until(() => SceneManager.getScene(UINAME.HallScene) !== null);
+  expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
+  expect(api.scene.isGameing).toBe(false);
+  expect(dts.game.isFinish).toBe(false);
+  Engine.current.step(60);
+  seen.push("hall");
+}
+
+describe("the road from the hall into the city and back", () => {
+  beforeEach(() => {
+    for (const level of ["log", "warn", "error", "info", "debug"] as const) {
+      vi.spyOn(console, level).mockImplementation(() => {});
+    }
+    G.YSZC = false;
+    Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 5 });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("enters map 4001 with mission 1001 twice and leaves nothing behind", async () => {
+    expect(await HeadlessStartup.run()).toBe("hall");
+    await HeadlessStartup.settle();
+    Engine.current.step(30);
+    const seen: string[] = [];
+    const heroArrivals: number[] = [];
+    vesk.event.on(levent.game.ROLE_REPLACE_FINISH, () => heroArrivals.push(1), heroArrivals);
+
+    await playOneGame(seen);
+    const afterFirst = counts();
+    await playOneGame(seen);
+    expect(counts()).toEqual(afterFirst);
+    expect(seen).toEqual(["loading screen", "hero", "hall", "loading screen", "hero", "hall"]);
+    expect(heroArrivals).toHaveLength(2);
+  });
+});
