@@ -4,16 +4,21 @@ import { defineConfig } from "vite";
 
 const root = import.meta.dirname;
 
-// The browser tests' own pages are built beside the game so they run against production bundles.
-const testPages = Object.fromEntries(
-  readdirSync(resolve(root, "e2e/pages"))
-    .filter((f) => f.endsWith(".html"))
-    .map((f) => [f.replace(".html", ""), resolve(root, "e2e/pages", f)]),
-);
+/** Where `vite build --mode e2e` puts the browser tests' own pages, apart from what players get. */
+export const TEST_PAGES_OUT_DIR = "dist-e2e";
+
+// The browser tests' pages are built from the same sources as the game, so they run against
+// production bundles, but into a folder of their own: `dist/` holds only the game.
+const testPages = () =>
+  Object.fromEntries(
+    readdirSync(resolve(root, "e2e/pages"))
+      .filter((f) => f.endsWith(".html"))
+      .map((f) => [f.replace(".html", ""), resolve(root, "e2e/pages", f)]),
+  );
 
 // pkg/ is the game package's root: tables, scenes, models, sounds and boot files are served
 // from it as they are and copied into the build unchanged.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Several pages and no client-side routes: a missing file is a 404, not the game page.
   appType: "mpa",
   publicDir: "pkg",
@@ -22,6 +27,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 5000,
-    rolldownOptions: { input: { main: resolve(root, "index.html"), ...testPages } },
+    outDir: mode === "e2e" ? TEST_PAGES_OUT_DIR : "dist",
+    rolldownOptions: { input: mode === "e2e" ? testPages() : { main: resolve(root, "index.html") } },
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { preview } from "vite";
 import { GamePage } from "../e2e/GamePage";
+import { TEST_PAGES_OUT_DIR } from "../vite.config";
 
 interface SceneProbe {
   ready: boolean;
@@ -13,8 +14,13 @@ interface SceneProbe {
  * Software rendering here is slow, so the frame rate is a figure to compare runs by, not a goal.
  */
 export async function run(): Promise<string[]> {
-  if (!existsSync("dist/e2e/pages/scene3d.html")) return ["skipped: run `npm run build` first"];
-  const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "silent" });
+  if (!existsSync(`${TEST_PAGES_OUT_DIR}/e2e/pages/scene3d.html`))
+    return ["skipped: run `npm run build:test-pages` first"];
+  const server = await preview({
+    build: { outDir: TEST_PAGES_OUT_DIR },
+    preview: { host: "127.0.0.1", port: 0 },
+    logLevel: "silent",
+  });
   const address = server.httpServer.address();
   if (!address || typeof address === "string") return ["skipped: the preview server has no port"];
   let game: GamePage | null = null;

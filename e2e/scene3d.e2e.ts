@@ -46,7 +46,7 @@ describe("3D test scene", () => {
   let game: GamePage;
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("baseUrl"), "e2e/pages/scene3d.html");
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/scene3d.html");
     await game.page.waitForFunction(
       () => (globalThis as unknown as { scene3d?: Probe }).scene3d?.ready === true,
       null,

@@ -72,4 +72,9 @@ describe("start-up in the browser", () => {
     expect(missing).toEqual([]);
     expect(game.errors.filter((line) => !DIAGNOSTICS.some((d) => d.test(line)))).toEqual([]);
   });
+
+  it("ships no browser-test page to players", async () => {
+    const res = await fetch(new URL("e2e/pages/ui.html", inject("baseUrl")));
+    expect(res.status).toBe(404);
+  });
 });

@@ -4,7 +4,7 @@ import { GamePage } from "./GamePage";
 let game: GamePage;
 
 beforeAll(async () => {
-  game = await GamePage.open(inject("baseUrl"), "e2e/pages/ui.html");
+  game = await GamePage.open(inject("pagesUrl"), "e2e/pages/ui.html");
 });
 
 afterAll(async () => {

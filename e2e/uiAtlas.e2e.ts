@@ -9,7 +9,7 @@ describe("UI skins from atlases", () => {
   const requested: string[] = [];
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("baseUrl"), "e2e/pages/uiAtlas.html");
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/uiAtlas.html");
     game.page.on("request", (r) => requested.push(new URL(r.url()).pathname));
     await game.page.reload();
     await game.page.waitForSelector('body[data-ready="1"]');

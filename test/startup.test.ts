@@ -19,6 +19,7 @@ import { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
 import { dts } from "../src/game/frame/data/dts";
 import { G } from "../src/game/frame/G";
 import { GlobalGame } from "../src/game/frame/GlobalGame";
+import { LoadFailurePrompt } from "../src/game/frame/LoadFailurePrompt";
 import { StartupLog } from "../src/game/frame/StartupLog";
 import { tbs } from "../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
@@ -54,7 +55,7 @@ const START = Date.UTC(2026, 2, 1, 9, 30, 0, 250);
  * Stand-ins for the screens the chain only opens (the hall, the two loading screens), over the
  * real package: real boot images, tables and atlases. A path in `broken` cannot be read.
  */
-function packageWith(broken: readonly string[] = []): ResourceSource {
+function packageWith(broken: readonly string[] = [], garbage: Record<string, string> = {}): ResourceSource {
   const disk = new FileResourceSource();
   const bar = (width: number) => ({ type: "Image", var: "img_bar", props: { width, height: 20 } });
   const scenes: Record<string, unknown> = {
@@ -77,6 +78,7 @@ function packageWith(broken: readonly string[] = []): ResourceSource {
   return {
     readText: (path) => {
       if (broken.includes(path)) return fail(path);
+      if (Object.hasOwn(garbage, path)) return Promise.resolve(garbage[path] ?? "");
       if (Object.hasOwn(scenes, path)) return Promise.resolve(JSON.stringify(scenes[path]));
       return disk.readText(path);
     },
@@ -85,10 +87,18 @@ function packageWith(broken: readonly string[] = []): ResourceSource {
 }
 
 /** A fresh run of the game (a new engine) over the given store, as after a restart. */
-function boot(broken: readonly string[] = [], store?: KeyValueStore): Engine {
-  const engine = Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 3 });
-  if (store) Object.assign(engine, { storage: store });
-  engine.loader.source = packageWith(broken);
+function boot(
+  broken: readonly string[] = [],
+  store?: KeyValueStore,
+  garbage: Record<string, string> = {},
+): Engine {
+  const engine = Engine.init({
+    headless: true,
+    wallClock: new FakeWallClock(START),
+    seed: 3,
+    storage: store,
+  });
+  engine.loader.source = packageWith(broken, garbage);
   return engine;
 }
 
@@ -175,13 +185,60 @@ describe("start-up, from the boot files to the hall", () => {
 
   it.each([
     ["a boot image", "localImg/img_logo.png"],
-    ["a table file", "res/table/q_mission.json"],
+    ["a table the game can do without", "res/table/q_lottery.json"],
     ["an atlas of the second list", "res/atlas/res/modules/hall.atlas"],
   ])("logs %s that cannot be read and still reaches the hall", async (_what, path) => {
     boot([path]);
     expect(await HeadlessStartup.run()).toBe("hall");
     expect(logs.some((line) => line.includes(path))).toBe(true);
     expect(StartupLog.steps.filter((s) => s !== "progress")).toEqual(ORDER);
+  });
+
+  it.each([
+    ["a table the game cannot run without is missing", ["res/table/q_role.json"], {}, "tables"],
+    [
+      "a table the game cannot run without is garbage",
+      [],
+      { "res/table/q_skill.json": '{"rows":1}' },
+      "tables",
+    ],
+    ["the hall's scene file is missing", [UINAME.HallScene], {}, "GameAction"],
+    ["the hall's scene file is no scene", [], { [UINAME.HallScene]: "[1,2" }, "GameAction"],
+  ])(
+    "when %s, tries again, then shows a retry notice; the retry goes on to the hall",
+    async (_, broken, garbage, reached) => {
+      const engine = boot(broken, undefined, garbage);
+      expect(await HeadlessStartup.run()).toBe("load failed");
+      const steps = StartupLog.steps.filter((step) => step !== "progress");
+      expect(steps.at(-2)).toBe(reached === "tables" ? "start list 1" : "hall failed");
+      expect(StartupLog.steps.includes("tables")).toBe(reached !== "tables");
+      const notice = engine.stage.findByName("LoadFailurePrompt") as LoadFailurePrompt;
+      expect(notice.activeInHierarchy).toBe(true);
+      expect(notice.text.text).toBe(LoadFailurePrompt.TEXT);
+      // The file comes back (the network returned): one press of retry ends on the hall.
+      engine.loader.source = packageWith();
+      notice.button.clickHandler?.();
+      expect(await HeadlessStartup.pump()).toBe("hall");
+      expect(notice.destroyed).toBe(true);
+      expect(tbs.role.tb().length).toBeGreaterThan(0);
+      expect(SceneManager.getScene(UINAME.HallScene)).not.toBeNull();
+    },
+  );
+
+  it("reads a required table that failed once again at once, with no notice", async () => {
+    const engine = boot();
+    const source = engine.loader.source;
+    let failures = 1;
+    engine.loader.source = {
+      ...source,
+      readText: (path) =>
+        path === "res/table/q_map.json" && failures-- > 0
+          ? Promise.reject(new Error("reset"))
+          : source.readText(path),
+    };
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(engine.stage.findByName("LoadFailurePrompt")).toBeNull();
+    expect(tbs.map.tb().length).toBeGreaterThan(0);
   });
 
   it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {
@@ -253,7 +310,7 @@ describe("the privacy gate", () => {
     const prompt = engine.stage.findByName("ConsentPrompt") as ConsentPrompt;
     expect(prompt.activeInHierarchy).toBe(true);
     // The reason must be readable: a wrapped label clips every line its box has no room for.
-    const reason = prompt.getChildByName("txt_consent") as Label;
+    const reason = prompt.text;
     expect(reason.text).toBe(ConsentPrompt.TEXT);
     expect(reason.height).toBeGreaterThanOrEqual(reason.textHeight);
     // The button shows its whole skin: the box times the skin's states is the picture.

@@ -22,6 +22,8 @@ export interface EngineOptions {
   headless?: boolean;
   wallClock?: WallClock;
   seed?: number;
+  /** The key-value store; by default localStorage in the browser and a memory store headless. */
+  storage?: KeyValueStore;
 }
 
 /**
@@ -71,7 +73,8 @@ export class Engine {
     this.stage = new Stage();
     this.ui = new UISystem(this.stage, this.headless);
     this.addAfterUpdate(() => this.ui.frame());
-    this.storage = this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore();
+    this.storage =
+      options.storage ?? (this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore());
     this.loader = new Loader({ headless: this.headless });
     this.sound = this.headless ? new RecordingSoundPlayer() : new WebAudioSoundPlayer(this.loader);
     this.loop = new FrameLoop({

@@ -1,4 +1,4 @@
-import { KeyValueStore } from "./KeyValueStore";
+import { KeyValueStore, type StoredText } from "./KeyValueStore";
 
 /**
  * Over the browser's `localStorage`. Every access is guarded: private modes and full quotas throw,
@@ -21,12 +21,14 @@ export class BrowserKeyValueStore extends KeyValueStore {
     }
   }
 
-  getItem(key: string): string | null {
+  /** Without a store at all every read counts as refused: nothing can be kept, nothing is lost. */
+  read(key: string): StoredText {
+    if (!this.backing) return { refused: true, text: null };
     try {
-      return this.backing?.getItem(key) ?? null;
+      return { refused: false, text: this.backing.getItem(key) };
     } catch {
       console.warn(`[storage] read of "${key}" refused`);
-      return null;
+      return { refused: true, text: null };
     }
   }
 

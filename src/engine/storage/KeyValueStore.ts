@@ -1,9 +1,29 @@
+/** What one read found: the stored text (null when none), or that the store refused the read. */
+export interface StoredText {
+  readonly refused: boolean;
+  readonly text: string | null;
+}
+
+/** What one JSON read found; `value` is null when nothing usable is stored or the read was refused. */
+export interface StoredJson {
+  readonly refused: boolean;
+  readonly value: unknown;
+}
+
 /**
  * A synchronous string key-value store. Subclasses keep the raw strings; the JSON helpers here
- * never throw, so a corrupt or hand-edited entry cannot stop the game.
+ * never throw, so a corrupt or hand-edited entry cannot stop the game. A refused read is told
+ * apart from an empty key (`read`), so that callers never write defaults over a value they could
+ * not see.
  */
 export abstract class KeyValueStore {
-  abstract getItem(key: string): string | null;
+  abstract read(key: string): StoredText;
+
+  /** The stored text, or null when there is none or the read was refused. */
+  getItem(key: string): string | null {
+    return this.read(key).text;
+  }
+
   /** False when the store refused the write (full, denied); the caller keeps running. */
   abstract setItem(key: string, value: string): boolean;
   abstract removeItem(key: string): void;
@@ -11,13 +31,17 @@ export abstract class KeyValueStore {
 
   /** The parsed value, or null when missing or not valid JSON (logged once per read). */
   getJSON<T>(key: string): T | null {
-    const raw = this.getItem(key);
-    if (raw === null) return null;
+    return this.readJSON(key).value as T | null;
+  }
+
+  readJSON(key: string): StoredJson {
+    const { refused, text } = this.read(key);
+    if (text === null) return { refused, value: null };
     try {
-      return JSON.parse(raw) as T;
+      return { refused, value: JSON.parse(text) };
     } catch {
-      console.warn(`[storage] corrupt JSON under "${key}", ignored`);
-      return null;
+      console.warn(`[storage] corrupt JSON under "${key}" (${text.length} characters), ignored`);
+      return { refused, value: null };
     }
   }
 

@@ -1,11 +1,11 @@
-import { KeyValueStore } from "./KeyValueStore";
+import { KeyValueStore, type StoredText } from "./KeyValueStore";
 
 /** The headless store: lives as long as its engine, so every test starts empty. */
 export class MemoryKeyValueStore extends KeyValueStore {
   private readonly map = new Map<string, string>();
 
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
+  read(key: string): StoredText {
+    return { refused: false, text: this.map.get(key) ?? null };
   }
 
   setItem(key: string, value: string): boolean {

@@ -3,6 +3,7 @@ import { Engine } from "../Engine";
 import { Sprite } from "./Sprite";
 import type { Stage } from "./Stage";
 import type { UIPointerEvent } from "./UIPointerEvent";
+import { Button } from "./widgets/Button";
 
 function box(name: string, x: number, y: number, w: number, h: number, parent: Sprite): Sprite {
   const s = new Sprite(name);
@@ -147,6 +148,37 @@ describe("PointerRouter", () => {
     stage.pointerDown(6, 200, 200);
     stage.pointerOut(6);
     expect(log).toEqual(["mouseout:button<-button#6", "mouseout:stage<-button#6"]);
+  });
+
+  it.each([
+    ["comes up elsewhere with no move", () => {}, 700, 450],
+    ["comes up on a panel that opened over it", () => box("cover", 0, 0, 1000, 500, stage), 200, 200],
+    ["comes up on a node inside the one it went down on", () => {}, 165, 165],
+  ])("a touch on the button that %s ends for every node it went down on", (_label, between, x, y) => {
+    const log = record([icon, button, panel, stage], ["mouseup", "mouseout"]);
+    stage.pointerDown(2, 200, 200);
+    between();
+    stage.pointerUp(2, x, y);
+    const heard = (n: string) => log.filter((l) => l.includes(`:${n}<-`));
+    for (const n of ["button", "panel", "stage"]) expect(heard(n)).toHaveLength(1);
+    expect(heard("stage")[0]).toMatch(/^mouseup/);
+  });
+
+  it("a held button drops its pressed skin however the touch ends", () => {
+    const held = new Button();
+    held.stateNum = 2;
+    held.pos(600, 100).size(100, 60);
+    stage.addChild(held);
+    stage.pointerDown(1, 650, 130);
+    expect(held.state).toBe(1);
+    const cover = box("cover", 0, 0, 1000, 500, stage);
+    stage.pointerUp(1, 650, 130);
+    expect(held.state).toBe(0);
+    cover.destroy();
+    stage.pointerDown(2, 650, 130);
+    stage.pointerDown(3, 660, 130);
+    stage.pointer.cancelAll();
+    expect(held.state).toBe(0);
   });
 
   it("hit-tests through rotation and scale of the ancestors", () => {

@@ -12,7 +12,9 @@ interface TouchState {
 /**
  * Turns touches at stage positions into node events. Each event goes to the deepest sprite under
  * the finger and then up through its ancestors to the root. A click needs the touch to go up on
- * the node it went down on (or inside it); it starts at their deepest common ancestor.
+ * the node it went down on (or inside it); it starts at their deepest common ancestor. Every node
+ * that heard a touch go down (or move over it) hears it end, by "mouseup" where it comes up and
+ * "mouseout" everywhere else, so nothing stays pressed when the up lands on another node.
  */
 export class PointerRouter {
   private readonly touches = new Map<number, TouchState>();
@@ -47,10 +49,7 @@ export class PointerRouter {
   move(touchId: number, stageX: number, stageY: number): void {
     const target = this.hitTest(stageX, stageY);
     const state = this.touches.get(touchId);
-    if (state && state.over !== target) {
-      const newChain = new Set(PointerRouter.chain(target));
-      this.dispatch("mouseout", state.over, touchId, stageX, stageY, (n) => !newChain.has(n));
-    }
+    if (state && state.over !== target) this.outOfChain(state.over, target, touchId, stageX, stageY);
     if (state) state.over = target;
     else this.touches.set(touchId, { down: null, over: target });
     this.dispatch("mousemove", target, touchId, stageX, stageY);
@@ -62,6 +61,8 @@ export class PointerRouter {
     const state = this.touches.get(touchId);
     this.touches.delete(touchId);
     this.dispatch("mouseup", target, touchId, stageX, stageY);
+    // The finger last seen elsewhere (no move before the up, or a panel opened under it).
+    if (state && state.over !== target) this.outOfChain(state.over, target, touchId, stageX, stageY);
     const common = state?.down ? PointerRouter.commonAncestor(state.down, target) : null;
     if (common) this.dispatch("click", common, touchId, stageX, stageY);
   }
@@ -78,6 +79,12 @@ export class PointerRouter {
   /** Ends every touch, as when the app goes to the background. */
   cancelAll(): void {
     for (const id of this.activeTouchIds) this.out(id, Number.NaN, Number.NaN);
+  }
+
+  /** "mouseout" to the nodes from `left` up that are not also above `now`. */
+  private outOfChain(left: Node, now: Node, touchId: number, stageX: number, stageY: number): void {
+    const kept = new Set(PointerRouter.chain(now));
+    this.dispatch("mouseout", left, touchId, stageX, stageY, (n) => !kept.has(n));
   }
 
   private dispatch(

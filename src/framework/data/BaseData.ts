@@ -10,6 +10,9 @@ export abstract class BaseData {
   /** Set once at start-up by whoever knows the storage keys of the game. */
   static storage: RecordStorage | null = null;
 
+  /** Records whose stored value the store refused to give; they run on defaults, unsaved. */
+  static readonly unreadable = new Set<string>();
+
   readonly name: string;
 
   constructor(name: string) {
@@ -27,18 +30,29 @@ export abstract class BaseData {
     RecordRegistry.main.notify(this.name, channel);
   }
 
-  /** The saved object as stored, or null when there is none. */
+  /**
+   * The saved object as stored, or null when there is none. When the store refuses the read, the
+   * record runs on its defaults and is not saved (see `save`).
+   */
   read(): unknown {
-    return BaseData.storage?.readJson(this.name) ?? null;
+    const found = BaseData.storage?.read(this.name);
+    if (found?.refused) BaseData.unreadable.add(this.name);
+    return found?.value ?? null;
   }
 
-  /** Writes the whole persisted object, replacing what was stored. */
+  /**
+   * Writes the whole persisted object, replacing what was stored. A record whose stored value
+   * could not be read is not written, so its defaults never replace the player's real record; the
+   * next start reads it again.
+   */
   save(): void {
-    if (!BaseData.storage) {
+    const storage = BaseData.storage;
+    if (!storage) {
       Log.serror(`[records] ${this.name} not saved: no storage set`);
       return;
     }
-    BaseData.storage.saveJson(this.name, this.toSaved());
+    if (BaseData.unreadable.has(this.name)) return;
+    storage.saveJson(this.name, this.toSaved());
   }
 
   /** The object of the persisted fields. */

@@ -1,6 +1,8 @@
+import type { StoredJson } from "../../engine/storage/KeyValueStore";
+
 /** Where records keep their saved objects: one JSON value per record name. */
 export interface RecordStorage {
-  /** The stored value, or null when absent or unreadable; never throws. */
-  readJson(name: string): unknown;
+  /** The stored value (null when absent or unreadable), and whether the store refused the read. */
+  read(name: string): StoredJson;
   saveJson(name: string, value: unknown): void;
 }

@@ -9,12 +9,14 @@ export type EmptyRule = "falsy" | "missing";
 
 /**
  * Reads the fields of one saved record object. Whatever is broken (the object itself, a field of
- * the wrong type, a list holding a wrong element) falls back to its default; `report` then logs
- * one line per record naming what was dropped.
+ * the wrong type, a list holding a wrong element) falls back to its default; well-formed values
+ * that name nothing (an id without a table row) or lie out of range are repaired. `report` then
+ * logs one line per record naming what was dropped and what was repaired.
  */
 export class StoredFields {
   private readonly object: Readonly<Record<string, unknown>>;
   private readonly broken: string[] = [];
+  private readonly repaired: string[] = [];
   /** True when a saved object was found, even a partly broken one; a corrupt value counts as none. */
   readonly found: boolean;
 
@@ -58,6 +60,41 @@ export class StoredFields {
     return this.wrong(field, fallback);
   }
 
+  /** An id that must name a table row (`known`); one that names none gives the default. */
+  id(field: string, fallback: number, known: (id: number) => boolean): number {
+    const v = this.number(field, fallback);
+    if (v === fallback || known(v)) return v;
+    this.repaired.push(`${field} ${StoredFields.shown(v)} names no row, now ${fallback}`);
+    return fallback;
+  }
+
+  /** A list of ids that must name table rows; ids that name none are dropped. */
+  idList(field: string, fallback: readonly number[], known: (id: number) => boolean): number[] {
+    const list = this.numberList(field, fallback);
+    const kept = list.filter(known);
+    if (kept.length !== list.length)
+      this.repaired.push(
+        `${field} dropped ${list
+          .filter((id) => !known(id))
+          .map(StoredFields.shown)
+          .join(" ")}`,
+      );
+    return kept;
+  }
+
+  /** A count kept within [min, max]. */
+  count(field: string, fallback: number, min: number, max: number): number {
+    const v = this.number(field, fallback);
+    return this.clamp(field, v, min, max);
+  }
+
+  /** Keeps a value read from a field within [min, max], noting the repair. */
+  clamp(field: string, v: number, min: number, max: number): number {
+    const kept = Math.min(max, Math.max(min, v));
+    if (kept !== v) this.repaired.push(`${field} ${StoredFields.shown(v)} now ${kept}`);
+    return kept;
+  }
+
   /** A list of finite numbers; wrong elements are dropped, a non-list gives the default. */
   numberList(field: string, fallback: readonly number[]): number[] {
     return this.list(field, fallback, (e): e is number => typeof e === "number" && Number.isFinite(e));
@@ -73,10 +110,17 @@ export class StoredFields {
     return kept;
   }
 
-  /** Logs one line when anything was broken; silent otherwise. */
+  /** Logs one line when anything was broken or repaired; silent otherwise. */
   report(): void {
-    if (this.broken.length === 0) return;
-    Log.serror(`[records] ${this.recordName}: defaults used for ${this.broken.join(", ")}`);
+    const parts: string[] = [];
+    if (this.broken.length > 0) parts.push(`defaults used for ${this.broken.join(", ")}`);
+    if (this.repaired.length > 0) parts.push(`repaired ${this.repaired.join(", ")}`);
+    if (parts.length > 0) Log.serror(`[records] ${this.recordName}: ${parts.join("; ")}`);
+  }
+
+  /** A number as a log shows it: short even for 1e308. */
+  private static shown(v: number): string {
+    return Number.isInteger(v) && Math.abs(v) < 1e15 ? String(v) : v.toPrecision(4);
   }
 
   /** The field's value, or undefined when it counts as empty under the record's rule. */

@@ -12,4 +12,10 @@ export class Log {
   static serror(...values: unknown[]): void {
     console.error(...values);
   }
+
+  /** A value as a log line may quote it: at most `max` characters, with the full length when cut. */
+  static excerpt(value: unknown, max = 40): string {
+    const text = String(value);
+    return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+  }
 }

@@ -1,4 +1,5 @@
 import * as handlers from "../base/Handler";
+import * as storage from "../data/localRead";
 import * as geometry from "./Geometry";
 import { Log } from "./Log";
 import * as values from "./Values";
@@ -28,6 +29,7 @@ declare global {
   var isNumber: typeof values.isNumber;
   var isArray: typeof values.isArray;
   var isFunction: typeof values.isFunction;
+  var localRead: typeof storage.localRead;
 }
 
 /**
@@ -43,6 +45,7 @@ export class VeskGlobals {
       serror: Log.serror,
       handlercreate: handlers.handlercreate,
       Handler: handlers.Handler,
+      localRead: storage.localRead,
     });
   }
 }

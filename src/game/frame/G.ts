@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import type { StoredJson } from "../../engine/storage/KeyValueStore";
 
 /** A colour of the lighting defaults, each part from 0 to 1. */
 export interface LightColor {
@@ -44,6 +45,11 @@ export class G {
   /** The stored object, or null when absent or not valid JSON. */
   static readJson(type: string): unknown {
     return Engine.current.storage.getJSON<unknown>(G.key(type));
+  }
+
+  /** The stored object and whether the store refused the read. */
+  static readStored(type: string): StoredJson {
+    return Engine.current.storage.readJSON(G.key(type));
   }
 
   static saveJson(type: string, content: unknown): void {

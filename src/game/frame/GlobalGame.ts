@@ -4,6 +4,8 @@ import { AppGame } from "../../framework/app/AppGame";
 import { GameApp } from "../../framework/app/GameApp";
 import { type Handler, handlercreate } from "../../framework/base/Handler";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
+import { BaseData } from "../../framework/data/BaseData";
+import { localRead } from "../../framework/data/localRead";
 import { ModelSpriteKinds } from "../../framework/model/ModelSpriteKinds";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
@@ -30,6 +32,8 @@ import { Panels } from "./enum/Panels";
 import { G } from "./G";
 import { GShader } from "./GShader";
 import { gameswh } from "./gameswh";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { LoadItems } from "./LoadItems";
 import { LoadingPreLoad } from "./LoadingPreLoad";
 import { LocalPreLoad } from "./LocalPreLoad";
 import { lswitch } from "./lswitch";
@@ -52,6 +56,7 @@ export class GlobalGame {
   /** The unprefixed items start-up reads and writes. */
   static readonly FILE_VERSION_KEY = "fileVersion";
   static readonly CONSENT_KEY = "yszc";
+  static readonly UNSAVED_TIP = "无法读取存档，本次游戏进度不会保存";
 
   /** Subscriber identity of the class on the bus. */
   static thisobj: object = {};
@@ -98,7 +103,7 @@ export class GlobalGame {
    * player so; accepting stores the consent flag and goes on.
    */
   private static privacyGate(handler: Handler): void {
-    const consent = Engine.current.storage.getItem(GlobalGame.CONSENT_KEY);
+    const consent = localRead(GlobalGame.CONSENT_KEY);
     if (G.YSZC && !consent) {
       StartupLog.record("privacy gate held");
       ConsentPrompt.show(G.YSZCInfo, () => {
@@ -140,7 +145,8 @@ export class GlobalGame {
   static addVersionLoaded(handler: Handler): void {
     Log.slog("加载版本号");
     const storage = Engine.current.storage;
-    if (storage.getItem(GlobalGame.FILE_VERSION_KEY) === null)
+    const stored = storage.read(GlobalGame.FILE_VERSION_KEY);
+    if (!stored.refused && stored.text === null)
       storage.setItem(GlobalGame.FILE_VERSION_KEY, String(Engine.current.now() / 1000));
     StartupLog.record("version.json");
     void Engine.current.loader.enableVersions("version.json", () => GlobalGame.onVersionLoaded(handler));
@@ -174,22 +180,49 @@ export class GlobalGame {
     StartupLog.record("start list 1");
     DRes.inst.load(
       GlobalGame.StartPreLoad_1(),
-      handlercreate(GlobalGame.thisobj, () => {
-        GlobalGame.init_L();
-        StartupLog.record("start list 2");
-        DRes.inst.load(
-          GlobalGame.StartPreLoad_2(),
-          handlercreate(GlobalGame.thisobj, () =>
-            Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
-              GlobalGame.onStartListsLoaded(handler),
-            ),
-          ),
-          null,
-          GlobalGame.progressOf("start list 2"),
-        );
-      }),
+      handlercreate(GlobalGame.thisobj, () =>
+        GlobalGame.withRequiredTables(() => GlobalGame.afterStartList1(handler)),
+      ),
       null,
       GlobalGame.progressOf("start list 1"),
+    );
+  }
+
+  /**
+   * Goes on only with every table the game cannot run without: a table that did not load, or is
+   * not a list of rows, is read again; if it still fails, the failure notice waits for a retry.
+   */
+  private static withRequiredTables(then: () => void): void {
+    const loader = Engine.current.loader;
+    const urls = LoadingTableLoad.REQUIRED.map((name) => LoadingTableLoad.urlOf(name));
+    const bad = () => urls.filter((url) => !Array.isArray(loader.getRes(url)));
+    if (bad().length === 0) {
+      then();
+      return;
+    }
+    LoadFailurePrompt.untilLoaded((done) => {
+      const again = bad();
+      Log.serror(`[start] required tables missing or broken, reading again: ${again.join(", ")}`);
+      for (const url of again) loader.clearRes(url);
+      DRes.inst.load(
+        again.map((url) => LoadItems.table(url)),
+        handlercreate(GlobalGame.thisobj, () => done(bad().length === 0)),
+      );
+    }, then);
+  }
+
+  private static afterStartList1(handler: Handler): void {
+    GlobalGame.init_L();
+    StartupLog.record("start list 2");
+    DRes.inst.load(
+      GlobalGame.StartPreLoad_2(),
+      handlercreate(GlobalGame.thisobj, () =>
+        Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
+          GlobalGame.onStartListsLoaded(handler),
+        ),
+      ),
+      null,
+      GlobalGame.progressOf("start list 2"),
     );
   }
 
@@ -198,6 +231,7 @@ export class GlobalGame {
     ltable.init((name) => Engine.current.loader.getRes(LoadingTableLoad.urlOf(name)) ?? undefined);
     StartupLog.record("tables");
     ldata.init();
+    GlobalGame.warnIfUnsaved();
     GlobalGame.recordsReady = true;
     vesk.data.on(SettingData.NAME, GlobalGame.onSettingChanged, GlobalGame.thisobj);
     StartupLog.record("records");
@@ -209,6 +243,15 @@ export class GlobalGame {
     StartupLog.record("api");
     Mounts.init();
     StartupLog.record("Mounts");
+  }
+
+  /** Said once: records the store would not read run on defaults and are not saved this time. */
+  private static warnIfUnsaved(): void {
+    if (BaseData.unreadable.size === 0) return;
+    Log.serror(
+      `[records] the store refused to read ${[...BaseData.unreadable].join(", ")}: playing on defaults, progress is not saved`,
+    );
+    TipsView.show(GlobalGame.UNSAVED_TIP);
   }
 
   private static onStartListsLoaded(handler: Handler): void {

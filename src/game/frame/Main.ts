@@ -7,6 +7,7 @@ import { GameAction } from "./app/GameAction";
 import { TipsView as TipsViewClass } from "./app/TipsView";
 import { GameConfig } from "./GameConfig";
 import { GlobalGame } from "./GlobalGame";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
 import { StartupLog } from "./StartupLog";
 import { UINAME } from "./UINAME";
 
@@ -37,11 +38,18 @@ export class Main {
     StartupLog.record("TipsView");
     GameAction.init();
     StartupLog.record("GameAction");
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => StartupLog.record("hall", UINAME.HallScene));
+  }
+
+  /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */
+  private static openHall(done: (ok: boolean) => void): void {
     SceneManager.openscene(UINAME.HallScene)
-      .then(() => StartupLog.record("hall", UINAME.HallScene))
+      .then(() => done(true))
       .error((reason) => {
         Log.serror("大厅打开失败:", reason);
         StartupLog.record("hall failed", UINAME.HallScene);
+        Engine.current.loader.clearRes(UINAME.HallScene);
+        done(false);
       })
       .start();
   }

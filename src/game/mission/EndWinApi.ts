@@ -1,2 +1,4 @@
-/** The reward of a won task. */
-export class EndWinApi {}
+import { BasePanelApi } from "../../framework/base/BasePanelApi";
+
+/** The panel API of the task-won panels: bound to the win panel that is built. */
+export class EndWinApi extends BasePanelApi {}

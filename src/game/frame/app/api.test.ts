@@ -13,7 +13,10 @@ describe("api", () => {
     expect(scene.GamePause).toBe(false);
     expect(api.car).toBe(CarApi.inst);
     expect(api.reward.gold).toBeDefined();
-    expect(api.end.endWin).toBeDefined();
+    // The win panels bind themselves to their API when built.
+    const panel = {};
+    api.end.endWin.bin(panel);
+    expect(api.end.endWin.owner).toBe(panel);
     expect(api.skill.unlock).toBeDefined();
   });
 });

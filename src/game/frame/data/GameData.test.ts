@@ -31,11 +31,20 @@ describe("GameData", () => {
     expect(dts.game.testMission).toBe(0);
   });
 
-  it.each(["abc", "", "NaN", "12px"])("counts a stored test mission %j as no override", (text) => {
+  it.each([
+    ["abc", "abc"],
+    ["empty", ""],
+    ["NaN", "NaN"],
+    ["12px", "12px"],
+    ["100,000 characters", "x".repeat(100_000)],
+  ])("counts a stored test mission (%s) as no override, quoting only a short excerpt of it", (_, text) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     G.save("mission", text);
     startRecords();
     expect(dts.game.testMission).toBe(0);
     expect(dts.game.mission_id).toBe(1001);
+    for (const call of error.mock.calls) expect(call.join(" ").length).toBeLessThan(200);
+    error.mockRestore();
   });
 
   it("saves only in clearTest, and always writes fristTest 1", () => {

@@ -224,7 +224,7 @@ export class GameData extends BaseData {
   private static missionNumber(v: unknown): number {
     const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
     if (Number.isFinite(n)) return n;
-    Log.serror(`[records] test mission "${String(v)}" is not a number, no override`);
+    Log.serror(`[records] test mission "${Log.excerpt(v)}" is not a number, no override`);
     return 0;
   }
 }

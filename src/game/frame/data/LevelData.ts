@@ -35,7 +35,7 @@ export class LevelData extends BaseData {
     for (const row of RecordTables.source.mission()) this.list.push(new LevelEntry(Number(row.missionId)));
     const first = this.list[0]?.mission_id ?? FIRST_MISSION;
     const stored = new StoredFields(this.name, this.read(), "missing");
-    this.select_id = stored.number("select_id", first);
+    this.select_id = stored.id("select_id", first, (id) => this.getEntry(id) !== undefined);
     this.isHard = stored.bool("isHard", false);
     this.max_mission_id = stored.number("max_mission_id", first);
     const levels = stored.list("levels", [], LevelData.isSavedLevel);

@@ -1,6 +1,8 @@
 import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
 import { Log } from "../../../framework/vesk/Log";
+import { vesk } from "../../../framework/vesk/vesk";
+import { GameEnums } from "../GameEnums";
 import { NpcEntry } from "./NpcEntry";
 import { RecordTables } from "./RecordTables";
 
@@ -12,6 +14,8 @@ export class NpcData extends BaseData {
   npcmap = new Map<number, NpcEntry>();
   /** The companion that follows the hero, null for none. */
   equip_npc: number | null = null;
+  /** The NPC befriended during a task: its table id and its node's name; not saved. */
+  friend_npc: { npcId: number; name: string } | null = null;
 
   constructor() {
     super(NpcData.NAME);
@@ -60,6 +64,22 @@ export class NpcData extends BaseData {
     this.equip_npc = id;
     this.save();
     this.invalidate();
+  }
+
+  /**
+   * During a befriending task, the world NPC of that table id whose node bears `name` becomes a
+   * friend that follows the hero: the record keeps it for the game and tells the world objects,
+   * which pick the NPC out by its node's name.
+   */
+  haveFriendNpc(npcId: number, name: string): void {
+    const id = Number(npcId);
+    if (!this.npcmap.has(id) || !name) {
+      Log.serror(`[records] haveFriendNpc: no NPC ${npcId} named "${name}"`);
+      return;
+    }
+    this.friend_npc = { npcId: id, name };
+    this.invalidate();
+    vesk.event.dispatch(GameEnums.EQUIP_FRIEND_NPC, this.friend_npc);
   }
 
   /** The entries for the companion list, in table order. */

@@ -74,3 +74,12 @@ export interface HomeRow {
   /** Map id as text. */
   map: string;
 }
+
+export interface FurnitureRow {
+  furnitureId: number;
+  /** The slot type: pieces of one type stand in the same slot of the home. */
+  type: number;
+  shopId: number;
+  /** Model id; the piece's file is this with ".lh". */
+  mod: string;
+}

@@ -1,4 +1,5 @@
 import type {
+  FurnitureRow,
   GlobalRow,
   HomeRow,
   MissionRow,
@@ -21,4 +22,5 @@ export interface RecordTableSource {
   shop(): readonly ShopRow[];
   npc(): readonly NpcRow[];
   home(): readonly HomeRow[];
+  furniture(): readonly FurnitureRow[];
 }

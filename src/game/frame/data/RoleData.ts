@@ -48,12 +48,14 @@ export class RoleData extends BaseData {
 
   init(): void {
     this.rolemap = new Map();
-    const stored = new StoredFields(this.name, this.read(), "falsy");
-    this.role_die_count = stored.number("role_die_count", 0);
-    this.equip_role = stored.number("equip_role", DEFAULT_ROLE);
-    this.role_list = stored.found ? stored.numberList("role_list", []) : [DEFAULT_ROLE];
-    stored.report();
     const rows = [...RecordTables.source.role()].sort((a, b) => a.roleId - b.roleId);
+    const ids = new Set(rows.map((r) => Number(r.roleId)));
+    const known = (id: number) => ids.has(id);
+    const stored = new StoredFields(this.name, this.read(), "falsy");
+    this.role_die_count = stored.count("role_die_count", 0, 0, Number.MAX_SAFE_INTEGER);
+    this.equip_role = stored.id("equip_role", DEFAULT_ROLE, known);
+    this.role_list = stored.found ? stored.idList("role_list", [], known) : [DEFAULT_ROLE];
+    stored.report();
     for (const row of rows) {
       const id = Number(row.roleId);
       this.rolemap.set(id, new RoleEntry(id, id === this.equip_role, this.role_list.includes(id), row));

@@ -36,12 +36,20 @@ export class ShopData extends BaseData {
   }
 
   init(): void {
+    const ids = new Set(RecordTables.source.shop().map((r) => Number(r.shopId)));
+    const known = (id: number) => ids.has(id);
     const stored = new StoredFields(this.name, this.read(), "missing");
-    const owned = stored.numberList("have", []);
-    this.equip_weapon = stored.numberList("equip_weapon", []);
-    this.npc_equip_weapon = stored.numberList("npc_equip_weapon", []);
-    this.equip_car = stored.number("equip_car", 0);
-    this.BattleNum = stored.list("BattleNum", [], ShopData.isBattleCount);
+    const owned = stored.idList("have", [], known);
+    this.equip_weapon = stored.idList("equip_weapon", [], known);
+    this.npc_equip_weapon = stored.idList("npc_equip_weapon", [], known);
+    this.equip_car = stored.id("equip_car", 0, known);
+    this.BattleNum = stored
+      .list("BattleNum", [], ShopData.isBattleCount)
+      .filter((b) => known(b.shopid))
+      .map((b) => ({
+        shopid: b.shopid,
+        battlenum: stored.clamp(`BattleNum of ${b.shopid}`, b.battlenum, 0, Number.MAX_SAFE_INTEGER),
+      }));
     stored.report();
     for (const row of RecordTables.source.shop()) {
       const id = Number(row.shopId);

@@ -41,8 +41,9 @@ export class SkillData extends BaseData {
 
   init(): void {
     this.skillmap = new Map();
+    const ids = new Set(RecordTables.source.skill().map((r) => Number(r.skillId)));
     const stored = new StoredFields(this.name, this.read(), "falsy");
-    this.skill_list = stored.numberList("skill_list", []);
+    this.skill_list = stored.idList("skill_list", [], (id) => ids.has(id));
     stored.report();
     for (const row of RecordTables.source.skill()) {
       const id = Number(row.skillId);

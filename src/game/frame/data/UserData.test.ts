@@ -77,6 +77,20 @@ describe("UserData", () => {
     expect(dts.user.isMaxAction()).toBe(true);
   });
 
+  it.each([
+    ["set back a day", (now: number) => now - 86_400_000],
+    ["set to the epoch", () => 0],
+  ])("with the clock %s, the next point is one period away, not the old due time", (_, back) => {
+    dts.user.setAction(40);
+    dts.user.refActionTime();
+    wall.set(back(wall.nowMs()));
+    startRecords();
+    const now = Math.floor(wall.nowMs() / 1000);
+    expect(dts.user.pre_action_time).toBe(now + 300);
+    dts.user.refActionTime();
+    expect(dts.user.pre_action_time).toBe(now + 300);
+  });
+
   it("ignores amounts that are not numbers", () => {
     dts.user.addGold(Number.NaN, null);
     dts.user.removeGold(-5);

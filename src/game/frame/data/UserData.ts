@@ -62,11 +62,14 @@ export class UserData extends BaseData {
     this.max_action = this.moneyTotal(ACTION, 50);
     this.actionSeconds = Math.max(1, RecordTables.globalValue(GLOBAL_SECONDS_PER_ACTION, 300));
     const stored = new StoredFields(this.name, this.read(), "missing");
-    this.gold = Math.max(0, stored.number("gold", this.moneyInit(GOLD, 1000)));
-    this.action = Math.max(0, stored.number("action", this.moneyInit(ACTION, 25)));
-    this.dhj = Math.max(0, stored.number("dhj", this.moneyInit(DHJ, 0)));
+    const { MAX_SAFE_INTEGER } = Number;
+    this.gold = stored.count("gold", this.moneyInit(GOLD, 1000), 0, this.moneyTotal(GOLD, MAX_SAFE_INTEGER));
+    // Rewards may lift stamina above the cap that regeneration stops at, so only 0 bounds it.
+    this.action = stored.count("action", this.moneyInit(ACTION, 25), 0, MAX_SAFE_INTEGER);
+    this.dhj = stored.count("dhj", this.moneyInit(DHJ, 0), 0, this.moneyTotal(DHJ, MAX_SAFE_INTEGER));
     this.pre_action_time = stored.number("pre_action_time", 0);
     stored.report();
+    this.keepDueWithinPeriod(Engine.current.unixSeconds());
     this.save();
   }
 
@@ -171,6 +174,7 @@ export class UserData extends BaseData {
   /** Credits the stamina points that came due and sets when the next one is due (0 at the cap). */
   refActionTime(): void {
     const now = Engine.current.unixSeconds();
+    this.keepDueWithinPeriod(now);
     const before = this.action;
     if (this.action < this.max_action && this.pre_action_time > 0 && this.pre_action_time <= now) {
       const due = Math.floor((now - this.pre_action_time) / this.actionSeconds) + 1;
@@ -183,6 +187,14 @@ export class UserData extends BaseData {
     else this.save();
   }
 
+  /**
+   * The next point is never more than one period away: a due time further ahead was written
+   * under a clock that has since been set back, and would otherwise hold stamina for days.
+   */
+  private keepDueWithinPeriod(now: number): void {
+    if (this.pre_action_time > now + this.actionSeconds) this.pre_action_time = now + this.actionSeconds;
+  }
+
   login(userId: string): void {
     this.userId = String(userId ?? "");
   }
@@ -193,7 +205,7 @@ export class UserData extends BaseData {
     const type = Number(kind);
     const count = Number(amount);
     if (!Number.isInteger(type) || !Number.isFinite(count) || amount === undefined) {
-      Log.serror(`[records] unreadable price "${price}"`);
+      Log.serror(`[records] unreadable price "${Log.excerpt(price)}"`);
       return null;
     }
     return { type, count };

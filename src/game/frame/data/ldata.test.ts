@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { BaseData } from "../../../framework/data/BaseData";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { G } from "../G";
 import { dts } from "./dts";
-import { freshEngine, startRecords, stored, storeRaw } from "./recordFixture";
+import { clock, freshEngine, RefusingStore, startRecords, stored, storeRaw } from "./recordFixture";
 
 describe("ldata: the records at start-up", () => {
   let error: MockInstance;
@@ -122,6 +123,58 @@ describe("ldata: the records at start-up", () => {
     },
   );
 
+  it.each([
+    // record, stored object, what it gives, what is kept as stored
+    ["ROLE_DATA", { equip_role: -1, role_list: [10100, 10101] }, () => dts.game.role?.roleId, 10100],
+    ["ROLE_DATA", { equip_role: 1e308, role_list: [10100] }, () => dts.role.equip_role, 10100],
+    [
+      "ROLE_DATA",
+      { equip_role: 10101, role_list: [10101, 4, 10100] },
+      () => dts.role.role_list,
+      [10101, 10100],
+    ],
+    ["SKILL_DATA", { skill_list: [2, 999] }, () => dts.skill.skill_list, [2]],
+    [
+      "SHOP_DATA",
+      { have: [80001, 12], equip_weapon: [12] },
+      () => [...dts.shop.equip_weapon, dts.shop.getShop(80001)?.have],
+      [true],
+    ],
+    ["SHOP_DATA", { equip_car: 555 }, () => dts.shop.equip_car, 0],
+    [
+      "SHOP_DATA",
+      {
+        BattleNum: [
+          { shopid: 80001, battlenum: -40 },
+          { shopid: 3, battlenum: 5 },
+        ],
+      },
+      () => dts.shop.BattleNum,
+      [{ shopid: 80001, battlenum: 0 }],
+    ],
+    [
+      "LEVEL_DATA",
+      { select_id: 9999, isHard: true },
+      () => [dts.level.select_id, dts.level.isHard],
+      [1001, true],
+    ],
+    [
+      "USER_DATA",
+      { gold: -300, action: -2, dhj: 4 },
+      () => [dts.user.gold, dts.user.action, dts.user.dhj],
+      [0, 0, 4],
+    ],
+  ])(
+    "%s stored as %j names nothing or lies out of range: repaired with one log line",
+    (name, obj, read, want) => {
+      G.saveJson(name, obj);
+      startRecords();
+      expect(read()).toEqual(want);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(String(error.mock.calls[0]?.[0])).toMatch(new RegExp(`^\\[records\\] ${name}: repaired `));
+    },
+  );
+
   it("keeps each game's values apart by game id", () => {
     startRecords();
     dts.user.removeGold(400);
@@ -135,5 +188,29 @@ describe("ldata: the records at start-up", () => {
     }
     startRecords();
     expect(dts.user.gold).toBe(600);
+  });
+
+  it("when the store refuses reads, plays on defaults and never writes them over the real records", () => {
+    const store = new RefusingStore();
+    freshEngine(clock(), store);
+    startRecords();
+    dts.role.haveRole(10101, true);
+    dts.user.removeGold(300);
+    const before = new Map([...["ROLE_DATA", "USER_DATA", "SKILL_DATA"]].map((n) => [n, G.read(n)]));
+
+    store.refuseReads = true;
+    startRecords();
+    expect([dts.role.equip_role, dts.user.gold]).toEqual([10100, 1000]);
+    expect(BaseData.unreadable).toContain("ROLE_DATA");
+    // Play goes on in memory; nothing of it reaches the store.
+    dts.user.removeGold(50);
+    dts.skill.haveSkill(2);
+    expect(dts.user.gold).toBe(950);
+
+    store.refuseReads = false;
+    for (const [name, text] of before) expect(G.read(name)).toBe(text);
+    startRecords();
+    expect([dts.role.equip_role, dts.user.gold]).toEqual([10101, 700]);
+    expect(BaseData.unreadable.size).toBe(0);
   });
 });

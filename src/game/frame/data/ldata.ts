@@ -18,7 +18,7 @@ import { UserData } from "./UserData";
 
 /** Records keep their objects under the game's prefixed keys. */
 const prefixedStorage: RecordStorage = {
-  readJson: (name) => G.readJson(name),
+  read: (name) => G.readStored(name),
   saveJson: (name, value) => G.saveJson(name, value),
 };
 
@@ -26,6 +26,7 @@ const prefixedStorage: RecordStorage = {
 export class ldata {
   static init(): void {
     BaseData.storage = prefixedStorage;
+    BaseData.unreadable.clear();
     // A second start in the same process (tests) must not leave the old game record listening.
     if (dts.game) vesk.event.off(GameEnums.EQUIP_ROLE, dts.game.onEquipRole, dts.game);
     // The game record reads the selected level, and must hear the role record's first EQUIP_ROLE.

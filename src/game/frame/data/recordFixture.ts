@@ -1,4 +1,6 @@
 import { Engine } from "../../../engine/Engine";
+import type { KeyValueStore, StoredText } from "../../../engine/storage/KeyValueStore";
+import { MemoryKeyValueStore } from "../../../engine/storage/MemoryKeyValueStore";
 import { FakeWallClock } from "../../../engine/time/WallClock";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { G } from "../G";
@@ -62,13 +64,21 @@ export const fixtureTables: RecordTableSource = {
   shop: () => [shop(80001, "2:1500", 20, 1), shop(70053, "2:3000", 0, 40000)],
   npc: () => [{ npcId: 501 }],
   home: () => [{ homeId: 10001, level: 1, price: "2:800", map: "2001" }],
+  // Two slot types: three sofas, two lamps.
+  furniture: () => [
+    { furnitureId: 10001, type: 1, shopId: 60001, mod: "11031001" },
+    { furnitureId: 10002, type: 1, shopId: 60002, mod: "11031002" },
+    { furnitureId: 10003, type: 1, shopId: 60003, mod: "11031003" },
+    { furnitureId: 10011, type: 2, shopId: 60011, mod: "11031011" },
+    { furnitureId: 10012, type: 2, shopId: 60012, mod: "11031012" },
+  ],
 };
 
 export const clock = (): FakeWallClock => new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
 
 /** A fresh headless engine with the test tables; the records are not made yet. */
-export function freshEngine(wallClock = clock()): Engine {
-  const engine = Engine.init({ headless: true, wallClock });
+export function freshEngine(wallClock = clock(), storage?: KeyValueStore): Engine {
+  const engine = Engine.init({ headless: true, wallClock, storage });
   RecordTables.source = fixtureTables;
   return engine;
 }
@@ -87,4 +97,13 @@ export function stored(name: string): unknown {
 /** Puts raw text under a record's key before the records are made. */
 export function storeRaw(name: string, text: string): void {
   Engine.current.storage.setItem(G.key(name), text);
+}
+
+/** A store whose reads can be refused, as a browser does when storage access is denied. */
+export class RefusingStore extends MemoryKeyValueStore {
+  refuseReads = false;
+
+  override read(key: string): StoredText {
+    return this.refuseReads ? { refused: true, text: null } : super.read(key);
+  }
 }

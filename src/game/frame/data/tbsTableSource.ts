@@ -12,4 +12,5 @@ export const tbsTableSource: RecordTableSource = {
   shop: () => tbs.shop.tb(),
   npc: () => tbs.npc.tb(),
   home: () => tbs.home.tb(),
+  furniture: () => tbs.furniture.tb(),
 };

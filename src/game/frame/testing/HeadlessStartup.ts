@@ -2,10 +2,13 @@ import { Engine } from "../../../engine/Engine";
 import { GameScript } from "../GameScript";
 import { type StartupEntry, StartupLog } from "../StartupLog";
 
-/** How a headless start ended: the hall opened, it failed to open, or start-up stopped before. */
-export type StartupOutcome = "hall" | "hall failed" | "stopped";
+/**
+ * How a headless start ended: the hall opened, a file the game needs failed and the failure
+ * notice waits for a retry, or start-up stopped before.
+ */
+export type StartupOutcome = "hall" | "load failed" | "stopped";
 
-const ENDS = new Set(["hall", "hall failed"]);
+const ENDS = new Set(["hall", "load failed"]);
 
 /**
  * Runs the real start-up chain in Node: file reads complete between frames, frames run on the
@@ -23,12 +26,13 @@ export class HeadlessStartup {
     return HeadlessStartup.pump(options.maxFrames);
   }
 
-  /** Runs frames until start-up has ended, or gives up after `maxFrames`. */
+  /** Runs frames until start-up has ended (again), or gives up after `maxFrames`. */
   static async pump(maxFrames = 600): Promise<StartupOutcome> {
     const engine = Engine.current;
+    const from = StartupLog.steps.length;
     for (let frame = 0; frame < maxFrames; frame++) {
       await HeadlessStartup.settle();
-      const end = StartupLog.steps.find((s) => ENDS.has(s));
+      const end = StartupLog.steps.slice(from).find((s) => ENDS.has(s));
       if (end) return end as StartupOutcome;
       engine.step(1);
     }
