@@ -1,4 +1,3 @@
-<<<<<<< HEAD
 import * as THREE from "three";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import type { Node3D } from "../../engine/three/Node3D";
@@ -15,6 +14,17 @@ const LOOK_UP = 1.2;
 
 /** The game camera: follows `lockTarget` from behind and above. */
 export class GameSceneCamera extends BaseScript3D {
+  /** Camera modes. `ONEPLAY3` came last, so it is 5 although it reads like a sibling of 1 and 2. */
+  static readonly ZEROPLAY = 0;
+  static readonly ONEPLAY = 1;
+  static readonly ONEPLAY2 = 2;
+  static readonly THREEPLAY = 3;
+  static readonly THREEPLAY45D = 4;
+  static readonly ONEPLAY3 = 5;
+
+  static readonly GAME_START_FOG_START = "GAME_START_FOG_START";
+  static readonly GAME_CAMERA_SWITCH = "GAME_CAMERA_SWITCH";
+
   camera: Camera3D | null = null;
   /** The node the camera follows. */
   lockTarget: Node3D | null = null;
@@ -51,20 +61,4 @@ export class GameSceneCamera extends BaseScript3D {
     camera.position = new THREE.Vector3(p.x + back.x, p.y + FOLLOW_UP * scale, p.z + back.z);
     camera.lookAt(new THREE.Vector3(p.x, p.y + LOOK_UP * scale, p.z));
   }
-=======
-import { BaseScript } from "../../framework/base/BaseScript";
-
-/** The game scene's camera. */
-export class GameSceneCamera extends BaseScript {
-  /** Camera modes. `ONEPLAY3` came last, so it is 5 although it reads like a sibling of 1 and 2. */
-  static readonly ZEROPLAY = 0;
-  static readonly ONEPLAY = 1;
-  static readonly ONEPLAY2 = 2;
-  static readonly THREEPLAY = 3;
-  static readonly THREEPLAY45D = 4;
-  static readonly ONEPLAY3 = 5;
-
-  static readonly GAME_START_FOG_START = "GAME_START_FOG_START";
-  static readonly GAME_CAMERA_SWITCH = "GAME_CAMERA_SWITCH";
->>>>>>> i22
 }
