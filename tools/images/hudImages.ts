@@ -373,19 +373,19 @@ function bar(path: string, top: Rgba, bottom: Rgba): ImageDef {
 
 /** A top view of the city: blocks between streets, a park and the river; the big map and the minimap show it. */
 function cityMap(): ImageDef {
-  return image("res/modules/map/img_map.png", 1200, 1000, (r) => {
-    r.fill(Shape.rect(0, 0, 1200, 1000), Color.hex("#5d6b80"));
-    for (let bx = 0; bx < 10; bx++)
+  return image("res/modules/map/img_map.png", 800, 800, (r) => {
+    r.fill(Shape.rect(0, 0, 800, 800), Color.hex("#5d6b80"));
+    for (let bx = 0; bx < 8; bx++)
       for (let by = 0; by < 8; by++) {
-        const x = 20 + bx * 120;
-        const y = 20 + by * 125;
+        const x = 12 + bx * 100;
+        const y = 12 + by * 100;
         const park = (bx + by * 3) % 11 === 4;
         r.fill(
           Shape.roundRect(x, y, 96, 100, 8),
           park ? Color.hex("#5fae5a") : Color.hex(by % 2 ? "#c9c2b3" : "#d8cfbd"),
         );
       }
-    r.fill(Shape.rect(0, 610, 1200, 26), Color.hex("#4aa3df"));
+    r.fill(Shape.rect(0, 494, 800, 12), Color.hex("#4aa3df"));
   });
 }
 

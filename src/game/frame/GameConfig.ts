@@ -4,6 +4,9 @@ import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage"
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import { HallScene } from "../hall/HallScene";
 import { MainUiView } from "../hud/MainUiView";
+import { BigMapPanel } from "../hud/map/BigMapPanel";
+import { PausePanel } from "../hud/pause/PausePanel";
+import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { GameScene } from "../scene/GameScene";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
@@ -40,6 +43,9 @@ export class GameConfig {
     ["uishell/modules/tips_ui/TipsView", TipsView],
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
+    ["uishell/modules/game/WeaponItem", WeaponItem],
+    ["uishell/modules/map/BigMapPanel", BigMapPanel],
+    ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
   ];
 

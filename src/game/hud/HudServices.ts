@@ -55,7 +55,6 @@ interface SceneParts {
   camera?: { active: boolean } | null;
 }
 
-
 /**
  * The services of the game scene, the riding logic and the map record that the HUD calls. Each
  * is read where the game scene keeps it and may be missing (a test stage, a scene still

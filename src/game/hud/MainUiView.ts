@@ -151,6 +151,7 @@ export class MainUiView extends MainUiViewUI {
     this.ball_right.text = "0";
     this.UpdareZuibuLevel();
     if (dts.game.isZaiHai) this.ShowZaiHaiLevel();
+    this.MapCamera();
   }
 
   override onDestroy(): void {

@@ -22,6 +22,7 @@ const MINIMAP_RIG = "20170003.lh";
 /** The picture of the city seen from above: one world unit per pixel, world x shifted by 40. */
 export const CITY_PICTURE = "res/modules/map/img_map.png";
 export const CITY_OFFSET_X = 40;
+export const CITY_SIZE = 800;
 /** World units shown across the minimap. */
 const MINIMAP_SPAN = 120;
 const DROP_HEIGHT = 12;
@@ -154,7 +155,7 @@ export class HudAirdrop {
     picture.mouseEnabled = false;
     picture.skin = CITY_PICTURE;
     const scale = clip.width / MINIMAP_SPAN;
-    picture.size(1200 * scale, 1000 * scale);
+    picture.size(CITY_SIZE * scale, CITY_SIZE * scale);
     clip.addChild(picture);
     this.picture = picture;
     return picture;
