@@ -29,7 +29,13 @@ export class GamePage {
     page.on("pageerror", (err) => this.errors.push(String(err)));
   }
 
-  static async open(baseUrl: string, path = "", size = { width: 1336, height: 640 }): Promise<GamePage> {
+  /** `touch` gives the page a phone's touch screen in place of a mouse. */
+  static async open(
+    baseUrl: string,
+    path = "",
+    size = { width: 1336, height: 640 },
+    touch = false,
+  ): Promise<GamePage> {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -41,7 +47,7 @@ export class GamePage {
         "--no-first-run",
       ],
     });
-    const page = await browser.newPage({ viewport: size });
+    const page = await browser.newPage({ viewport: size, hasTouch: touch, isMobile: touch });
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());
     return game;

@@ -371,24 +371,6 @@ function bar(path: string, top: Rgba, bottom: Rgba): ImageDef {
   return image(path, 32, 24, (r) => UiPainter.panel(r, 0, 0, 32, 24, { radius: 8, top, bottom }));
 }
 
-/** A top view of the city: blocks between streets, a park and the river; the big map and the minimap show it. */
-function cityMap(): ImageDef {
-  return image("res/modules/map/img_map.png", 800, 800, (r) => {
-    r.fill(Shape.rect(0, 0, 800, 800), Color.hex("#5d6b80"));
-    for (let bx = 0; bx < 8; bx++)
-      for (let by = 0; by < 8; by++) {
-        const x = 12 + bx * 100;
-        const y = 12 + by * 100;
-        const park = (bx + by * 3) % 11 === 4;
-        r.fill(
-          Shape.roundRect(x, y, 96, 100, 8),
-          park ? Color.hex("#5fae5a") : Color.hex(by % 2 ? "#c9c2b3" : "#d8cfbd"),
-        );
-      }
-    r.fill(Shape.rect(0, 494, 800, 12), Color.hex("#4aa3df"));
-  });
-}
-
 /** The HUD's art: buttons, bars, hints, stars, the grade letters and the icons the tables name. */
 export const hudImages: ImageDef[] = [
   roundButton("btn_pause", Palette.navy500, Glyphs.pause),
@@ -551,9 +533,7 @@ export const hudImages: ImageDef[] = [
   image("res/modules/map/img_man.png", 44, 44, (r) =>
     Icons.solid(r, Shape.polygon([40, 22, 6, 6, 14, 22, 6, 38]), Palette.orangeLight, Palette.orange, 3),
   ),
-  image("res/modules/map/img_marker.png", 36, 36, (r) => Icons.pin(r, 18, 18, 34, Palette.teal)),
   image("res/modules/map/img_task.png", 48, 48, (r) => Icons.pin(r, 24, 24, 46)),
-  cityMap(),
 
   ...Object.entries({
     F: Palette.grey,

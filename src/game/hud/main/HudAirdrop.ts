@@ -2,9 +2,8 @@ import * as THREE from "three";
 import type { Camera3D } from "../../../engine/three/Camera3D";
 import { MaterialFactory } from "../../../engine/three/materials/MaterialFactory";
 import { Node3D } from "../../../engine/three/Node3D";
-import type { Sprite } from "../../../engine/ui/Sprite";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { Tween } from "../../../engine/ui/tween/Tween";
-import { Image } from "../../../engine/ui/widgets/Image";
 import { handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { ResUrl } from "../../../framework/res/ResUrl";
@@ -14,27 +13,29 @@ import { VideoManager } from "../../platform/VideoManager";
 import { BoxAction } from "../airdrop/BoxAction";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
+import { MapFootprints } from "../map/MapFootprints";
 import { TimeUtils } from "../TimeUtils";
 
 const COUNTDOWN_S = 180;
 const AIRDROP_SOUND = 14032;
 const MINIMAP_RIG = "20170003.lh";
-/** The picture of the city seen from above: one world unit per pixel, world x shifted by 40. */
-export const CITY_PICTURE = "res/modules/map/img_map.png";
+/** The big map draws a world point (x, z) at (x - 40, z), one world unit per pixel. */
 export const CITY_OFFSET_X = 40;
-export const CITY_SIZE = 800;
 /** World units shown across the minimap. */
-const MINIMAP_SPAN = 120;
+const MINIMAP_SPAN = 240;
+const REPLAN_FRAMES = 120;
 const DROP_HEIGHT = 12;
 const DROP_AHEAD = 3;
 
 /**
- * The airdrop button's drop and countdown slide, and the minimap. The minimap shows the city
- * picture scrolled under the hero: it costs one move of an image per frame, where a second
- * camera's picture would cost a render pass and a read-back of its pixels.
+ * The airdrop button's drop and countdown slide, and the minimap. The minimap is the map's plan
+ * drawn once and moved under the hero: a move per frame, where a second camera's picture would
+ * cost a render pass and a read-back of its pixels every few frames.
  */
 export class HudAirdrop {
-  private picture: Image | null = null;
+  private plan: Sprite | null = null;
+  private meshes = -1;
+  private replanIn = 0;
   private readonly labelAt = { x: 0, y: 0 };
 
   constructor(private readonly view: MainUiView) {}
@@ -121,7 +122,7 @@ export class HudAirdrop {
   /** The minimap rig follows the hero; its camera stays off, the map picture stands in for it. */
   MapCamera(): void {
     const scene = HudServices.mainscene();
-    this.ensurePicture();
+    this.ensurePlan();
     if (!scene) return;
     DRes.inst.load3d.res(
       ResUrl.getPropUrl(MINIMAP_RIG),
@@ -145,30 +146,40 @@ export class HudAirdrop {
     );
   }
 
-  private ensurePicture(): Image | null {
-    if (this.picture && !this.picture.destroyed) return this.picture;
+  /** The plan sprite inside the minimap's clip, made on first use. */
+  private ensurePlan(): Sprite | null {
+    if (this.plan && !this.plan.destroyed) return this.plan;
     const clip = this.view.map.getChildByName("map_clip") as Sprite | null;
     if (!clip) return null;
     clip.scrollRect = { x: 0, y: 0, width: clip.width, height: clip.height };
-    const picture = new Image();
-    picture.name = "map_picture";
-    picture.mouseEnabled = false;
-    picture.skin = CITY_PICTURE;
-    const scale = clip.width / MINIMAP_SPAN;
-    picture.size(CITY_SIZE * scale, CITY_SIZE * scale);
-    clip.addChild(picture);
-    this.picture = picture;
-    return picture;
+    const plan = new Sprite();
+    plan.name = "map_plan";
+    plan.mouseEnabled = false;
+    plan.scale(clip.width / MINIMAP_SPAN);
+    clip.addChild(plan);
+    this.plan = plan;
+    return plan;
   }
 
-  /** Scrolls the map picture so the world point (x, z) sits in the middle of the minimap. */
+  /**
+   * Keeps the world point (x, z) in the middle of the minimap. The plan is drawn again when the
+   * meshes of the map have changed, looked at every REPLAN_FRAMES frames.
+   */
   showAround(x: number, z: number): void {
-    const picture = this.ensurePicture();
-    const clip = picture?.parent as Sprite | null;
-    if (!picture || !clip) return;
-    const scale = clip.width / MINIMAP_SPAN;
-    picture.x = clip.width / 2 - (x - CITY_OFFSET_X) * scale;
-    picture.y = clip.height / 2 - z * scale;
+    const plan = this.ensurePlan();
+    const clip = plan?.parent as Sprite | null;
+    if (!plan || !clip) return;
+    if (this.replanIn-- <= 0) {
+      this.replanIn = REPLAN_FRAMES;
+      const map = HudServices.mainscene();
+      const count = map ? MapFootprints.meshCount(map) : 0;
+      if (map && count !== this.meshes) {
+        this.meshes = count;
+        MapFootprints.draw(plan, MapFootprints.collect(map));
+      }
+    }
+    plan.x = clip.width / 2 - x * plan.scaleX;
+    plan.y = clip.height / 2 - z * plan.scaleY;
   }
 
   destroy(): void {

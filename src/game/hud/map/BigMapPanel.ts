@@ -14,6 +14,7 @@ import { UINAME } from "../../frame/UINAME";
 import { BigMapPanelUI } from "../../frame/ui/res/modules/map/BigMapPanelUI.generated";
 import { HudServices } from "../HudServices";
 import { CITY_OFFSET_X } from "../main/HudAirdrop";
+import { MapFootprints } from "./MapFootprints";
 
 const CLICK_SOUND = 12002;
 const CENTRE = 400;
@@ -58,6 +59,7 @@ export class BigMapPanel extends BigMapPanelUI {
     stage.on("mousedown", this.stageOwner, (e: UIPointerEvent) => this.onMouseDown(e));
     stage.on("mouseup", this.stageOwner, () => this.onMouseUp());
     stage.on("mousemove", this.stageOwner, (e: UIPointerEvent) => this.onMouseMove(e));
+    this.drawPlan();
     this.placeHero();
     this.placeTask();
     this.mapImg.centerX = CENTRE - this.man.x;
@@ -67,6 +69,19 @@ export class BigMapPanel extends BigMapPanelUI {
   override onDisable(): void {
     Engine.current.stage.offAllOf(this.stageOwner);
     super.onDisable();
+  }
+
+  /** The map's plan under the markers, once per opening: the game is paused meanwhile. */
+  private drawPlan(): void {
+    const scene = HudServices.mainscene();
+    let plan = this.mapImg.getChildByName("plan") as Sprite | null;
+    if (!plan) {
+      plan = new Sprite();
+      plan.name = "plan";
+      plan.mouseEnabled = false;
+      this.mapImg.addChildAt(plan, 0);
+    }
+    MapFootprints.draw(plan, scene ? MapFootprints.collect(scene) : [], CITY_OFFSET_X);
   }
 
   private placeHero(): void {

@@ -1,0 +1,34 @@
+import * as THREE from "three";
+import { describe, expect, it } from "vitest";
+import { Node3D } from "../../../engine/three/Node3D";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { MapFootprints } from "./MapFootprints";
+
+function block(name: string, size: [number, number, number], at: [number, number, number]): Node3D {
+  const node = new Node3D(name, new THREE.Mesh(new THREE.BoxGeometry(...size)));
+  node.localPosition = new THREE.Vector3(...at);
+  return node;
+}
+
+describe("the map's plan", () => {
+  it("keeps what stands up and leaves out the ground and flat marks", () => {
+    const map = new Node3D("map");
+    map.addChild(block("ground", [400, 0.2, 400], [0, 0, 0]));
+    map.addChild(block("mark", [4, 0.05, 2], [10, 0, 10]));
+    const house = new Node3D("house");
+    house.localPosition = new THREE.Vector3(100, 0, 50);
+    house.addChild(block("walls", [10, 20, 6], [0, 10, 0]));
+    map.addChild(house);
+    expect(MapFootprints.collect(map)).toEqual([{ x: 95, z: 47, w: 10, d: 6 }]);
+    expect(MapFootprints.meshCount(map)).toBe(3);
+  });
+
+  it("draws the streets around the blocks, shifted by the map's origin", () => {
+    const sprite = new Sprite();
+    MapFootprints.draw(sprite, [{ x: 95, z: 47, w: 10, d: 6 }], 40);
+    expect(sprite.graphics.commands).toMatchObject([
+      { kind: "rect", x: 15, y: 7, width: 90, height: 86 },
+      { kind: "rect", x: 55, y: 47, width: 10, height: 6 },
+    ]);
+  });
+});

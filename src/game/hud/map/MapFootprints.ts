@@ -1,0 +1,73 @@
+import * as THREE from "three";
+import type { Node3D } from "../../../engine/three/Node3D";
+import type { Sprite } from "../../../engine/ui/Sprite";
+
+/** What stands on the map seen from above: one box per mesh, in world units (x, z). */
+export interface Footprint {
+  x: number;
+  z: number;
+  w: number;
+  d: number;
+}
+
+const GROUND_SIDE = 120;
+const LOWEST = 1.5;
+const STREET = "#5d6b80";
+const BUILDING = "#d8cfbd";
+
+/**
+ * The ground plan of a 3D scene for the minimap and the big map: the top view of what stands on
+ * it, read from the meshes themselves, so every map (city, home, mine) draws its own streets.
+ * Flat meshes (roads, marks) and the ground are left out; the gaps between the rest are streets.
+ */
+export class MapFootprints {
+  private static readonly box = new THREE.Box3();
+
+  /** Meshes under `root`, counted to see whether the plan must be drawn again. */
+  static meshCount(root: Node3D): number {
+    let n = 0;
+    root.object3D.traverse((o) => {
+      if ((o as THREE.Mesh).isMesh) n++;
+    });
+    return n;
+  }
+
+  static collect(root: Node3D): Footprint[] {
+    const out: Footprint[] = [];
+    const box = MapFootprints.box;
+    root.object3D.updateMatrixWorld(true);
+    root.object3D.traverse((o) => {
+      const mesh = o as THREE.Mesh;
+      if (!mesh.isMesh || !mesh.geometry) return;
+      if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
+      const local = mesh.geometry.boundingBox;
+      if (!local) return;
+      box.copy(local).applyMatrix4(mesh.matrixWorld);
+      const w = box.max.x - box.min.x;
+      const d = box.max.z - box.min.z;
+      if (box.max.y - box.min.y < LOWEST || w > GROUND_SIDE || d > GROUND_SIDE) return;
+      out.push({ x: box.min.x, z: box.min.z, w, d });
+    });
+    return out;
+  }
+
+  /** Draws the plan into `sprite` in world units, the world point (ox, 0) at the sprite's origin. */
+  static draw(sprite: Sprite, plan: readonly Footprint[], ox = 0): void {
+    const g = sprite.graphics;
+    g.clear();
+    if (plan.length === 0) return;
+    let x0 = Number.POSITIVE_INFINITY;
+    let z0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let z1 = Number.NEGATIVE_INFINITY;
+    for (const f of plan) {
+      x0 = Math.min(x0, f.x);
+      z0 = Math.min(z0, f.z);
+      x1 = Math.max(x1, f.x + f.w);
+      z1 = Math.max(z1, f.z + f.d);
+    }
+    const margin = 40;
+    g.drawRect(x0 - margin - ox, z0 - margin, x1 - x0 + 2 * margin, z1 - z0 + 2 * margin, STREET);
+    for (const f of plan) g.drawRect(f.x - ox, f.z, f.w, f.d, BUILDING);
+  }
+}
