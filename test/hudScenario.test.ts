@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { FakeWallClock } from "../src/engine/time/WallClock";
+import type { Sprite } from "../src/engine/ui/Sprite";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { vesk } from "../src/framework/vesk/vesk";
@@ -53,6 +54,10 @@ describe("the HUD over a game from the hall", () => {
     driver.click("btn_startgame");
     await until(() => api.scene.thingCode?.playerSprite?.mode?.name === "body");
     const hud = api.scene.ui as MainUiView;
+    // The minimap draws the ground around the hero from the map's own meshes.
+    Engine.current.step(130);
+    const plan = hud.map.getChildByName("map_clip")?.getChildByName("map_plan") as Sprite | null;
+    expect(plan?.graphics.commands.length ?? 0).toBeGreaterThan(1);
 
     // The HUD told the control installer the hero's default set: move, actions, eight slots.
     const skillAnnouncements = announced.filter((e) => e.name === g.ROLE_INSTALL_SKILL);

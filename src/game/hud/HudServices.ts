@@ -98,9 +98,9 @@ export class HudServices {
     return HudServices.scene.player ?? null;
   }
 
-  /** The hero's node, when the hero is there. */
+  /** The hero's node, when the hero is there: its script's node, else the container the scene placed. */
   static heroNode(): Node | null {
-    const node = HudServices.player()?.owner ?? null;
+    const node = HudServices.player()?.owner ?? api.scene?.thingCode?.playerSprite ?? null;
     return node && !node.destroyed ? node : null;
   }
 

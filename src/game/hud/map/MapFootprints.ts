@@ -8,17 +8,23 @@ export interface Footprint {
   z: number;
   w: number;
   d: number;
+  /** Ground (roads, grass, squares) lies under what stands. */
+  flat: boolean;
+  colour: string;
 }
 
-const GROUND_SIDE = 120;
+/** Ground lies below this height; what stands is at least LOWEST tall; the rest (figures, props) is left out. */
+const GROUND_TOP = 0.5;
 const LOWEST = 1.5;
+/** Standing meshes wider than this are not buildings (a backdrop, a sky box). */
+const WIDEST = 120;
 const STREET = "#5d6b80";
 const BUILDING = "#d8cfbd";
 
 /**
- * The ground plan of a 3D scene for the minimap and the big map: the top view of what stands on
- * it, read from the meshes themselves, so every map (city, home, mine) draws its own streets.
- * Flat meshes (roads, marks) and the ground are left out; the gaps between the rest are streets.
+ * The ground plan of a 3D scene for the minimap and the big map: the top view read from the
+ * meshes themselves, so every map (city, home, mine) draws its own streets. Ground meshes keep
+ * their colour; what stands on them is drawn as blocks.
  */
 export class MapFootprints {
   private static readonly box = new THREE.Box3();
@@ -45,10 +51,20 @@ export class MapFootprints {
       box.copy(local).applyMatrix4(mesh.matrixWorld);
       const w = box.max.x - box.min.x;
       const d = box.max.z - box.min.z;
-      if (box.max.y - box.min.y < LOWEST || w > GROUND_SIDE || d > GROUND_SIDE) return;
-      out.push({ x: box.min.x, z: box.min.z, w, d });
+      const flat = box.max.y < GROUND_TOP;
+      const standing = box.max.y - box.min.y >= LOWEST;
+      if (w <= 0 || d <= 0 || (!flat && !standing) || (standing && (w > WIDEST || d > WIDEST))) return;
+      out.push({
+        x: box.min.x,
+        z: box.min.z,
+        w,
+        d,
+        flat,
+        colour: flat ? MapFootprints.colourOf(mesh) : BUILDING,
+      });
     });
-    return out;
+    // Larger ground first, so roads and squares lie on the grass they cross.
+    return out.sort((a, b) => (a.flat !== b.flat ? (a.flat ? -1 : 1) : a.flat ? b.w * b.d - a.w * a.d : 0));
   }
 
   /** Draws the plan into `sprite` in world units, the world point (ox, 0) at the sprite's origin. */
@@ -68,6 +84,13 @@ export class MapFootprints {
     }
     const margin = 40;
     g.drawRect(x0 - margin - ox, z0 - margin, x1 - x0 + 2 * margin, z1 - z0 + 2 * margin, STREET);
-    for (const f of plan) g.drawRect(f.x - ox, f.z, f.w, f.d, BUILDING);
+    for (const f of plan) g.drawRect(f.x - ox, f.z, f.w, f.d, f.colour);
+  }
+
+  private static colourOf(mesh: THREE.Mesh): string {
+    const material = (Array.isArray(mesh.material) ? mesh.material[0] : mesh.material) as
+      | { color?: THREE.Color }
+      | undefined;
+    return material?.color ? `#${material.color.getHexString()}` : STREET;
   }
 }
