@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { rapierWasmFile } from "./tools/vite/rapierWasmFile.ts";
 
 const root = import.meta.dirname;
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   // Several pages and no client-side routes: a missing file is a 404, not the game page.
   appType: "mpa",
   publicDir: "pkg",
+  plugins: [rapierWasmFile()],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

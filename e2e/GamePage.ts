@@ -18,25 +18,37 @@ function chromiumPath(): string {
 /** One browser page on the served game, collecting what the page logs as errors. */
 export class GamePage {
   readonly errors: string[] = [];
+  /** Every console line of the page, in order. */
+  readonly logs: string[] = [];
 
   private constructor(
     readonly browser: Browser,
     readonly page: Page,
   ) {
     page.on("console", (msg) => {
+      this.logs.push(msg.text());
       if (msg.type() === "error") this.errors.push(msg.text());
     });
     page.on("pageerror", (err) => this.errors.push(String(err)));
   }
 
-  /** `touch` gives the page a phone's touch screen in place of a mouse. */
+  /** `hasTouch` gives the page a touch screen, for touches sent through the browser's protocol. */
   static async open(
     baseUrl: string,
     path = "",
     size = { width: 1336, height: 640 },
-    touch = false,
+    { hasTouch = false } = {},
   ): Promise<GamePage> {
-    const browser = await chromium.launch({
+    const browser = await GamePage.launch();
+    const page = await browser.newPage({ viewport: size, hasTouch });
+    const game = new GamePage(browser, page);
+    await page.goto(new URL(path, baseUrl).toString());
+    return game;
+  }
+
+  /** The system's chromium, headless, drawing WebGL in software. */
+  static launch(): Promise<Browser> {
+    return chromium.launch({
       executablePath: chromiumPath(),
       args: [
         "--use-angle=swiftshader",
@@ -47,10 +59,6 @@ export class GamePage {
         "--no-first-run",
       ],
     });
-    const page = await browser.newPage({ viewport: size, hasTouch: touch, isMobile: touch });
-    const game = new GamePage(browser, page);
-    await page.goto(new URL(path, baseUrl).toString());
-    return game;
   }
 
   async screenshot(name: string): Promise<void> {

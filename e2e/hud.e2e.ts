@@ -69,7 +69,7 @@ for (const size of SIZES) {
         inject("baseUrl"),
         "",
         { width: size.width, height: size.height },
-        size.touch,
+        { hasTouch: size.touch },
       );
       game.page.on("response", (r) => {
         if (r.status() >= 400) missing.push(new URL(r.url()).pathname);

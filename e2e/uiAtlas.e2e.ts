@@ -72,8 +72,17 @@ describe("UI skins from atlases", () => {
   });
 
   it("nine-slices each state of a two-state button alike from the atlas and from the loose file", async () => {
+    // Drawn straight from the image onto a canvas of the sprite's box: nothing is re-encoded.
     for (const name of ["okPacked", "okLoose", "packedPanel"])
-      expect(await style(name, "borderImageSource")).toMatch(/^url\("data:image\/png/);
+      expect(await game.page.locator(`[data-name="${name}"] > canvas`).count()).toBe(1);
+    const dataUrls = await game.page.evaluate(
+      () =>
+        [...document.querySelectorAll("*")].filter((el) => {
+          const st = getComputedStyle(el);
+          return `${st.backgroundImage}${st.borderImageSource}`.includes("data:");
+        }).length,
+    );
+    expect(dataUrls).toBe(0);
     // The loose copy is nine-sliced once its size is known; wait for it to settle on the same look.
     await expect.poll(async () => (await shot("okLoose")).equals(await shot("okPacked"))).toBe(true);
     await expect.poll(async () => (await shot("okLooseDown")).equals(await shot("okPackedDown"))).toBe(true);

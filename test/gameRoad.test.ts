@@ -1,10 +1,13 @@
+import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine/core/Node";
 import { Engine } from "../src/engine/Engine";
+import type { Node3D } from "../src/engine/three/Node3D";
 import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { FrameManager } from "../src/framework/app/FrameManager";
 import { SceneManager } from "../src/framework/app/SceneManager";
+import { LayerManager } from "../src/framework/ui/LayerManager";
 import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
@@ -15,6 +18,8 @@ import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../src/game/frame/UINAME";
 import { HallAction } from "../src/game/hall/HallAction";
 import { MainLogic } from "../src/game/scene/MainLogic";
+import { BoomUtils } from "../src/game/scene/utils/BoomUtils";
+import { Sprite3DUtils } from "../src/game/scene/utils/Sprite3DUtils";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
 
@@ -68,10 +73,20 @@ async function playOneGame(seen: string[]): Promise<void> {
   expect(dts.game.mission_id).toBe(1001);
   expect(dts.map.mapId).toBe(4001);
   Engine.current.step(120);
+  // Leave while things are under way: a load, an explosion, a damage number, a fly-in's pause.
+  const hero = api.scene.thingCode?.playerSprite as Node3D;
+  Sprite3DUtils.AddSpriteTo("50110009", hero, "body");
+  BoomUtils.BoomShow(hero.position, 2);
+  const labels = LayerManager.getLayer(1);
+  const labelsBefore = labels.numChildren;
+  BoomUtils.showTipText(hero.position.add(new THREE.Vector3(0, 2, 0)), 120);
+  expect(labels.numChildren).toBe(labelsBefore + 1);
+  api.scene.GamePause = true;
   HallAction.backHall();
   await until(() => SceneManager.getScene(UINAME.HallScene) !== null);
   expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
-  expect(api.scene.isGameing).toBe(false);
+  expect([api.scene.isGameing, api.scene.GamePause]).toEqual([false, false]);
+  expect(labels.numChildren).toBe(labelsBefore);
   expect(dts.game.isFinish).toBe(false);
   Engine.current.step(60);
   seen.push("hall");

@@ -53,7 +53,7 @@ describe("the HUD over a game from the hall", () => {
     const announced = listen([g.ROLE_INSTALL_MOVE, g.ROLE_INSTALL_ACTION, g.ROLE_INSTALL_SKILL]);
     driver.click("btn_startgame");
     await until(() => api.scene.thingCode?.playerSprite?.mode?.name === "body");
-    const hud = api.scene.ui as MainUiView;
+    const hud = api.scene.ui as unknown as MainUiView;
     // The minimap draws the ground around the hero from the map's own meshes.
     Engine.current.step(130);
     const plan = hud.map.getChildByName("map_clip")?.getChildByName("map_plan") as Sprite | null;

@@ -6,7 +6,6 @@ import type { ResourceSource } from "../src/engine/loader/ResourceSource";
 import type { KeyValueStore } from "../src/engine/storage/KeyValueStore";
 import { FakeWallClock } from "../src/engine/time/WallClock";
 import type { Button } from "../src/engine/ui/widgets/Button";
-import type { Label } from "../src/engine/ui/widgets/Label";
 import { AppGame } from "../src/framework/app/AppGame";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { STAGE_RESIZE_EVENT } from "../src/framework/base/UIRoot";
@@ -15,11 +14,14 @@ import { api } from "../src/game/frame/app/api";
 import { GameAction } from "../src/game/frame/app/GameAction";
 import type { LoaddingPanel } from "../src/game/frame/app/LoaddingPanel";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
+import { TipsView } from "../src/game/frame/app/TipsView";
 import { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
 import { dts } from "../src/game/frame/data/dts";
+import { RefusingStore } from "../src/game/frame/data/recordFixture";
 import { G } from "../src/game/frame/G";
 import { GlobalGame } from "../src/game/frame/GlobalGame";
 import { LoadFailurePrompt } from "../src/game/frame/LoadFailurePrompt";
+import { PhysicsStart } from "../src/game/frame/PhysicsStart";
 import { StartupLog } from "../src/game/frame/StartupLog";
 import { tbs } from "../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
@@ -43,7 +45,6 @@ const ORDER = [
   "Mounts",
   "start list 2",
   "loading screen closed",
-  "physics",
   "TipsView",
   "GameAction",
   "hall",
@@ -140,6 +141,35 @@ describe("start-up, from the boot files to the hall", () => {
     expect(GameAction.isInit).toBe(true);
     expect(globalThis.TipsView).toBeDefined();
     expect(AppGame.sent("reportEnter").at(-1)).toEqual([1]);
+  });
+
+  it("starts no physics for the hall, loads its library behind the hall, and hands a game scene a running world", async () => {
+    const engine = boot();
+    await HeadlessStartup.run();
+    expect(engine.physics.isReady).toBe(false);
+    engine.step(3);
+    expect(StartupLog.steps.at(-1)).toBe("physics loading");
+    expect(engine.physics.isReady).toBe(false);
+    expect(await PhysicsStart.ready()).toBe(true);
+    expect(engine.physics.isReady).toBe(true);
+  });
+
+  it("asks for the version map together with the boot files, not after them", async () => {
+    const engine = boot();
+    const source = engine.loader.source;
+    const reads: string[] = [];
+    const logged =
+      <T>(read: (path: string) => Promise<T>) =>
+      (path: string): Promise<T> => {
+        reads.push(`ask ${path}`);
+        return read(path).finally(() => reads.push(`got ${path}`));
+      };
+    engine.loader.source = { readText: logged(source.readText), readBytes: logged(source.readBytes) };
+    expect(await HeadlessStartup.run()).toBe("hall");
+    const firstBootFileIn = reads.findIndex((r) => r.startsWith("got localImg/"));
+    expect(reads.indexOf("ask version.json")).toBeLessThan(firstBootFileIn);
+    expect(reads.filter((r) => r === "ask version.json")).toHaveLength(1);
+    expect(reads.filter((r) => r === "ask fileconfig.json")).toHaveLength(1);
   });
 
   it("runs the progress of each start list from 0 to 1 into the loading bar", async () => {
@@ -239,6 +269,35 @@ describe("start-up, from the boot files to the hall", () => {
     expect(await HeadlessStartup.run()).toBe("hall");
     expect(engine.stage.findByName("LoadFailurePrompt")).toBeNull();
     expect(tbs.map.tb().length).toBeGreaterThan(0);
+  });
+
+  it("begins each start in one process clean: its own records and its own small loading indicator", async () => {
+    boot();
+    await HeadlessStartup.run();
+    const first = dts.user;
+    boot();
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(dts.user).not.toBe(first);
+    expect(vesk.data.get("USER_DATA")).toBe(dts.user);
+    expect(PanelManager.smallloaddingpanel?.destroyed).toBe(false);
+    expect(PanelManager.smallloaddingpanel?.visible).toBe(false);
+    expect(PanelManager.smallloaddingpanel?.parent).not.toBeNull();
+  });
+
+  it("with a store that refuses reads, reaches the hall on defaults, says so once and writes nothing over the records", async () => {
+    const store = new RefusingStore();
+    store.setItem(G.key("USER_DATA"), '{"gold":777,"action":3,"dhj":0,"pre_action_time":0}');
+    store.setItem("fileVersion", "1700000000");
+    store.refuseReads = true;
+    boot([], store);
+    const tip = vi.spyOn(TipsView, "show");
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(dts.user.gold).toBe(1000);
+    expect(logs.filter((l) => l.includes("playing on defaults, progress is not saved"))).toHaveLength(1);
+    expect(tip.mock.calls.filter(([text]) => text === GlobalGame.UNSAVED_TIP)).toHaveLength(1);
+    store.refuseReads = false;
+    expect(store.getItem(G.key("USER_DATA"))).toContain('"gold":777');
+    expect(store.getItem("fileVersion")).toBe("1700000000");
   });
 
   it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {

@@ -21,6 +21,7 @@ export interface EngineOptions {
   /** True in Node: no DOM, no WebGL, no audio. Defaults to whether `document` is missing. */
   headless?: boolean;
   wallClock?: WallClock;
+  /** The random source's seed; by default fixed headless and taken from the clock in the browser. */
   seed?: number;
   /** The key-value store; by default localStorage in the browser and a memory store headless. */
   storage?: KeyValueStore;
@@ -57,7 +58,7 @@ export class Engine {
   readonly loader: Loader;
   readonly http = new HttpClient();
   readonly sound: SoundPlayer;
-  /** The 3D renderer once `Renderer3D.start` has run in the browser; null headless. */
+  /** The 3D renderer once it has started in the browser (see `Renderer3D.startOnDemand`); null headless. */
   renderer3D: Renderer3D | null = null;
   /** Colliders, ray casts and triggers; switched on by `physics.enable()`. */
   readonly physics: PhysicsWorld = new PhysicsWorld(this);
@@ -68,7 +69,10 @@ export class Engine {
   private constructor(options: EngineOptions) {
     this.headless = options.headless ?? typeof document === "undefined";
     this.wallClock = options.wallClock ?? systemWallClock;
-    this.random = new Random(options.seed);
+    // Tests and headless runs repeat; a player's every start draws differently.
+    this.random = new Random(
+      options.seed ?? (this.headless ? Random.FIXED_SEED : Random.clockSeed(this.wallClock.nowMs())),
+    );
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
     this.ui = new UISystem(this.stage, this.headless);

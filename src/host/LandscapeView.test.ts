@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine/Engine";
+import { StageEvent } from "../engine/ui/StageEvent";
 import { LandscapeView } from "./LandscapeView";
 
 type Listener = (e: unknown) => void;
@@ -50,16 +51,30 @@ describe("the landscape view of a browser window", () => {
   });
 
   it("straightens the page again when the window turns wide", () => {
-    const { win, page, listeners } = fakeWindow(390, 844);
+    const { win, page } = fakeWindow(390, 844);
     const view = new LandscapeView(
       win as unknown as Window,
       Engine.current.stage,
       page as unknown as HTMLElement,
     );
     view.start();
-    Object.assign(win, { innerWidth: 844, innerHeight: 390 });
-    listeners.get("resize")?.({});
+    // The engine's input reports the window's new size to the stage, as on every resize.
+    Engine.current.stage.setScreenSize(844, 390);
     expect(view.isTurned).toBe(false);
     expect(page.style.transform).toBe("");
+  });
+
+  it.each([
+    ["turned upright", 390, 844, [844, 390]],
+    ["turned wide", 844, 390, [844, 390]],
+  ])("reports a resize of a window %s once, with the size the game gets", (_, w, h, reported) => {
+    const { win, page } = fakeWindow(1336, 640);
+    const stage = Engine.current.stage;
+    new LandscapeView(win as unknown as Window, stage, page as unknown as HTMLElement).start();
+    const sizes: number[][] = [];
+    stage.on(StageEvent.RESIZE, null, () => sizes.push([stage.screenWidth, stage.screenHeight]));
+    Object.assign(win, { innerWidth: w, innerHeight: h });
+    stage.setScreenSize(w, h);
+    expect(sizes).toEqual([reported]);
   });
 });

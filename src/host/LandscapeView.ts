@@ -12,7 +12,9 @@ const POINTER_PHASES: readonly [string, Phase][] = [
 /**
  * Keeps the game in landscape in a browser. Where the browser lets a page lock the orientation it
  * is locked; otherwise, while the window stands upright, the whole page is turned a quarter turn
- * clockwise, the stage is told the turned size, and pointers are turned back before they reach it.
+ * clockwise, the stage is given the turned size (the engine's own resize report passes through
+ * `screenSizeOf`, so each resize is reported once, turned), and pointers are turned back before
+ * they reach it.
  */
 export class LandscapeView {
   private turned = false;
@@ -26,7 +28,7 @@ export class LandscapeView {
   /** "sensor_landscape": landscape either way up. Listens after the engine's own input. */
   start(): void {
     this.tryLock();
-    this.win.addEventListener("resize", () => this.apply());
+    this.stage.screenSizeOf = (w, h) => this.turnFor(w, h);
     for (const [type, phase] of POINTER_PHASES)
       this.win.addEventListener(type, (e) => this.onPointer(e as PointerEvent, phase), { capture: true });
     this.apply();
@@ -38,8 +40,11 @@ export class LandscapeView {
 
   /** Turns or straightens the page for the window's current shape. */
   apply(): void {
-    const w = this.win.innerWidth;
-    const h = this.win.innerHeight;
+    this.stage.setScreenSize(this.win.innerWidth, this.win.innerHeight);
+  }
+
+  /** Turns or straightens the page for a window of that size; gives the size the stage gets. */
+  private turnFor(w: number, h: number): readonly [number, number] {
     this.turned = h > w;
     const style = this.page.style;
     if (this.turned) {
@@ -52,20 +57,11 @@ export class LandscapeView {
         transformOrigin: "0 0",
         transform: `translateX(${w}px) rotate(90deg)`,
       });
-      this.stage.setScreenSize(h, w);
-    } else {
-      for (const key of [
-        "position",
-        "left",
-        "top",
-        "width",
-        "height",
-        "transformOrigin",
-        "transform",
-      ] as const)
-        style[key] = "";
-      this.stage.setScreenSize(w, h);
+      return [h, w];
     }
+    for (const key of ["position", "left", "top", "width", "height", "transformOrigin", "transform"] as const)
+      style[key] = "";
+    return [w, h];
   }
 
   /** Screen point → point on the turned page: the inverse of the quarter turn. */

@@ -1,5 +1,7 @@
 import { ImageGenerator } from "../images/ImageGenerator";
+import { MapGenerator } from "../maps/MapGenerator";
 import { ModelGenerator } from "../models/ModelGenerator";
+import { ResGroupsGenerator } from "../models/ResGroupsGenerator";
 import { SceneBindingsGenerator } from "../scenes/SceneBindingsGenerator";
 import { SoundGenerator } from "../sounds/SoundGenerator";
 import type { ContentGenerator } from "./ContentGenerator";
@@ -8,6 +10,8 @@ import type { ContentGenerator } from "./ContentGenerator";
 export const generators: ContentGenerator[] = [
   new SoundGenerator(),
   new ModelGenerator(),
+  new ResGroupsGenerator(),
+  new MapGenerator(),
   new SceneBindingsGenerator(),
   new ImageGenerator(),
 ];

@@ -7,6 +7,7 @@ import { AtlasPacker } from "./AtlasPacker";
 import { type AtlasSpec, atlasCatalog } from "./atlasCatalog";
 import { bootAnimations } from "./bootAnimations";
 import { bootAnimationImages, bootImages } from "./bootImages";
+import { controlImages } from "./controlImages";
 import { hudImages } from "./hudImages";
 import type { ImageDef } from "./ImageDef";
 import { moduleImages } from "./moduleImages";
@@ -21,6 +22,7 @@ export const imageCatalog: ImageDef[] = [
   ...sharedImages,
   ...moduleImages,
   ...hudImages,
+  ...controlImages,
 ];
 
 /**

@@ -122,4 +122,10 @@ export const sharedImages: ImageDef[] = [
   image("res/icon/money/1002.png", 64, 64, (r) => Icons.coin(r, 32, 32, 60)),
   image("res/icon/money/1003.png", 64, 64, (r) => Icons.gem(r, 32, 32, 60)),
   image("res/icon/money/1004.png", 64, 64, (r) => Icons.voucher(r, 32, 32, 60)),
+
+  // Goods of q_goods: robot, game console, deer head, toy sword parts.
+  image("res/icon/goods/3001.png", 64, 64, (r) => Icons.gear(r, 32, 32, 56)),
+  image("res/icon/goods/3002.png", 64, 64, (r) => Icons.play(r, 32, 32, 56)),
+  image("res/icon/goods/3003.png", 64, 64, (r) => Icons.star(r, 32, 32, 56)),
+  image("res/icon/goods/3004.png", 64, 64, (r) => Icons.shield(r, 32, 32, 56)),
 ];

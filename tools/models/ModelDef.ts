@@ -1,9 +1,10 @@
+import type { ParticleSettings } from "../../src/engine/three/particles/ParticleSystem";
 import type {
   AnimatorExtras,
   ClipEventExtras,
   ColliderExtras,
 } from "../../src/engine/three/prefab/PrefabExtras";
-import type { PaletteColor } from "./Palette";
+import type { ModelColor } from "./Palette";
 
 type Vec3 = [number, number, number];
 
@@ -13,19 +14,22 @@ export interface PartSpec {
   shape?: "box" | "cylinder" | "cone" | "sphere" | "wedge";
   /** Box: width, height, depth; cylinder, cone: diameter, height, diameter (x, y, z); sphere: diameters. */
   size?: Vec3;
-  color?: PaletteColor;
+  color?: ModelColor;
   /** Where the shape sits relative to the node's origin (so a limb can turn about its joint). */
   offset?: Vec3;
   /** Local position of the node. */
   at?: Vec3;
   /** Local rotation in degrees (yaw first, then pitch, then roll). */
   rot?: Vec3;
+  /** Local scale of the node. */
+  scale?: Vec3;
   /** Round shapes: sides around the axis. */
   sides?: number;
   /** Bakes the shapes of this part and all below it into one mesh (one draw per colour); the parts below leave no nodes. */
   merge?: boolean;
   collider?: ColliderExtras;
   animator?: AnimatorExtras;
+  particles?: ParticleSettings;
   children?: PartSpec[];
 }
 

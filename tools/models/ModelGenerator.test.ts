@@ -59,7 +59,9 @@ describe("ModelGenerator", () => {
   it("gives the hero an animator on tmode whose run clip steps its feet and attack lands and ends", async () => {
     const hero = await instance("res/res3D/role/50110009.lh");
     const animator = hero.findByName("tmode")?.getComponent(Animator) as Animator;
-    expect(animator.stateNames).toEqual(["idle", "run", "attack"]);
+    expect(animator.stateNames).toEqual(
+      expect.arrayContaining(["idle", "run", "attack", "hit", "die", "pa"]),
+    );
     const got: string[] = [];
     animator.onEvent = (name) => got.push(name);
     animator.play("run");
@@ -68,7 +70,7 @@ describe("ModelGenerator", () => {
     got.length = 0;
     animator.play("attack");
     Engine.current.step(40);
-    expect(got).toEqual(["attack", "finish"]);
+    expect(got).toEqual(["attack", "skillhit", "finish"]);
   });
 
   it("refuses a clip that animates a part the model lacks", () => {

@@ -1,9 +1,9 @@
-import { mkdir, writeFile } from "node:fs/promises";
-import { join } from "node:path";
 import type { ContentGenerator } from "../content/ContentGenerator";
+import { writeChanged } from "../content/writeChanged";
 import { catalog } from "./catalog/catalog";
 import type { ModelDef } from "./ModelDef";
 import { ModelWriter } from "./ModelWriter";
+import { modelPath } from "./ResGroupsGenerator";
 
 /**
  * Writes every model of the catalog under the package root as "res/res3D/<group>/<id>.lh", the
@@ -17,15 +17,11 @@ export class ModelGenerator implements ContentGenerator {
   /** The files this generator makes, by path under the package root. */
   build(): Map<string, Uint8Array> {
     const files = new Map<string, Uint8Array>();
-    for (const def of this.models) files.set(`res/res3D/${def.group}/${def.id}.lh`, ModelWriter.write(def));
+    for (const def of this.models) files.set(`res/res3D/${modelPath(def)}`, ModelWriter.write(def));
     return files;
   }
 
   async run(packageRoot: string): Promise<void> {
-    for (const [path, bytes] of this.build()) {
-      const file = join(packageRoot, path);
-      await mkdir(join(file, ".."), { recursive: true });
-      await writeFile(file, bytes);
-    }
+    await writeChanged(packageRoot, this.build());
   }
 }

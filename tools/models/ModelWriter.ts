@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { GltfBuilder, type GltfChannelSpec } from "../../src/engine/three/gltf/GltfBuilder";
 import type { ClipSpec, ModelDef, PartSpec } from "./ModelDef";
-import { type PaletteColor, paletteRgb } from "./Palette";
+import { type ModelColor, paletteRgb } from "./Palette";
 
 const DEG = Math.PI / 180;
 
@@ -42,19 +42,16 @@ function localMatrix(part: PartSpec): THREE.Matrix4 {
   );
 }
 
-/** The shapes of `part`'s descendants in `part`'s space, and its own, by colour. */
-function bake(
-  part: PartSpec,
-  into: Map<PaletteColor, THREE.BufferGeometry[]>,
-  matrix = new THREE.Matrix4(),
-): void {
+/** The shapes of `part` and its descendants in `part`'s space, each painted its colour. */
+function bake(part: PartSpec, into: THREE.BufferGeometry[], matrix = new THREE.Matrix4()): void {
   const own = geometryOf(part);
   if (own) {
     own.applyMatrix4(matrix);
-    const color = part.color ?? "concrete";
-    const list = into.get(color);
-    if (list) list.push(own);
-    else into.set(color, [own]);
+    const [r, g, b] = paletteRgb(part.color ?? "concrete");
+    const colors = new Float32Array(own.getAttribute("position").count * 3);
+    for (let i = 0; i < colors.length; i += 3) colors.set([r, g, b], i);
+    own.setAttribute("color", new THREE.BufferAttribute(colors, 3));
+    into.push(own);
   }
   for (const child of part.children ?? []) bake(child, into, matrix.clone().multiply(localMatrix(child)));
 }
@@ -96,33 +93,41 @@ export class ModelWriter {
   static write(def: ModelDef): Uint8Array {
     const b = new GltfBuilder();
     const nodeIds = new Map<string, number>();
-    const material = (color: PaletteColor) =>
+    const material = (color: ModelColor) =>
       b.material({
-        name: color,
+        name: String(color),
         color: paletteRgb(color),
         ...(color === "glass" ? { metallic: 0.2, roughness: 0.3 } : {}),
         ...(color === "light" ? { emissive: paletteRgb("light") } : {}),
       });
+    // Baked parts carry their colours per vertex and share one white material: one draw each.
+    const painted = () => b.material({ name: "painted", color: [1, 1, 1] });
     const addPart = (part: PartSpec): number => {
       const children = part.merge ? [] : (part.children ?? []).map(addPart);
-      const byColor = new Map<PaletteColor, THREE.BufferGeometry[]>();
-      if (part.merge) bake(part, byColor);
-      else {
+      const primitives: { geometry: THREE.BufferGeometry; material: number }[] = [];
+      if (part.merge) {
+        const list: THREE.BufferGeometry[] = [];
+        bake(part, list);
+        if (list.length)
+          primitives.push({
+            geometry:
+              list.length === 1 && list[0] ? list[0] : (mergeGeometries(list) as THREE.BufferGeometry),
+            material: painted(),
+          });
+      } else {
         const g = geometryOf(part);
-        if (g) byColor.set(part.color ?? "concrete", [g]);
+        if (g) primitives.push({ geometry: g, material: material(part.color ?? "concrete") });
       }
-      const primitives = [...byColor].map(([color, list]) => ({
-        geometry: list.length === 1 && list[0] ? list[0] : (mergeGeometries(list) as THREE.BufferGeometry),
-        material: material(color),
-      }));
       const mesh = primitives.length ? b.mesh(part.name, primitives) : undefined;
       const extras: Record<string, unknown> = {};
       if (part.collider) extras.collider = part.collider;
       if (part.animator) extras.animator = part.animator;
+      if (part.particles) extras.particles = part.particles;
       const id = b.node({
         name: part.name,
         ...(part.at ? { translation: part.at } : {}),
         ...(part.rot ? { rotation: quat(part.rot) } : {}),
+        ...(part.scale ? { scale: part.scale } : {}),
         ...(mesh !== undefined ? { mesh } : {}),
         children,
         ...(Object.keys(extras).length ? { extras } : {}),

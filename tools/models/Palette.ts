@@ -20,16 +20,37 @@ const hex = {
   road: 0x5c5f66,
   line: 0xf4f1de,
   pavement: 0xb9b4aa,
+  police: 0x1f3a68,
+  policeLight: 0x2f6fd6,
+  siren: 0xe63946,
+  white: 0xf5f5f2,
+  taxi: 0xf4c430,
+  monster: 0x6a994e,
+  monsterDark: 0x386641,
+  bone: 0xe9e3d1,
+  boss: 0x9d0208,
+  purple: 0x7b2cbf,
+  steel: 0x8d99ae,
+  olive: 0x606c38,
+  wood: 0x8b5e3c,
+  leaf: 0x4f9d4a,
+  leafDark: 0x2d6a4f,
+  water: 0x4ea8de,
+  fabric: 0xc9ada7,
+  glow: 0x9bf6ff,
+  gold: 0xffd166,
 } as const;
 
 export type PaletteColor = keyof typeof hex;
+/** A palette name, or a colour of its own as sRGB hex where a family varies its looks. */
+export type ModelColor = PaletteColor | number;
 
 function srgbToLinear(c: number): number {
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-export function paletteRgb(color: PaletteColor): [number, number, number] {
-  const v = hex[color];
+export function paletteRgb(color: ModelColor): [number, number, number] {
+  const v = typeof color === "number" ? color : hex[color];
   const round = (x: number) => Math.round(srgbToLinear(x / 255) * 10000) / 10000;
   return [round((v >> 16) & 255), round((v >> 8) & 255), round(v & 255)];
 }

@@ -121,10 +121,10 @@ export function role(): Row[] {
 
 export function money(): Row[] {
   const rows: [number, string, string, number, number, number][] = [
-    [1, "体力", "1", 25, 1, 50],
-    [2, "金币", "2", 1000, 100, 99999999999],
-    [3, "钻石", "3", 0, 10, 99999999999],
-    [4, "兑换券", "4", 0, 10, 99999999999],
+    [1, "行动力", "1001", 25, 1, 50],
+    [2, "金币", "1002", 1000, 100, 99999999999],
+    [3, "钻石", "1003", 0, 10, 99999999999],
+    [4, "兑换劵", "1004", 0, 10, 99999999999],
   ];
   return rows.map(([moneyId, moneyName, moneyIcon, moneyInitCount, moneyFlashCount, moneyTotal]) => ({
     moneyId,

@@ -1,3 +1,4 @@
+import { CITY_BUILDINGS } from "../models/catalog/groupLists";
 import { type Row, range, withDefaults } from "./rows";
 
 const thingDefaults: Row = {
@@ -121,6 +122,60 @@ export function thing(): Row[] {
       destroyType: 0,
       sorce: 50,
       roleConfigId: roleMod,
+    });
+  });
+  // The city's own objects: the goal, transfer pads, talk posts, interior floors, furniture
+  // slots of the homes (path: the furniture piece a slot starts with) and the buildings.
+  add({ thingId: 30019, configId: 10530019, thingName: "球门", type: 0, destroyType: 0, sorce: 5 });
+  add({
+    thingId: 30020,
+    configId: 10530020,
+    thingName: "传送点",
+    type: 14,
+    destroyType: 0,
+    sorce: 5,
+    funcType: 9,
+  });
+  add({
+    thingId: 30021,
+    configId: 10530021,
+    thingName: "对话点",
+    type: 14,
+    destroyType: 0,
+    sorce: 5,
+    funcType: 0,
+  });
+  add({
+    thingId: 30022,
+    configId: 10530022,
+    thingName: "地板",
+    type: 14,
+    destroyType: 0,
+    sorce: 5,
+    funcType: 0,
+  });
+  range(1, 12).forEach((n) => {
+    add({
+      thingId: 35000 + n,
+      configId: 10539000 + n,
+      thingName: `家具位${n}`,
+      path: String(10000 + n),
+      type: 14,
+      destroyType: 0,
+      sorce: 5,
+      funcType: 0,
+    });
+  });
+  CITY_BUILDINGS.forEach((configId, i) => {
+    add({
+      thingId: 36001 + i,
+      configId,
+      thingName: `楼房${i + 1}`,
+      type: 2,
+      hp: 600,
+      drop: "1",
+      sorce: 20 + (i % 11) * 10,
+      attEffect: "10009",
     });
   });
   return rows;

@@ -68,8 +68,8 @@ export class Loader {
 
   /** Prefix of every relative url (for a resource server); "" reads from the package root. */
   basePath = "";
-  /** How many files are read at once. */
-  maxConcurrent = 4;
+  /** How many files are read at once (a browser keeps six connections a host on HTTP/1.1). */
+  maxConcurrent = 8;
   /** Set by the browser sound player so sounds decode to audio buffers. */
   audioContext: BaseAudioContext | null = null;
   source: ResourceSource;

@@ -121,6 +121,21 @@ export class PhysicsWorld {
     return this.stepIndex;
   }
 
+  /**
+   * Loads the library (once per run) without starting a world, so that a later `enable` is quick;
+   * resolves false when it cannot load.
+   */
+  preload(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return RapierLoader.load().then(
+      () => true,
+      (error: unknown) => {
+        console.warn(`Physics: the physics library did not load in the background (${String(error)})`);
+        return false;
+      },
+    );
+  }
+
   /** Loads the library (once per run) and starts stepping each frame; resolves false when it cannot. */
   enable(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);

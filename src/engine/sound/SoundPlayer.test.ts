@@ -142,7 +142,27 @@ describe("WebAudioSoundPlayer", () => {
     });
     page = new EventTarget();
     player = new WebAudioSoundPlayer(loader, page, FakeAudioContext as unknown as new () => AudioContext);
+    page.dispatchEvent(new Event("pointerdown"));
     ctx = FakeAudioContext.last;
+  });
+
+  it("makes no context before the first gesture, and starts the music asked for before it then", async () => {
+    const before = FakeAudioContext.last;
+    const quiet = new WebAudioSoundPlayer(
+      loader,
+      page,
+      FakeAudioContext as unknown as new () => AudioContext,
+    );
+    quiet.playMusic("b.ogg", 0.4);
+    quiet.playEffect("hit.ogg");
+    await loader.whenIdle();
+    expect(FakeAudioContext.last).toBe(before);
+    page.dispatchEvent(new Event("touchend"));
+    ctx = FakeAudioContext.last;
+    expect(ctx).not.toBe(before);
+    await loader.whenIdle();
+    expect(started()).toEqual(["b.ogg"]);
+    expect(ctx.gains[1]?.gain.value).toBeCloseTo(0.4);
   });
 
   it("starts only the latest music when one replaces another still loading", async () => {
@@ -187,7 +207,6 @@ describe("WebAudioSoundPlayer", () => {
   });
 
   it("resumes the audio context on the first user gesture only", async () => {
-    page.dispatchEvent(new Event("pointerdown"));
     await vi.waitFor(() => expect(ctx.state).toBe("running"));
     page.dispatchEvent(new Event("keydown"));
     expect(ctx.resumes).toBe(1);

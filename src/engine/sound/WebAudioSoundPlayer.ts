@@ -13,12 +13,14 @@ const GESTURES = ["pointerdown", "touchend", "mousedown", "keydown"];
 
 /**
  * Plays through Web Audio; sounds are decoded by the loader, so each file is fetched once.
- * Browsers keep the context suspended until the user touches the page; the first gesture resumes it.
+ * Browsers keep audio silent until the user touches the page, so the context is made at the
+ * first gesture (making one earlier costs start-up time for nothing). Music asked for before then
+ * starts with the context; effects before then are not heard, as the browser would mute them.
  */
 export class WebAudioSoundPlayer extends SoundPlayer {
-  private readonly ctx: AudioContext | null;
-  private readonly master: GainNode | null = null;
-  private readonly musicGain: GainNode | null = null;
+  private ctx: AudioContext | null = null;
+  private master: GainNode | null = null;
+  private musicGain: GainNode | null = null;
   private _musicUrl: string | null = null;
   private musicTrackVolume = 1;
   private musicSource: AudioBufferSourceNode | null = null;
@@ -28,20 +30,19 @@ export class WebAudioSoundPlayer extends SoundPlayer {
   /** Bumped by `stop(url)` so effects still loading for that url never start. */
   private readonly effectEpochs = new Map<string, number>();
 
+  /** @param gestureTarget where the first gesture is heard; null makes the context at once */
   constructor(
     private readonly loader: Loader,
     gestureTarget: EventTarget | null = typeof window === "undefined" ? null : window,
-    contextClass: AudioContextClass | null = WebAudioSoundPlayer.findContextClass(),
+    private contextClass: AudioContextClass | null = WebAudioSoundPlayer.findContextClass(),
   ) {
     super();
-    this.ctx = WebAudioSoundPlayer.makeContext(contextClass);
-    if (!this.ctx) return;
-    this.master = this.ctx.createGain();
-    this.master.connect(this.ctx.destination);
-    this.musicGain = this.ctx.createGain();
-    this.musicGain.connect(this.master);
-    loader.audioContext = this.ctx;
-    if (gestureTarget) this.resumeOnGesture(gestureTarget);
+    if (!contextClass) {
+      WebAudioSoundPlayer.warnSilent();
+      return;
+    }
+    if (gestureTarget) this.startOnGesture(gestureTarget);
+    else this.makeContext();
   }
 
   private static findContextClass(): AudioContextClass | null {
@@ -49,19 +50,42 @@ export class WebAudioSoundPlayer extends SoundPlayer {
     return g.AudioContext ?? g.webkitAudioContext ?? null;
   }
 
-  private static makeContext(contextClass: AudioContextClass | null): AudioContext | null {
-    try {
-      if (contextClass) return new contextClass();
-    } catch {
-      // falls through to the log below
-    }
+  private static warnSilent(): void {
     console.warn("[sound] Web Audio is not available, the game plays silently");
-    return null;
   }
 
-  private resumeOnGesture(target: EventTarget): void {
-    const ctx = this.ctx!;
+  /** Makes the context once; false when the browser refuses one. */
+  private makeContext(): boolean {
+    if (this.ctx) return true;
+    if (!this.contextClass) return false;
+    try {
+      this.ctx = new this.contextClass();
+    } catch {
+      this.contextClass = null;
+      WebAudioSoundPlayer.warnSilent();
+      return false;
+    }
+    this.master = this.ctx.createGain();
+    this.master.connect(this.ctx.destination);
+    this.musicGain = this.ctx.createGain();
+    this.musicGain.connect(this.master);
+    this.loader.audioContext = this.ctx;
+    this.onMuteChanged();
+    const waiting = this._musicUrl;
+    if (waiting) {
+      this._musicUrl = null;
+      this.playMusic(waiting, this.musicTrackVolume);
+    } else this.onMusicVolumeChanged();
+    return true;
+  }
+
+  private startOnGesture(target: EventTarget): void {
     const unlock = (): void => {
+      if (!this.makeContext()) {
+        remove();
+        return;
+      }
+      const ctx = this.ctx!;
       if (ctx.state === "running") {
         remove();
         return;
@@ -92,6 +116,8 @@ export class WebAudioSoundPlayer extends SoundPlayer {
     this.stopMusic();
     this._musicUrl = url;
     this.onMusicVolumeChanged();
+    // Not loaded before there is a context: the loader would keep it undecoded.
+    if (!this.ctx) return;
     const token = this.musicToken;
     this.loader.load<AudioBuffer | string>(url, ResourceKind.sound, (buffer) => {
       if (token !== this.musicToken || !this.ctx || !this.musicGain || !isBuffer(buffer)) return;

@@ -1,13 +1,29 @@
 /** A seedable pseudo-random source (mulberry32): the same seed gives the same sequence. */
 export class Random {
-  private state: number;
+  static readonly FIXED_SEED = 0x9e3779b9;
 
-  constructor(seed = 0x9e3779b9) {
-    this.state = seed >>> 0;
+  private state: number;
+  private _seed: number;
+
+  constructor(seed = Random.FIXED_SEED) {
+    this._seed = seed >>> 0;
+    this.state = this._seed;
+  }
+
+  /** A seed from a wall-clock time in ms: each start of the game gets its own sequence. */
+  static clockSeed(nowMs: number): number {
+    const ms = Math.floor(nowMs);
+    return (ms ^ Math.floor(ms / 2 ** 32)) >>> 0;
+  }
+
+  /** The seed the sequence started from (logged, so that a session's random choices can be replayed). */
+  get seedValue(): number {
+    return this._seed;
   }
 
   seed(seed: number): void {
-    this.state = seed >>> 0;
+    this._seed = seed >>> 0;
+    this.state = this._seed;
   }
 
   /** A float in [0, 1). */

@@ -9,8 +9,14 @@ export class DomInput {
     private readonly win: Window,
   ) {
     const doc = win.document;
-    // Touches drive the game; the page must not pan or zoom under them.
-    doc.documentElement.style.touchAction = "none";
+    // Touches drive the game: the page must not pan, zoom, pull to refresh or swipe back under them.
+    const rootStyle = doc.documentElement.style;
+    rootStyle.touchAction = "none";
+    rootStyle.overscrollBehavior = "none";
+    for (const type of ["touchstart", "touchmove"])
+      this.listen(win, type, (e) => DomInput.keepGesture(e), { passive: false });
+    // Pinch gestures of some mobile browsers come as their own events.
+    this.listen(doc, "gesturestart", (e) => e.preventDefault());
     this.listen(win, "pointerdown", (e) => this.pointer(e as PointerEvent, "down"));
     this.listen(win, "pointermove", (e) => this.pointer(e as PointerEvent, "move"));
     this.listen(win, "pointerup", (e) => this.pointer(e as PointerEvent, "up"));
@@ -29,9 +35,21 @@ export class DomInput {
     this.listeners.length = 0;
   }
 
-  private listen(target: EventTarget, type: string, fn: (e: Event) => void): void {
-    target.addEventListener(type, fn);
+  private listen(
+    target: EventTarget,
+    type: string,
+    fn: (e: Event) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    target.addEventListener(type, fn, options);
     this.listeners.push([target, type, fn]);
+  }
+
+  /** Keeps a touch from the browser's own gestures; a text field still gets its tap and keyboard. */
+  private static keepGesture(e: Event): void {
+    const t = e.target as HTMLElement | null;
+    if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA")) return;
+    if (e.cancelable) e.preventDefault();
   }
 
   private resize(): void {

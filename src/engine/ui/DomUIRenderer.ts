@@ -3,7 +3,13 @@ import type { Loader } from "../loader/Loader";
 import type { AtlasFrame, AtlasImage, AtlasResource } from "../loader/ResourceTypes";
 import type { DrawCommand } from "./Graphics";
 import { SkinImageCache } from "./SkinImageCache";
-import { type BackgroundDraw, type NineSliceDraw, type SkinPixels, SkinSlice } from "./SkinSlice";
+import {
+  type BackgroundDraw,
+  type NineSliceDraw,
+  type SkinPixels,
+  type SkinRect,
+  SkinSlice,
+} from "./SkinSlice";
 import { Sprite } from "./Sprite";
 import type { TextContent } from "./SpriteContent";
 import type { Stage } from "./Stage";
@@ -22,6 +28,8 @@ interface Entry {
   seen: number;
   /** What the skin was last drawn from; "" for none. */
   imageKey: string;
+  /** Draws a nine-sliced part of a larger image (an atlas frame, one state of a strip); under `self`. */
+  slices: HTMLCanvasElement | null;
 }
 
 /** What the renderer asks of the loader about skins. */
@@ -130,7 +138,7 @@ export class DomUIRenderer implements UIRenderer {
     Object.assign(self.style, { position: "absolute", left: "0", top: "0", boxSizing: "border-box" });
     Object.assign(kids.style, { position: "absolute", left: "0", top: "0" });
     el.append(self, kids);
-    entry = { el, self, kids, svg: null, input: null, seen: this.frame, imageKey: "" };
+    entry = { el, self, kids, svg: null, input: null, seen: this.frame, imageKey: "", slices: null };
     this.entries.set(sprite, entry);
     return entry;
   }
@@ -163,6 +171,7 @@ export class DomUIRenderer implements UIRenderer {
   private styleImage(s: Sprite, e: Entry): void {
     const img = s.imageContent;
     if (!img) {
+      DomUIRenderer.dropSlices(e);
       if (e.imageKey !== "") DomUIRenderer.clearImage(e.self.style);
       e.imageKey = "";
       this.awaitingAtlas.delete(e);
@@ -192,11 +201,19 @@ export class DomUIRenderer implements UIRenderer {
     const draw = SkinSlice.plan(img, p, s.width, s.height);
     if (draw.kind === "nineSlice") {
       const cut = draw.cut;
-      const url = cut ? found.image && this.images.cut(found.image, draw.url, cut) : draw.url;
-      if (url) DomUIRenderer.drawNineSlice(st, url, draw);
-      else DomUIRenderer.drawBackground(st, SkinSlice.stretched(img, p, s.width, s.height));
+      if (!cut) {
+        DomUIRenderer.dropSlices(e);
+        DomUIRenderer.drawNineSlice(st, draw.url, draw);
+      } else if (found.image) {
+        DomUIRenderer.clearImage(st);
+        DomUIRenderer.drawSlices(e, found.image, cut, draw, s.width, s.height);
+      } else {
+        DomUIRenderer.dropSlices(e);
+        DomUIRenderer.drawBackground(st, SkinSlice.stretched(img, p, s.width, s.height));
+      }
       return;
     }
+    DomUIRenderer.dropSlices(e);
     DomUIRenderer.drawBackground(st, draw);
     // A loose strip is nine-sliced once its file tells its size.
     if (draw.waitsForSize) {
@@ -280,6 +297,56 @@ export class DomUIRenderer implements UIRenderer {
     st.backgroundRepeat = "no-repeat";
     st.backgroundSize = d.size;
     st.backgroundPosition = d.position;
+  }
+
+  /**
+   * Nine-slices a rectangle of a larger image straight from it onto a canvas: border-image takes
+   * whole images only, and cutting the rectangle out first means a PNG encode per skin.
+   */
+  private static drawSlices(
+    e: Entry,
+    image: HTMLImageElement,
+    cut: SkinRect,
+    d: NineSliceDraw,
+    boxW: number,
+    boxH: number,
+  ): void {
+    let canvas = e.slices;
+    if (!canvas) {
+      canvas = document.createElement("canvas");
+      Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", pointerEvents: "none" });
+      e.el.insertBefore(canvas, e.self);
+      e.slices = canvas;
+    }
+    const ratio = Math.min(globalThis.devicePixelRatio || 1, 2);
+    canvas.width = Math.max(1, Math.round(boxW * ratio));
+    canvas.height = Math.max(1, Math.round(boxH * ratio));
+    canvas.style.width = `${boxW}px`;
+    canvas.style.height = `${boxH}px`;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const [t, r, b, l] = d.slice;
+    const [wt, wr, wb, wl] = d.widths;
+    const srcCols = [cut.x, cut.x + l, cut.x + cut.w - r, cut.x + cut.w];
+    const srcRows = [cut.y, cut.y + t, cut.y + cut.h - b, cut.y + cut.h];
+    const dstCols = [0, wl, boxW - wr, boxW];
+    const dstRows = [0, wt, boxH - wb, boxH];
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 3; col++) {
+        const sw = srcCols[col + 1]! - srcCols[col]!;
+        const sh = srcRows[row + 1]! - srcRows[row]!;
+        const dw = dstCols[col + 1]! - dstCols[col]!;
+        const dh = dstRows[row + 1]! - dstRows[row]!;
+        if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+        ctx.drawImage(image, srcCols[col]!, srcRows[row]!, sw, sh, dstCols[col]!, dstRows[row]!, dw, dh);
+      }
+    }
+  }
+
+  private static dropSlices(e: Entry): void {
+    e.slices?.remove();
+    e.slices = null;
   }
 
   private static drawNineSlice(st: CSSStyleDeclaration, url: string, d: NineSliceDraw): void {

@@ -1,36 +1,10 @@
-import type { SkinRect } from "./SkinSlice";
-
 /**
- * Browser side of skin drawing: rectangles cut out of images (a packed frame, one state of a strip)
- * as data urls, each cut once; and the sizes of loose images, which nine-slicing one state of a
- * strip needs before it can cut.
+ * Browser side of skin drawing: the decoded images of loose skins, whose sizes nine-slicing one
+ * state of a strip needs before it can draw.
  */
 export class SkinImageCache {
-  private readonly cuts = new Map<string, string | null>();
   private readonly images = new Map<string, HTMLImageElement>();
   private readonly waiting = new Map<string, (() => void)[]>();
-
-  /** The rectangle `rect` of `image` (loaded from `url`) as a data url; null when the canvas refuses. */
-  cut(image: HTMLImageElement, url: string, rect: SkinRect): string | null {
-    const key = `${url}#${rect.x},${rect.y},${rect.w},${rect.h}`;
-    const known = this.cuts.get(key);
-    if (known !== undefined) return known;
-    let result: string | null = null;
-    try {
-      const canvas = document.createElement("canvas");
-      canvas.width = Math.max(1, Math.round(rect.w));
-      canvas.height = Math.max(1, Math.round(rect.h));
-      const ctx = canvas.getContext("2d");
-      if (ctx) {
-        ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, 0, 0, canvas.width, canvas.height);
-        result = canvas.toDataURL("image/png");
-      }
-    } catch (err) {
-      console.warn(`[ui] could not cut a skin out of "${url}", drawing it stretched:`, err);
-    }
-    this.cuts.set(key, result);
-    return result;
-  }
 
   /** The decoded image of `url` if one is at hand; loads nothing. */
   peek(url: string): HTMLImageElement | null {
@@ -66,7 +40,6 @@ export class SkinImageCache {
   }
 
   clear(): void {
-    this.cuts.clear();
     this.images.clear();
     this.waiting.clear();
   }

@@ -37,7 +37,7 @@ export interface BackgroundDraw {
 export interface NineSliceDraw {
   readonly kind: "nineSlice";
   readonly url: string;
-  /** The rectangle of `url` to cut out first (border-image takes whole images only); null: use it whole. */
+  /** The rectangle of `url` to nine-slice (a packed frame, one state of a strip); null: the whole image. */
   readonly cut: SkinRect | null;
   /** Slice lines in pixels of the (cut) image. */
   readonly slice: SkinInsets;

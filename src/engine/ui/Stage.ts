@@ -101,7 +101,14 @@ export class Stage extends Sprite {
   }
 
   /** The real screen (window) size in screen pixels; sends RESIZE when the stage changes. */
-  setScreenSize(width: number, height: number): void {
+  /**
+   * Set by a host view that turns the page (landscape on an upright phone): maps the window's size
+   * to the size the stage is given, so that a resize reports the right size once.
+   */
+  screenSizeOf: ((width: number, height: number) => readonly [number, number]) | null = null;
+
+  setScreenSize(windowWidth: number, windowHeight: number): void {
+    const [width, height] = this.screenSizeOf?.(windowWidth, windowHeight) ?? [windowWidth, windowHeight];
     if (!(width > 0 && height > 0)) return;
     this.screenKnown = true;
     this._screenWidth = width;

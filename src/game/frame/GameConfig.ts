@@ -3,6 +3,8 @@ import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import { HallScene } from "../hall/HallScene";
+import { MoneyBarParams } from "../hall/MoneyBarParams";
+import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
@@ -47,6 +49,8 @@ export class GameConfig {
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
+    ["script/MoneyBarParams", MoneyBarParams],
+    ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

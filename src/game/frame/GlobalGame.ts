@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import { ResourceKind } from "../../engine/loader/ResourceKind";
 import { StageEvent } from "../../engine/ui/StageEvent";
 import { AppGame } from "../../framework/app/AppGame";
 import { GameApp } from "../../framework/app/GameApp";
@@ -6,17 +7,13 @@ import { type Handler, handlercreate } from "../../framework/base/Handler";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { BaseData } from "../../framework/data/BaseData";
 import { localRead } from "../../framework/data/localRead";
-import { ModelSpriteKinds } from "../../framework/model/ModelSpriteKinds";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
 import { ResUrl } from "../../framework/res/ResUrl";
 import { SoundLoader } from "../../framework/res/SoundLoader";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
-import { DeviceModelSprite } from "../scene/DeviceModelSprite";
-import { MonsterModelSprite } from "../scene/MonsterModelSprite";
-import { RoleModelSprite } from "../scene/RoleModelSprite";
-import { ThingModelSprite } from "../scene/ThingModelSprite";
+import { MapKinds } from "../scene/map/MapKinds";
 import { api } from "./app/api";
 import { GMs } from "./app/GMs";
 import { KeyQuick } from "./app/KeyQuick";
@@ -56,6 +53,8 @@ export class GlobalGame {
   /** The unprefixed items start-up reads and writes. */
   static readonly FILE_VERSION_KEY = "fileVersion";
   static readonly CONSENT_KEY = "yszc";
+  static readonly VERSION_FILE = "version.json";
+  static readonly ATLAS_CONFIG_FILE = "fileconfig.json";
   static readonly UNSAVED_TIP = "无法读取存档，本次游戏进度不会保存";
 
   /** Subscriber identity of the class on the bus. */
@@ -78,6 +77,7 @@ export class GlobalGame {
     DRes.init();
     GlobalGame.initResServices();
     StartupLog.record("boot files");
+    GlobalGame.prefetchConfig();
     DRes.inst.localload(
       GlobalGame.LocalPreLoad_1(),
       handlercreate(GlobalGame.thisobj, (next?: unknown) => {
@@ -88,12 +88,26 @@ export class GlobalGame {
     );
   }
 
+  /**
+   * The version map, and the atlas configuration where its name cannot change, download beside
+   * the boot files; the chain still takes them in its order, from the loader's cache.
+   */
+  private static prefetchConfig(): void {
+    const loader = Engine.current.loader;
+    void loader.load<unknown>(GlobalGame.VERSION_FILE, ResourceKind.json).then((map) => {
+      // A versioned name, or another base path, is known only at its own step.
+      const renamed = typeof map === "object" && map !== null && GlobalGame.ATLAS_CONFIG_FILE in map;
+      if (G.RESURL === "" && !renamed) void loader.load(GlobalGame.ATLAS_CONFIG_FILE, ResourceKind.json);
+    });
+  }
+
   /** The framework settings: plain table files under the table path, sounds as Ogg files. */
   static init_G(): void {
     vesk.logType = 1;
     vesk.isZip = false;
     vesk.table_path = ResUrl.fullPath("res/table/");
     Log.serror(`系统: ${GlobalGame.systemName()}`);
+    Log.slog(`随机种子: ${Engine.current.random.seedValue}`);
     SoundLoader.exit = lsound.exit[1] ?? ".ogg";
     StartupLog.record("framework set");
   }
@@ -149,7 +163,9 @@ export class GlobalGame {
     if (!stored.refused && stored.text === null)
       storage.setItem(GlobalGame.FILE_VERSION_KEY, String(Engine.current.now() / 1000));
     StartupLog.record("version.json");
-    void Engine.current.loader.enableVersions("version.json", () => GlobalGame.onVersionLoaded(handler));
+    void Engine.current.loader.enableVersions(GlobalGame.VERSION_FILE, () =>
+      GlobalGame.onVersionLoaded(handler),
+    );
   }
 
   static onVersionLoaded(handler: Handler): void {
@@ -159,7 +175,7 @@ export class GlobalGame {
     Log.slog("加载版本号设置路径", loader.basePath);
     Log.slog("设置加载版本号完成");
     StartupLog.record("fileconfig.json");
-    void loader.enableAtlasConfig("fileconfig.json", () => GlobalGame.onConfigLoaded(handler));
+    void loader.enableAtlasConfig(GlobalGame.ATLAS_CONFIG_FILE, () => GlobalGame.onConfigLoaded(handler));
   }
 
   static onConfigLoaded(handler: Handler): void {
@@ -215,7 +231,7 @@ export class GlobalGame {
     GlobalGame.init_L();
     StartupLog.record("start list 2");
     DRes.inst.load(
-      GlobalGame.StartPreLoad_2(),
+      [...GlobalGame.StartPreLoad_2(), ...StartPreLoad.hall_art()],
       handlercreate(GlobalGame.thisobj, () =>
         Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
           GlobalGame.onStartListsLoaded(handler),
@@ -279,10 +295,7 @@ export class GlobalGame {
       row: (id) => tbs.sound?.getTbBySoundId(id),
       isSoundOn: () => dts.setting?.isSound !== 0,
     };
-    ModelSpriteKinds.register(1, () => new ThingModelSprite());
-    ModelSpriteKinds.register(3, () => new RoleModelSprite());
-    for (const code of [4, 5, 7, 9]) ModelSpriteKinds.register(code, () => new DeviceModelSprite(), 7);
-    for (const code of [6, 8]) ModelSpriteKinds.register(code, () => new MonsterModelSprite(), 8);
+    MapKinds.register();
   }
 
   private static onSettingChanged(): void {

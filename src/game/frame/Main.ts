@@ -8,6 +8,7 @@ import { TipsView as TipsViewClass } from "./app/TipsView";
 import { GameConfig } from "./GameConfig";
 import { GlobalGame } from "./GlobalGame";
 import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { PhysicsStart } from "./PhysicsStart";
 import { StartupLog } from "./StartupLog";
 import { UINAME } from "./UINAME";
 
@@ -31,14 +32,14 @@ export class Main {
   }
 
   onConfigLoaded(): void {
-    // The world queries need the physics library; it loads beside the hall, which needs none.
-    void Engine.current.physics.enable();
-    StartupLog.record("physics");
     globalThis.TipsView = TipsViewClass;
     StartupLog.record("TipsView");
     GameAction.init();
     StartupLog.record("GameAction");
-    LoadFailurePrompt.untilLoaded(Main.openHall, () => StartupLog.record("hall", UINAME.HallScene));
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => {
+      StartupLog.record("hall", UINAME.HallScene);
+      PhysicsStart.afterHall();
+    });
   }
 
   /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */

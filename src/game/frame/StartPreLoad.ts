@@ -48,6 +48,17 @@ export class StartPreLoad {
     ];
   }
 
+  /**
+   * Pictures the hall draws that no list above holds: loaded with the second list, so that the
+   * hall's first frame already has its coin icons and glow.
+   */
+  static hall_art(): LoaderItem[] {
+    return [
+      ...["1001", "1002", "1004"].map((id) => image(`res/icon/money/${id}.png`)),
+      LoadItems.boneAnimation("localdb/hall_effect.sk"),
+    ];
+  }
+
   /** The game scene, its HUD and the panels a game opens; `handler` runs once the scene file is in. */
   static get_game_list(handler?: Handler): LoaderItem[] {
     return [

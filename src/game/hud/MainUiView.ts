@@ -87,6 +87,10 @@ const ONE_TIME_HINTS = ["firstPon", "firstZX", "firstCarMove", "firstCarTurn"];
  */
 export class MainUiView extends MainUiViewUI {
   declare btn_gold?: Sprite;
+  /** The control views are nested scenes: sprites that the touch widgets are mounted on. */
+  declare v_steering: Sprite;
+  declare v_steeringbtndir: Sprite;
+  declare v_speedCar: Sprite;
 
   talkID = 0;
   doorIndex = 1;

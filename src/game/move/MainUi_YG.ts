@@ -1,11 +1,26 @@
-import { ControlWidget } from "./ControlWidget";
+import type { InputGate } from "./ControlWidget";
+import { FloatingStick } from "./FloatingStick";
+import { TouchGate } from "./TouchGate";
 
-/** The floating joystick on the left half of the screen. */
-export class MainUi_YG extends ControlWidget {
-  /** Heard: while its payload is true, touches are ignored and the knob rests. */
+/**
+ * The on-foot joystick of the left half of the screen. Its report is its name and `POS_REF`
+ * ("YG" + "MAIN_YG_POS_REF"); `YG_LOCK` with true holds its knob on the base until false.
+ */
+export class MainUi_YG extends FloatingStick {
   static readonly YG_LOCK = "YG_LOCK";
-  /** Suffix of the joystick's report; the widget's name goes in front ("YG" + this). */
   static readonly POS_REF = "MAIN_YG_POS_REF";
   static readonly DIR_REF = "MAIN_YG_DIR_REF";
   static readonly isOne = true;
+
+  protected get reportName(): string {
+    return this.NAME + MainUi_YG.POS_REF;
+  }
+
+  protected get lockName(): string {
+    return MainUi_YG.YG_LOCK;
+  }
+
+  protected override get gate(): InputGate {
+    return TouchGate;
+  }
 }

@@ -1,4 +1,4 @@
 import { BaseScript } from "../../framework/base/BaseScript";
 
-/** The steering-wheel component of the HUD; enable and destroy run only the base steps. */
+/** The HUD's steering-wheel component; it has no behaviour beyond its base's enable and destroy. */
 export class SteeringWheel extends BaseScript {}

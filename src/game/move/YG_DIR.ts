@@ -1,7 +1,24 @@
-import { ControlWidget } from "./ControlWidget";
+import type { InputGate } from "./ControlWidget";
+import { FloatingStick } from "./FloatingStick";
+import { TouchGate } from "./TouchGate";
 
-/** A driving joystick of the on-foot view that car mode takes away; the car action ignores its report. */
-export class YG_DIR extends ControlWidget {
+/**
+ * A driving joystick: the floating stick under its own event names, which carry no prefix; the
+ * car action ignores its report.
+ */
+export class YG_DIR extends FloatingStick {
   static readonly YG_LOCK = "YG_DIR_LOCK";
   static readonly YG_REF = "YG_DIR_REF";
+
+  protected get reportName(): string {
+    return YG_DIR.YG_REF;
+  }
+
+  protected get lockName(): string {
+    return YG_DIR.YG_LOCK;
+  }
+
+  protected override get gate(): InputGate {
+    return TouchGate;
+  }
 }

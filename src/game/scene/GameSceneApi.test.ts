@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Component } from "../../engine/core/Component";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
-import { Scene3D } from "../../engine/three/Scene3D";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BaseUIView } from "../../framework/base/BaseUIView";
 import { handlercreate } from "../../framework/base/Handler";
@@ -27,6 +26,7 @@ import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
 import { MainLogic } from "./MainLogic";
 import type { SceneHud } from "./SceneHud";
+import { startTestScene } from "./testing/sceneFixture";
 import { RoleInfo } from "./thing/RoleInfo";
 
 /** A HUD with the views and boxes the facade switches. */
@@ -49,15 +49,7 @@ class TestHud extends BaseUIView {
   }
 }
 
-/** Starts a scene on a fresh display with a 3D root, as the game scene does. */
-function startScene(): BaseUIView {
-  const display = Engine.current.stage.addChild(new BaseUIView());
-  const main = display.addChild(new Scene3D("mainscene"));
-  main.addChild(new Node3D("map"));
-  api.scene.mainscene = main;
-  api.scene.install(display);
-  return display;
-}
+const startScene = (): BaseUIView => startTestScene().display;
 
 function installHud(): TestHud {
   const hud = Engine.current.stage.addChild(new TestHud());

@@ -73,6 +73,7 @@ export class GameSceneApi {
   scope = new SceneScope();
 
   constructor() {
+    // No scene runs before the first `install`: what is asked of the scope until then is dropped.
     this.scope.end();
   }
 

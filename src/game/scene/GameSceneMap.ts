@@ -1,25 +1,45 @@
+import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
+import type { Node3D } from "../../engine/three/Node3D";
 import { BaseScript } from "../../framework/base/BaseScript";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
 import { ResUrl } from "../../framework/res/ResUrl";
+import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
+import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
-import { LoadItems } from "../frame/LoadItems";
 import type { q_mapRow } from "../frame/table/q_map";
+import { tbs } from "../frame/table/tbs";
+import { type MapFiles, MapLoad } from "./map/MapLoad";
+import { MptData } from "./map/MptData";
+import { ResGroups } from "./res/ResGroups";
 
-/** The ground every map stands on until the map files describe their own. */
-const GROUND_URL = `${ResUrl.d3res}3dmap/32100001.lh`;
+/** The tip of a map whose files are not in the package. */
+const NO_MAP_TIP = "这里还去不了";
 
 /**
- * The map of the game scene: builds it under the main scene's "map" node, then lets the world
- * objects in. The spawn director waits for `isFinish`, set once the map stands.
+ * The map of the game scene: reads the current map's files, builds its grid and its containers
+ * under the main scene's "map" node, stands the ground, then lets the hero in. Each frame the
+ * grid re-classifies the containers by the player's distance. The spawn director waits for
+ * `isFinish`, set once the map stands.
  */
 export class GameSceneMap extends BaseScript {
   /** The files the loading screen reads before the scene of `row` opens. */
-  static getLoadList(_row: q_mapRow | null): LoaderItem[] {
-    return [LoadItems.prefab(GROUND_URL)];
+  static getLoadList(row: q_mapRow | null): LoaderItem[] {
+    return MapLoad.getLoadList(row);
+  }
+
+  /**
+   * Asks whether a map can be entered: `onDone(true)` when its files are there; otherwise the
+   * player is told so and `onDone(false)`, so a transfer never opens an empty scene.
+   */
+  static canEnter(mapId: number, onDone: (ok: boolean) => void): void {
+    MapLoad.load(tbs.map.getTbBymap(mapId) ?? null, (files) => {
+      if (!files) TipsView.show(NO_MAP_TIP);
+      onDone(!!files);
+    });
   }
 
   /** The node that receives the world objects, or null before the main scene exists. */
@@ -33,32 +53,67 @@ export class GameSceneMap extends BaseScript {
     this.buildMap();
   }
 
-  /** Puts the map's models under the map node; answers after the scene's end are dropped. */
+  /** Reads the map's files and builds it; answers after the scene's end are dropped. */
   buildMap(): void {
-    const mapNode = this.mapNode;
-    if (!mapNode) return;
     const scope = api.scene.scope;
-    DRes.inst.load3d.res(
-      GROUND_URL,
+    MapLoad.load(
+      dts.map.map,
+      scope.guard((files: MapFiles | null) => this.onFiles(files)),
+    );
+  }
+
+  private onFiles(files: MapFiles | null): void {
+    const mapNode = this.mapNode as Node3D | null;
+    if (this.destroyed || !mapNode) return;
+    if (!files) {
+      TipsView.show(NO_MAP_TIP);
+      return;
+    }
+    const grid = new MptData(files.map, files.data);
+    dts.map.mptData = grid;
+    grid.build(mapNode, ResUrl.getPropUrl);
+    const scene = api.scene.mainscene;
+    if (scene) scene.sky = new THREE.Color(files.map.sky);
+    if (!files.map.ground) {
+      this.onMapReady();
+      return;
+    }
+    DRes.inst.load3d.thingRes(
+      ResGroups.url("3dmap", files.map.ground),
       mapNode,
-      1,
-      {},
       handlercreate(
         this,
-        scope.guard(() => this.onMapReady()),
+        api.scene.scope.guard((ground: Node | null) => {
+          if (!ground) Log.serror(`map ${dts.map.mapId}: ground ${files.map.ground} not loaded`);
+          this.onMapReady();
+        }),
       ),
     );
   }
 
-  /** The map stands: the spawn director may work and the hero comes in. */
+  /** The map stands: the spawn director may work and the hero comes in at the map's start. */
   onMapReady(): void {
     if (this.destroyed) return;
     dts.game.isFinish = true;
-    api.scene.thingCode?.loadPlayer();
+    const thingCode = api.scene.thingCode;
+    thingCode?.loadPlayer();
+    const grid = dts.map.mptData;
+    const sprite = thingCode?.playerSprite;
+    if (grid?.startPoint && sprite) {
+      sprite.localPosition = grid.startPoint;
+      sprite.localRotationEulerY = grid.startYaw;
+    }
+    grid?.update(true);
+  }
+
+  override onUpdate(): void {
+    if (api.scene.GamePause) return;
+    dts.map.mptData?.update();
   }
 
   override onDestroy(): void {
     dts.game.isFinish = false;
+    dts.map.mptData = null;
     super.onDestroy();
   }
 }

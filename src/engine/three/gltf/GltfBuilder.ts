@@ -63,6 +63,8 @@ export class GltfBuilder {
   private readonly animations: Json[] = [];
   private readonly extensionsUsed = new Set<string>();
   private readonly materialKeys = new Map<string, number>();
+  /** Keyframe accessors by their bytes: clips of the same motion share their data. */
+  private readonly keyAccessors = new Map<string, number>();
   private sceneNodes: number[] = [];
 
   /** Adds a material; equal definitions share one entry. */
@@ -91,7 +93,11 @@ export class GltfBuilder {
     return this.materials.length - 1;
   }
 
-  /** Adds a mesh of one or more primitives from three.js geometries (position, normal, optional index). */
+  /**
+   * Adds a mesh of one or more primitives from three.js geometries (position, normal, optional
+   * vertex colour "color", optional index). A primitive with vertex colours is drawn with its
+   * colours multiplied by the material's, so one white material serves many colours in one draw.
+   */
   mesh(name: string, primitives: readonly { geometry: THREE.BufferGeometry; material: number }[]): number {
     const prims = primitives.map(({ geometry, material }) => {
       const pos = geometry.getAttribute("position");
@@ -100,6 +106,8 @@ export class GltfBuilder {
       };
       const normal = geometry.getAttribute("normal");
       if (normal) attributes.NORMAL = this.floatAccessor(normal.array as Float32Array, "VEC3", ARRAY_BUFFER);
+      const color = geometry.getAttribute("color");
+      if (color) attributes.COLOR_0 = this.floatAccessor(color.array as Float32Array, "VEC3", ARRAY_BUFFER);
       const prim: Json = { attributes, material };
       const index = geometry.getIndex();
       if (index) prim.indices = this.indexAccessor(index.array as ArrayLike<number>, pos.count);
@@ -136,8 +144,8 @@ export class GltfBuilder {
     const samplers: Json[] = [];
     const chans: Json[] = [];
     for (const c of channels) {
-      const input = this.floatAccessor(new Float32Array(c.times), "SCALAR", undefined, true);
-      const output = this.floatAccessor(new Float32Array(c.values), c.path === "rotation" ? "VEC4" : "VEC3");
+      const input = this.keyAccessor(new Float32Array(c.times), "SCALAR", true);
+      const output = this.keyAccessor(new Float32Array(c.values), c.path === "rotation" ? "VEC4" : "VEC3");
       samplers.push({ input, output, interpolation: c.interpolation ?? "LINEAR" });
       chans.push({ sampler: samplers.length - 1, target: { node: c.node, path: c.path } });
     }
@@ -198,6 +206,15 @@ export class GltfBuilder {
     if (target !== undefined) view.target = target;
     this.bufferViews.push(view);
     return this.bufferViews.length - 1;
+  }
+
+  private keyAccessor(data: Float32Array, type: "SCALAR" | "VEC3" | "VEC4", bounds = false): number {
+    const key = `${type}:${data.join(",")}`;
+    const known = this.keyAccessors.get(key);
+    if (known !== undefined) return known;
+    const accessor = this.floatAccessor(data, type, undefined, bounds);
+    this.keyAccessors.set(key, accessor);
+    return accessor;
   }
 
   private floatAccessor(

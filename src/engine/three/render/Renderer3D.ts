@@ -13,8 +13,14 @@ const copyMaterial = new THREE.ShaderMaterial({
   depthWrite: false,
   uniforms: { u_MainTex: { value: null } },
   vertexShader: "varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }",
-  fragmentShader:
-    "uniform sampler2D u_MainTex; varying vec2 vUv; void main() { gl_FragColor = texture2D(u_MainTex, vUv); }",
+  // The frame targets hold linear colour; a copy onto the screen converts it like a direct draw.
+  fragmentShader: /* glsl */ `
+    uniform sampler2D u_MainTex;
+    varying vec2 vUv;
+    void main() {
+      gl_FragColor = texture2D(u_MainTex, vUv);
+      #include <colorspace_fragment>
+    }`,
 });
 
 /**
@@ -22,6 +28,23 @@ const copyMaterial = new THREE.ShaderMaterial({
  * per engine frame (an after-update hook). Browser only: headless nothing is rendered.
  */
 export class Renderer3D {
+  /**
+   * Makes the renderer once a 3D camera is first active: the WebGL context costs a few hundred
+   * milliseconds that 2D screens (loading, hall) need not pay.
+   */
+  static startOnDemand(container: HTMLElement = document.body): void {
+    const engine = Engine.current;
+    let started = false;
+    const waitForCamera = (): void => {
+      if (started || Camera3D.active.length === 0) return;
+      started = true;
+      Renderer3D.start(container);
+      // Not while the frame walks its hook list: removing now would skip the next hook.
+      queueMicrotask(() => engine.removeHook(waitForCamera));
+    };
+    engine.addAfterUpdate(waitForCamera);
+  }
+
   /** Makes the renderer, puts its canvas first in `container` and renders after each frame. */
   static start(container: HTMLElement = document.body): Renderer3D {
     const r = new Renderer3D(container);
@@ -91,8 +114,10 @@ export class Renderer3D {
     this.renderer.setSize(w, h, false);
   }
 
-  /** Renders every active camera in depth order. */
+  /** Renders every active camera in depth order; with none, the canvas steps aside for the page. */
   render(): void {
+    const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
+    if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);

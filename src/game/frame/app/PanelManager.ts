@@ -73,14 +73,7 @@ export class PanelManager {
     PanelManager.thisobj = {};
     // Start-up opens the loading screens before it sets up the panels: screens still up (or
     // still being built) stay; only those that went down with an earlier stage are forgotten.
-    if (PanelManager.loaddingpanel?.destroyed) {
-      PanelManager.loaddingpanel = null;
-      PanelManager.prosshandler = PanelManager.titlehandler = null;
-    }
-    if (PanelManager.smallloaddingpanel?.destroyed) {
-      PanelManager.smallloaddingpanel = null;
-      PanelManager.smallprosshandler = null;
-    }
+    PanelManager.forgetGoneScreens();
     vesk.event.on(PanelManager.VESK_OPEN_PANEL, PanelManager.onVeskOpenPanelHandler, PanelManager.thisobj);
     vesk.event.on(PanelManager.VESK_TIP_SHOW, PanelManager.onVeskOpenTipsHandler, PanelManager.thisobj);
     PanelManager.isPanelInit = true;
@@ -387,7 +380,20 @@ export class PanelManager {
 
   // ---- loading screens ----
 
+  /** Loading screens that went down with an earlier stage (an earlier start in this process). */
+  private static forgetGoneScreens(): void {
+    if (PanelManager.loaddingpanel?.destroyed) {
+      PanelManager.loaddingpanel = null;
+      PanelManager.prosshandler = PanelManager.titlehandler = null;
+    }
+    if (PanelManager.smallloaddingpanel?.destroyed) {
+      PanelManager.smallloaddingpanel = null;
+      PanelManager.smallprosshandler = null;
+    }
+  }
+
   static showloadding(): void {
+    PanelManager.forgetGoneScreens();
     if (PanelManager.loaddingpanel || PanelManager.loaddingPending) return;
     if (!PanelManager.smallloaddingpanel) PanelManager.initsmallloadding();
     vesk.event.dispatch(PanelManager.PRE_LOAD_PANEL_STATE, 1);

@@ -1,3 +1,7 @@
+import type { Node } from "../../../engine/core/Node";
+import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
+import type { MptData } from "../../scene/map/MptData";
+import { EnumMapState } from "../enum/EnumMapState";
 import type { q_mapRow } from "../table/q_map";
 
 /**
@@ -5,13 +9,23 @@ import type { q_mapRow } from "../table/q_map";
  * while no map is loaded, so per-frame users skip that frame.
  */
 export class MapData {
+  static readonly NAME = "MAP_DATA";
+  /** Width and depth of one grid cell in world units. */
+  static readonly gridWidthPixels = 10;
+  static readonly gridHeightPixels = 10;
+  static _state = EnumMapState.INIT_STATE;
   static singleton: MapData;
 
   map: q_mapRow | null = null;
   mapId = 0;
-  mptData: object | null = null;
+  mptData: MptData | null = null;
 
   constructor() {
     MapData.singleton = this;
+  }
+
+  /** Takes a map object off the grid before it is destroyed. */
+  removeThing(node: Node): void {
+    this.mptData?.delRender(node as BaseModelSprite);
   }
 }

@@ -1,4 +1,7 @@
+import type { CarLibData } from "./CarLibData";
+import type { FurnitureData } from "./FurnitureData";
 import type { GameData } from "./GameData";
+import type { GoodsData } from "./GoodsData";
 import type { GuideData } from "./GuideData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
@@ -14,8 +17,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: furniture, carlib (map data), task, bath (missions),
- * signin, goods (hall).
+ * Still to come with their subsystems: task, bath (missions), signin (hall).
  */
 export class dts {
   static game: GameData;
@@ -29,4 +31,7 @@ export class dts {
   static setting: SettingData;
   static guide: GuideData;
   static map: MapData;
+  static furniture: FurnitureData;
+  static carlib: CarLibData;
+  static goods: GoodsData;
 }

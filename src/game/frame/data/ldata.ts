@@ -1,10 +1,14 @@
 import { BaseData } from "../../../framework/data/BaseData";
+import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import type { RecordStorage } from "../../../framework/data/RecordStorage";
 import { vesk } from "../../../framework/vesk/vesk";
 import { G } from "../G";
 import { GameEnums } from "../GameEnums";
+import { CarLibData } from "./CarLibData";
 import { dts } from "./dts";
+import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
+import { GoodsData } from "./GoodsData";
 import { GuideData } from "./GuideData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
@@ -25,6 +29,8 @@ const prefixedStorage: RecordStorage = {
 /** Makes the records once at start-up, after the tables are loaded, and publishes them in `dts`. */
 export class ldata {
   static init(): void {
+    // Each start registers its own records; one kept from an earlier start would answer for them.
+    RecordRegistry.reset();
     BaseData.storage = prefixedStorage;
     BaseData.unreadable.clear();
     // A second start in the same process (tests) must not leave the old game record listening.
@@ -41,5 +47,8 @@ export class ldata {
     dts.setting = new SettingData();
     dts.guide = new GuideData();
     dts.map = new MapData();
+    dts.furniture = new FurnitureData();
+    dts.carlib = new CarLibData();
+    dts.goods = new GoodsData();
   }
 }

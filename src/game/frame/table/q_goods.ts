@@ -1,4 +1,4 @@
-import { BaseTable } from "../../../framework/table/BaseTable";
+import { BaseTable, type TableKey } from "../../../framework/table/BaseTable";
 
 /** One row of "q_goods.json". */
 export interface q_goodsRow {
@@ -18,5 +18,9 @@ export class q_goods extends BaseTable<q_goodsRow> {
   constructor() {
     super(q_goods.NAME);
     this.exp("q_goods", 0);
+  }
+
+  getTbByGoodsId(key: TableKey): q_goodsRow | undefined {
+    return this.findBy("goodsId", key);
   }
 }

@@ -29,6 +29,7 @@ import { MainUiTaskItemUI } from "./res/modules/game/MainUiTaskItemUI.generated"
 import { MainUiViewUI } from "./res/modules/game/MainUiViewUI.generated";
 import { PaihanbanItemUI } from "./res/modules/game/PaihanbanItemUI.generated";
 import { WeaponItemUI } from "./res/modules/game/WeaponItemUI.generated";
+import { SteeringWheelUI } from "./res/modules/game/item/SteeringWheelUI.generated";
 import { TaskProgressUI } from "./res/modules/game/item/TaskProgressUI.generated";
 import { BigBtnProgressViewUI } from "./res/modules/game/view/BigBtnProgressViewUI.generated";
 import { BtnProgressViewUI } from "./res/modules/game/view/BtnProgressViewUI.generated";
@@ -141,6 +142,7 @@ export const ui = {
       },
       game: {
         item: {
+          SteeringWheelUI,
           TaskProgressUI,
         },
         view: {
@@ -291,6 +293,7 @@ export const uiRegistry: ReadonlyArray<readonly [string, AnyClass]> = [
   ["ui.res.modules.game.MainUiTaskItemUI", MainUiTaskItemUI],
   ["ui.res.modules.game.MainUiViewUI", MainUiViewUI],
   ["ui.res.modules.game.PaihanbanItemUI", PaihanbanItemUI],
+  ["ui.res.modules.game.item.SteeringWheelUI", SteeringWheelUI],
   ["ui.res.modules.game.item.TaskProgressUI", TaskProgressUI],
   ["ui.res.modules.game.view.BigBtnProgressViewUI", BigBtnProgressViewUI],
   ["ui.res.modules.game.view.BtnProgressViewUI", BtnProgressViewUI],

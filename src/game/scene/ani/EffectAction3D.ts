@@ -39,14 +39,15 @@ export class EffectAction3D extends BaseScript3D {
     this.spinAxis = axis;
   }
 
-  /** Jumps from the first height through the second to the third along Y, `count` times. */
+  /** Jumps through the three heights along Y, over where the node stood, `count` times. */
   jump(done: Handler, _fixed: string, value: string, count: number): void {
     const node = this.node;
     const [a = 0, b = 0, c = 0] = numbers(value);
     if (!node) return;
+    const base = node.localPosition.y;
     const at = (y: number) => {
       const p = node.localPosition;
-      return new THREE.Vector3(p.x, y, p.z);
+      return new THREE.Vector3(p.x, base + y, p.z);
     };
     let left = count;
     const once = () => {

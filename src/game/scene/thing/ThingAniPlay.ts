@@ -11,11 +11,12 @@ export class ThingAniPlay extends BaseScript3D {
   override onStart(): void {
     const animator = this.findAnimator();
     if (!animator) return;
+    const state = animator.getState(this.state);
+    if (!state) return;
+    // A prop's own animation runs for as long as the prop stands.
+    state.loop = true;
     animator.speed = this.speed;
-    if (animator.play(this.state)) {
-      const st = animator.getState(this.state);
-      if (st) st.loop = true;
-    }
+    animator.play(this.state);
   }
 
   private findAnimator(): Animator | null {

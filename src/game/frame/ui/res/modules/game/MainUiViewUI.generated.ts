@@ -14,10 +14,10 @@ import type { BtnProgressViewUI } from "./view/BtnProgressViewUI.generated";
 /** Binding of the scene "res/modules/game/MainUiView"; registry: ui.res.modules.game.MainUiViewUI. */
 export class MainUiViewUI extends BaseUIView {
   declare box_man: Box;
-  declare v_steering: Box;
+  declare v_steering: Node;
   declare box_car: Box;
-  declare v_steeringbtndir: Box;
-  declare v_speedCar: Box;
+  declare v_steeringbtndir: Node;
+  declare v_speedCar: Node;
   declare firstCarTurn: Box;
   declare firstCarMove: Box;
   declare img_target: Image;

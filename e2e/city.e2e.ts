@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage } from "./GamePage";
+
+interface Probe {
+  ready: boolean;
+  view: string;
+  drawCalls: number;
+  triangles: number;
+  containers: number;
+}
+
+/** Colours on a coarse grid of the 3D canvas, to tell a picture from a blank or flat screen. */
+function colours(): number {
+  const canvas = document.querySelector("canvas");
+  if (!canvas) return 0;
+  const copy = document.createElement("canvas");
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext("2d");
+  if (!ctx) return 0;
+  ctx.drawImage(canvas, 0, 0);
+  const seen = new Set<string>();
+  for (let y = 0.05; y < 1; y += 0.1)
+    for (let x = 0.05; x < 1; x += 0.1) {
+      const [r = 0, g = 0, b = 0] = ctx.getImageData(
+        Math.floor(x * copy.width),
+        Math.floor(y * copy.height),
+        1,
+        1,
+      ).data;
+      seen.add(`${r >> 4},${g >> 4},${b >> 4}`);
+    }
+  return seen.size;
+}
+
+describe("the main city in the browser", () => {
+  let game: GamePage;
+
+  beforeAll(async () => {
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/city.html");
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { city?: Probe }).city?.ready === true,
+      null,
+      {
+        timeout: 90_000,
+      },
+    );
+  }, 120_000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  // The city from the hero's start, down a main street, over a park and over the pitch.
+  it.each(["start", "street", "park", "pitch"])(
+    "draws the %s view within the draw-call budget",
+    async (view) => {
+      await game.page.evaluate(
+        (v) => (globalThis as unknown as { city: { goto(v: string): Promise<void> } }).city.goto(v),
+        view,
+      );
+      await game.page.waitForTimeout(300);
+      const probe = await game.page.evaluate(() => (globalThis as unknown as { city: Probe }).city);
+      console.log(
+        `city ${view}: ${probe.drawCalls} draw calls, ${probe.triangles} triangles, ${probe.containers} containers`,
+      );
+      expect(probe.view).toBe(view);
+      expect(probe.drawCalls).toBeGreaterThan(5);
+      expect(probe.drawCalls).toBeLessThanOrEqual(100);
+      expect(await game.page.evaluate(colours)).toBeGreaterThan(6);
+      await game.screenshot(`city-${view}`);
+      expect(game.errors).toEqual([]);
+    },
+    60_000,
+  );
+});

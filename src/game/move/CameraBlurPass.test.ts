@@ -1,0 +1,78 @@
+import * as THREE from "three";
+import { describe, expect, it } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { Camera3D } from "../../engine/three/Camera3D";
+import { Node3D } from "../../engine/three/Node3D";
+import type { PostEffectContext } from "../../engine/three/render/PostEffect";
+import { CameraBlurPass } from "./CameraBlurPass";
+
+/** A context that names its targets and writes down every draw and blit. */
+function recordingContext() {
+  const names = new Map<THREE.Texture, string>();
+  const target = (name: string, w: number, h: number) => {
+    const t = new THREE.WebGLRenderTarget(w, h);
+    names.set(t.texture, name);
+    return t;
+  };
+  const frame = target("frame", 800, 400);
+  const targets = new Map<string, THREE.WebGLRenderTarget>();
+  const ops: string[] = [];
+  const drawn: Node3D[][] = [];
+  const nameOf = (t: THREE.WebGLRenderTarget | null) => (t ? names.get(t.texture) : "screen");
+  const ctx = {
+    frame,
+    output: null,
+    target: (key: string, w: number, h: number) => {
+      const t = targets.get(key) ?? target(`${key} ${w}x${h}`, w, h);
+      targets.set(key, t);
+      return t;
+    },
+    blit: (source: THREE.Texture, dest: THREE.WebGLRenderTarget | null, material?: THREE.ShaderMaterial) => {
+      const pass = material?.uniforms.u_pass?.value;
+      const extra = ["u_sourceTexture0", "u_sourceTexture1"]
+        .map((u) => material?.uniforms[u]?.value as THREE.Texture | null)
+        .map((t) => (t ? names.get(t) : "-"));
+      ops.push(`${names.get(source)} -> ${nameOf(dest)} pass ${pass ?? "copy"} [${extra.join(", ")}]`);
+    },
+    draw: (nodes: readonly Node3D[], _m: THREE.Material, dest: THREE.WebGLRenderTarget) => {
+      drawn.push([...nodes]);
+      ops.push(`draw ${nodes.length} -> ${nameOf(dest)}`);
+    },
+  } as unknown as PostEffectContext;
+  return { ctx, ops, drawn };
+}
+
+describe("the blur pass of marked models", () => {
+  it("leaves the frame alone while nothing is marked", () => {
+    const { ctx, ops } = recordingContext();
+    expect(new CameraBlurPass(new Camera3D(), []).render(ctx)).toBe(false);
+    expect(ops).toEqual([]);
+  });
+
+  it("draws the silhouettes, blurs them at half size and lays the halo over the frame", () => {
+    const { ctx, ops, drawn } = recordingContext();
+    Engine.init({ headless: true });
+    const world = Engine.current.stage.addChild(new Node3D("world"));
+    const model = world.addChild(new Node3D("bpmode"));
+    const hidden = world.addChild(new Node3D("bpmode"));
+    hidden.active = false;
+    expect(new CameraBlurPass(new Camera3D(), [model, hidden]).render(ctx)).toBe(true);
+    expect(drawn).toEqual([[model]]);
+    const full = "renderTexture 800x400";
+    const sharp = "subRendertexture 800x400";
+    const down = "downRenderTexture 400x200";
+    const blur = "blurTexture 400x200";
+    expect(ops).toEqual([
+      `draw 1 -> ${full}`,
+      `${full} -> ${sharp} pass copy [-, -]`,
+      `${full} -> ${down} pass 0 [-, -]`,
+      `${down} -> ${blur} pass 1 [-, -]`,
+      `${blur} -> ${down} pass 2 [-, -]`,
+      `${down} -> ${blur} pass 1 [-, -]`,
+      `${blur} -> ${down} pass 2 [-, -]`,
+      `${blur} -> ${full} pass 3 [-, ${sharp}]`,
+      `frame -> ${sharp} pass 4 [${full}, -]`,
+      `${sharp} -> screen pass copy [-, -]`,
+    ]);
+  });
+});
