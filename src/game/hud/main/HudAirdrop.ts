@@ -22,7 +22,7 @@ const MINIMAP_RIG = "20170003.lh";
 /** The big map draws a world point (x, z) at (x - 40, z), one world unit per pixel. */
 export const CITY_OFFSET_X = 40;
 /** World units shown across the minimap. */
-const MINIMAP_SPAN = 240;
+const MINIMAP_SPAN = 140;
 const REPLAN_FRAMES = 120;
 const DROP_HEIGHT = 12;
 const DROP_AHEAD = 3;

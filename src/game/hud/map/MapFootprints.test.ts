@@ -29,6 +29,18 @@ describe("the map's plan", () => {
     expect(MapFootprints.meshCount(map)).toBe(5);
   });
 
+  it("places each instance of a repeated model", () => {
+    const map = new Node3D("map");
+    const trees = new THREE.InstancedMesh(new THREE.BoxGeometry(2, 6, 2), new THREE.MeshBasicMaterial(), 2);
+    trees.setMatrixAt(0, new THREE.Matrix4().makeTranslation(10, 3, 0));
+    trees.setMatrixAt(1, new THREE.Matrix4().makeTranslation(-20, 3, 30));
+    map.addChild(new Node3D("trees", trees));
+    expect(MapFootprints.collect(map).map((f) => [f.x, f.z])).toEqual([
+      [9, -1],
+      [-21, 29],
+    ]);
+  });
+
   it("draws the streets around the blocks, shifted by the map's origin", () => {
     const sprite = new Sprite();
     MapFootprints.draw(sprite, [{ x: 95, z: 47, w: 10, d: 6, flat: false, colour: "#d8cfbd" }], 40);

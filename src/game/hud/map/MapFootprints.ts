@@ -28,6 +28,8 @@ const BUILDING = "#d8cfbd";
  */
 export class MapFootprints {
   private static readonly box = new THREE.Box3();
+  private static readonly instance = new THREE.Matrix4();
+  private static readonly world = new THREE.Matrix4();
 
   /** Meshes under `root`, counted to see whether the plan must be drawn again. */
   static meshCount(root: Node3D): number {
@@ -40,7 +42,6 @@ export class MapFootprints {
 
   static collect(root: Node3D): Footprint[] {
     const out: Footprint[] = [];
-    const box = MapFootprints.box;
     root.object3D.updateMatrixWorld(true);
     root.object3D.traverse((o) => {
       const mesh = o as THREE.Mesh;
@@ -48,20 +49,21 @@ export class MapFootprints {
       if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
       const local = mesh.geometry.boundingBox;
       if (!local) return;
-      box.copy(local).applyMatrix4(mesh.matrixWorld);
-      const w = box.max.x - box.min.x;
-      const d = box.max.z - box.min.z;
-      const flat = box.max.y < GROUND_TOP;
-      const standing = box.max.y - box.min.y >= LOWEST;
-      if (w <= 0 || d <= 0 || (!flat && !standing) || (standing && (w > WIDEST || d > WIDEST))) return;
-      out.push({
-        x: box.min.x,
-        z: box.min.z,
-        w,
-        d,
-        flat,
-        colour: flat ? MapFootprints.colourOf(mesh) : BUILDING,
-      });
+      const instanced = mesh as THREE.InstancedMesh;
+      if (!instanced.isInstancedMesh) {
+        MapFootprints.add(out, local, mesh.matrixWorld, mesh);
+        return;
+      }
+      // Repeated models are drawn as instances: each has its own place in the world.
+      for (let i = 0; i < instanced.count; i++) {
+        instanced.getMatrixAt(i, MapFootprints.instance);
+        MapFootprints.add(
+          out,
+          local,
+          MapFootprints.world.multiplyMatrices(mesh.matrixWorld, MapFootprints.instance),
+          mesh,
+        );
+      }
     });
     // Larger ground first, so roads and squares lie on the grass they cross.
     return out.sort((a, b) => (a.flat !== b.flat ? (a.flat ? -1 : 1) : a.flat ? b.w * b.d - a.w * a.d : 0));
@@ -85,6 +87,23 @@ export class MapFootprints {
     const margin = 40;
     g.drawRect(x0 - margin - ox, z0 - margin, x1 - x0 + 2 * margin, z1 - z0 + 2 * margin, STREET);
     for (const f of plan) g.drawRect(f.x - ox, f.z, f.w, f.d, f.colour);
+  }
+
+  private static add(out: Footprint[], local: THREE.Box3, matrix: THREE.Matrix4, mesh: THREE.Mesh): void {
+    const box = MapFootprints.box.copy(local).applyMatrix4(matrix);
+    const w = box.max.x - box.min.x;
+    const d = box.max.z - box.min.z;
+    const flat = box.max.y < GROUND_TOP;
+    const standing = box.max.y - box.min.y >= LOWEST;
+    if (w <= 0 || d <= 0 || (!flat && !standing) || (standing && (w > WIDEST || d > WIDEST))) return;
+    out.push({
+      x: box.min.x,
+      z: box.min.z,
+      w,
+      d,
+      flat,
+      colour: flat ? MapFootprints.colourOf(mesh) : BUILDING,
+    });
   }
 
   private static colourOf(mesh: THREE.Mesh): string {
