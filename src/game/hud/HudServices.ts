@@ -48,6 +48,12 @@ export interface HudMapRow {
   exitMapId: number;
 }
 
+/** The task record of the missions, once they are built. */
+interface TaskRecord {
+  task_list?: unknown[];
+  initCurrLevelTask?(taskId: number): void;
+}
+
 interface SceneParts {
   player?: HudHero | null;
   mainscene?: Node3D | null;
@@ -135,6 +141,20 @@ export class HudServices {
   /** Attaches the listed items to the hero; an empty list leaves him bare-handed. */
   static equipWeapon(ids: readonly number[]): void {
     (api.weapon as { equipWeapon?(list: number[]): void } | undefined)?.equipWeapon?.([...ids]);
+  }
+
+  private static get taskRecord(): TaskRecord | null {
+    return (dts as unknown as { task?: TaskRecord | null }).task ?? null;
+  }
+
+  /** The tasks the player has taken and not finished. */
+  static tasks(): readonly unknown[] {
+    return HudServices.taskRecord?.task_list ?? [];
+  }
+
+  /** Sets the level's first task up again for a restart. */
+  static initCurrLevelTask(taskId: number): void {
+    HudServices.taskRecord?.initCurrLevelTask?.(taskId);
   }
 
   static isRiding(): boolean {

@@ -46,11 +46,6 @@ interface PriceTag {
   isBuy(): boolean;
 }
 
-/** Records of later subsystems that some buttons read, when they exist. */
-interface LaterRecords {
-  task?: { task_list?: unknown[] } | null;
-}
-
 /**
  * The HUD's button table: what each press does, with the ride button, recording and the bumper-car
  * match. Every press is ignored while a transformation plays.
@@ -235,8 +230,7 @@ export class HudButtons {
   }
 
   private findPartner(): void {
-    const tasks = (dts as unknown as LaterRecords).task?.task_list ?? [];
-    if (tasks.length > 0) {
+    if (HudServices.tasks().length > 0) {
       TipsView.show("请先完成接取任务！");
       return;
     }

@@ -28,11 +28,6 @@ interface Point {
   y: number;
 }
 
-/** Records of later subsystems the map reads, when they exist. */
-interface LaterRecords {
-  task?: { task_list?: unknown[] } | null;
-}
-
 const clamp = (v: number, limit: number): number => Math.max(-limit, Math.min(limit, v));
 
 /**
@@ -93,7 +88,7 @@ export class BigMapPanel extends BigMapPanelUI {
   }
 
   private placeTask(): void {
-    const tasks = (dts as unknown as LaterRecords).task?.task_list ?? [];
+    const tasks = HudServices.tasks();
     const target = dts.game.CurtaskPos as Vector3 | null;
     this.line?.destroy();
     this.line = null;

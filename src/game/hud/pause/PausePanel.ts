@@ -19,11 +19,6 @@ const CLICK_SOUND = 12002;
 const PAUSE_SOUND = 12001;
 const SILENCE = 0;
 
-/** Records of later subsystems the panel calls, when they exist. */
-interface LaterRecords {
-  task?: { initCurrLevelTask?(taskId: number): void } | null;
-}
-
 /**
  * The pause panel: the game, its sounds and its countdown stop while it is open; it resumes,
  * restarts the level for stamina, goes back to the hall, or switches the sound.
@@ -86,7 +81,7 @@ export class PausePanel extends PausePanelUI {
       PanelManager.openTopTipPanel(UINAME.AlertActionTipPanel);
       return;
     }
-    (dts as unknown as LaterRecords).task?.initCurrLevelTask?.((dts.level.select_id - 1000) * 10000 + 1);
+    HudServices.initCurrLevelTask((dts.level.select_id - 1000) * 10000 + 1);
     PanelManager.closepanel(UINAME.PausePanel);
     SceneManager.closescene(UINAME.GameScene);
     user.removeAction(user.gq_action);
