@@ -152,10 +152,15 @@ for (const size of SIZES) {
     it("answers a tap on every HUD button, each photographed", async () => {
       const outcomes: Outcome[] = [];
       for (const button of BUTTONS) {
-        await game.page.waitForTimeout(1900);
+        // The toasts of the last tap go first, so each outcome is the tap's own.
+        await game.page
+          .waitForFunction(() => document.querySelectorAll('[data-name="txt_content"]').length === 0, null, {
+            timeout: 3000,
+          })
+          .catch(() => undefined);
         const before = (await state()).tips.length;
         if (!(await tap(button))) continue;
-        await game.page.waitForTimeout(900);
+        await game.page.waitForTimeout(700);
         const after = await state();
         outcomes.push({ button, tip: after.tips.slice(before).join(" | "), panel: after.panels.join(",") });
         await game.screenshot(`hud-${size.name}-${button}`);

@@ -13,6 +13,7 @@ import { EventNames } from "../frame/EventNames";
 import { G } from "../frame/G";
 import { levent } from "../frame/levent";
 import type { q_roleRow } from "../frame/table/q_role";
+import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
 import type { MainUiView } from "./MainUiView";
 import { busLog } from "./testing/hudFixture";
@@ -131,6 +132,21 @@ describe("the buttons shown at enable", () => {
     expect(hud.btn_role.visible).toBe(shown);
     expect([hud.btn_roleget1.visible, hud.btn_roleget2.visible]).toEqual([false, false]);
   });
+
+  it.each([
+    [1, false],
+    [11, true],
+  ])(
+    "with %i heroes in the table the role list button shows: %s, at enable as after a ride",
+    (rows, shown) => {
+      tbs.role.fill(tbs.role.tb().slice(0, rows));
+      hud.removeSelf();
+      engine.stage.addChild(hud);
+      expect(hud.btn_roleselect.visible).toBe(shown);
+      vesk.event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);
+      expect(hud.btn_roleselect.visible).toBe(shown);
+    },
+  );
 
   it("hides the one-time hints and the taken gatling offer by their keys", () => {
     for (const key of ["firstPon", "firstZX", "btn_role2", "localAddDesktop"]) G.save(key, "1");
