@@ -15,6 +15,8 @@ import { levent } from "../frame/levent";
 import type { q_roleRow } from "../frame/table/q_role";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
+import type { MoneyBuyView } from "../hall/MoneyBuyView";
+import { MainLogic } from "../scene/MainLogic";
 import type { MainUiView } from "./MainUiView";
 import { busLog } from "./testing/hudFixture";
 import { mountHud, type StageHero, settle } from "./testing/hudStage";
@@ -378,6 +380,38 @@ describe("the button table", () => {
     click(hud.btn_roleselect);
     expect(tips).toEqual([tip]);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("rides when the price tag accepts, hiding the offers, and stays on foot when it refuses", () => {
+    const calls: string[] = [];
+    MainLogic.device = { curEquipRide: null, rideDevice: () => calls.push("ride") } as never;
+    hud.btn_jiashi.visible = true;
+    const tag = hud.btn_jiashi.getChildByName("ui_moneybar") as MoneyBuyView;
+    dts.user.gold = 100;
+    tag.initData("2:500");
+    click(hud.btn_jiashi);
+    expect(calls).toEqual([]);
+    dts.user.gold = 600;
+    click(hud.btn_jiashi);
+    expect([calls, dts.user.gold, hud.btn_moregame.visible, hud.btn_qiandao.visible]).toEqual([
+      ["ride"],
+      100,
+      false,
+      false,
+    ]);
+    MainLogic.device = null;
+  });
+
+  it.each([
+    [false, []],
+    [true, ["off"]],
+  ])("getting off when the driving logic answers %s", (may, expected) => {
+    const calls: string[] = [];
+    MainLogic.device = { curEquipRide: {}, unDevice: () => calls.push("off") } as never;
+    vesk.event.on("isXC", () => (dts.game.isCanXC = may), calls);
+    click(hud.btn_jiashi);
+    expect(calls).toEqual(expected);
+    MainLogic.device = null;
   });
 
   it("fires the nitro once per cooldown", () => {

@@ -22,6 +22,7 @@ import { levent } from "../../frame/levent";
 import type { q_roleRow } from "../../frame/table/q_role";
 import { tbs } from "../../frame/table/tbs";
 import { UINAME } from "../../frame/UINAME";
+import { MoneyBuyView } from "../../hall/MoneyBuyView";
 import { VideoManager } from "../../platform/VideoManager";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
@@ -40,11 +41,6 @@ const MATCH_SECONDS = 20;
 const BUMPER_CAR = 70039;
 const NITRO_HEIGHT = 120;
 const GATLING_SHOP_ID = 80001;
-
-/** What the HUD needs of a price tag: whether the player may ride (free, or paid now). */
-interface PriceTag {
-  isBuy(): boolean;
-}
 
 /**
  * The HUD's button table: what each press does, with the ride button, recording and the bumper-car
@@ -207,8 +203,9 @@ export class HudButtons {
       v.btn_roleget2.visible = v.getRole2Id !== 0 && !dts.role.isHasRole(v.getRole2Id);
       return;
     }
-    const tag = v.btn_jiashi.getChildByName("ui_moneybar") as Partial<PriceTag> | null;
-    if (typeof tag?.isBuy === "function" && !tag.isBuy()) return;
+    // The price tag says whether the device is free or was paid now; short, it offers gold itself.
+    const tag = v.btn_jiashi.getChildByName("ui_moneybar");
+    if (tag instanceof MoneyBuyView && !tag.isBuy()) return;
     logic.rideDevice?.();
     for (const b of [
       v.btn_role,
