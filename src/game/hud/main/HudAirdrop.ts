@@ -34,6 +34,8 @@ const DROP_AHEAD = 3;
  */
 export class HudAirdrop {
   private plan: Sprite | null = null;
+  /** One rig per HUD, however often the HUD is shown again. */
+  private rigAsked = false;
   private meshes = -1;
   private replanIn = 0;
   private readonly labelAt = { x: 0, y: 0 };
@@ -123,7 +125,8 @@ export class HudAirdrop {
   MapCamera(): void {
     const scene = HudServices.mainscene();
     this.ensurePlan();
-    if (!scene) return;
+    if (!scene || this.rigAsked) return;
+    this.rigAsked = true;
     DRes.inst.load3d.res(
       ResUrl.getPropUrl(MINIMAP_RIG),
       scene,
