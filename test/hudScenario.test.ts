@@ -13,6 +13,7 @@ import { G } from "../src/game/frame/G";
 import { levent } from "../src/game/frame/levent";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../src/game/frame/UINAME";
+import { HudServices } from "../src/game/hud/HudServices";
 import type { MainUiView } from "../src/game/hud/MainUiView";
 import type { PausePanel } from "../src/game/hud/pause/PausePanel";
 import type { SkillSlotView } from "../src/game/hud/skill/BtnProgressView";
@@ -75,10 +76,13 @@ describe("the HUD over a game from the hall", () => {
     }
     expect(slots.length).toBeGreaterThanOrEqual(5);
     const used = listen(slots.map((_, i) => `${g.ROLE_USE_SKILL}_${i + 1}`));
+    // Each skill plays its clip; the next touch waits until the hero stands or runs again.
     for (const view of slots) {
+      await until(() => ["idle", "run"].includes(HudServices.heroState()), 600);
       const touch = driver.press(view.btn_click);
       Engine.current.step(1);
       driver.release(touch);
+      Engine.current.step(2);
     }
     const firstPresses = used.filter((e) => (e.payload as { isDown: boolean }).isDown).map((e) => e.name);
     expect(new Set(firstPresses)).toEqual(new Set(slots.map((_, i) => `${g.ROLE_USE_SKILL}_${i + 1}`)));
