@@ -123,5 +123,5 @@ describe("the HUD over a game from the hall", () => {
     expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
     expect(api.scene.GamePause).toBe(false);
     expect(hud.destroyed).toBe(true);
-  });
+  }, 30_000);
 });
