@@ -55,6 +55,8 @@ export async function mountHud(options: { mapType?: number; seed?: number } = {}
   dts.map.map = tbs.map.getTbBymap(options.mapType === 1 ? homeMapId() : 4001) ?? null;
   const scene = new Scene3D("mainscene");
   engine.stage.addChild(scene);
+  // The node the world objects live under, as in a game scene.
+  scene.addChild(new Node3D("map"));
   const body = new Node3D("hero");
   body.addChild(new Node3D("f_camera"));
   body.position = new THREE.Vector3(500, 0, 120);
