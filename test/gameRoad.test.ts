@@ -12,6 +12,7 @@ import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
 import { dts } from "../src/game/frame/data/dts";
+import { EventNames } from "../src/game/frame/EventNames";
 import { G } from "../src/game/frame/G";
 import { levent } from "../src/game/frame/levent";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
@@ -72,6 +73,13 @@ async function playOneGame(seen: string[]): Promise<void> {
   expect(dts.game.isFinish).toBe(true);
   expect(dts.game.mission_id).toBe(1001);
   expect(dts.map.mapId).toBe(4001);
+  // The map's camera mode is set up once, on the hero where he was placed.
+  const camera = api.scene.cameraCode;
+  expect(camera?.cameraType).toBe(dts.map.map?.startCamera);
+  expect(camera?.isInit).toBe(true);
+  const start = api.scene.thingCode?.playerSprite?.position;
+  expect(camera?.playXGroup.position.x).toBeCloseTo(start?.x ?? Number.NaN, 1);
+  expect(camera?.playXGroup.position.z).toBeCloseTo(start?.z ?? Number.NaN, 1);
   Engine.current.step(120);
   // Leave while things are under way: a load, an explosion, a damage number, a fly-in's pause.
   const hero = api.scene.thingCode?.playerSprite as Node3D;
@@ -110,6 +118,8 @@ describe("the road from the hall into the city and back", () => {
     const seen: string[] = [];
     const heroArrivals: number[] = [];
     vesk.event.on(levent.game.ROLE_REPLACE_FINISH, () => heroArrivals.push(1), heroArrivals);
+    const cameraSetUps: number[] = [];
+    vesk.event.on(EventNames.GAME_CAMERA_INIT_REF, () => cameraSetUps.push(1), cameraSetUps);
 
     await playOneGame(seen);
     const afterFirst = counts();
@@ -117,5 +127,6 @@ describe("the road from the hall into the city and back", () => {
     expect(counts()).toEqual(afterFirst);
     expect(seen).toEqual(["loading screen", "hero", "hall", "loading screen", "hero", "hall"]);
     expect(heroArrivals).toHaveLength(2);
+    expect(cameraSetUps).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { Node3D } from "../../engine/three/Node3D";
 import { Scene3D } from "../../engine/three/Scene3D";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
+import { dts } from "../frame/data/dts";
 import { GameScriptKeys } from "../frame/GameScriptKeys";
 import { GameSceneUI } from "../frame/ui/res/modules/game/GameSceneUI.generated";
 import type { SceneHud } from "./SceneHud";
@@ -27,7 +28,13 @@ export class GameScene extends GameSceneUI {
     api.scene.mainscene = scene;
     api.scene.install(this);
     const camera = scene.getChildByName("camera");
-    if (camera instanceof Camera3D) api.scene.cameraCode?.setCamera(camera);
+    const cameraCode = api.scene.cameraCode;
+    if (camera instanceof Camera3D) cameraCode?.setCamera(camera);
+    // The map row names its camera mode; the mode's set-up runs once the hero stands on the map.
+    const mode = dts.map.map?.startCamera;
+    if (cameraCode && mode !== undefined) cameraCode.cameraType = mode;
+    // A map that stood at once (its files cached) placed the hero before the camera existed.
+    if (dts.game.isFinish) cameraCode?.initCameraPlay();
     this.installHud();
   }
 
