@@ -11,6 +11,7 @@ import { LayerManager } from "../src/framework/ui/LayerManager";
 import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
+import { TipsView } from "../src/game/frame/app/TipsView";
 import { dts } from "../src/game/frame/data/dts";
 import { EventNames } from "../src/game/frame/EventNames";
 import { G } from "../src/game/frame/G";
@@ -128,5 +129,32 @@ describe("the road from the hall into the city and back", () => {
     expect(seen).toEqual(["loading screen", "hero", "hall", "loading screen", "hero", "hall"]);
     expect(heroArrivals).toHaveLength(2);
     expect(cameraSetUps).toHaveLength(2);
+  });
+
+  it("a transfer point takes the hero to a home with files, and one to a map without files is refused", async () => {
+    expect(await HeadlessStartup.run()).toBe("hall");
+    await HeadlessStartup.settle();
+    new UITestDriver().click("btn_startgame");
+    await until(() => api.scene.thingCode?.playerSprite?.mode?.name === "body" && dts.map.mapId === 4001);
+    const tips = vi.spyOn(TipsView, "show");
+    const city = SceneManager.getScene(UINAME.GameScene);
+
+    vesk.event.dispatch(levent.game.TOOLCMD, "22|88888");
+    await until(() => tips.mock.calls.length > 0);
+    Engine.current.step(30);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(["这里还去不了"]);
+    expect(SceneManager.getScene(UINAME.GameScene)).toBe(city);
+    expect(dts.map.mapId).toBe(4001);
+
+    vesk.event.dispatch(levent.game.TOOLCMD, "21|2001");
+    await until(
+      () =>
+        dts.map.mapId === 2001 &&
+        SceneManager.getScene(UINAME.GameScene) !== city &&
+        api.scene.thingCode?.playerSprite?.mode?.name === "body",
+    );
+    expect(dts.map.map?.type).toBe(1);
+    expect(city?.destroyed).toBe(true);
+    expect(dts.game.mission_id).toBe(1001);
   });
 });
