@@ -78,6 +78,9 @@ async function playOneGame(seen: string[]): Promise<void> {
   const camera = api.scene.cameraCode;
   expect(camera?.cameraType).toBe(dts.map.map?.startCamera);
   expect(camera?.isInit).toBe(true);
+  // Gold won in the game flies from the middle of the screen.
+  const stage = Engine.current.stage;
+  expect(api.scene.moneypos).toEqual({ x: stage.width / 2, y: stage.height / 2 });
   const start = api.scene.thingCode?.playerSprite?.position;
   expect(camera?.playXGroup.position.x).toBeCloseTo(start?.x ?? Number.NaN, 1);
   expect(camera?.playXGroup.position.z).toBeCloseTo(start?.z ?? Number.NaN, 1);

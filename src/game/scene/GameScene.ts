@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
 import { Scene3D } from "../../engine/three/Scene3D";
+import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -36,6 +37,14 @@ export class GameScene extends GameSceneUI {
     // A map that stood at once (its files cached) placed the hero before the camera existed.
     if (dts.game.isFinish) cameraCode?.initCameraPlay();
     this.installHud();
+    this.placeMoneyPoint();
+    this.monitor(STAGE_RESIZE_EVENT, () => this.placeMoneyPoint());
+  }
+
+  /** Gold won in the game flies from the middle of the screen, where the hero stands. */
+  private placeMoneyPoint(): void {
+    const stage = Engine.current.stage;
+    api.scene.moneypos = { x: stage.width / 2, y: stage.height / 2 };
   }
 
   override onDestroy(): void {
