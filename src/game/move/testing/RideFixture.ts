@@ -31,7 +31,9 @@ interface HeroSets extends BaseThing {
 export class HudStandIn {
   /** The records read the package's tables, as in the game (the record fixture swaps in its own). */
   static useGameTables(): void {
+    if (RecordTables.source === tbsTableSource) return;
     RecordTables.source = tbsTableSource;
+    dts.skill.init();
   }
 
   readonly heard: string[] = [];
