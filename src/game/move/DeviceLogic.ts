@@ -1,6 +1,7 @@
 import { Vector3 } from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Node3D } from "../../engine/three/Node3D";
 import { FrameManager } from "../../framework/app/FrameManager";
 import { BaseCode } from "../../framework/base/BaseCode";
@@ -113,6 +114,8 @@ const RIDE_TASKS: ReadonlyMap<number, number> = new Map([
   [1003, 70036],
 ]);
 const GUIDE_RIDE_STEP = 6;
+/** How far from the body of a device the hero may stand and still ride it. */
+const REACH = 0.8;
 
 const HUD_FOR_RIDE = ["btn_carselect", "btn_roleselect", "btn_shop", "btn_home", "btn_npcshop"];
 
@@ -173,7 +176,8 @@ export class DeviceLogic extends BaseCode {
   private watchContacts(): void {
     const now = this.hero?.moveTrigger?.kinematics ?? [];
     const before = this.contacts;
-    if (now.length === before.length && now.every((n, i) => n === before[i])) return;
+    const same = now.length === before.length && now.every((n, i) => n === before[i]);
+    if (same && (this.curEquipRide || this.deviceInReach() === this.curRide)) return;
     this.contacts = [...now];
     this.onDeviceRef();
   }
@@ -200,16 +204,45 @@ export class DeviceLogic extends BaseCode {
     if (guide?.isGuideBoolean?.(GUIDE_RIDE_STEP)) guide.refSetup?.();
   }
 
-  /** The first device touching the hero that the ride button may offer. */
+  /**
+   * The first device touching the hero that the ride button may offer: by the move trigger's
+   * contacts, else by standing within reach of a rideable device's body, which holds even where
+   * the physics reports no contact (a model loaded after the hero came near).
+   */
   private deviceInReach(): RideNode | null {
     const rideable = dts.map.mptData?.devices ?? [];
     for (const node of this.hero?.moveTrigger?.kinematics ?? []) {
       const main = (node.data.main ?? null) as RideNode | null;
-      const row = rideRow(main);
-      if (!main || !row || NOT_OFFERED.has(row.deviceType)) continue;
-      if (rideable.includes(main)) return main;
+      if (main && DeviceLogic.offered(main) && rideable.includes(main)) return main;
+    }
+    const heroNode = this.hero?.owner;
+    if (!(heroNode instanceof Node3D)) return null;
+    const at = heroNode.position;
+    for (const device of rideable) {
+      if (!device.destroyed && DeviceLogic.offered(device) && DeviceLogic.within(device, at)) return device;
     }
     return null;
+  }
+
+  private static offered(device: BaseModelSprite): boolean {
+    const row = rideRow(device);
+    return !!row && !NOT_OFFERED.has(row.deviceType);
+  }
+
+  /** True when the point lies within reach of the device's body box. */
+  private static within(device: BaseModelSprite, point: Vector3): boolean {
+    const body = device.getChildByName("body");
+    const model = body?.getChildByName("body") ?? body;
+    if (!(model instanceof Node3D)) return false;
+    const box = model.getComponent(BoxCollider);
+    if (!box) return false;
+    const local = model.inverseTransformPoint(point.clone()).sub(box.center);
+    const size = box.size;
+    return (
+      Math.abs(local.x) <= size.x / 2 + REACH &&
+      Math.abs(local.z) <= size.z / 2 + REACH &&
+      Math.abs(local.y) <= size.y / 2 + REACH
+    );
   }
 
   rideTargetDevice(target: RideNode | null): void {
