@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { preview } from "vite";
 import { GamePage } from "../e2e/GamePage";
+import { TEST_PAGES_OUT_DIR } from "../vite.config";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 
@@ -11,11 +12,20 @@ const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
  * before the hall shows, the city's own files not among them.
  */
 export async function run(): Promise<string[]> {
-  if (!existsSync("dist/e2e/pages/city.html")) return ["skipped: run `npm run build` first"];
+  if (!existsSync("dist/index.html") || !existsSync(`${TEST_PAGES_OUT_DIR}/e2e/pages/city.html`))
+    return ["skipped: run `npm run build` and `npm run build:test-pages` first"];
   const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "silent" });
+  const pagesServer = await preview({
+    build: { outDir: TEST_PAGES_OUT_DIR },
+    preview: { host: "127.0.0.1", port: 0 },
+    logLevel: "silent",
+  });
   const address = server.httpServer.address();
-  if (!address || typeof address === "string") return ["skipped: the preview server has no port"];
+  const pagesAddress = pagesServer.httpServer.address();
+  if (!address || typeof address === "string" || !pagesAddress || typeof pagesAddress === "string")
+    return ["skipped: the preview server has no port"];
   const base = `http://127.0.0.1:${address.port}/`;
+  const pagesBase = `http://127.0.0.1:${pagesAddress.port}/`;
   const lines: string[] = [];
   let game: GamePage | null = null;
   try {
@@ -41,7 +51,7 @@ export async function run(): Promise<string[]> {
     lines.push(
       `first package (before the hall): ${new Set(urls).size} files, ${(raw / 1e6).toFixed(2)} MB raw, ${(gz / 1e6).toFixed(2)} MB gzip (budget 2.5 MB); city files among them: ${cityFiles}`,
     );
-    game = await GamePage.open(base, "e2e/pages/city.html");
+    game = await GamePage.open(pagesBase, "e2e/pages/city.html");
     await game.page.waitForFunction("globalThis.city && globalThis.city.ready === true", null, {
       timeout: 90_000,
     });
@@ -60,5 +70,6 @@ export async function run(): Promise<string[]> {
   } finally {
     await game?.close();
     await server.close();
+    await pagesServer.close();
   }
 }

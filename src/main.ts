@@ -1,43 +1,35 @@
 /**
  * The page's own script: it provides `loadLib` for the start script, then runs the start script.
- * Each library is a module of our own. The start script takes them one after another, but their
- * downloads all start here at once, so the page waits one round trip for them, not one each. The
- * physics library is not among them: it downloads in the background once the hall shows.
+ * Each library is a module of our own, imported here directly so that the page fetches them with
+ * its own script, in one round trip, instead of one round trip each as the start script asks for
+ * them; `loadLib` hands them over in the start script's order. The physics library is not among
+ * them: it downloads in the background once the hall shows.
  */
+import * as engineLib from "./engine/Engine";
+import * as engine3dLib from "./engine/three/render/Renderer3D";
+import * as engineAniLib from "./engine/ui/anim/SkeletonPlayer";
+import * as engineUiLib from "./engine/ui/UISystem";
+import * as veskLib from "./framework/vesk/VeskGlobals";
+import { GameScript } from "./game/frame/GameScript";
 import { HostStart, type LoadLib } from "./host/HostStart";
+import { LandscapeView } from "./host/LandscapeView";
 
 let orientation = "";
 
-const loads = {
-  engine: import("./engine/Engine"),
-  ani: import("./engine/ui/anim/SkeletonPlayer"),
-  ui: import("./engine/ui/UISystem"),
-  renderer3D: import("./engine/three/render/Renderer3D"),
-  vesk: import("./framework/vesk/VeskGlobals"),
-  landscape: import("./host/LandscapeView"),
-  game: import("./game/frame/GameScript"),
-};
-
 const libraries: Record<string, () => Promise<unknown>> = {
-  "libs/engine": () => loads.engine,
-  "libs/engine.ani": () => loads.ani,
-  "libs/engine.ui": () => loads.ui,
-  "libs/engine.3d": () => loads.renderer3D,
-  "libs/vesk": () => loads.vesk,
+  "libs/engine": () => Promise.resolve(engineLib),
+  "libs/engine.ani": () => Promise.resolve(engineAniLib),
+  "libs/engine.ui": () => Promise.resolve(engineUiLib),
+  "libs/engine.3d": () => Promise.resolve(engine3dLib),
+  "libs/vesk": () => Promise.resolve(veskLib),
   // Nothing to fetch yet: the start-up loads physics after the hall, the game scene waits for it.
   "libs/engine.physics3d": () => Promise.resolve(),
   // The browser has no platform SDK: ads and services come from the engine's web host.
   "libs/platsdk": () => Promise.resolve(),
   game: async () => {
-    const [{ Engine }, { Renderer3D }, { LandscapeView }, { GameScript }] = await Promise.all([
-      loads.engine,
-      loads.renderer3D,
-      loads.landscape,
-      loads.game,
-    ]);
-    const engine = Engine.init({ headless: false });
+    const engine = engineLib.Engine.init({ headless: false });
     // The WebGL context is made when the first 3D camera comes on, not for the 2D screens before.
-    Renderer3D.startOnDemand(document.getElementById("game") ?? document.body);
+    engine3dLib.Renderer3D.startOnDemand(document.getElementById("game") ?? document.body);
     if (orientation === HostStart.ORIENTATION) new LandscapeView(window, engine.stage).start();
     engine.loop.startRealTime();
     GameScript.run();

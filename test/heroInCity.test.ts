@@ -8,7 +8,7 @@ import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { ManualAi } from "../src/framework/ai/ManualAi";
 import { SceneManager } from "../src/framework/app/SceneManager";
-import { BaseMoveAction, type YGSample } from "../src/framework/base/BaseMoveAction";
+import type { YGSample } from "../src/framework/base/BaseMoveAction";
 import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
@@ -25,6 +25,9 @@ import { RoleThing } from "../src/game/scene/thing/RoleThing";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
 const errors: unknown[][] = [];
+const FINGER = 3;
+let fingerDown = false;
+const LOAD_EVERY = 30;
 
 const UP = push(0, -50);
 
@@ -34,15 +37,31 @@ function steer(yaw: number): YGSample {
   return push(Math.cos(relative) * 50, -Math.sin(relative) * 50);
 }
 
-/** Frames with a stick report before each, until `done`; `each` runs after every frame. */
-function frames(
+/**
+ * Frames of a finger on the left half of the screen, placed each frame where `report` wants the
+ * knob (lifted for null), until `done`; `each` runs after every frame. The joystick widget turns
+ * the touches into its reports. The map's models load as the hero comes near them, so file reads
+ * are let finish every few frames.
+ */
+async function frames(
   count: number,
   report: () => YGSample | null,
   done: () => boolean = () => false,
   each: () => void = () => {},
-): void {
+): Promise<void> {
+  const stage = Engine.current.stage;
   for (let i = 0; i < count && !done(); i++) {
-    vesk.event.dispatch(BaseMoveAction.YG_EVENT, report() ?? undefined);
+    if (i % LOAD_EVERY === 0) await HeadlessStartup.settle();
+    const sample = report();
+    if (sample && !fingerDown) {
+      stage.pointerDown(FINGER, sample.center_pos.x, sample.center_pos.y);
+      fingerDown = true;
+    }
+    if (sample) stage.pointerMove(FINGER, sample.pos.x, sample.pos.y);
+    else if (fingerDown) {
+      stage.pointerUp(FINGER, 0, 0);
+      fingerDown = false;
+    }
     Engine.current.step(1);
     each();
   }
@@ -104,7 +123,7 @@ describe("the hero on foot in the game scene", () => {
     await until(
       () => SceneManager.getScene(UINAME.GameScene) !== null && PanelManager.loaddingpanel === null,
     );
-    await until(() => api.scene.player instanceof RoleThing);
+    await until(() => api.scene.player instanceof RoleThing && Engine.current.physics.isReady);
     hero = api.scene.player as RoleThing;
     node = hero.owner as Node3D;
     map = api.scene.mainscene?.getChildByName("map") as Node3D;
@@ -116,7 +135,7 @@ describe("the hero on foot in the game scene", () => {
 
   afterAll(() => vi.restoreAllMocks());
 
-  it("installs the role's skill set on the announcements and walks the hero with the joystick's reports", () => {
+  it("installs the role's skill set on the announcements and walks the hero with the joystick's reports", async () => {
     expect(node.getComponent(MainControl)).not.toBeNull();
     expect(hero.ai).toBeInstanceOf(ManualAi);
     expect(map).toBeInstanceOf(Node3D);
@@ -132,7 +151,7 @@ describe("the hero on foot in the game scene", () => {
     expect(hero.action?.isInstall(ActionEnums.GravityAction)).toBe(true);
 
     const from = node.position;
-    frames(120, () => UP);
+    await frames(120, () => UP);
     const to = node.position;
     expect(Math.hypot(to.x - from.x, to.z - from.z)).toBeGreaterThan(5);
     expect(Math.abs(to.y - from.y)).toBeLessThan(0.5);
@@ -140,15 +159,15 @@ describe("the hero on foot in the game scene", () => {
     expect(errors).toEqual([]);
   });
 
-  it("walks 100 along the street from the spawn's corner", () => {
-    frames(
+  it("walks 100 along the street from the spawn's corner", async () => {
+    await frames(
       600,
       () => steer(-90),
       () => node.position.x <= 0,
     );
     const start = node.position;
     let lowest = start.y;
-    frames(
+    await frames(
       2400,
       () => steer(0),
       () => node.position.z >= start.z + 100,
@@ -161,7 +180,7 @@ describe("the hero on foot in the game scene", () => {
     expect(errors).toEqual([]);
   });
 
-  it("ten minutes of random stick never leave the hero under the ground or inside a building", () => {
+  it("ten minutes of random stick never leave the hero under the ground or inside a building", async () => {
     const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
     expect(buildings.length).toBeGreaterThan(20);
     const random = Engine.current.random;
@@ -173,7 +192,7 @@ describe("the hero on foot in the game scene", () => {
     let farthest = 0;
     const origin = node.position;
     const p = new Vector3();
-    frames(
+    await frames(
       10 * 60 * 60,
       () => {
         if (hold-- <= 0) {

@@ -14,8 +14,10 @@ import { api } from "../src/game/frame/app/api";
 import { GameAction } from "../src/game/frame/app/GameAction";
 import type { LoaddingPanel } from "../src/game/frame/app/LoaddingPanel";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
+import { TipsView } from "../src/game/frame/app/TipsView";
 import { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
 import { dts } from "../src/game/frame/data/dts";
+import { RefusingStore } from "../src/game/frame/data/recordFixture";
 import { G } from "../src/game/frame/G";
 import { GlobalGame } from "../src/game/frame/GlobalGame";
 import { LoadFailurePrompt } from "../src/game/frame/LoadFailurePrompt";
@@ -280,6 +282,22 @@ describe("start-up, from the boot files to the hall", () => {
     expect(PanelManager.smallloaddingpanel?.destroyed).toBe(false);
     expect(PanelManager.smallloaddingpanel?.visible).toBe(false);
     expect(PanelManager.smallloaddingpanel?.parent).not.toBeNull();
+  });
+
+  it("with a store that refuses reads, reaches the hall on defaults, says so once and writes nothing over the records", async () => {
+    const store = new RefusingStore();
+    store.setItem(G.key("USER_DATA"), '{"gold":777,"action":3,"dhj":0,"pre_action_time":0}');
+    store.setItem("fileVersion", "1700000000");
+    store.refuseReads = true;
+    boot([], store);
+    const tip = vi.spyOn(TipsView, "show");
+    expect(await HeadlessStartup.run()).toBe("hall");
+    expect(dts.user.gold).toBe(1000);
+    expect(logs.filter((l) => l.includes("playing on defaults, progress is not saved"))).toHaveLength(1);
+    expect(tip.mock.calls.filter(([text]) => text === GlobalGame.UNSAVED_TIP)).toHaveLength(1);
+    store.refuseReads = false;
+    expect(store.getItem(G.key("USER_DATA"))).toContain('"gold":777');
+    expect(store.getItem("fileVersion")).toBe("1700000000");
   });
 
   it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {

@@ -188,19 +188,20 @@ function spotOf(grid: MptData, data: RegExp): Spot {
 }
 
 /** The spots the walks visit: the city's talk point, door and home transfer, and two open places for the drops. */
-function spots(grid: MptData): Record<"talk" | "door" | "transfer" | "weapon" | "capsule", Spot> {
+function spots(grid: MptData): Record<"talk" | "door" | "transfer" | "station" | "weapon" | "capsule", Spot> {
   const start = grid.startPoint ?? new THREE.Vector3();
   return {
     talk: spotOf(grid, /^12\|/),
     door: spotOf(grid, /^2001\|/),
     transfer: spotOf(grid, /^21\|/),
+    station: spotOf(grid, /^20035009$/),
     weapon: [start.x - 6, start.z],
     capsule: [start.x, start.z - 6],
   };
 }
 
 describe("world objects in the generated city", () => {
-  it("a monster and a passer-by walk over the rewards, talk point and door and nothing opens or is given", async () => {
+  it("a monster and a passer-by walk over the rewards, talk point, door and bumper cars and nothing opens or is given", async () => {
     const city = await enterCity();
     const at = spots(city.grid);
     const weapon = await dropWeapon(city.map, ...at.weapon);
@@ -211,7 +212,7 @@ describe("world objects in the generated city", () => {
       await spawnFigure(city.map, "monster", 10713001),
       await spawnFigure(city.map, "npc", 10612001),
     ]) {
-      for (const [x, z] of [at.weapon, at.capsule, at.talk, at.door, [200, 200] as const])
+      for (const [x, z] of [at.weapon, at.capsule, at.talk, at.door, at.station, [200, 200] as const])
         await walkTo(figure, x, z);
     }
     expect(city.panels).toEqual([]);
@@ -227,7 +228,7 @@ describe("world objects in the generated city", () => {
     expect(capsule.destroyed).toBe(false);
   });
 
-  it("the hero picks up, is given a role, talks, meets a door and a transfer point", async () => {
+  it("the hero picks up, is given a role, talks, meets a door, the bumper cars and a transfer point", async () => {
     const city = await enterCity();
     const at = spots(city.grid);
     const weapon = await dropWeapon(city.map, ...at.weapon);
@@ -253,6 +254,10 @@ describe("world objects in the generated city", () => {
     await walkTo(hero, ...at.door);
     expect(city.hud.btn_up.visible).toBe(true);
     expect(city.events.filter((e) => e.name === levent.game.DOOR).map((e) => e.value)[0]).toBe(1);
+
+    await walkTo(hero, ...at.station);
+    expect(city.hud.btn_pon.visible).toBe(true);
+    expect(dts.game.ponponchan?.name).toBe("body");
 
     city.events.length = 0;
     await walkTo(hero, ...at.transfer);

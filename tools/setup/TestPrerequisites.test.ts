@@ -38,10 +38,7 @@ describe("the browser tests' machine check", () => {
   it("as root installs exactly what is missing with apt-get", () => {
     const f = fakeMachine({ programs: ["apt-get"], fonts: "DejaVu Sans\n", root: true });
     expect(ensureTestPrerequisites(f.m, {})).toBe(true);
-    expect(f.runs).toEqual([
-      "apt-get update -qq",
-      "apt-get install -y -qq --no-install-recommends chromium fonts-wqy-microhei",
-    ]);
+    expect(f.runs).toEqual(["apt-get update -qq", "apt-get install -y -qq chromium fonts-wqy-microhei"]);
   });
 
   it.each([

@@ -49,8 +49,7 @@ export function ensureTestPrerequisites(m: Machine, env: NodeJS.ProcessEnv = pro
   }
   m.say(`installing ${missing.join(" ")} for the browser tests`);
   const installed =
-    m.run("apt-get", ["update", "-qq"]) &&
-    m.run("apt-get", ["install", "-y", "-qq", "--no-install-recommends", ...missing]);
+    m.run("apt-get", ["update", "-qq"]) && m.run("apt-get", ["install", "-y", "-qq", ...missing]);
   const still = needs.filter((n) => !n.present(m)).map((n) => n.pkg);
   if (!installed || still.length > 0) {
     m.say(`apt-get could not install ${(still.length ? still : missing).join(" ")}`);

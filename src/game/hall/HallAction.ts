@@ -6,6 +6,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
+import { PhysicsStart } from "../frame/PhysicsStart";
 import { StartPreLoad } from "../frame/StartPreLoad";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
@@ -61,8 +62,15 @@ export class HallAction {
     );
   }
 
-  /** The game scene takes the hall's place; a scene that cannot open brings the hall back. */
+  /**
+   * The game scene takes the hall's place once physics runs (its library loads behind the hall;
+   * the loading screen stays up if it has not arrived); a scene that cannot open brings the hall back.
+   */
   private static openGame(): void {
+    void PhysicsStart.ready().then(() => HallAction.swapToGame());
+  }
+
+  private static swapToGame(): void {
     SceneManager.closescene(UINAME.HallScene);
     SceneManager.openscene(UINAME.GameScene)
       .then(() => PanelManager.hideloadding())

@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node";
-import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
@@ -8,6 +7,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { HitPaths } from "../combat/HitPaths";
 import { type HitTargetRow, hitTargetKind } from "../combat/HitTargetKind";
 import { Pursuit } from "../combat/Pursuit";
+import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
@@ -21,7 +21,7 @@ interface StompTarget extends Node {
   tbId?: number;
 }
 
-/** What the stomping hero offers: its triggers to empty and the current role's strength. */
+/** What the stomp needs of its move action: the refusal counter and the hero's triggers to empty. */
 export interface Stomper {
   talkUpgradNum: number;
   readonly hero: { delTrigger(node: Node): void };
@@ -130,8 +130,9 @@ export class GiantStomp {
     vesk.event.dispatch(EventNames.GAME_TASK_COUNT_REF, { id, taskType, count: 1 });
   }
 
+  /** The crushed target stays 100 ms; a removal still due when the game scene ends is dropped with it. */
   private removeLater(target: Node, then?: () => void): void {
-    Engine.current.timer.once(REMOVE_MS, target, () => {
+    api.scene.scope.once(REMOVE_MS, () => {
       target.removeSelf();
       target.destroy();
       then?.();
