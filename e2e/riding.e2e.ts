@@ -14,7 +14,7 @@ const DIAGNOSTICS = [
 
 interface Riding {
   board(): Promise<string>;
-  drive(ms: number): Promise<number>;
+  drive(distance: number, ms: number): Promise<number>;
   fly(): Promise<string>;
   ready(): boolean;
 }
@@ -50,8 +50,8 @@ describe("riding and flying in the browser", () => {
       "car",
     );
     expect(
-      await game.page.evaluate(() => (globalThis as unknown as { riding: Riding }).riding.drive(3000)),
-    ).toBeGreaterThan(5);
+      await game.page.evaluate(() => (globalThis as unknown as { riding: Riding }).riding.drive(20, 20_000)),
+    ).toBeGreaterThanOrEqual(20);
     await game.page.waitForTimeout(500);
     expect(await game.page.evaluate(colours)).toBeGreaterThan(6);
     await game.screenshot("riding-car");

@@ -37,30 +37,37 @@ function moveName(): string {
 const riding = {
   /** Plays the HUD's part in riding while the game's HUD does not. */
   stand: null as HudStandIn | null,
-  /** Stands the hero beside parked car 70012 and gets in through the ride logic. */
+  /** Stands the hero beside the nearest parked sports car and gets in through the ride logic. */
   async board(): Promise<string> {
     // A HUD that does not install the device's sets yet is played by the stand-in.
     const hud = api.scene.ui as unknown as { onDeviceReplaceHandler?: unknown };
     if (typeof hud.onDeviceReplaceHandler !== "function")
       riding.stand ??= new HudStandIn(() => hero() as never);
-    const car = dts.map.mptData?.devices.find((d) => (d.tb as q_deviceRow | null)?.deviceId === 70012);
+    // The sports car of the lot by the start faces a long open street.
+    const car = dts.map.mptData?.devices
+      .filter((d) => (d.tb as q_deviceRow | null)?.deviceId === 70053)
+      .sort(
+        (a, b) => a.position.distanceTo(hero().owner.position) - b.position.distanceTo(hero().owner.position),
+      )[0];
     if (!car) return "no car";
     const p = car.position;
-    hero().owner.position = p.clone().set(p.x - 2, p.y, p.z);
+    hero().owner.position = p.clone().set(p.x - 1.6, p.y, p.z);
     await wait(300);
     MainLogic.device?.rideDevice();
     return moveName();
   },
-  async drive(ms: number): Promise<number> {
-    const from = MainLogic.device?.curEquipRide?.position.clone();
+  /** Holds the accelerator until the car has gone `distance` (or `ms` have passed), then brakes. */
+  async drive(distance: number, ms: number): Promise<number> {
+    const car = MainLogic.device?.curEquipRide;
+    if (!car) return 0;
+    const from = car.position.clone();
     vesk.event.dispatch(`${CarGoBreak.CAR_REF}_GO`);
-    await wait(ms);
+    for (let t = 0; t < ms && car.position.distanceTo(from) < distance; t += 100) await wait(100);
     vesk.event.dispatch(`${CarGoBreak.CAR_UP}_GO`);
     vesk.event.dispatch(`${CarGoBreak.CAR_REF}_BRAKE`);
     await wait(100);
     vesk.event.dispatch(`${CarGoBreak.CAR_UP}_BRAKE`);
-    const to = MainLogic.device?.curEquipRide?.position;
-    return from && to ? from.distanceTo(to) : 0;
+    return car.position.distanceTo(from);
   },
   /** Gets out, takes off with the role's take-off skill and rises above the roofs. */
   async fly(): Promise<string> {
