@@ -155,6 +155,8 @@ describe("riding, driving and flying in the generated city", () => {
       () => logic().curRide === car,
     );
     expect(logic().curRide).toBe(car);
+    const button = (api.scene.ui as unknown as { btn_jiashi?: { visible: boolean } } | null)?.btn_jiashi;
+    if (button) expect(button.visible).toBe(true);
 
     logic().rideDevice();
     expect(logic().curEquipRide).toBe(car);
