@@ -7,6 +7,7 @@ import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainUiView } from "../hud/MainUiView";
 import { GameScene } from "../scene/GameScene";
+import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
 import { TipsView } from "./app/TipsView";
@@ -51,5 +52,6 @@ export class GameConfig {
   static init(classes: ClassRegistry = Engine.current.classes): void {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
+    ThingKinds.register();
   }
 }

@@ -17,6 +17,16 @@ export interface SceneHud extends Node {
   box_man?: Sprite;
   box_fight?: Sprite;
   box_home?: Sprite;
+  /** Buttons the world objects show when the hero touches a talk point, a door or the bumper-car station. */
+  btn_talk?: Sprite;
+  btn_up?: Sprite;
+  btn_pon?: Sprite;
+  /** The hint to hit the tree, shown by the hero's attack zone. */
+  box_guide_attTree?: Sprite;
+  /** The talk the talk button opens. */
+  talkID?: number;
+  /** Rewrites the HUD's task line (type 1: the role-collection progress). */
+  ChangeTaskDesc?(type: number): void;
   addCom<T extends Component>(node: Node, cls: new () => T): T;
   getCom<T extends Component>(node: Node, cls: ComponentClass<T>): T | null;
   removeCom<T extends Component>(node: Node, cls: ComponentClass<T>): void;

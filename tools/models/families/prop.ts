@@ -96,7 +96,8 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("leaf", [0, 1.2, 0.16], [1.8, 2.3, 0.06], c),
           box("knob", [0.7, 1.1, 0.22], [0.1, 0.1, 0.1], "gold"),
         ],
-        hit: { name: "hit", collider: solid([2.4, 2.6, 0.4], [0, 1.3, 0]) },
+        // A door is a breakable part: touching it offers the house upgrade of its door id.
+        hit: { name: "Cube_door", collider: solid([2.4, 2.6, 0.4], [0, 1.3, 0]) },
       };
     case "wall":
       return {
@@ -199,8 +200,9 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           { name: "shell", at: [0, 1, 0], shape: "sphere", size: [1.2, 1.8, 1.2], sides: 12, color: c },
           { name: "ring", at: [0, 1, 0], shape: "cylinder", size: [1.3, 0.15, 1.3], color: "gold" },
         ],
+        // Not "role": that name marks the dropped role pick-ups, which vanish without their own row.
         hit: {
-          name: "role",
+          name: "capsule",
           collider: { shape: "box", size: [1.2, 2, 1.2], center: [0, 1, 0], isTrigger: true, group: 2 },
         },
         clips: [bob],

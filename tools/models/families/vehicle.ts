@@ -443,8 +443,11 @@ export function vehicleModel(group: ModelDef["group"], id: string, look: Vehicle
           collider: { shape: "box", size: [1, 1.8, 2], isTrigger: true, group: 2 },
         },
         mark("group_uninstall", [ex / 2 + 1, 0, 0]),
-        // Where a bumper car puts its rider down when the ride ends.
-        ...(look.kind === "bumper" ? [mark("out", [ex / 2 + 2, 0, 0])] : []),
+        // Where a bumper car puts its rider down when the ride ends, and the part that bumps:
+        // walking into it offers the ride, cars bumping into it are told so.
+        ...(look.kind === "bumper"
+          ? [mark("out", [ex / 2 + 2, 0, 0]), zone("Cube_bumper", [0, 0.6, 0], [ex + 0.4, 1.2, ez + 0.4])]
+          : []),
         ...extraNodes.map((n) => mark(n, [ex / 2 + 0.5, 0.9, 0])),
         zone("move_hit", [0, 0.8, ez / 2 + 0.3], [ex, 1, 0.6]),
         zone("bmove_hit", [0, 0.8, -ez / 2 - 0.3], [ex, 1, 0.6]),

@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Engine } from "../../../engine/Engine";
 import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
+import type { Point } from "../../../framework/vesk/Geometry";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { EventNames } from "../EventNames";
@@ -50,6 +51,8 @@ export class GameData extends BaseData {
   zhuibuLevel = 0;
   killnpcNum = 0;
   isBeZhuiBu = false;
+  /** Wall-clock ms of the last hit that fed the pursuit; null before any. */
+  LastAttTime: number | null = null;
   GlobeJinChaNums = 0;
   globePliceCarNums = 0;
   GlobeNPCNums = 99;
@@ -79,6 +82,8 @@ export class GameData extends BaseData {
   dq_cd = 4;
   isShootSta = false;
   isLash = false;
+  /** Which way the hero last turned relative to the camera (0 to 4), written by the on-foot action. */
+  turnFlag = 0;
   isCanXC = true;
   equipNpc: Node | null = null;
 
@@ -91,8 +96,8 @@ export class GameData extends BaseData {
   firestScreenShoot = false;
   isShow = false;
 
-  /** Centre and corners of the last obstacle the hero ran into; kept for the move trigger. */
-  savePos: Vector3 | null = null;
+  /** Ground-plane centre ({x, y} holding the world z) and corners of the last obstacle the hero ran into. */
+  savePos: Point | null = null;
   saveRectV4: unknown = null;
 
   /** The car on trial, forgotten by `clearTest`. */

@@ -1,0 +1,4 @@
+import { BaseAi } from "../../framework/ai/BaseAi";
+
+/** The AI of guards. */
+export class BaoAnAi extends BaseAi {}

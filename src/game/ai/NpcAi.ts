@@ -1,0 +1,10 @@
+import { BaseAi } from "../../framework/ai/BaseAi";
+
+/** The AI of passers-by, seated drivers and the companion. */
+export class NpcAi extends BaseAi {
+  /** Both set for the player's companion. */
+  isFollow = false;
+  isFriend = false;
+  /** False while the NPC may not be attacked (a driver in its seat). */
+  isBeAtt = false;
+}
