@@ -12,6 +12,7 @@ import { EventNames } from "../frame/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { DeviceLogic } from "../move/DeviceLogic";
 import { MainLogic } from "../scene/MainLogic";
+import type { SceneHud } from "../scene/SceneHud";
 import { AimedShots } from "./AimedShots";
 import { BattleAction } from "./BattleAction";
 import { FireSkillAction } from "./FireSkillAction";
@@ -113,7 +114,7 @@ describe("FireSkillAction", () => {
   });
 
   it("riding, the device's guns fire at once toward their paired nodes, with no hero clip and no count", () => {
-    const device = new DeviceLogic();
+    const device = new DeviceLogic({} as SceneHud);
     const jet = new BaseModelSprite("jet");
     map.addChild(jet);
     muzzles(jet, "group_firestart", "group_firedir", [-2, 2]);

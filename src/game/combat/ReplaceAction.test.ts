@@ -10,6 +10,7 @@ import { EventNames } from "../frame/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { DeviceLogic } from "../move/DeviceLogic";
 import { MainLogic } from "../scene/MainLogic";
+import type { SceneHud } from "../scene/SceneHud";
 import { CombatFx } from "./CombatFx";
 import { Replace2Action } from "./Replace2Action";
 import { ReplaceAction } from "./ReplaceAction";
@@ -93,7 +94,7 @@ describe("ReplaceAction", () => {
 
 describe("Replace2Action", () => {
   function riding(): { device: DeviceLogic; car: BaseModelSprite } {
-    const device = new DeviceLogic();
+    const device = new DeviceLogic({} as SceneHud);
     const car = new BaseModelSprite("car");
     map.addChild(car);
     device.curEquipRide = car;
