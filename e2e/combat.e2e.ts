@@ -23,13 +23,14 @@ describe("combat in the city in the browser", () => {
     );
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("baseUrl"), "e2e/pages/combat.html");
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/combat.html");
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
     await game.page.waitForTimeout(500);
     const box = await game.page.locator('[data-name="btn_startgame"]').boundingBox();
     if (!box) throw new Error("no start button on the page");
     await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await waitFor("heroReady", 60_000);
+    await waitFor("physicsReady", 60_000);
     await call("arm");
     await call("placeTargets");
     await waitFor("targetsReady");

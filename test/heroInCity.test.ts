@@ -16,7 +16,6 @@ import { dts } from "../src/game/frame/data/dts";
 import { ActionEnums } from "../src/game/frame/enum/ActionEnums";
 import { G } from "../src/game/frame/G";
 import { levent } from "../src/game/frame/levent";
-import { PhysicsStart } from "../src/game/frame/PhysicsStart";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../src/game/frame/UINAME";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
@@ -118,15 +117,13 @@ describe("the hero on foot in the game scene", () => {
     G.YSZC = false;
     Engine.init({ headless: true, wallClock: new FakeWallClock(START), seed: 5 });
     expect(await HeadlessStartup.run()).toBe("hall");
-    // The game scene is to wait for the physics world before its city; until it does, the test does.
-    expect(await PhysicsStart.ready()).toBe(true);
     await HeadlessStartup.settle();
     Engine.current.step(30);
     new UITestDriver().click("btn_startgame");
     await until(
       () => SceneManager.getScene(UINAME.GameScene) !== null && PanelManager.loaddingpanel === null,
     );
-    await until(() => api.scene.player instanceof RoleThing);
+    await until(() => api.scene.player instanceof RoleThing && Engine.current.physics.isReady);
     hero = api.scene.player as RoleThing;
     node = hero.owner as Node3D;
     map = api.scene.mainscene?.getChildByName("map") as Node3D;

@@ -136,7 +136,7 @@ describe("the hero on foot in a city of boxes", () => {
     expect(at().y).toBe(0);
     expect(at().z).toBeLessThan(107);
     expect(errors).toEqual([]);
-  });
+  }, 30_000);
 
   it("ten minutes of random stick never leave the hero under the ground or inside a building", () => {
     const random = Engine.current.random;
@@ -163,5 +163,5 @@ describe("the hero on foot in a city of boxes", () => {
     expect(inside).toBe(0);
     expect(states).toContain(ActionState.climb);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });

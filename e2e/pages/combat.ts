@@ -1,8 +1,10 @@
 import type * as THREE from "three";
+import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
 import { BattleAction } from "../../src/game/combat/BattleAction";
 import { CityCombat } from "../../src/game/combat/testing/CityCombat";
+import { PhysicsStart } from "../../src/game/frame/PhysicsStart";
 import type { NPCThing } from "../../src/game/scene/thing/NPCThing";
 import "../../src/main";
 
@@ -13,6 +15,7 @@ import "../../src/main";
  */
 export interface CombatProbe {
   heroReady(): boolean;
+  physicsReady(): boolean;
   arm(): void;
   placeTargets(): void;
   targetsReady(): boolean;
@@ -29,6 +32,11 @@ let heroAt: THREE.Vector3 | null = null;
 
 const probe: CombatProbe = {
   heroReady: () => CityCombat.hero() !== null,
+  // The game scene is to wait for the physics world before its city; until it does, the probe asks.
+  physicsReady: () => {
+    void PhysicsStart.ready();
+    return Engine.current.physics.isReady;
+  },
   arm: () => {
     CityCombat.announce(0);
   },

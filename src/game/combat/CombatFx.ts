@@ -58,9 +58,4 @@ export class CombatFx {
   static moveTo(node: Node3D, ms: number, to: THREE.Vector3, done: () => void): void {
     Tween3DUtils.position(node, ms, to, null, handlercreate(null, done));
   }
-
-  /** The grid cells around a node, where its drop falls. */
-  static dropCells(node: Node3D): ReturnType<typeof CalculateUtils.get9GByTr> {
-    return CalculateUtils.get9GByTr(node);
-  }
 }

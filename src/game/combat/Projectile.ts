@@ -2,10 +2,10 @@ import type { Node } from "../../engine/core/Node";
 import type { Collider } from "../../engine/physics/Collider";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseScript } from "../../framework/base/BaseScript";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { Trigger } from "../../framework/thing/Trigger";
 import { dts } from "../frame/data/dts";
 import type { HitReaction } from "./HitReaction";
+import type { HitTarget } from "./HitWorld";
 
 /** Splits a "top|increase" speed text (1/100000 world units per frame) into world units. */
 export function projectileSpeeds(text: string): { maxspeed: number; addspeed: number } {
@@ -25,7 +25,7 @@ export abstract class Projectile extends BaseScript implements HitReaction {
   maxspeed = 0;
   active = false;
   /** Objects that survived a strike of this shot; it does not strike them again. */
-  list: BaseModelSprite[] = [];
+  list: HitTarget[] = [];
   ishit = false;
   hitNum = 0;
   attackTarget: Node | null = null;

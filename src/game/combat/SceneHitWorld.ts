@@ -2,18 +2,19 @@ import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { handlercreate } from "../../framework/base/Handler";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { DRes } from "../../framework/res/DRes";
 import { ResUrl } from "../../framework/res/ResUrl";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
+import { CODECCUEnum } from "../frame/enum/CODECCUEnum";
 import { MainLogic } from "../scene/MainLogic";
+import { ThingDrops } from "../scene/thing/ThingDrops";
 import { CombatFx } from "./CombatFx";
 import { combatHud } from "./CombatHud";
 import { D3FlashUtils } from "./D3FlashUtils";
 import { HitFlyMosterAction } from "./HitFlyMosterAction";
-import type { HitAttribute, HitScript, HitWorld } from "./HitWorld";
+import type { HitAttribute, HitScript, HitTarget, HitWorld } from "./HitWorld";
 
 const WRECK_MODEL = "20170005";
 const WRECK_MS = 3000;
@@ -28,12 +29,12 @@ type InfoWithAttribute = { attribute?: HitAttribute | null };
 export class SceneHitWorld implements HitWorld {
   constructor(readonly hero: BaseThing | null) {}
 
-  scriptOf(target: BaseModelSprite): HitScript | null {
+  scriptOf(target: HitTarget): HitScript | null {
     return (target.getComponent(BaseThing) as HitScript | null) ?? null;
   }
 
   /** A prop's plain script comes first; the building script after it holds the hit points. */
-  propAttributeOf(target: BaseModelSprite): HitAttribute | null {
+  propAttributeOf(target: HitTarget): HitAttribute | null {
     for (const script of target.getComponents(BaseThing)) {
       const attribute = (script.info as InfoWithAttribute | null)?.attribute;
       if (attribute) return attribute;
@@ -45,29 +46,23 @@ export class SceneHitWorld implements HitWorld {
     return !!MainLogic.device?.curEquipRide;
   }
 
-  drop(target: BaseModelSprite): void {
-    MainLogic.drop?.addRomDrop(CombatFx.dropCells(target));
+  drop(target: HitTarget): void {
+    ThingDrops.random(target);
   }
 
-  leaveTriggers(target: BaseModelSprite): void {
+  leaveTriggers(target: HitTarget): void {
     (this.hero as { delTrigger?(node: Node): void } | null)?.delTrigger?.(target);
   }
 
-  damageNumber(target: BaseModelSprite, damage: number): void {
+  damageNumber(target: HitTarget, damage: number): void {
     CombatFx.damageNumber(target, damage);
   }
 
-  explosion(target: BaseModelSprite, scale: number): void {
+  explosion(target: HitTarget, scale: number): void {
     CombatFx.explosion(target, scale);
   }
 
-  effect(
-    _at: BaseModelSprite | "hero",
-    _effectId: number,
-    _size: number,
-    _ms: number,
-    _nodeName?: string,
-  ): void {}
+  effect(_at: HitTarget | "hero", _effectId: number, _size: number, _ms: number, _nodeName?: string): void {}
 
   sound(id: number): void {
     DRes.inst.sound.play(id);
@@ -79,14 +74,14 @@ export class SceneHitWorld implements HitWorld {
 
   heroHitAnimation(): void {
     const effect = this.hero?.owner.findByName("group_effect");
-    if (effect) cmd.connect("D3_GLOBAL_ANI", "ANI_MONSTER_HIT", [effect, 1, 100, 0]);
+    if (effect) cmd.connect(CODECCUEnum.D3_GLOBAL_ANI, CODECCUEnum.ANI_MONSTER_HIT, [effect, 1, 100, 0]);
   }
 
-  knockAway(target: BaseModelSprite): void {
+  knockAway(target: HitTarget): void {
     target.addComponent(HitFlyMosterAction).run();
   }
 
-  turnAwayFromHero(target: BaseModelSprite): void {
+  turnAwayFromHero(target: HitTarget): void {
     const hero = this.hero?.owner;
     if (!(hero instanceof Node3D)) return;
     const from = hero.position;
@@ -95,7 +90,7 @@ export class SceneHitWorld implements HitWorld {
     target.rotationEuler = new THREE.Vector3(BODY_PITCH, yaw, 0);
   }
 
-  wreck(target: BaseModelSprite): void {
+  wreck(target: HitTarget): void {
     const scene = api.scene.mainscene;
     if (!scene) return;
     const at = target.position;
@@ -114,7 +109,7 @@ export class SceneHitWorld implements HitWorld {
     DRes.inst.load3d.thingRes(ResUrl.getPropUrl(`${WRECK_MODEL}.lh`), scene, handlercreate(null, onLoad));
   }
 
-  remove(target: BaseModelSprite, ms: number, after?: () => void): void {
+  remove(target: HitTarget, ms: number, after?: () => void): void {
     if (ms <= 0) {
       SceneHitWorld.removeNode(target);
       after?.();

@@ -3,7 +3,6 @@ import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { DRes } from "../../framework/res/DRes";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { Log } from "../../framework/vesk/Log";
@@ -17,7 +16,7 @@ import { BUSY_STATES, HeroCombat } from "./HeroCombat";
 import { HitPaths } from "./HitPaths";
 import type { HitReaction } from "./HitReaction";
 import { HitResolver } from "./HitResolver";
-import type { HitScript } from "./HitWorld";
+import type { HitScript, HitTarget } from "./HitWorld";
 import { KnockBackFlight } from "./KnockBackFlight";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
@@ -88,7 +87,7 @@ export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> imp
   }
 
   /** Throws the target away from the hero, as far beyond itself as it stood; it lands in half a second. */
-  Feiti(thing: HitScript, target: BaseModelSprite): void {
+  Feiti(thing: HitScript, target: HitTarget): void {
     const heroNode = this.script?.owner;
     if (!(heroNode instanceof Node3D)) return;
     const from = heroNode.position;
@@ -129,7 +128,7 @@ export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> imp
   }
 
   /** Stands a survivor up where it landed; one that died on the way stays as it lies. */
-  private static land(thing: HitScript, target: BaseModelSprite, landing: THREE.Vector3): void {
+  private static land(thing: HitScript, target: HitTarget, landing: THREE.Vector3): void {
     const hp = thing.info?.attribute?.thing_hp ?? 0;
     if (target.destroyed || hp <= 0) return;
     target.localRotationEulerX = 0;

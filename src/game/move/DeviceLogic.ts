@@ -1,6 +1,7 @@
 import { Vector3 } from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Node3D } from "../../engine/three/Node3D";
 import { FrameManager } from "../../framework/app/FrameManager";
 import { BaseCode } from "../../framework/base/BaseCode";
@@ -11,7 +12,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
-import { SkillModEntry } from "../frame/data/SkillModEntry";
+import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { EventNames } from "../frame/EventNames";
 import { ActionEnums } from "../frame/enum/ActionEnums";
 import { G } from "../frame/G";
@@ -82,24 +83,28 @@ const PLOT_CAMERA_RIDES = new Set([70034, 70035, 70036, 70045, 70063, 70064, 700
 /** The mounts: the ride button shows its mount states (2 and 3). */
 const MOUNTS = new Set([70016, 70031]);
 const BUMPER_CAR = 70039;
+/*
+ * The special devices are known by `deviceId`: each is one row, and the model ids (`configId`)
+ * follow the art, which may change under them.
+ */
 /** Vehicles left through their transform-back skill: no ride button, destroyed on leaving. */
-const TRANSFORM_CONFIGS = new Set([20161004, 20161020]);
-const NO_BUTTON_CONFIGS = new Set([20061002, ...TRANSFORM_CONFIGS]);
-const DESTROYED_ON_LEAVING = new Set([BUMPER_CAR, 70047, 70065]);
-const TANK_CONFIG = 10861001;
+const TRANSFORMING = new Set([70047, 70065]);
+const NO_BUTTON = new Set([BUMPER_CAR, ...TRANSFORMING]);
+const DESTROYED_ON_LEAVING = new Set([BUMPER_CAR, ...TRANSFORMING]);
+const TANK = 70013;
 /** The set a device gets when its own names no skill mod: it must still be drivable. */
 const FALLBACK_CAR_SET = 200006;
 
-/** The timed rides by `configId`: how long, and the state the ride ends in. */
+/** The timed rides: how long, and the state the ride ends in. */
 const TIMED_RIDES: ReadonlyMap<number, { ms: number; end: string }> = new Map([
-  [11436005, { ms: 12000, end: "idletl" }],
-  [11436003, { ms: 15000, end: "wait" }],
-  [11436009, { ms: 25000, end: "idletl" }],
+  [70036, { ms: 12000, end: "idletl" }],
+  [70034, { ms: 15000, end: "wait" }],
+  [70066, { ms: 25000, end: "idletl" }],
 ]);
 /** The state a timed ride's model takes when it is left early. */
 const LEFT_EARLY: ReadonlyMap<number, string> = new Map([
-  [11436005, "idletl"],
-  [11436003, "wait"],
+  [70036, "idletl"],
+  [70034, "wait"],
 ]);
 
 /** The task group of the main line, and the ride tasks that count devices left. */
@@ -109,6 +114,8 @@ const RIDE_TASKS: ReadonlyMap<number, number> = new Map([
   [1003, 70036],
 ]);
 const GUIDE_RIDE_STEP = 6;
+/** How far from the body of a device the hero may stand and still ride it. */
+const REACH = 0.8;
 
 const HUD_FOR_RIDE = ["btn_carselect", "btn_roleselect", "btn_shop", "btn_home", "btn_npcshop"];
 
@@ -149,7 +156,7 @@ export class DeviceLogic extends BaseCode {
   constructor(hud: SceneHud) {
     super(hud);
     this.monitor(levent.game.MAP_REPLACE_FINISH, () => this.onMapReplace());
-    FrameManager.add(1, this, this.watchContacts);
+    FrameManager.add(1, this, this.everyFrame);
   }
 
   get hud(): Record<string, HudNode | undefined> {
@@ -160,11 +167,17 @@ export class DeviceLogic extends BaseCode {
     this.rideCar?.();
   }
 
+  private everyFrame(): void {
+    this.carryHero();
+    this.watchContacts();
+  }
+
   /** The ride button follows the hero's contacts: refreshed whenever they change. */
   private watchContacts(): void {
     const now = this.hero?.moveTrigger?.kinematics ?? [];
     const before = this.contacts;
-    if (now.length === before.length && now.every((n, i) => n === before[i])) return;
+    const same = now.length === before.length && now.every((n, i) => n === before[i]);
+    if (same && (this.curEquipRide || this.deviceInReach() === this.curRide)) return;
     this.contacts = [...now];
     this.onDeviceRef();
   }
@@ -175,7 +188,7 @@ export class DeviceLogic extends BaseCode {
     const ride = this.curEquipRide;
     if (ride) {
       this.curRide = null;
-      if (button) button.visible = !NO_BUTTON_CONFIGS.has(rideRow(ride)?.configId ?? 0);
+      if (button) button.visible = !NO_BUTTON.has(rideRow(ride)?.deviceId ?? 0);
       this.show("firstTL", G.read("firstTL") !== "1");
     } else {
       this.curRide = this.deviceInReach();
@@ -191,16 +204,45 @@ export class DeviceLogic extends BaseCode {
     if (guide?.isGuideBoolean?.(GUIDE_RIDE_STEP)) guide.refSetup?.();
   }
 
-  /** The first device touching the hero that the ride button may offer. */
+  /**
+   * The first device touching the hero that the ride button may offer: by the move trigger's
+   * contacts, else by standing within reach of a rideable device's body, which holds even where
+   * the physics reports no contact (a model loaded after the hero came near).
+   */
   private deviceInReach(): RideNode | null {
     const rideable = dts.map.mptData?.devices ?? [];
     for (const node of this.hero?.moveTrigger?.kinematics ?? []) {
       const main = (node.data.main ?? null) as RideNode | null;
-      const row = rideRow(main);
-      if (!main || !row || NOT_OFFERED.has(row.deviceType)) continue;
-      if (rideable.includes(main)) return main;
+      if (main && DeviceLogic.offered(main) && rideable.includes(main)) return main;
+    }
+    const heroNode = this.hero?.owner;
+    if (!(heroNode instanceof Node3D)) return null;
+    const at = heroNode.position;
+    for (const device of rideable) {
+      if (!device.destroyed && DeviceLogic.offered(device) && DeviceLogic.within(device, at)) return device;
     }
     return null;
+  }
+
+  private static offered(device: BaseModelSprite): boolean {
+    const row = rideRow(device);
+    return !!row && !NOT_OFFERED.has(row.deviceType);
+  }
+
+  /** True when the point lies within reach of the device's body box. */
+  private static within(device: BaseModelSprite, point: Vector3): boolean {
+    const body = device.getChildByName("body");
+    const model = body?.getChildByName("body") ?? body;
+    if (!(model instanceof Node3D)) return false;
+    const box = model.getComponent(BoxCollider);
+    if (!box) return false;
+    const local = model.inverseTransformPoint(point.clone()).sub(box.center);
+    const size = box.size;
+    return (
+      Math.abs(local.x) <= size.x / 2 + REACH &&
+      Math.abs(local.z) <= size.z / 2 + REACH &&
+      Math.abs(local.y) <= size.y / 2 + REACH
+    );
   }
 
   rideTargetDevice(target: RideNode | null): void {
@@ -230,8 +272,9 @@ export class DeviceLogic extends BaseCode {
     const hero = this.hero;
     const heroNode = hero?.owner;
     if (row.roleShangani !== "0") hero?.playAni(row.roleShangani);
-    if (heroNode && row.isShowRole === 0) heroNode.active = false;
-    else if (hero) {
+    // A hidden hero stays active: his move action, which drives the device, lives on his node.
+    if (heroNode instanceof Node3D && row.isShowRole === 0) heroNode.object3D.visible = false;
+    if (hero) {
       hero.triggerActive = false;
       hero.ClearTrigger?.();
     }
@@ -253,8 +296,8 @@ export class DeviceLogic extends BaseCode {
     this.ensureMoveAction(row);
     if (row.deviceType === AMUSEMENT) game.isRideFun = true;
     if (DeviceLogic.isCarSet(DeviceLogic.rideSkillMod(row))) api.scene.switchControl(true);
-    if (TRANSFORM_CONFIGS.has(row.configId)) vesk.event.dispatch(EventNames.GTXCARINIT);
-    this.show("btn_dq", row.configId !== TANK_CONFIG);
+    if (TRANSFORMING.has(row.deviceId)) vesk.event.dispatch(EventNames.GTXCARINIT);
+    this.show("btn_dq", row.deviceId !== TANK);
     vesk.event.dispatch(EventNames.INITCARSPEED);
     this.startTimedRide(ride, row);
     this.onDeviceRef();
@@ -265,12 +308,22 @@ export class DeviceLogic extends BaseCode {
     const hero = this.hero;
     if (!hero?.action || hero.action.isInstall(ActionEnums.MoveAction)) return;
     const id = DeviceLogic.rideSkillMod(row);
-    const mod = tbs.skillMod.getTbBySkillModId(id);
-    if (!mod) return;
+    const entry = dts.skill.getSkillListByMods(String(id)).infomap.get(id);
+    if (!entry) return;
     Log.slog(`DeviceLogic: device ${row.deviceId} is ridden with skill mod ${id}`);
-    const entry = new SkillModEntry(id, mod);
-    vesk.event.dispatch(levent.game.ROLE_INSTALL_MOVE, entry);
-    vesk.event.dispatch(levent.game.ROLE_INSTALL_ACTION, entry);
+    DeviceLogic.announce(entry);
+  }
+
+  /** The announcements by which a skill set reaches the hero's control installer. */
+  static announce(entry: SkillModEntry): void {
+    const g = levent.game;
+    vesk.event.dispatch(g.ROLE_INSTALL_MOVE, entry);
+    vesk.event.dispatch(g.ROLE_INSTALL_ACTION, entry);
+    const tb = entry.tb as unknown as Record<string, number>;
+    for (let pos = 1; pos <= 8; pos++) {
+      const info = entry.skillmap.get(Number(tb[`equipSkillPos${pos}`])) ?? null;
+      if (info) vesk.event.dispatch(g.ROLE_INSTALL_SKILL, { pos, info });
+    }
   }
 
   private rideByExit(ride: RideNode): void {
@@ -317,12 +370,12 @@ export class DeviceLogic extends BaseCode {
 
   /** A timed ride plays its loop and takes the hero off when its time is up. */
   private startTimedRide(ride: RideNode, row: q_deviceRow): void {
-    const timed = TIMED_RIDES.get(row.configId);
+    const timed = TIMED_RIDES.get(row.deviceId);
     if (!timed) return;
     DeviceLogic.tmode(ride)?.play("loop");
     const end = (): void => {
       this.timedRide = null;
-      if (rideRow(this.curEquipRide)?.configId !== row.configId) return;
+      if (rideRow(this.curEquipRide)?.deviceId !== row.deviceId) return;
       DeviceLogic.tmode(this.curEquipRide)?.play(timed.end);
       this.unDevice();
     };
@@ -346,8 +399,7 @@ export class DeviceLogic extends BaseCode {
     const hero = this.hero;
     const heroNode = hero?.owner as Node3D | undefined;
     if (!hero || !heroNode || heroNode.destroyed) return;
-    heroNode.active = true;
-    hero.triggerActive = true;
+    DeviceLogic.showHero(hero, heroNode);
     G.save("firstTL", "1");
     this.cancelTimedRide();
     const ride = this.curEquipRide;
@@ -374,7 +426,7 @@ export class DeviceLogic extends BaseCode {
         npc.position = bone.position;
         npc.rotation = bone.rotation;
       }
-      const early = LEFT_EARLY.get(row.configId);
+      const early = LEFT_EARLY.get(row.deviceId);
       if (early) DeviceLogic.tmode(ride)?.play(early);
       ride.getChildByName("20270002")?.destroy();
       if (DESTROYED_ON_LEAVING.has(row.deviceId)) this.removeDevice(ride);
@@ -395,8 +447,7 @@ export class DeviceLogic extends BaseCode {
     const hero = this.hero;
     const heroNode = hero?.owner as Node3D | undefined;
     if (!hero || !heroNode || heroNode.destroyed) return;
-    heroNode.active = true;
-    hero.triggerActive = true;
+    DeviceLogic.showHero(hero, heroNode);
     this.cancelTimedRide();
     const ride = this.curEquipRide;
     const row = rideRow(ride);
@@ -417,6 +468,23 @@ export class DeviceLogic extends BaseCode {
     dts.game.isRideFun = false;
     dts.game.isRidePonpon = false;
     dts.game.isRideZuoqi = false;
+  }
+
+  private static showHero(hero: RideHero, heroNode: Node3D): void {
+    heroNode.active = true;
+    heroNode.object3D.visible = true;
+    hero.triggerActive = true;
+  }
+
+  /** The rider sits on the device's seat: whatever looks for the hero finds him with it. */
+  private carryHero(): void {
+    const ride = this.curEquipRide;
+    const heroNode = this.hero?.owner;
+    if (!ride || ride.destroyed || !(heroNode instanceof Node3D) || heroNode.destroyed) return;
+    const seat = (ride.getComponent(BaseThing) as RideThing | null)?.installBone;
+    if (!(seat instanceof Node3D) || seat.destroyed) return;
+    heroNode.position = seat.position;
+    heroNode.rotation = seat.rotation;
   }
 
   /** Camera back on the hero, and the HUD of a hero on foot. */
@@ -493,7 +561,7 @@ export class DeviceLogic extends BaseCode {
 
   override destroy(): void {
     super.destroy();
-    FrameManager.remove(this, this.watchContacts);
+    FrameManager.remove(this, this.everyFrame);
     this.cancelTimedRide();
   }
 }

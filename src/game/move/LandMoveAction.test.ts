@@ -2,15 +2,20 @@ import { Vector3 } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { BaseMoveAction } from "../../framework/base/BaseMoveAction";
+import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
 import { levent } from "../frame/levent";
+import { MainLogic } from "../scene/MainLogic";
 import { Dir4 } from "../scene/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";
-import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
+import { MainUi_YG } from "./MainUi_YG";
+import { frames, MoveWorld, push, StandInAni, type StandInHero } from "./testing/HeroFixture";
 
 let world: MoveWorld;
 
@@ -43,6 +48,11 @@ const z = (hero: StandInHero): number => hero.node.position.z;
 const y = (hero: StandInHero): number => hero.node.position.y;
 
 describe("the stick's heading relative to the camera", () => {
+  it("hears the on-foot joystick's own report", () => {
+    // The joystick is named "YG" by the scene's control switch.
+    expect(BaseMoveAction.YG_EVENT).toBe(`YG${MainUi_YG.POS_REF}`);
+  });
+
   it.each([
     ["up", 0, -50, 210, 1],
     ["down", 0, 50, 30, 3],
@@ -402,5 +412,32 @@ describe("climbing", () => {
     const x = hero.node.position.x;
     frames(3, sample);
     expect(Math.abs(hero.node.position.x - x) > 0.1).toBe(moves);
+  });
+});
+
+describe("riding a ground mount", () => {
+  function mount(): { hero: StandInHero; ride: BaseModelSprite; rideAni: StandInAni } {
+    const ride = world.map.addChild(new BaseModelSprite());
+    ride.tb = { move_speed: 14000, roleani: "ride1" };
+    const script = ride.addComponent(BaseThing);
+    const rideAni = new StandInAni();
+    script.ani = rideAni;
+    if (MainLogic.device) MainLogic.device.curEquipRide = ride;
+    dts.game.isRideZuoqi = true;
+    const hero = world.hero();
+    return { hero, ride, rideAni };
+  }
+
+  it("moves the mount at its row's speed with the hero in the ride pose, and rests both on release", () => {
+    const { hero, ride, rideAni } = mount();
+    expect(hero.stand.state).toBe("ride1");
+    frames(10, DOWN);
+    expect(hero.stand.state).toBe("ride");
+    expect(ride.position.z).toBeCloseTo(1.4, 3);
+    expect(z(hero)).toBe(0);
+    frames(1);
+    expect(hero.stand.state).toBe("ride1");
+    expect(rideAni.state).toBe("idle");
+    dts.game.isRideZuoqi = false;
   });
 });

@@ -3,7 +3,6 @@ import { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { RayHit } from "../../engine/physics/RayHit";
 import { Node3D } from "../../engine/three/Node3D";
-import type { Sprite } from "../../engine/ui/Sprite";
 import { BaseMoveAction, type YGSample } from "../../framework/base/BaseMoveAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
@@ -20,16 +19,10 @@ import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
 import { levent } from "../frame/levent";
 import { MainLogic } from "../scene/MainLogic";
 import { CalculateUtils, Dir4 } from "../scene/utils/CalculateUtils";
-import { Sprite3DUtils } from "../scene/utils/Sprite3DUtils";
+import type { GameSceneCamera } from "./GameSceneCamera";
 import { GiantStomp } from "./GiantStomp";
 import type { MoveHero } from "./MoveHero";
 import { MoverProbe } from "./MoverProbe";
-
-/** The camera's two pivots: the yaw pivot and, under it, the pitch pivot. */
-interface CameraRig {
-  playXGroup?: Node3D | null;
-  playYGroup?: Node3D | null;
-}
 
 /** States in which the hero walks the ground (the empty state too). */
 const WALKING = new Set([
@@ -268,8 +261,10 @@ export class LandMoveAction extends BaseMoveAction {
     this.croey = LandMoveAction.ease(this.croey, this.roey, 8);
     this.croex = LandMoveAction.ease(this.croex, this.roex, 8);
     const rig = this.rig;
-    if (rig?.playXGroup) rig.playXGroup.localRotationEulerY = this.croey;
-    if (rig?.playYGroup) rig.playYGroup.localRotationEulerX = -this.croex;
+    if (rig) {
+      rig.playXGroup.localRotationEulerY = this.croey;
+      rig.playYGroup.localRotationEulerX = -this.croex;
+    }
     if (dts.role.isturnrole) {
       dts.role.isturnrole = false;
       this.roex = -35;
@@ -308,16 +303,9 @@ export class LandMoveAction extends BaseMoveAction {
     }
   }
 
-  /** Turns the hero to face what lies under the aim reticle, and shows the reticle. */
+  /** Turns the hero to face what lies under the aim reticle, and shows the reticle: the camera's own turn. */
   onFirstForRun(): void {
-    const reticle = (api.scene.ui as { img_target?: Sprite } | null)?.img_target;
-    const camera = api.scene.camera;
-    if (!reticle || !camera) return;
-    reticle.visible = true;
-    const ray = camera.screenPointToRay(reticle.x, reticle.y);
-    const hit = Engine.current.physics.raycastDirection(ray.origin, ray.direction, 1000);
-    if (!hit) return;
-    Sprite3DUtils.LookFromAt1(this.owner as Node3D, hit.point);
+    api.scene.cameraCode?.onFirstForRun();
   }
 
   onMapReplaceCamera(): void {
@@ -770,12 +758,13 @@ export class LandMoveAction extends BaseMoveAction {
 
   private readPivots(): void {
     const rig = this.rig;
-    if (rig?.playXGroup) this.croey = this.roey = rig.playXGroup.localRotationEulerY;
-    if (rig?.playYGroup) this.croex = this.roex = -rig.playYGroup.localRotationEulerX;
+    if (!rig) return;
+    this.croey = this.roey = rig.playXGroup.localRotationEulerY;
+    this.croex = this.roex = -rig.playYGroup.localRotationEulerX;
   }
 
-  /** The camera's pivots, once the camera has built its rig. */
-  private get rig(): CameraRig | null {
-    return api.scene.cameraCode as CameraRig | null;
+  /** The camera's yaw pivot and, under it, its pitch pivot. */
+  private get rig(): GameSceneCamera | null {
+    return api.scene.cameraCode;
   }
 }

@@ -26,6 +26,7 @@ import { tbs } from "../../frame/table/tbs";
 import { MainLogic } from "../../scene/MainLogic";
 import type { MptData } from "../../scene/map/MptData";
 import type { SceneHud } from "../../scene/SceneHud";
+import { SceneScope } from "../../scene/SceneScope";
 import { RoleInfo } from "../../scene/thing/RoleInfo";
 import { DeviceLogic } from "../DeviceLogic";
 import { GameSceneCamera } from "../GameSceneCamera";
@@ -114,8 +115,9 @@ const worldObjects =
 /** The world of a movement test: a map node, a camera rig, the grid and device logic stand-ins, tables. */
 export class MoveWorld {
   readonly map: Node3D;
-  readonly xGroup = new Node3D("playXGroup");
-  readonly yGroup = new Node3D("playYGroup");
+  /** The camera's yaw and pitch pivots; the test's camera hangs straight under them. */
+  readonly xGroup: Node3D;
+  readonly yGroup: Node3D;
   readonly camera = new Camera3D("camera");
   /** What the map grid answers for the thing under the hero. */
   underfoot: BaseModelSprite | null = null;
@@ -125,12 +127,14 @@ export class MoveWorld {
     const main = stage.addChild(new Scene3D("mainscene"));
     this.map = main.addChild(new Node3D("map"));
     api.scene.mainscene = main;
+    // A game scene is running: what it starts lives until its scope ends.
+    api.scene.scope = new SceneScope();
     const rigNode = main.addChild(new Node3D("camera_rig"));
     const cameraCode = rigNode.addComponent(GameSceneCamera);
+    this.xGroup = cameraCode.playXGroup;
+    this.yGroup = cameraCode.playYGroup;
     rigNode.addChild(this.xGroup);
-    this.xGroup.addChild(this.yGroup);
     this.yGroup.addChild(this.camera);
-    Object.assign(cameraCode, { playXGroup: this.xGroup, playYGroup: this.yGroup });
     api.scene.cameraCode = cameraCode;
     api.scene.camera = this.camera;
     MainLogic.device = new DeviceLogic(stage as unknown as SceneHud);

@@ -291,7 +291,8 @@ describe("HeroThing named effects", () => {
     h.hero.playRoleEnumParticleRes("_prop_effect_10004_lh", h.own);
     for (let i = 0; i < 3; i++) await Engine.current.loader.whenIdle();
     expect(head.children.map((c) => c.name)).toEqual(["10003"]);
-    expect([...h.hero.roleEffect.keys()]).toEqual(["_prop_effect_10003_lh", "_prop_effect_10004_lh"]);
+    // The loads may answer in either order.
+    expect([...h.hero.roleEffect.keys()].sort()).toEqual(["_prop_effect_10003_lh", "_prop_effect_10004_lh"]);
     h.hero.clearRoleEnumParticleRes("_prop_effect_10003_lh");
     expect(head.numChildren).toBe(0);
     h.hero.stopParticleRes();
