@@ -51,7 +51,8 @@ export class LashAction extends TiggerSkillAction {
     this.eventdata = eventdata;
     const row = eventdata.skill.tb;
     const steps = SkillSteps.of(row);
-    const { name: sweep, ids } = steps.clip(1);
+    // A row that lists one clip sweeps with it too.
+    const { name: sweep, ids } = steps.clip(Math.min(1, steps.anis.length - 1));
     const sound = steps.sound(0);
     const chargeMs = Math.max(0, Number(row.powerOrTime) || 0);
     const scope = api.scene.scope;
