@@ -4,7 +4,6 @@ import type { Node3D } from "../../src/engine/three/Node3D";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
 import { BattleAction } from "../../src/game/combat/BattleAction";
 import { CityCombat } from "../../src/game/combat/testing/CityCombat";
-import { PhysicsStart } from "../../src/game/frame/PhysicsStart";
 import type { NPCThing } from "../../src/game/scene/thing/NPCThing";
 import "../../src/main";
 
@@ -32,11 +31,8 @@ let heroAt: THREE.Vector3 | null = null;
 
 const probe: CombatProbe = {
   heroReady: () => CityCombat.hero() !== null,
-  // The game scene is to wait for the physics world before its city; until it does, the probe asks.
-  physicsReady: () => {
-    void PhysicsStart.ready();
-    return Engine.current.physics.isReady;
-  },
+  // The road into the game starts the physics world; hits need it.
+  physicsReady: () => Engine.current.physics.isReady,
   arm: () => {
     CityCombat.announce(0);
   },
