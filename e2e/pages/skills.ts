@@ -13,7 +13,6 @@ import { CityCombat } from "../../src/game/combat/testing/CityCombat";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
-import { PhysicsStart } from "../../src/game/frame/PhysicsStart";
 import { LandMoveAction } from "../../src/game/move/LandMoveAction";
 import type { RoleInfo } from "../../src/game/scene/thing/RoleInfo";
 import "../../src/main";
@@ -63,10 +62,8 @@ function aimAt(point: THREE.Vector3): void {
 
 const probe: SkillsProbe = {
   heroReady: () => CityCombat.hero() !== null && !!api.scene.camera,
-  physicsReady: () => {
-    void PhysicsStart.ready();
-    return Engine.current.physics.isReady;
-  },
+  // The road into the game starts the physics world; the aim rays need it.
+  physicsReady: () => Engine.current.physics.isReady,
   arm: () => {
     const hero = CityCombat.hero();
     if (!hero) return;
