@@ -73,10 +73,13 @@ const logic = (): DeviceLogic => MainLogic.device as DeviceLogic;
 const flat = (a: { x: number; z: number }, b: { x: number; z: number }): number =>
   Math.hypot(a.x - b.x, a.z - b.z);
 
+/** The device of that id nearest to the hero. */
 function device(deviceId: number): BaseModelSprite {
-  const found = dts.map.mptData?.devices.find((d) => (d.tb as q_deviceRow | null)?.deviceId === deviceId);
-  expect(found).toBeDefined();
-  return found as BaseModelSprite;
+  const all =
+    dts.map.mptData?.devices.filter((d) => (d.tb as q_deviceRow | null)?.deviceId === deviceId) ?? [];
+  all.sort((a, b) => flat(a.position, node.position) - flat(b.position, node.position));
+  expect(all.length).toBeGreaterThan(0);
+  return all[0] as BaseModelSprite;
 }
 
 /** The world yaw from the hero to a point: 0 along +z, 90 along +x. */
@@ -144,7 +147,8 @@ describe("riding, driving and flying in the generated city", () => {
 
   it("walks to a parked car, gets in, drives 200 along the street, brakes, backs up and gets out", () => {
     expect(move()).toBeInstanceOf(LandMoveAction);
-    const car = device(70012);
+    // The sports car of the lot by the start faces a long open street.
+    const car = device(70053);
     frames(
       1500,
       () => steer(yawTo(car.position)),
@@ -194,7 +198,7 @@ describe("riding, driving and flying in the generated city", () => {
 
   it("rides a motorbike on and off with its clips", () => {
     const bike = device(70043);
-    standBeside(bike);
+    standBeside(bike, 1.4);
     expect(logic().curRide).toBe(bike);
     logic().rideDevice();
     expect(move()).toBeInstanceOf(CarMoveAction);
@@ -228,7 +232,7 @@ describe("riding, driving and flying in the generated city", () => {
     expect(withoutMove).toBe(0);
   });
 
-  it("takes off, flies 100, rises, sinks and lands", () => {
+  it("takes off, rises over the roofs, flies 100, sinks and lands", () => {
     const sets = String(hero.info?.tb?.defaultEquipSkillMod);
     const mod = tbs.skillMod.getTbBySkillModId(Number(sets)) as unknown as Record<string, number>;
     const slotOf = (name: string): [number, number] => {
@@ -250,15 +254,6 @@ describe("riding, driving and flying in the generated city", () => {
     const flying = node.localPosition.y;
     expect(flying).toBeGreaterThanOrEqual(6);
 
-    const start = node.position.clone();
-    frames(
-      3000,
-      () => steer(0),
-      () => flat(node.position, start) >= 100,
-    );
-    expect(flat(node.position, start)).toBeGreaterThanOrEqual(100);
-    expect(node.localPosition.y).toBeCloseTo(flying, 3);
-
     const flight = tbs.skillMod.getTbBySkillModId(
       Number(
         String(hero.info?.tb?.equipSkillMods).split("|")[tbs.skill.getTbBySkillId(takeOffId)?.value ?? 0],
@@ -274,11 +269,20 @@ describe("riding, driving and flying in the generated city", () => {
     const [up, upId] = slot("FlyUpAction");
     const [down, downId] = slot("FlyDownAction");
     const [land, landId] = slot("SwitchLand");
+    // Up above the roofs first, then 100 along the street at that height, then down a little.
     pressSlot(up, upId);
-    frames(60);
+    frames(300);
     pressSlot(up, upId, false);
-    expect(node.localPosition.y).toBeGreaterThan(flying + 5);
+    expect(node.localPosition.y).toBeGreaterThan(flying + 40);
     const high = node.localPosition.y;
+    const start = node.position.clone();
+    frames(
+      3000,
+      () => steer(0),
+      () => flat(node.position, start) >= 100,
+    );
+    expect(flat(node.position, start)).toBeGreaterThanOrEqual(100);
+    expect(node.localPosition.y).toBeCloseTo(high, 3);
     pressSlot(down, downId);
     frames(30);
     pressSlot(down, downId, false);
@@ -287,7 +291,7 @@ describe("riding, driving and flying in the generated city", () => {
     pressSlot(land, landId);
     expect(move()).toBeInstanceOf(LandMoveAction);
     frames(
-      400,
+      900,
       () => null,
       () => Math.abs(node.localPosition.y - hero.landY) < 0.05,
     );
