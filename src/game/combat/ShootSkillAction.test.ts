@@ -132,6 +132,15 @@ describe("ShootSkillAction aim", () => {
     expect([action.target?.owner, action.pointPos.z]).toEqual([near.body, 3]);
   });
 
+  it("stops at a row-less object such as a wall when the hero has no id of his own", () => {
+    const wall = creature(map, null, 100, new THREE.Vector3(0, 0, 5));
+    (player.owner as BaseModelSprite).tbId = 0;
+    hits = [hitOn(wall.body, new THREE.Vector3(0, 0, 5), wall.target)];
+    const action = installSkill(player, ShootSkillAction, PISTOL, 1);
+    press(action);
+    expect(action.target?.owner).toBe(wall.body);
+  });
+
   it("over empty sky shows the reticle and sets the speed, and does nothing else", () => {
     const sound = vi.spyOn(DRes.inst.sound, "play");
     const action = installSkill(player, ShootSkillAction, { ...PISTOL, aniSpeed: "0.6" }, 1);

@@ -268,8 +268,9 @@ export class ShootSkillAction extends BaseSkillAction<BaseThing, SkillSlot> impl
     if (hit.node.parent?.name === "body" && main && SEE_THROUGH_TURRETS.has(Number(main.tbId))) return false;
     if (main && Number((main.tb as { destroyType?: unknown } | null)?.destroyType ?? 1) === 0) return false;
     if (AIM_PASS_NAMES.has(hit.node.name)) return false;
-    const own = (hero.owner as BaseModelSprite).tbId;
-    return !(main && own !== undefined && main.tbId === own) && main !== hero.owner;
+    // Objects of the player's own kind; a row-less object (id 0) is no kind of his.
+    const own = Number((hero.owner as BaseModelSprite).tbId);
+    return !(main && own > 0 && Number(main.tbId) === own) && main !== hero.owner;
   }
 
   private params(hero: BaseThing) {
