@@ -80,14 +80,17 @@ describe("LashAction", () => {
     },
   );
 
-  it("pushes the joystick forward once, 200 ms after it is installed", () => {
+  it("pushes the joystick forward for one frame, 200 ms after it is installed", () => {
     const pushes: unknown[] = [];
-    vesk.event.on(`YG${MainUi_YG.POS_REF}`, (e: unknown) => pushes.push(e), pushes);
+    vesk.event.on(`YG${MainUi_YG.POS_REF}`, (e?: unknown) => pushes.push(e ?? "rest"), pushes);
     installSkill(player, LashAction, RAM, 5);
     advance(180);
     expect(pushes).toEqual([]);
-    advance(40);
+    advance(25);
     expect(pushes).toEqual([{ center_pos: { x: 138, y: 570 }, pos: { x: 138, y: 556 } }]);
+    advance(20);
+    // Let go by the skill itself, so the push never outlasts its frame.
+    expect(pushes.slice(1)).toEqual(["rest"]);
   });
 
   it.each([

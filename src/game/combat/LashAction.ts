@@ -21,6 +21,7 @@ import { TiggerSkillAction } from "./TiggerSkillAction";
 
 export const FLAT_GROUND_TIP = "请在平坦的地方使用！";
 const PUSH_DELAY_MS = 200;
+const FRAME_MS = 1000 / 60;
 /** The knob 14 pixels above the joystick's centre: a forward push, as the stick itself reports one. */
 const FORWARD_PUSH = { center_pos: { x: 138, y: 570 }, pos: { x: 138, y: 556 } };
 const EFFECT_MS = 3000;
@@ -34,9 +35,15 @@ const END_FACTOR = 4;
 export class LashAction extends TiggerSkillAction {
   override initAct(): void {
     super.initAct();
-    // The movement turns the hero to the camera's heading on a forward push; the stick's next report ends it.
-    api.scene.scope.once(PUSH_DELAY_MS, () => {
-      if (!this.destroyed) vesk.event.dispatch(`YG${MainUi_YG.POS_REF}`, FORWARD_PUSH);
+    // The movement turns the hero to the camera's heading on a forward push. The push is let go a
+    // frame later: a stick at rest need not report every frame, and a push left standing would
+    // walk the hero on for good.
+    const scope = api.scene.scope;
+    const stick = `YG${MainUi_YG.POS_REF}`;
+    scope.once(PUSH_DELAY_MS, () => {
+      if (this.destroyed) return;
+      vesk.event.dispatch(stick, FORWARD_PUSH);
+      scope.once(FRAME_MS, () => vesk.event.dispatch(stick));
     });
   }
   override onUseSkillHandler(eventdata: SkillUseEvent<SkillSlot>): void {
