@@ -118,7 +118,8 @@ export function skill(): Row[] {
     skillIcon: "21001",
     actionName: "JumpAction",
     value: 1.5,
-    ani: "jump1",
+    powerOrTime: 300,
+    ani: "jump1|jump2|jump3",
     skillSound: "13003",
     keybroad: "KeyK",
   });
@@ -209,7 +210,7 @@ export function skill(): Row[] {
     cdtime: 6000,
     actionName: "AddSpeedAction",
     value: 2,
-    powerOrTime: 3000,
+    powerOrTime: 2000,
     keybroad: "KeyL",
   });
   add({

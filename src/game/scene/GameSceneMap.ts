@@ -10,6 +10,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
+import { PhysicsStart } from "../frame/PhysicsStart";
 import type { q_mapRow } from "../frame/table/q_map";
 import { tbs } from "../frame/table/tbs";
 import { type MapFiles, MapLoad } from "./map/MapLoad";
@@ -50,6 +51,8 @@ export class GameSceneMap extends BaseScript {
   init(): void {
     dts.game.isFinish = false;
     dts.map.mapId = dts.map.map?.mapId ?? 0;
+    // The city's colliders join the physics world once it runs: the hero needs its ground and walls.
+    void PhysicsStart.ready();
     this.buildMap();
   }
 

@@ -51,6 +51,8 @@ export class GameData extends BaseData {
   zhuibuLevel = 0;
   killnpcNum = 0;
   isBeZhuiBu = false;
+  /** Wall-clock ms of the last hit that fed the pursuit; null before any. */
+  LastAttTime: number | null = null;
   GlobeJinChaNums = 0;
   globePliceCarNums = 0;
   GlobeNPCNums = 99;
@@ -80,6 +82,8 @@ export class GameData extends BaseData {
   dq_cd = 4;
   isShootSta = false;
   isLash = false;
+  /** Which way the hero last turned relative to the camera (0 to 4), written by the on-foot action. */
+  turnFlag = 0;
   isCanXC = true;
   equipNpc: Node | null = null;
 

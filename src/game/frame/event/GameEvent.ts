@@ -1,9 +1,11 @@
+import { BaseSkillAction } from "../../../framework/base/BaseSkillAction";
+
 /** Event names of play. `CLEAR_SCENE3D_SCRIPT3D` equals its `EventNames` twin because its senders and its listener use different holders; the other values carry the group prefix, which keeps them apart from every other event name. */
 export class GameEvent {
   readonly ROLE_INSTALL_MOVE = "game.ROLE_INSTALL_MOVE";
   readonly ROLE_INSTALL_ACTION = "game.ROLE_INSTALL_ACTION";
   readonly ROLE_INSTALL_SKILL = "game.ROLE_INSTALL_SKILL";
-  readonly ROLE_USE_SKILL = "game.ROLE_USE_SKILL";
+  readonly ROLE_USE_SKILL = BaseSkillAction.USE_SKILL_EVENT;
   readonly ROLE_USE_ACTION = "game.ROLE_USE_ACTION";
   readonly ROLE_REPLACE_FINISH = "game.ROLE_REPLACE_FINISH";
   readonly ROLE_MOD_REPLACE_FINISH = "game.ROLE_MOD_REPLACE_FINISH";

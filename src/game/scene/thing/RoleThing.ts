@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
 import type { Node3D } from "../../../engine/three/Node3D";
 import { Tween } from "../../../engine/ui/tween/Tween";
+import { ManualAi } from "../../../framework/ai/ManualAi";
 import { handlercreate } from "../../../framework/base/Handler";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { SkillControl } from "../../../framework/thing/SkillControl";
@@ -11,6 +12,7 @@ import { api } from "../../frame/app/api";
 import { EventNames } from "../../frame/EventNames";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
+import { MainControl } from "../../move/MainControl";
 import { HeroAttribute } from "./HeroAttribute";
 import { HeroThing } from "./HeroThing";
 import { MagnetBuffAction } from "./MagnetBuffAction";
@@ -75,6 +77,8 @@ export class RoleThing extends HeroThing {
   effectaction: ActControl | null = null;
   buffaction: ActControl | null = null;
   skill: SkillControl | null = null;
+  /** What the stick asks of the hero, for the car action and the camera's attached view. */
+  ai: ManualAi | null = null;
 
   // The spawn director's state.
   time = 0;
@@ -127,6 +131,9 @@ export class RoleThing extends HeroThing {
     this.effectaction ??= new ActControl(own, this);
     this.buffaction ??= new ActControl(own, this);
     this.skill ??= new SkillControl(own, this);
+    // The installer must be listening before the HUD announces this hero's skill set.
+    if (!own.getComponent(MainControl)) own.addComponent(MainControl);
+    this.ai ??= this.addCom(own, ManualAi);
     api.scene.things.set(own.name, own);
     api.scene.player = this;
     this.initEffect();

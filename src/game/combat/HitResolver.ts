@@ -1,0 +1,315 @@
+import type { Node } from "../../engine/core/Node";
+import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { vesk } from "../../framework/vesk/vesk";
+import { EventNames } from "../frame/EventNames";
+import { TaskEnum } from "../frame/enum/TaskEnum";
+import { GameEnums } from "../frame/GameEnums";
+import { levent } from "../frame/levent";
+import { type HitPath, type KillStep, MONSTER_DEATH_SOUND } from "./HitPath";
+import { type HitReaction, SHAKES_AFTER_REACTION } from "./HitReaction";
+import { type HitTargetKind, type HitTargetRow, hitTargetKind } from "./HitTargetKind";
+import type { HitAttribute, HitScript, HitWorld } from "./HitWorld";
+import { Pursuit } from "./Pursuit";
+
+/** The skill columns the resolution reads. */
+export interface HitSkillRow {
+  hitAni: string;
+  monsterDieSound: number;
+}
+
+/** One attack's hits: the damage, what it touches and the attacker's state. */
+export interface HitStrike {
+  damage: number;
+  /** Collider nodes whose `data.main` is the struck object (or the objects themselves). */
+  contacts: readonly Node[];
+  skill: HitSkillRow;
+  reaction: HitReaction;
+  /** Survivors already struck by this attacker, on paths that remember them. */
+  struck?: BaseModelSprite[];
+  /** The knock-back flight of a survivor, on paths that have one. */
+  knockBack?: (script: HitScript, target: BaseModelSprite) => void;
+  /** The player's object: it takes damage but is never killed here (its death is its own). */
+  hero?: Node | null;
+}
+
+/** How a pass ended: run to its end or stopped by a guard, and how many objects took damage. */
+export interface HitOutcome {
+  complete: boolean;
+  damaged: number;
+}
+
+type Verdict = "next" | "end";
+
+const PROP_EFFECT = 10007;
+const VEHICLE_EFFECT = 10008;
+const PROJECTILE_HIT_EFFECT = 10028;
+const STRIKE_EFFECT = 10017;
+const STRIKE_SOUND = 13002;
+const KILL_TASKS = [
+  TaskEnum.KILL_MONSTER,
+  TaskEnum.KILL_MONSTER_NOPANEL,
+  TaskEnum.KILL_MONSTER_SHOWBOSS,
+  TaskEnum.KILL_BOSS,
+];
+const REMOVAL_MS = 100;
+const RIDE_DEVICE_TYPE = 6;
+
+const task = (id: number | null, taskType: number): void => {
+  vesk.event.dispatch(EventNames.GAME_TASK_COUNT_REF, { id, taskType, count: 1 });
+};
+
+/**
+ * The one hit resolution every damaging attack runs: a walk over the objects it touches that takes
+ * hit points, shows the hit, and on a kill or a destruction drops, counts for the tasks and the
+ * energy bars and feeds the police pursuit. The path's options are the only differences.
+ */
+export class HitResolver {
+  constructor(
+    readonly path: HitPath,
+    readonly world: HitWorld,
+  ) {}
+
+  static mainOf(contact: Node): BaseModelSprite | null {
+    const main = contact.data.main ?? contact;
+    return main instanceof BaseModelSprite && !main.destroyed ? main : null;
+  }
+
+  resolve(strike: HitStrike): HitOutcome {
+    const contacts = strike.contacts;
+    let damaged = 0;
+    let i = 0;
+    while (i < contacts.length) {
+      const contact = contacts[i] as Node;
+      const target = HitResolver.mainOf(contact);
+      const script = target ? this.world.scriptOf(target) : null;
+      if (target && script && !this.skips(target, script, strike)) {
+        const verdict = script.info ? this.creature(target, script, strike) : this.prop(target, strike);
+        if (verdict === "end") return { complete: false, damaged };
+        if (verdict !== "skipped") damaged++;
+      }
+      // A kill takes the target out of the hero's triggers, so the next contact may now sit here.
+      if (contacts[i] === contact) i++;
+    }
+    return { complete: true, damaged };
+  }
+
+  private skips(target: BaseModelSprite, script: HitScript, strike: HitStrike): boolean {
+    switch (this.path.skip) {
+      case "struck":
+        return strike.struck?.includes(target) ?? false;
+      case "dying":
+        return script.ani?.state === "die";
+      case "notAttackable":
+        return Number((target.tb as HitTargetRow | null)?.isCanAtt) === 0;
+      default:
+        return false;
+    }
+  }
+
+  private prop(target: BaseModelSprite, strike: HitStrike): Verdict | "skipped" {
+    const attribute = this.world.propAttributeOf(target);
+    if (!attribute) return "skipped";
+    const { damage } = strike;
+    if (!attribute.headview) attribute.initView();
+    attribute.hitHurt(damage);
+    if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
+    this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
+    if (attribute.thing_hp > 0) {
+      this.world.vibrate(target);
+      if (this.path.propSurvivorHeroHit) this.world.heroHitAnimation();
+      if (this.path.rememberSurvivors) strike.struck?.push(target);
+      return "next";
+    }
+    const row = target.tb as HitTargetRow | null;
+    if (this.path.propDropFirst) this.world.drop(target);
+    this.energy(row);
+    if (!this.path.propDropFirst) this.world.drop(target);
+    this.world.leaveTriggers(target);
+    task(Number(row?.thingId ?? 0), TaskEnum.Destroy_Build);
+    this.world.explosion(target, 2);
+    this.world.remove(target, REMOVAL_MS);
+    return "next";
+  }
+
+  private creature(target: BaseModelSprite, script: HitScript, strike: HitStrike): Verdict {
+    const attribute: HitAttribute | null | undefined = script.info?.attribute;
+    if (!attribute) return this.path.guards ? "end" : "next";
+    if (this.path.feedback === "projectile") this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
+    if (!attribute.headview) attribute.initView();
+    if (attribute.thing_hp <= 0 && this.path.guards) return "end";
+    attribute.hitHurt(strike.damage);
+    if (!this.feedback(target, script, strike.damage)) return "next";
+    const kind = hitTargetKind(target.tb as HitTargetRow | null);
+    if (attribute.thing_hp <= 0 && target !== strike.hero) this.kill(target, script, kind, strike);
+    else this.survive(target, script, kind, strike);
+    return "next";
+  }
+
+  /** The hit's look; false when the target is left here (a gun shot at a dying body). */
+  private feedback(target: BaseModelSprite, script: HitScript, damage: number): boolean {
+    switch (this.path.feedback) {
+      case "projectile":
+        this.world.effect(target, PROJECTILE_HIT_EFFECT, 1, 1000, "tarHead");
+        return true;
+      case "strike":
+        this.world.sound(STRIKE_SOUND);
+        this.world.damageNumber(target, damage);
+        this.world.effect("hero", STRIKE_EFFECT, 1, 600);
+        return true;
+      case "number":
+        this.world.damageNumber(target, damage);
+        return true;
+      case "gunshot":
+        this.world.damageNumber(target, damage);
+        return script.ani?.state !== "die";
+      default:
+        return true;
+    }
+  }
+
+  private kill(target: BaseModelSprite, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
+    const row = target.tb as HitTargetRow | null;
+    const wanted = this.path.wanted;
+    let pursuitStarted = false;
+    if (wanted && kind === "vehicle" && this.path.vehicleKillStartsPursuit) {
+      Pursuit.start();
+      pursuitStarted = true;
+    }
+    for (const step of this.path.killSteps) this.killStep(step, target, script, row);
+    if (!wanted) {
+      // Shots of NPCs count no pursuit, but an officer they kill is one officer fewer all the same.
+      if (kind === "police") Pursuit.officerGone();
+      return;
+    }
+    switch (kind) {
+      case "police":
+        Pursuit.officerGone();
+        Pursuit.countKill(kind, wanted, pursuitStarted);
+        this.world.remove(target, REMOVAL_MS, () => {
+          vesk.event.dispatch(levent.game.CLEARZHUIBUINFO);
+          if (this.path.policeRemovalClearsInDis) this.world.clearInDis();
+        });
+        this.deathSound(strike);
+        break;
+      case "monster":
+        if (Number(row?.ishavedie) === 1) {
+          if (script.ani) script.ani.speed = 0.5;
+          script.playAni("die");
+        } else {
+          this.world.knockAway(target);
+        }
+        this.deathSound(strike);
+        break;
+      case "passerby":
+        Pursuit.start();
+        Pursuit.countKill(kind, wanted, true);
+        Pursuit.passerbyGone();
+        this.world.remove(target, REMOVAL_MS);
+        break;
+      case "vehicle":
+        this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
+        this.world.wreck(target);
+        Pursuit.countKill(kind, wanted, pursuitStarted);
+        task(null, TaskEnum.Destroy_Device);
+        if (this.path.rideCountsAsBuilding && Number(row?.deviceType) === RIDE_DEVICE_TYPE) {
+          task(target.tbId, TaskEnum.Destroy_Build);
+        }
+        this.world.remove(target, REMOVAL_MS);
+        break;
+      default:
+        this.world.remove(target, REMOVAL_MS);
+    }
+  }
+
+  private killStep(
+    step: KillStep,
+    target: BaseModelSprite,
+    script: HitScript,
+    row: HitTargetRow | null,
+  ): void {
+    switch (step) {
+      case "drop":
+        if (row?.isDrop === undefined || Number(row.isDrop) !== 0) this.world.drop(target);
+        break;
+      case "dropAlways":
+        this.world.drop(target);
+        break;
+      case "energy":
+        this.energy(row);
+        break;
+      case "leaveTriggers":
+        this.world.leaveTriggers(target);
+        break;
+      case "tasks":
+        for (const taskType of KILL_TASKS) task(target.tbId, taskType);
+        break;
+      case "explosion":
+        this.world.explosion(target, 2);
+        break;
+      case "turnBody":
+        this.world.turnAwayFromHero(target);
+        break;
+      case "removeNow":
+        if (script.dieMonsterClear) {
+          script.dieMonsterClear();
+        } else {
+          task(null, TaskEnum.Destroy_Device);
+          this.world.remove(target, 0);
+        }
+        break;
+    }
+  }
+
+  private energy(row: HitTargetRow | null): void {
+    const times = Number(row?.addBtnEnergy ?? 0);
+    const box = !this.path.boxEnergyOnFootOnly || !this.world.isRiding();
+    for (let n = 0; n < times; n++) {
+      vesk.event.dispatch(EventNames.KILLEVERYTHING);
+      if (box) vesk.event.dispatch(EventNames.BOXKILLEVERYTHING);
+    }
+  }
+
+  private deathSound(strike: HitStrike): void {
+    if (this.path.deathSound === "fixed") this.world.sound(MONSTER_DEATH_SOUND);
+    else if (Number(strike.skill.monsterDieSound) !== 0)
+      this.world.sound(Number(strike.skill.monsterDieSound));
+  }
+
+  private survive(target: BaseModelSprite, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
+    if (this.path.wanted) {
+      Pursuit.feedOnHit(kind);
+      if (kind === "passerby") vesk.event.dispatch(GameEnums.BATTLE_NPC, target.name);
+      Pursuit.levelOnHit(kind);
+    }
+    this.react(target, script, strike);
+    if (this.path.rememberSurvivors) strike.struck?.push(target);
+    const row = target.tb as HitTargetRow | null;
+    const flies = kind === "passerby" || (kind === "monster" && Number(row?.ishavejifei) === 1);
+    if (this.path.knockBack && flies && strike.knockBack) {
+      strike.knockBack(script, target);
+      if (this.path.heroHitAfterKnockBack) this.world.heroHitAnimation();
+    }
+  }
+
+  private react(target: BaseModelSprite, script: HitScript, strike: HitStrike): void {
+    const state = strike.reaction;
+    const clip = strike.skill.hitAni;
+    const plays =
+      this.path.reaction !== "none" &&
+      clip !== "0" &&
+      Number((target.tb as HitTargetRow | null)?.ishaveHit) === 1 &&
+      (this.path.reaction === "B" || !state.ishit);
+    if (plays) {
+      script.hit(clip);
+      state.ishit = true;
+      return;
+    }
+    this.world.vibrate(target);
+    if (this.path.reaction === "none") return;
+    state.hitNum += 1;
+    if (state.hitNum >= SHAKES_AFTER_REACTION) {
+      state.ishit = false;
+      state.hitNum = 0;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import type { Component } from "../../engine/core/Component";
+import { BaseControl } from "../../framework/base/BaseControl";
+import { BaseThing } from "../../framework/thing/BaseThing";
+import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
+import type { SkillEntry } from "../frame/data/SkillEntry";
+import type { SkillModEntry } from "../frame/data/SkillModEntry";
+import { ActionEnums } from "../frame/enum/ActionEnums";
+import { levent } from "../frame/levent";
+import type { q_skillRow } from "../frame/table/q_skill";
+import type { q_skillModRow } from "../frame/table/q_skillMod";
+import { tbs } from "../frame/table/tbs";
+import { AddSpeedAction } from "./AddSpeedAction";
+import { AniDeviceAction } from "./AniDeviceAction";
+import { FireArrowMoveAction } from "./FireArrowMoveAction";
+import { GravityAction } from "./GravityAction";
+import { JumpAction } from "./JumpAction";
+import { LandMove2Action } from "./LandMove2Action";
+import { LandMoveAction } from "./LandMoveAction";
+import type { MoveHero } from "./MoveHero";
+import { SwitchLand } from "./SwitchLand";
+
+type ActionClass<T extends Component> = new () => T;
+
+/** The payload of a slot announcement: the slot and its skill, absent for an empty slot. */
+export interface SkillSlotInstall {
+  pos: number;
+  info?: SkillEntry | null;
+}
+
+/**
+ * Turns the HUD's skill-mod announcements into the hero's action components: the move action and
+ * the gravity action into the action container, one skill action per slot into the skill
+ * container, each class chosen by the `actionName` of its q_skill row. Names this build has no
+ * class for install nothing, silently.
+ */
+export class MainControl extends BaseControl {
+  /** Move actions by `actionName`; the flight and car actions join when they exist. */
+  static readonly moveActions = new Map<string, ActionClass<ThingAction>>([
+    ["LandMoveAction", LandMoveAction],
+    ["LandMove2Action", LandMove2Action],
+    ["FireArrowMoveAction", FireArrowMoveAction],
+    ["AniDeviceAction", AniDeviceAction],
+  ]);
+
+  /** Skill actions by `actionName`; the combat skills join as they are built. */
+  static readonly skillActions = new Map<string, ActionClass<ThingSkillAction>>([
+    ["JumpAction", JumpAction],
+    ["AddSpeedAction", AddSpeedAction],
+    ["SwitchLand", SwitchLand],
+  ]);
+
+  /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */
+  private get hero(): MoveHero | null {
+    this.script ??= this.owner.getComponent(BaseThing);
+    return this.script as MoveHero | null;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) =>
+      this.onMoveInstallHandler(info as SkillModEntry | null),
+    );
+    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) =>
+      this.onSkillInstallHandler(data as SkillSlotInstall | null),
+    );
+    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) =>
+      this.onActionInstallHandler(info as SkillModEntry | null),
+    );
+  }
+
+  onMoveInstallHandler(info: SkillModEntry | null | undefined): void {
+    const mod = MainControl.modRow(info);
+    if (!mod) return;
+    const cls = MainControl.moveActions.get(tbs.skill.getTbBySkillId(mod.equipMove)?.actionName ?? "");
+    if (cls) this.hero?.action?.install(ActionEnums.MoveAction, cls);
+  }
+
+  onActionInstallHandler(info: SkillModEntry | null | undefined): void {
+    const mod = MainControl.modRow(info);
+    if (!mod) return;
+    for (const id of String(mod.equipAction).split("|")) {
+      if (tbs.skill.getTbBySkillId(Number(id))?.actionName === "GravityAction") {
+        this.hero?.action?.install(ActionEnums.GravityAction, GravityAction);
+      }
+    }
+  }
+
+  /** The entry's q_skillMod row; the record keeps it under a narrower type than the table's. */
+  private static modRow(info: SkillModEntry | null | undefined): q_skillModRow | null {
+    return (info?.tb as q_skillModRow | undefined) ?? null;
+  }
+
+  onSkillInstallHandler(data: SkillSlotInstall | null | undefined): void {
+    const info = data?.info;
+    if (!data || !info) return;
+    const cls = MainControl.skillActions.get((info.tb as Partial<q_skillRow> | undefined)?.actionName ?? "");
+    if (cls) this.hero?.skill?.install(data.pos, cls, info);
+  }
+}
