@@ -55,7 +55,7 @@ if (mode === "--one" && arg) {
     const out = join(scratch, `${file}.json`);
     const result = spawnSync(
       process.execPath,
-      ["--import", "tsx", fileURLToPath(import.meta.url), "--one", file],
+      ["--expose-gc", "--import", "tsx", fileURLToPath(import.meta.url), "--one", file],
       { stdio: "inherit", env: { ...process.env, BENCH_FIGURES: out } },
     );
     if (result.status !== 0) failed = true;
