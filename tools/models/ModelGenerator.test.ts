@@ -70,7 +70,7 @@ describe("ModelGenerator", () => {
     got.length = 0;
     animator.play("attack");
     Engine.current.step(40);
-    expect(got).toEqual(["attack", "skillhit", "finish"]);
+    expect(got).toEqual(["attack", "finish"]);
   });
 
   it("refuses a clip that animates a part the model lacks", () => {

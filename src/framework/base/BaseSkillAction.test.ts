@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import type { BaseThing } from "../thing/BaseThing";
 import { vesk } from "../vesk/vesk";
 import { BaseSkillAction, type SkillUseEvent } from "./BaseSkillAction";
 
-class Recording extends BaseSkillAction<string, string> {
+class Recording extends BaseSkillAction<BaseThing, string> {
   static heard: string[] = [];
   override onUseSkillHandler(e: SkillUseEvent<string>): void {
     Recording.heard.push(`${this.pos}:${e.skill}:${e.isDown}`);
@@ -15,7 +16,9 @@ function install(node: Node3D, pos: number, skill: string): Recording {
   const action = new Recording();
   action.pos = pos;
   action.skill = skill;
-  return node.addComponentInstance(action);
+  node.addComponentInstance(action);
+  action.initAct();
+  return action;
 }
 
 describe("BaseSkillAction", () => {

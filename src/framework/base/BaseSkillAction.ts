@@ -1,3 +1,5 @@
+import type { BaseThing } from "../thing/BaseThing";
+import type { ThingSkillAction } from "../thing/ThingAction";
 import { BaseScript3D } from "./BaseScript3D";
 
 /** The payload of a skill slot's event: the slot's skill, press or release, and the button's value. */
@@ -8,16 +10,19 @@ export interface SkillUseEvent<TSkill = unknown> {
 }
 
 /**
- * Base of the hero's skill actions, one per skill slot on the hero's node. The installer sets
- * `script`, `skill` and `pos` before the component is added; from then until it is destroyed the
- * action hears its own slot's event, and only that one, in `onUseSkillHandler`.
+ * Base of the hero's skill actions, one per skill slot on the hero's node. The skill container adds
+ * the component, sets `skill`, `pos` and `script`, then calls `initAct`; from then until it is
+ * destroyed the action hears its own slot's event, and only that one, in `onUseSkillHandler`.
  */
-export class BaseSkillAction<TScript = unknown, TSkill = unknown> extends BaseScript3D {
+export class BaseSkillAction<TScript extends BaseThing = BaseThing, TSkill = unknown>
+  extends BaseScript3D
+  implements ThingSkillAction
+{
   /** The slot events are this name joined by "_" with the slot number. */
   static readonly USE_SKILL_EVENT = "game.ROLE_USE_SKILL";
 
   /** The hero's world-object script. */
-  script!: TScript;
+  script: TScript | null = null;
   /** The slot's skill entry. */
   skill!: TSkill;
   /** The slot number, 1 to 8. */
@@ -29,8 +34,8 @@ export class BaseSkillAction<TScript = unknown, TSkill = unknown> extends BaseSc
     return `${BaseSkillAction.USE_SKILL_EVENT}_${pos}`;
   }
 
-  /** Subclasses call the base's first. */
-  override onEnable(): void {
+  /** The set-up once the slot's fields are set; subclasses build their steps here after the base's. */
+  initAct(): void {
     this.monitor(BaseSkillAction.slotEvent(this.pos), (eventdata: SkillUseEvent<TSkill>) =>
       this.onUseSkillHandler(eventdata),
     );

@@ -1,4 +1,4 @@
-import { BaseAi } from "../../framework/ai/BaseAi";
+import { JinChaAi } from "./JinChaAi";
 
-/** The AI of guards. */
-export class BaoAnAi extends BaseAi {}
+/** The AI of guards: they stand their post like police placed on the map, and join a pursuit. */
+export class BaoAnAi extends JinChaAi {}

@@ -1,4 +1,8 @@
-import { BaseAi } from "../../framework/ai/BaseAi";
+import { MonsterAi } from "./MonsterAi";
 
-/** The AI of aircraft. */
-export class FlyMonsterAi extends BaseAi {}
+/** The AI of flying monsters: a monster's decisions, at the height it flies. */
+export class FlyMonsterAi extends MonsterAi {
+  protected override get flies(): boolean {
+    return true;
+  }
+}

@@ -1,4 +1,4 @@
-import { BaseAi } from "../../framework/ai/BaseAi";
+import { FlyMonsterAi } from "./FlyMonsterAi";
 
-/** The AI of flying creatures. */
-export class FlyMonsterAi2 extends BaseAi {}
+/** The AI of the flying monsters that fire from afar; their row's attack kind makes the difference. */
+export class FlyMonsterAi2 extends FlyMonsterAi {}

@@ -24,8 +24,8 @@ export type KillStep =
   /** Removal at once (the quick clean-up of monsters and NPCs, else a destroyed device). */
   | "removeNow";
 
-/** How a struck creature shows the hit, after the damage. */
-export type HitFeedback = "projectile" | "strike" | "number" | "gunshot" | "none";
+/** How a struck creature shows the hit, after the damage; "crush" kills it outright instead. */
+export type HitFeedback = "projectile" | "strike" | "number" | "gunshot" | "crush" | "none";
 
 /**
  * What sets one damaging path apart. Every path runs the same resolution; these options are the
@@ -37,6 +37,8 @@ export interface HitPath {
   readonly skip: "struck" | "dying" | "notAttackable" | "none";
   /** A creature without an attribute or already without hit points ends the pass. */
   readonly guards: boolean;
+  /** A prop (a script without an info record) ends the pass instead of being struck. */
+  readonly propsEndPass: boolean;
   /** Size of the effect on a struck prop. */
   readonly propEffectSize: number;
   /** A prop shows the damage number only when the damage is above 0. */
@@ -53,8 +55,13 @@ export interface HitPath {
   readonly wanted: WantedLists | null;
   /** A removed police officer also sets the HUD's `isInDis` false. */
   readonly policeRemovalClearsInDis: boolean;
-  /** The monster death sound: always 14002, or the skill row's `monsterDieSound` when not 0. */
-  readonly deathSound: "fixed" | "row";
+  /**
+   * The monster death sound: always 14002 ("fixed", and "fixedAll" also after a passer-by), or
+   * the skill row's `monsterDieSound` when not 0.
+   */
+  readonly deathSound: "fixed" | "fixedAll" | "row";
+  /** No hit points are taken: props break and creatures die at once. */
+  readonly lethal: boolean;
   /** A vehicle kill starts the pursuit before anything else. */
   readonly vehicleKillStartsPursuit: boolean;
   /** An amusement ride's destruction also counts as a destroyed building. */

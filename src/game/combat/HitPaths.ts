@@ -12,6 +12,7 @@ const STOMP_LIST = [5, 15, 25, 37, 52, 67, 85, 105, 125, 147];
 const base = {
   skip: "dying",
   guards: true,
+  propsEndPass: false,
   propEffectSize: 1,
   propNumberOnlyAbove0: false,
   propSurvivorHeroHit: false,
@@ -19,6 +20,7 @@ const base = {
   boxEnergyOnFootOnly: false,
   policeRemovalClearsInDis: false,
   deathSound: "row",
+  lethal: false,
   vehicleKillStartsPursuit: false,
   rideCountsAsBuilding: false,
   reaction: "A",
@@ -56,6 +58,9 @@ export class HitPaths {
     knockBack: true,
   };
 
+  /** The melee combo's hits: a trigger strike without the knock-back. */
+  static readonly melee: HitPath = { ...HitPaths.strike, name: "melee", knockBack: false };
+
   /** The charge-and-sweep. */
   static readonly sweep: HitPath = {
     ...HitPaths.strike,
@@ -86,6 +91,7 @@ export class HitPaths {
     ...base,
     name: "npcShot",
     skip: "struck",
+    propsEndPass: true,
     feedback: "none",
     killSteps: ["dropAlways", "removeNow", "tasks"],
     wanted: null,
@@ -93,10 +99,24 @@ export class HitPaths {
     rememberSurvivors: true,
   };
 
-  /** The wanted-level lists of the giant stomp, whose pass belongs to the movement. */
+  /** The wanted-level lists of the giant stomp. */
   static readonly stompWanted: WantedLists = {
     police: STOMP_LIST,
     passerby: STOMP_LIST,
     vehicle: STOMP_LIST,
+  };
+
+  /** A giant's foot: what it holds dies or breaks at once, as far as the role is strong enough. */
+  static readonly stomp: HitPath = {
+    ...base,
+    name: "stomp",
+    feedback: "crush",
+    lethal: true,
+    killSteps: ["drop", "leaveTriggers", "tasks", "explosion"],
+    wanted: HitPaths.stompWanted,
+    deathSound: "fixedAll",
+    vehicleKillStartsPursuit: true,
+    rideCountsAsBuilding: true,
+    reaction: "none",
   };
 }

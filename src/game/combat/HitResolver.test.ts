@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../engine/core/Node";
 import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { dts } from "../frame/data/dts";
 import { freshEngine, startRecords } from "../frame/data/recordFixture";
@@ -36,7 +35,7 @@ const FEEDBACK = {
 
 let world: RecordingHitWorld;
 
-function strike(path: HitPath, contacts: Node[], extra: Partial<HitStrike> = {}) {
+function strike(path: HitPath, contacts: HitStrike["contacts"], extra: Partial<HitStrike> = {}) {
   const resolver = new HitResolver(path, world);
   return resolver.resolve({
     damage: DAMAGE,
@@ -243,12 +242,55 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     ],
     ["npcShot", "police", true, ["drop", "task:28:null", "remove:0", ...tasks(1001)], [0, 0, false]],
     ["npcShot", "passerby", false, ["shake"], [0, 0, false]],
+    ["npcShot", "prop", false, [], [0, 0, false]],
+    [
+      "stomp",
+      "police",
+      true,
+      ["K", "leave", ...tasks(1001), "boom:2", "UPD", "remove:100", "CLEAR", "sound:14002"],
+      [0, 1, false],
+    ],
+    [
+      "stomp",
+      "monster",
+      false,
+      ["K", "drop", "leave", ...tasks(1002), "boom:2", "play:die", "sound:14002"],
+      [0, 0, false],
+    ],
+    [
+      "stomp",
+      "passerby",
+      true,
+      ["K", "leave", ...tasks(3001), "boom:2", "NEW", "UPD", "remove:100", "sound:14002"],
+      [0, 1, true],
+    ],
+    [
+      "stomp",
+      "vehicle",
+      true,
+      [
+        "K",
+        "NEW",
+        "drop",
+        "leave",
+        ...tasks(70001),
+        "boom:2",
+        "fx:10008:0.3:1000",
+        "wreck",
+        "UPD",
+        "task:28:null",
+        "task:29:70001",
+        "remove:100",
+      ],
+      [0, 1, true],
+    ],
+    ["stomp", "prop", false, ["K", "B", "drop", "leave", "task:29:5", "boom:2", "remove:100"], [0, 0, false]],
   ] as const)("%s, %s, lethal %s", (pathName, kind, lethal, expected, [level, kills, wanted]) => {
     const path = HitPaths[pathName];
     const target = world.target(ROWS[kind] ?? null, lethal ? DAMAGE : 1000, kind === "prop");
     const outcome = strike(path, [world.collider(target, kind === "prop" ? "Cube1" : "body")]);
     expect(world.log).toEqual(expected);
-    expect(outcome.complete).toBe(true);
+    expect(outcome.complete).toBe(!(pathName === "npcShot" && kind === "prop"));
     expect([dts.game.zhuibuLevel, dts.game.killnpcNum, dts.game.isBeZhuiBu]).toEqual([level, kills, wanted]);
   });
 
@@ -264,6 +306,22 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     world.riding = true;
     strike(HitPaths.projectile, [world.collider(world.target(ROWS.monster ?? null, DAMAGE))]);
     expect(world.log.filter((t) => t === "K" || t === "B")).toEqual(["K", "K"]);
+  });
+
+  it("a stomp passes over a creature too strong for the role, and over one already without hit points", () => {
+    const strong = world.target(ROWS.monster ?? null, 5000);
+    const spent = world.target(ROWS.monster ?? null, 0);
+    const weak = world.target(ROWS.monster ?? null, 800);
+    const outcome = strike(
+      HitPaths.stomp,
+      [world.collider(strong), world.collider(spent), world.collider(weak)],
+      {
+        refuses: (_t, hp) => hp > 1000,
+      },
+    );
+    expect(outcome).toEqual({ complete: true, damaged: 1 });
+    expect([5000, 0, 0]).toEqual([strong, spent, weak].map((t) => world.attributeOf(t).thing_hp));
+    expect(world.log.filter((t) => t === "K")).toEqual(["K", "K"]);
   });
 
   it("never kills the player's object: it only takes the damage", () => {
@@ -367,8 +425,7 @@ describe("HitResolver: the walk over the contacts", () => {
       world.collider(first, "tmode"),
       world.collider(second),
     ];
-    const live = new Proxy([] as Node[], { get: (_t, key) => Reflect.get(world.heroContacts, key) });
-    const outcome = strike(HitPaths.strike, live);
+    const outcome = strike(HitPaths.strike, () => world.heroContacts);
     expect(outcome.complete).toBe(true);
     expect([world.attributeOf(first).thing_hp, world.attributeOf(second).thing_hp]).toEqual([0, 0]);
   });

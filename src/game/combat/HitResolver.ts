@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { Node3D } from "../../engine/three/Node3D";
 import { vesk } from "../../framework/vesk/vesk";
 import { EventNames } from "../frame/EventNames";
 import { TaskEnum } from "../frame/enum/TaskEnum";
@@ -8,7 +8,7 @@ import { levent } from "../frame/levent";
 import { type HitPath, type KillStep, MONSTER_DEATH_SOUND } from "./HitPath";
 import { type HitReaction, SHAKES_AFTER_REACTION } from "./HitReaction";
 import { type HitTargetKind, type HitTargetRow, hitTargetKind } from "./HitTargetKind";
-import type { HitAttribute, HitScript, HitWorld } from "./HitWorld";
+import type { HitAttribute, HitScript, HitTarget, HitWorld } from "./HitWorld";
 import { Pursuit } from "./Pursuit";
 
 /** The skill columns the resolution reads. */
@@ -20,16 +20,21 @@ export interface HitSkillRow {
 /** One attack's hits: the damage, what it touches and the attacker's state. */
 export interface HitStrike {
   damage: number;
-  /** Collider nodes whose `data.main` is the struck object (or the objects themselves). */
-  contacts: readonly Node[];
+  /**
+   * Collider nodes whose `data.main` is the struck object (or the objects themselves); a function
+   * when the list is a trigger's, which a kill replaces by a list without the killed object.
+   */
+  contacts: readonly Node[] | (() => readonly Node[]);
   skill: HitSkillRow;
   reaction: HitReaction;
   /** Survivors already struck by this attacker, on paths that remember them. */
-  struck?: BaseModelSprite[];
+  struck?: HitTarget[];
   /** The knock-back flight of a survivor, on paths that have one. */
-  knockBack?: (script: HitScript, target: BaseModelSprite) => void;
+  knockBack?: (script: HitScript, target: HitTarget) => void;
   /** The player's object: it takes damage but is never killed here (its death is its own). */
   hero?: Node | null;
+  /** On a lethal path: true refuses a creature of that many hit points (it is passed over). */
+  refuses?: (target: HitTarget, hp: number) => boolean;
 }
 
 /** How a pass ended: run to its end or stopped by a guard, and how many objects took damage. */
@@ -69,31 +74,37 @@ export class HitResolver {
     readonly world: HitWorld,
   ) {}
 
-  static mainOf(contact: Node): BaseModelSprite | null {
+  /** The object a contact leads to: its `main`, else the contact itself when that is an object. */
+  static mainOf(contact: Node): HitTarget | null {
     const main = contact.data.main ?? contact;
-    return main instanceof BaseModelSprite && !main.destroyed ? main : null;
+    return main instanceof Node3D && "tb" in main && !main.destroyed ? (main as HitTarget) : null;
   }
 
   resolve(strike: HitStrike): HitOutcome {
-    const contacts = strike.contacts;
+    const source = strike.contacts;
+    const contacts = typeof source === "function" ? source : () => source;
     let damaged = 0;
     let i = 0;
-    while (i < contacts.length) {
-      const contact = contacts[i] as Node;
+    while (i < contacts().length) {
+      const contact = contacts()[i] as Node;
       const target = HitResolver.mainOf(contact);
       const script = target ? this.world.scriptOf(target) : null;
       if (target && script && !this.skips(target, script, strike)) {
-        const verdict = script.info ? this.creature(target, script, strike) : this.prop(target, strike);
+        const verdict = script.info
+          ? this.creature(target, script, strike)
+          : this.path.propsEndPass
+            ? "end"
+            : this.prop(target, strike);
         if (verdict === "end") return { complete: false, damaged };
         if (verdict !== "skipped") damaged++;
       }
       // A kill takes the target out of the hero's triggers, so the next contact may now sit here.
-      if (contacts[i] === contact) i++;
+      if (contacts()[i] === contact) i++;
     }
     return { complete: true, damaged };
   }
 
-  private skips(target: BaseModelSprite, script: HitScript, strike: HitStrike): boolean {
+  private skips(target: HitTarget, script: HitScript, strike: HitStrike): boolean {
     switch (this.path.skip) {
       case "struck":
         return strike.struck?.includes(target) ?? false;
@@ -106,15 +117,20 @@ export class HitResolver {
     }
   }
 
-  private prop(target: BaseModelSprite, strike: HitStrike): Verdict | "skipped" {
+  private prop(target: HitTarget, strike: HitStrike): Verdict | "skipped" {
     const attribute = this.world.propAttributeOf(target);
-    if (!attribute) return "skipped";
     const { damage } = strike;
-    if (!attribute.headview) attribute.initView();
-    attribute.hitHurt(damage);
-    if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
-    this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
-    if (attribute.thing_hp > 0) {
+    if (this.path.lethal) {
+      // A lethal blow needs no hit points: the prop breaks whatever it has.
+      if (attribute) attribute.thing_hp = 0;
+    } else {
+      if (!attribute) return "skipped";
+      if (!attribute.headview) attribute.initView();
+      attribute.hitHurt(damage);
+      if (!this.path.propNumberOnlyAbove0 || damage > 0) this.world.damageNumber(target, damage);
+      this.world.effect(target, PROP_EFFECT, this.path.propEffectSize, 1000);
+    }
+    if (attribute && attribute.thing_hp > 0) {
       this.world.vibrate(target);
       if (this.path.propSurvivorHeroHit) this.world.heroHitAnimation();
       if (this.path.rememberSurvivors) strike.struck?.push(target);
@@ -131,8 +147,9 @@ export class HitResolver {
     return "next";
   }
 
-  private creature(target: BaseModelSprite, script: HitScript, strike: HitStrike): Verdict {
+  private creature(target: HitTarget, script: HitScript, strike: HitStrike): Verdict | "skipped" {
     const attribute: HitAttribute | null | undefined = script.info?.attribute;
+    if (this.path.lethal) return this.crush(target, script, attribute, strike);
     if (!attribute) return this.path.guards ? "end" : "next";
     if (this.path.feedback === "projectile") this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
     if (!attribute.headview) attribute.initView();
@@ -145,8 +162,28 @@ export class HitResolver {
     return "next";
   }
 
+  /**
+   * A lethal blow: a creature too strong for it is refused; any other counts one energy point and
+   * dies at once, unless it has no hit points left to lose.
+   */
+  private crush(
+    target: HitTarget,
+    script: HitScript,
+    attribute: HitAttribute | null | undefined,
+    strike: HitStrike,
+  ): Verdict | "skipped" {
+    const hp = attribute?.thing_hp ?? 0;
+    if (attribute && hp > 0 && strike.refuses?.(target, hp)) return "skipped";
+    vesk.event.dispatch(EventNames.KILLEVERYTHING);
+    if (!attribute || hp <= 0) return "skipped";
+    attribute.thing_hp = 0;
+    if (target !== strike.hero)
+      this.kill(target, script, hitTargetKind(target.tb as HitTargetRow | null), strike);
+    return "next";
+  }
+
   /** The hit's look; false when the target is left here (a gun shot at a dying body). */
-  private feedback(target: BaseModelSprite, script: HitScript, damage: number): boolean {
+  private feedback(target: HitTarget, script: HitScript, damage: number): boolean {
     switch (this.path.feedback) {
       case "projectile":
         this.world.effect(target, PROJECTILE_HIT_EFFECT, 1, 1000, "tarHead");
@@ -167,7 +204,7 @@ export class HitResolver {
     }
   }
 
-  private kill(target: BaseModelSprite, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
+  private kill(target: HitTarget, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
     const row = target.tb as HitTargetRow | null;
     const wanted = this.path.wanted;
     let pursuitStarted = false;
@@ -205,6 +242,7 @@ export class HitResolver {
         Pursuit.countKill(kind, wanted, true);
         Pursuit.passerbyGone();
         this.world.remove(target, REMOVAL_MS);
+        if (this.path.deathSound === "fixedAll") this.world.sound(MONSTER_DEATH_SOUND);
         break;
       case "vehicle":
         this.world.effect(target, VEHICLE_EFFECT, 0.3, 1000);
@@ -221,12 +259,7 @@ export class HitResolver {
     }
   }
 
-  private killStep(
-    step: KillStep,
-    target: BaseModelSprite,
-    script: HitScript,
-    row: HitTargetRow | null,
-  ): void {
+  private killStep(step: KillStep, target: HitTarget, script: HitScript, row: HitTargetRow | null): void {
     switch (step) {
       case "drop":
         if (row?.isDrop === undefined || Number(row.isDrop) !== 0) this.world.drop(target);
@@ -270,12 +303,12 @@ export class HitResolver {
   }
 
   private deathSound(strike: HitStrike): void {
-    if (this.path.deathSound === "fixed") this.world.sound(MONSTER_DEATH_SOUND);
+    if (this.path.deathSound !== "row") this.world.sound(MONSTER_DEATH_SOUND);
     else if (Number(strike.skill.monsterDieSound) !== 0)
       this.world.sound(Number(strike.skill.monsterDieSound));
   }
 
-  private survive(target: BaseModelSprite, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
+  private survive(target: HitTarget, script: HitScript, kind: HitTargetKind, strike: HitStrike): void {
     if (this.path.wanted) {
       Pursuit.feedOnHit(kind);
       if (kind === "passerby") vesk.event.dispatch(GameEnums.BATTLE_NPC, target.name);
@@ -291,7 +324,7 @@ export class HitResolver {
     }
   }
 
-  private react(target: BaseModelSprite, script: HitScript, strike: HitStrike): void {
+  private react(target: HitTarget, script: HitScript, strike: HitStrike): void {
     const state = strike.reaction;
     const clip = strike.skill.hitAni;
     const plays =

@@ -1,5 +1,11 @@
 import type { Node } from "../../engine/core/Node";
-import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import type { Node3D } from "../../engine/three/Node3D";
+
+/**
+ * A struck object: the node its colliders lead to (`main`), with its table row and row key. The
+ * model containers are such nodes.
+ */
+export type HitTarget = Node3D & { tb: object | null; tbId: number };
 
 /** The hit points of a struck object. */
 export interface HitAttribute {
@@ -25,23 +31,23 @@ export interface HitScript {
  * resolution asks for. The game scene supplies the real one; its timers end with the scene.
  */
 export interface HitWorld {
-  scriptOf(target: BaseModelSprite): HitScript | null;
+  scriptOf(target: HitTarget): HitScript | null;
   /** The hit points of a prop, on its building script. */
-  propAttributeOf(target: BaseModelSprite): HitAttribute | null;
+  propAttributeOf(target: HitTarget): HitAttribute | null;
   isRiding(): boolean;
-  drop(target: BaseModelSprite): void;
-  leaveTriggers(target: BaseModelSprite): void;
-  damageNumber(target: BaseModelSprite, damage: number): void;
-  explosion(target: BaseModelSprite, scale: number): void;
+  drop(target: HitTarget): void;
+  leaveTriggers(target: HitTarget): void;
+  damageNumber(target: HitTarget, damage: number): void;
+  explosion(target: HitTarget, scale: number): void;
   /** A table effect at a node of the target (by name, else the target itself), or at the hero's "group_effect". */
-  effect(at: BaseModelSprite | "hero", effectId: number, size: number, ms: number, nodeName?: string): void;
+  effect(at: HitTarget | "hero", effectId: number, size: number, ms: number, nodeName?: string): void;
   sound(id: number): void;
   vibrate(target: Node): void;
   heroHitAnimation(): void;
-  knockAway(target: BaseModelSprite): void;
-  turnAwayFromHero(target: BaseModelSprite): void;
-  wreck(target: BaseModelSprite): void;
+  knockAway(target: HitTarget): void;
+  turnAwayFromHero(target: HitTarget): void;
+  wreck(target: HitTarget): void;
   /** Removes and destroys the target after `ms` (0: at once), then runs `after`. */
-  remove(target: BaseModelSprite, ms: number, after?: () => void): void;
+  remove(target: HitTarget, ms: number, after?: () => void): void;
   clearInDis(): void;
 }

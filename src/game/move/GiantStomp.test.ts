@@ -6,11 +6,14 @@ import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { Trigger } from "../../framework/thing/Trigger";
 import { vesk } from "../../framework/vesk/vesk";
+import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import type { RoleRow } from "../frame/data/RecordRows";
 import { EventNames } from "../frame/EventNames";
+import { DropLogic } from "../scene/logic/DropLogic";
 import { MainLogic } from "../scene/MainLogic";
+import { SceneScope } from "../scene/SceneScope";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
 import { ThingInfo } from "../scene/thing/ThingInfo";
 import { MoveWorld, type StandInHero } from "./testing/HeroFixture";
@@ -20,6 +23,7 @@ let hero: StandInHero;
 let foot: Trigger;
 let tips: string[];
 let energy: string[];
+let drop: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   world = await MoveWorld.create();
@@ -34,25 +38,21 @@ beforeEach(async () => {
   for (const name of [EventNames.KILLEVERYTHING, EventNames.BOXKILLEVERYTHING]) {
     vesk.event.on(name, () => heard.push(name === EventNames.KILLEVERYTHING ? "K" : "B"), heard);
   }
+  // A running game scene: its drops and its delayed removals.
+  api.scene.scope = new SceneScope();
+  MainLogic.drop = new DropLogic();
+  drop = vi.spyOn(MainLogic.drop, "addRomDrop");
 });
 
 function role(roleIndex: number): void {
   dts.game.role = { ...(dts.game.role as RoleRow), roleIndex };
 }
 
-/** A world-object script that counts what it drops. */
-class Dropper extends BaseThing {
-  drops = 0;
-  drop(): void {
-    this.drops++;
-  }
-}
-
 /** A world object under the foot: its container with row and key, a script, hit points unless a prop. */
 function underFoot(name: string, tb: object, tbId?: number, hp?: number): Node3D {
   const container = world.map.addChild(new Node3D(name));
   Object.assign(container, { tb, tbId });
-  const script = container.addComponent(Dropper);
+  const script = container.addComponent(BaseThing);
   if (hp !== undefined) {
     const info = new ThingInfo();
     info.attribute = container.addComponent(ThingAttribute);
@@ -143,9 +143,10 @@ describe("the giant stomp", () => {
   ])("a crushed creature %s", (_name, isDrop, drops) => {
     const monster = underFoot("monster", { monsterId: 13051, type: 1, isDrop }, 13051, 100);
     stomp();
-    expect(monster.getComponent(Dropper)?.drops).toBe(drops);
+    expect(drop).toHaveBeenCalledTimes(drops);
+    // A dead monster's body is its own AI's to remove.
     Engine.current.advance(120);
-    expect(monster.destroyed).toBe(true);
+    expect(monster.destroyed).toBe(false);
   });
 
   it("handles two objects in one trigger in one call, the second from the place the first left", () => {

@@ -2,6 +2,8 @@ import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
+import { AttAction } from "../combat/AttAction";
+import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
@@ -47,6 +49,8 @@ export class MainControl extends BaseControl {
     ["JumpAction", JumpAction],
     ["AddSpeedAction", AddSpeedAction],
     ["SwitchLand", SwitchLand],
+    ["AttAction", AttAction],
+    ["TiggerSkillAction", TiggerSkillAction],
   ]);
 
   /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */

@@ -4,17 +4,8 @@ import type { q_skillRow } from "../frame/table/q_skill";
 import { tbs } from "../frame/table/tbs";
 import type { MoveHero } from "./MoveHero";
 
-/**
- * Base of the movement skills of the skill slots (jump, sprint, landing). The slot is known only
- * once the skill container has filled the action in, so the slot's event is heard from `initAct`.
- */
-export class MoveSkillAction extends BaseSkillAction<MoveHero | null, SkillEntry> {
-  initAct(): void {
-    this.monitor(BaseSkillAction.slotEvent(this.pos), (eventdata: SkillUseEvent<SkillEntry>) =>
-      this.onUseSkillHandler(eventdata),
-    );
-  }
-
+/** Base of the movement skills of the skill slots (jump, sprint, landing). */
+export class MoveSkillAction extends BaseSkillAction<MoveHero, SkillEntry> {
   /** The q_skill row of the pressed skill, else of the slot's own. */
   protected rowOf(eventdata: SkillUseEvent<SkillEntry>): q_skillRow | undefined {
     return tbs.skill.getTbBySkillId(eventdata.skill?.skillId ?? this.skill?.skillId ?? 0);

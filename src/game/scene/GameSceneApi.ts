@@ -72,6 +72,9 @@ export class GameSceneApi {
   /** What the running scene started on the clock; ended by `dispose`. */
   scope = new SceneScope();
 
+  /** Services of the whole run told when a game scene begins and ends (the spawner registers here). */
+  static readonly lifecycle: { begin(): void; end(): void }[] = [];
+
   constructor() {
     // No scene runs before the first `install`: what is asked of the scope until then is dropped.
     this.scope.end();
@@ -91,6 +94,7 @@ export class GameSceneApi {
     this.thingCode = display.addCom(display, GameSceneThing);
     this.cameraCode = display.addCom(display, GameSceneCamera);
     this.mapCode.init();
+    for (const service of GameSceneApi.lifecycle) service.begin();
     vesk.event.on(levent.game.CLEAR_SCENE3D_SCRIPT3D, this.clearScript3D, this);
   }
 
@@ -168,6 +172,7 @@ export class GameSceneApi {
     MainLogic.destroy();
     vesk.event.off(levent.game.CLEAR_SCENE3D_SCRIPT3D, this.clearScript3D, this);
     this.scope.end();
+    for (const service of GameSceneApi.lifecycle) service.end();
     if (this.hitResultNode) {
       this.hitResultNode.removeSelf();
       this.hitResultNode.destroy();

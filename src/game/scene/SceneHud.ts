@@ -25,6 +25,9 @@ export interface SceneHud extends Node {
   box_guide_attTree?: Sprite;
   /** The talk the talk button opens. */
   talkID?: number;
+  /** The boss alert's box, and the alert itself. */
+  box_tips?: Sprite;
+  ShowTween?(monsterId: number): void;
   /** Rewrites the HUD's task line (type 1: the role-collection progress). */
   ChangeTaskDesc?(type: number): void;
   addCom<T extends Component>(node: Node, cls: new () => T): T;

@@ -187,10 +187,8 @@ const motions: Record<string, Motion> = {
   strike: {
     loop: false,
     seconds: 0.6,
-    events: [
-      { time: 0.3, name: "attack" },
-      { time: 0.32, name: "skillhit" },
-    ],
+    // One hit key: a melee clip that also carried "skillhit" would strike twice per blow.
+    events: [{ time: 0.3, name: "attack" }],
     tracks: [
       pose("arm_R", 0.6, [
         [0, 0, 0],
@@ -791,6 +789,14 @@ export function humanoidModel(group: ModelDef["group"], id: string, look: Humano
     id,
     root: {
       name: id,
+      // The root becomes the container's "body": attacks and shots know a figure by this collider.
+      collider: {
+        shape: "box",
+        size: [0.6 * s * bulk, h, 0.5 * s * bulk],
+        center: [0, h / 2, 0],
+        isTrigger: true,
+        group: 1,
+      },
       children: [
         tmode,
         mark("bpmode", [0, h * 0.55, 0]),

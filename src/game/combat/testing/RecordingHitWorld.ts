@@ -6,7 +6,7 @@ import { EventNames } from "../../frame/EventNames";
 import { GameEnums } from "../../frame/GameEnums";
 import { levent } from "../../frame/levent";
 import type { HitTargetRow } from "../HitTargetKind";
-import type { HitAttribute, HitScript, HitWorld } from "../HitWorld";
+import type { HitAttribute, HitScript, HitTarget, HitWorld } from "../HitWorld";
 
 /** A struck object's hit points, as a test sees them. */
 export class TestAttribute implements HitAttribute {
@@ -53,8 +53,8 @@ const EVENTS: Record<string, string> = {
  */
 export class RecordingHitWorld implements HitWorld {
   readonly log: string[] = [];
-  readonly scripts = new Map<BaseModelSprite, HitScript>();
-  readonly props = new Map<BaseModelSprite, HitAttribute>();
+  readonly scripts = new Map<HitTarget, HitScript>();
+  readonly props = new Map<HitTarget, HitAttribute>();
   /** Colliders the hero's triggers hold; leaving them takes a target's colliders out. */
   heroContacts: Node[] = [];
   riding = false;
@@ -76,7 +76,7 @@ export class RecordingHitWorld implements HitWorld {
   }
 
   /** A creature or vehicle (a script with an attribute), or a prop (a plain script, hit points on its building script). */
-  target(tb: HitTargetRow | null, hp: number, prop = false): BaseModelSprite {
+  target(tb: HitTargetRow | null, hp: number, prop = false): HitTarget {
     const target = new BaseModelSprite();
     target.name = `t${target.id}`;
     target.tb = tb;
@@ -92,21 +92,21 @@ export class RecordingHitWorld implements HitWorld {
   }
 
   /** A collider node of the target. */
-  collider(target: BaseModelSprite, name = "body"): Node {
+  collider(target: HitTarget, name = "body"): Node {
     const node = new Node3D(name);
     node.data.main = target;
     return node;
   }
 
-  attributeOf(target: BaseModelSprite): TestAttribute {
+  attributeOf(target: HitTarget): TestAttribute {
     const script = this.scripts.get(target);
     return (script?.info ? script.info.attribute : this.props.get(target)) as TestAttribute;
   }
 
-  scriptOf(target: BaseModelSprite): HitScript | null {
+  scriptOf(target: HitTarget): HitScript | null {
     return this.scripts.get(target) ?? null;
   }
-  propAttributeOf(target: BaseModelSprite): HitAttribute | null {
+  propAttributeOf(target: HitTarget): HitAttribute | null {
     return this.props.get(target) ?? null;
   }
   isRiding(): boolean {
@@ -115,17 +115,17 @@ export class RecordingHitWorld implements HitWorld {
   drop(): void {
     this.log.push("drop");
   }
-  leaveTriggers(target: BaseModelSprite): void {
+  leaveTriggers(target: HitTarget): void {
     this.log.push("leave");
     this.heroContacts = this.heroContacts.filter((c) => c.data.main !== target);
   }
-  damageNumber(_t: BaseModelSprite, damage: number): void {
+  damageNumber(_t: HitTarget, damage: number): void {
     this.log.push(`number:${damage}`);
   }
-  explosion(_t: BaseModelSprite, scale: number): void {
+  explosion(_t: HitTarget, scale: number): void {
     this.log.push(`boom:${scale}`);
   }
-  effect(at: BaseModelSprite | "hero", effectId: number, size: number, ms: number, nodeName?: string): void {
+  effect(at: HitTarget | "hero", effectId: number, size: number, ms: number, nodeName?: string): void {
     this.log.push(`fx:${effectId}:${size}:${ms}${at === "hero" ? "@hero" : nodeName ? `@${nodeName}` : ""}`);
   }
   sound(id: number): void {
@@ -146,7 +146,7 @@ export class RecordingHitWorld implements HitWorld {
   wreck(): void {
     this.log.push("wreck");
   }
-  remove(_t: BaseModelSprite, ms: number, after?: () => void): void {
+  remove(_t: HitTarget, ms: number, after?: () => void): void {
     this.log.push(`remove:${ms}`);
     after?.();
   }

@@ -2,6 +2,7 @@ import * as THREE from "three";
 import type { Node } from "../../../engine/core/Node";
 import { Engine } from "../../../engine/Engine";
 import type { Collider } from "../../../engine/physics/Collider";
+import { Animator } from "../../../engine/three/anim/Animator";
 import { Node3D } from "../../../engine/three/Node3D";
 import { ParticleSystem } from "../../../engine/three/particles/ParticleSystem";
 import { type Handler, handlercreate } from "../../../framework/base/Handler";
@@ -481,6 +482,14 @@ export class HeroThing extends MoveThing {
     this.forget();
     this.stopParticleRes();
     super.onDestroy();
+  }
+
+  /**
+   * The node whose animator plays a figure's clips: `body` itself when it carries the animator,
+   * else its model part "tmode" (generated figures keep the animator there).
+   */
+  protected static animatedNode(body: Node3D): Node3D {
+    return body.getComponent(Animator) ? body : ((body.findByName("tmode") as Node3D | null) ?? body);
   }
 
   /** A new animation player on the container, bound to `body`, its end handler `onPlayerEnd`. */

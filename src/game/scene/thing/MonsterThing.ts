@@ -1,6 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
-import { Animator } from "../../../engine/three/anim/Animator";
 import type { Node3D } from "../../../engine/three/Node3D";
 import type { BaseAi } from "../../../framework/ai/BaseAi";
 import { BaseThing } from "../../../framework/thing/BaseThing";
@@ -65,8 +64,7 @@ export class MonsterThing extends HeroThing {
     this.isLoad = isload;
     const own = this.owner;
     const body = (own.getChildByName("body") ?? own) as Node3D;
-    const animated = body.getComponent(Animator) ? body : (body.findByName("tmode") ?? body);
-    this.ani = this.addAniPlayer(animated);
+    this.ani = this.addAniPlayer(HeroThing.animatedNode(body));
     this.state ??= this.getCom(own, StateControl) ?? this.addCom(own, StateControl);
     const Ai = AI_BY_TYPE[row.type];
     // The AI's enable runs at once and may rename the container, before it is registered.

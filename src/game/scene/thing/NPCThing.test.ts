@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { Animator } from "../../../engine/three/anim/Animator";
 import { Node3D } from "../../../engine/three/Node3D";
 import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import { vesk } from "../../../framework/vesk/vesk";
@@ -10,6 +11,7 @@ import type { q_deviceRow } from "../../frame/table/q_device";
 import type { q_npcRow } from "../../frame/table/q_npc";
 import { tbs } from "../../frame/table/tbs";
 import type { DeviceLogic } from "../../move/DeviceLogic";
+import type { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { MainLogic } from "../MainLogic";
 import { NPCThing } from "./NPCThing";
 import { FakeAni } from "./testing/FakeAni";
@@ -58,6 +60,15 @@ describe("NPCThing kind and set-up", () => {
     expect(npc.attackTrigger?.owner?.name).toBe("attack_hit");
     expect(npc.skillTrigger).toBeNull();
     expect((own as unknown as { npcId: number }).npcId).toBe(14001);
+  });
+
+  it("plays its clips on the animator of its model part when its body carries none", () => {
+    const { map } = startThingWorld();
+    const { npc, own } = spawnNpc(map, "npc1");
+    const tmode = (own.getChildByName("body") as Node3D).addChild(new Node3D("tmode"));
+    const animator = tmode.addComponent(Animator);
+    npc.initThingTb(NPC_ROW());
+    expect((npc.ani as BaseAniPlayThing | null)?.ani).toBe(animator);
   });
 
   it.each([

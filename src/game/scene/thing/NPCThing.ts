@@ -78,7 +78,7 @@ export class NPCThing extends HeroThing {
     if (isLoadSecond) this.isLoadSecond = true;
     const own = this.owner;
     const body = (own.getChildByName("body") ?? own) as Node3D;
-    this.ani = this.addAniPlayer(body);
+    this.ani = this.addAniPlayer(HeroThing.animatedNode(body));
     this.state ??= this.getCom(own, StateControl) ?? this.addCom(own, StateControl);
     this.ai = this.addCom(own, NpcAi);
     const info = new ThingInfo();

@@ -8,6 +8,7 @@ import { handlercreate } from "../../../framework/base/Handler";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { SkillControl } from "../../../framework/thing/SkillControl";
 import { vesk } from "../../../framework/vesk/vesk";
+import { SpawnDirector } from "../../ai/SpawnDirector";
 import { api } from "../../frame/app/api";
 import { EventNames } from "../../frame/EventNames";
 import { AniEnums } from "../../frame/enum/AniEnums";
@@ -96,6 +97,19 @@ export class RoleThing extends HeroThing {
     11213017, 11213016, 11213015, 11213014, 11213013, 11213012, 11213011, 11213010, 11213009, 11213008,
     11213021, 11213022, 20113026, 20113030, 20113031, 12113011,
   ];
+
+  /** The spawn director's turn. */
+  override onUpdate(): void {
+    SpawnDirector.onUpdate(this);
+  }
+
+  LoadMonsterBoss(): void {
+    SpawnDirector.LoadMonsterBoss(this);
+  }
+
+  createRefMonster(): void {
+    SpawnDirector.createRefMonster(this);
+  }
 
   override onEnable(): void {
     const own = this.owner as Node3D;

@@ -1,0 +1,4 @@
+import { BaseScript3D } from "../../framework/base/BaseScript3D";
+
+/** The control slot an AI keeps on its unit's node; the AIs use none of its members yet. */
+export class MonsterControl extends BaseScript3D {}

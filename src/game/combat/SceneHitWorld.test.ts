@@ -1,0 +1,68 @@
+import * as THREE from "three";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { GltfBuilder } from "../../engine/three/gltf/GltfBuilder";
+import type { Node3D } from "../../engine/three/Node3D";
+import { FakeFiles } from "../../framework/res/FakeFiles";
+import { api } from "../frame/app/api";
+import { SceneHitWorld } from "./SceneHitWorld";
+import { combatScene, creature } from "./testing/combatFixture";
+
+function wreckFile(): Uint8Array {
+  const b = new GltfBuilder();
+  b.scene([b.node({ name: "wreck" })]);
+  return b.toGlb();
+}
+
+let map: Node3D;
+let world: SceneHitWorld;
+
+beforeEach(() => {
+  ({ map } = combatScene());
+  Engine.current.loader.source = new FakeFiles({ "res/res3D/prop_res/20170005.lh": wreckFile() });
+  world = new SceneHitWorld(null);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+describe("SceneHitWorld", () => {
+  it("removes a killed object 100 ms later, then runs what follows the removal", () => {
+    const { target } = creature(map, { npcId: 1 }, 0);
+    const after = vi.fn();
+    world.remove(target, 100, after);
+    Engine.current.advance(90);
+    expect([target.destroyed, after.mock.calls.length]).toEqual([false, 0]);
+    Engine.current.advance(20);
+    expect([target.destroyed, after.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it("does nothing of a delayed removal once its game scene has ended", () => {
+    const { target } = creature(map, { npcId: 1 }, 0);
+    const after = vi.fn();
+    world.remove(target, 100, after);
+    api.scene.scope.end();
+    Engine.current.advance(500);
+    expect([target.destroyed, after.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("leaves a wreck where the vehicle stood for 3 s after it loads", async () => {
+    const { target } = creature(map, { deviceId: 70001 }, 0, new THREE.Vector3(4, 0, 9));
+    world.wreck(target);
+    target.destroy();
+    await Engine.current.loader.whenIdle();
+    const wreck = api.scene.mainscene?.getChildByName("20170005") as Node3D;
+    expect(wreck.position.toArray()).toEqual([4, 0, 9]);
+    Engine.current.advance(2990);
+    expect(wreck.destroyed).toBe(false);
+    Engine.current.advance(20);
+    expect(wreck.destroyed).toBe(true);
+  });
+
+  it("drops a wreck that loads after the scene has ended", async () => {
+    const { target } = creature(map, { deviceId: 70001 }, 0);
+    world.wreck(target);
+    api.scene.scope.end();
+    await Engine.current.loader.whenIdle();
+    const wreck = api.scene.mainscene?.getChildByName("20170005") as Node3D | null;
+    expect(wreck === null || wreck.destroyed).toBe(true);
+  });
+});
