@@ -55,6 +55,8 @@ export class TriggerContacts {
     this.changes = [];
     for (const d of due) TriggerContacts.call(d.kind, d.trigger, d.other);
     for (const [trigger, contacts] of [...this.inside]) {
+      // Most triggers only hear enters and exits; a city holds thousands of contacts a frame.
+      if (!TriggerContacts.hears(trigger, "onTriggerStay")) continue;
       for (const [other, since] of [...contacts]) {
         if (since < step && contacts.has(other) && this.inside.get(trigger) === contacts) {
           TriggerContacts.call("onTriggerStay", trigger, other);
@@ -90,6 +92,14 @@ export class TriggerContacts {
   private static byIds(a: Delivery, b: Delivery): number {
     const rank = (d: Delivery) => (d.kind === "onTriggerExit" ? 0 : 1);
     return rank(a) - rank(b) || a.trigger.id - b.trigger.id || a.other.id - b.other.id;
+  }
+
+  private static hears(trigger: Collider, kind: Kind): boolean {
+    if (!trigger.isActive) return false;
+    for (const component of trigger.owner.components) {
+      if (component.isActive && typeof (component as TriggerListener)[kind] === "function") return true;
+    }
+    return false;
   }
 
   private static call(kind: Kind, trigger: Collider, other: Collider): void {
