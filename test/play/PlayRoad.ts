@@ -178,7 +178,7 @@ export const ROAD: readonly RoadStep[] = [
       const where = hero.position;
       await play.frames(60);
       expectThat(hero.position.distanceTo(where) < 0.01, "the hero moved while paused");
-      play.driver.click("btn_continue");
+      play.driver.click(play.find("btn_continue", UINAME.PausePanel) ?? "btn_continue");
       expectThat(await play.until(() => !pausePanelOpen(), 300), "the pause panel did not close");
       return `paused and resumed (clock at ${Math.round(time)} ms)`;
     },
@@ -192,7 +192,8 @@ export const ROAD: readonly RoadStep[] = [
       if (pauseMissing(play) === null) {
         play.driver.click("btn_prase");
         expectThat(await play.until(pausePanelOpen, 300), "the pause panel did not open");
-        play.driver.click("btn_home");
+        // The HUD has a home-map button of the same name: the panel's own is meant.
+        play.driver.click(play.find("btn_home", UINAME.PausePanel) ?? "btn_home");
         how = "the pause panel's home button";
       } else HallAction.backHall();
       expectThat(await play.until(() => play.inHall, 900), "the hall did not open again");

@@ -1,3 +1,4 @@
+import type { Node } from "../../src/engine/core/Node";
 import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import { FakeWallClock } from "../../src/engine/time/WallClock";
@@ -111,8 +112,20 @@ export class PlaySession {
     this.stickDown = false;
   }
 
-  /** A shown node of that name anywhere on the stage, else null. */
-  find(name: string): Sprite | null {
-    return this.driver.find(name);
+  /** A shown node of that name anywhere on the stage, or under the open scene or panel `url`. */
+  find(name: string, url?: string): Sprite | null {
+    if (url === undefined) return this.driver.find(name);
+    const root = PlaySession.named(this.engine.stage, url);
+    return root ? this.driver.find(name, root) : null;
+  }
+
+  /** A scene or panel's root is named by its url, which holds slashes: looked up whole. */
+  private static named(scope: Node, name: string): Node | null {
+    for (const child of scope.children) {
+      if (child.name === name) return child;
+      const deeper = PlaySession.named(child, name);
+      if (deeper) return deeper;
+    }
+    return null;
   }
 }
