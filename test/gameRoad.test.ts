@@ -11,7 +11,9 @@ import { LayerManager } from "../src/framework/ui/LayerManager";
 import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
+import { TipsView } from "../src/game/frame/app/TipsView";
 import { dts } from "../src/game/frame/data/dts";
+import { EventNames } from "../src/game/frame/EventNames";
 import { G } from "../src/game/frame/G";
 import { levent } from "../src/game/frame/levent";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
@@ -72,6 +74,16 @@ async function playOneGame(seen: string[]): Promise<void> {
   expect(dts.game.isFinish).toBe(true);
   expect(dts.game.mission_id).toBe(1001);
   expect(dts.map.mapId).toBe(4001);
+  // The map's camera mode is set up once, on the hero where he was placed.
+  const camera = api.scene.cameraCode;
+  expect(camera?.cameraType).toBe(dts.map.map?.startCamera);
+  expect(camera?.isInit).toBe(true);
+  // Gold won in the game flies from the middle of the screen.
+  const stage = Engine.current.stage;
+  expect(api.scene.moneypos).toEqual({ x: stage.width / 2, y: stage.height / 2 });
+  const start = api.scene.thingCode?.playerSprite?.position;
+  expect(camera?.playXGroup.position.x).toBeCloseTo(start?.x ?? Number.NaN, 1);
+  expect(camera?.playXGroup.position.z).toBeCloseTo(start?.z ?? Number.NaN, 1);
   Engine.current.step(120);
   // Leave while things are under way: a load, an explosion, a damage number, a fly-in's pause.
   const hero = api.scene.thingCode?.playerSprite as Node3D;
@@ -110,6 +122,8 @@ describe("the road from the hall into the city and back", () => {
     const seen: string[] = [];
     const heroArrivals: number[] = [];
     vesk.event.on(levent.game.ROLE_REPLACE_FINISH, () => heroArrivals.push(1), heroArrivals);
+    const cameraSetUps: number[] = [];
+    vesk.event.on(EventNames.GAME_CAMERA_INIT_REF, () => cameraSetUps.push(1), cameraSetUps);
 
     await playOneGame(seen);
     const afterFirst = counts();
@@ -117,5 +131,33 @@ describe("the road from the hall into the city and back", () => {
     expect(counts()).toEqual(afterFirst);
     expect(seen).toEqual(["loading screen", "hero", "hall", "loading screen", "hero", "hall"]);
     expect(heroArrivals).toHaveLength(2);
+    expect(cameraSetUps).toHaveLength(2);
+  });
+
+  it("a transfer point takes the hero to a home with files, and one to a map without files is refused", async () => {
+    expect(await HeadlessStartup.run()).toBe("hall");
+    await HeadlessStartup.settle();
+    new UITestDriver().click("btn_startgame");
+    await until(() => api.scene.thingCode?.playerSprite?.mode?.name === "body" && dts.map.mapId === 4001);
+    const tips = vi.spyOn(TipsView, "show");
+    const city = SceneManager.getScene(UINAME.GameScene);
+
+    vesk.event.dispatch(levent.game.TOOLCMD, "22|88888");
+    await until(() => tips.mock.calls.length > 0);
+    Engine.current.step(30);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(["这里还去不了"]);
+    expect(SceneManager.getScene(UINAME.GameScene)).toBe(city);
+    expect(dts.map.mapId).toBe(4001);
+
+    vesk.event.dispatch(levent.game.TOOLCMD, "21|2001");
+    await until(
+      () =>
+        dts.map.mapId === 2001 &&
+        SceneManager.getScene(UINAME.GameScene) !== city &&
+        api.scene.thingCode?.playerSprite?.mode?.name === "body",
+    );
+    expect(dts.map.map?.type).toBe(1);
+    expect(city?.destroyed).toBe(true);
+    expect(dts.game.mission_id).toBe(1001);
   });
 });

@@ -8,6 +8,7 @@ import { type AtlasSpec, atlasCatalog } from "./atlasCatalog";
 import { bootAnimations } from "./bootAnimations";
 import { bootAnimationImages, bootImages } from "./bootImages";
 import { controlImages } from "./controlImages";
+import { hudImages } from "./hudImages";
 import type { ImageDef } from "./ImageDef";
 import { moduleImages } from "./moduleImages";
 import { PngWriter } from "./PngWriter";
@@ -20,6 +21,7 @@ export const imageCatalog: ImageDef[] = [
   ...bootAnimationImages,
   ...sharedImages,
   ...moduleImages,
+  ...hudImages,
   ...controlImages,
 ];
 

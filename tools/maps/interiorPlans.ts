@@ -43,6 +43,12 @@ function room(plan: Plan, cells: MapCells, size: number, wall: number): void {
   cells.ring(0, 0, size, size, 1);
 }
 
+/**
+ * How far the hero starts from the exit he faces away from: the follow camera stands about 6
+ * behind him, and must stand in front of the exit's light beam, not inside it.
+ */
+const START_CLEAR = 9;
+
 /** A home of level 1 to 6: a room with furniture slots, a door to the inner room and the exit. */
 export function homePlan(level: number): InteriorPlan {
   const size = 24 + level * 4;
@@ -68,7 +74,7 @@ export function homePlan(level: number): InteriorPlan {
   }
   place(plan, 1, 10530003, 0, -size / 2 + 1, 2.4, 0.4, 0, "2001|2");
   place(plan, 1, 10530020, 0, size / 2 - 3, 3, 3, 0, "22|4001", 9);
-  place(plan, 3, 0, 0, size / 2 - 7, 1, 1, 180, "0");
+  place(plan, 3, 0, 0, size / 2 - 3 - START_CLEAR, 1, 1, 180, "0");
   return { map: mapFile(2000 + level, size, cells, 0xf0e6d2), things: plan.things, taskPoints: [] };
 }
 
@@ -83,6 +89,6 @@ export function minePlan(): InteriorPlan {
     place(plan, 1, i % 2 ? 10533002 : 10533001, -30 + i * 12, (i % 3) * 10 - 10, 1, 1, 0, "0");
   for (let i = 0; i < 5; i++) place(plan, 8, 10713002 + i, -20 + i * 10, 20, 1, 1, 180, "0", 0, FIGURE);
   place(plan, 1, 10530020, 0, -size / 2 + 4, 3, 3, 0, "22|4001", 9);
-  place(plan, 3, 0, 0, -size / 2 + 9, 1, 1, 0, "0");
+  place(plan, 3, 0, 0, -size / 2 + 4 + START_CLEAR, 1, 1, 0, "0");
   return { map: mapFile(3001, size, cells, 0x3d2c2e), things: plan.things, taskPoints: [] };
 }

@@ -6,6 +6,9 @@ import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainUiView } from "../hud/MainUiView";
+import { BigMapPanel } from "../hud/map/BigMapPanel";
+import { PausePanel } from "../hud/pause/PausePanel";
+import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
@@ -43,6 +46,9 @@ export class GameConfig {
     ["uishell/modules/tips_ui/TipsView", TipsView],
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
+    ["uishell/modules/game/WeaponItem", WeaponItem],
+    ["uishell/modules/map/BigMapPanel", BigMapPanel],
+    ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
     ["script/MoneyBarParams", MoneyBarParams],
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],

@@ -82,6 +82,12 @@ export class HallAction {
       .start();
   }
 
+  /** Leaves the game scene for another map, keeping the mission, through the loading screen. */
+  static switchMap(mapId: number): void {
+    SceneManager.closescene(UINAME.GameScene);
+    HallAction.enterMap(mapId, dts.game.mission_id);
+  }
+
   /** Ends the game scene and opens the hall again: the pause panel's home and the result panels. */
   static backHall(): void {
     SceneManager.closescene(UINAME.GameScene);

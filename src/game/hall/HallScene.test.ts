@@ -14,6 +14,7 @@ import { EventNames } from "../frame/EventNames";
 import { UINAME } from "../frame/UINAME";
 import { HallAction } from "./HallAction";
 import type { HallScene } from "./HallScene";
+import { MoneyBarParams } from "./MoneyBarParams";
 import { HALL_START, startWithPackage } from "./testing/hallFixture";
 
 async function openHall(): Promise<HallScene> {
@@ -67,6 +68,15 @@ describe("HallScene", () => {
     expect(dts.game.mission_id).toBe(1003);
     closeHall();
     expect([api.hall.scene, hall.isdispose]).toEqual([null, true]);
+  });
+
+  it("stamina gained in the hall flies from its stamina bar's icon, and from nowhere once the hall is gone", async () => {
+    const hall = await openHall();
+    const bar = hall.ui_action.getComponent(MoneyBarParams);
+    expect(bar).not.toBeNull();
+    expect(api.hall.actionpos).toEqual(bar?.moneypos);
+    closeHall();
+    expect(api.hall.actionpos).toBeNull();
   });
 
   it("dims a button while a finger holds it", async () => {

@@ -52,7 +52,10 @@ export class HallScene extends HallSceneUI {
   override onDisable(): void {
     if (this.isdispose) return;
     this.isdispose = true;
-    if (api.hall.scene === this) api.hall.scene = null;
+    if (api.hall.scene === this) {
+      api.hall.scene = null;
+      api.hall.actionpos = null;
+    }
     super.onDisable();
   }
 

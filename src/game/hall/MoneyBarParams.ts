@@ -6,6 +6,7 @@ import { BaseScript } from "../../framework/base/BaseScript";
 import type { ClickEvent } from "../../framework/base/OwnerSubscriptions";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { DRes } from "../../framework/res/DRes";
+import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
 import { UserData } from "../frame/data/UserData";
@@ -95,6 +96,10 @@ export class MoneyBarParams extends BaseScript {
       return;
     }
     this.moneypos = parent.localToGlobal({ x: icon.x, y: icon.y });
+    // The hall's stamina bar is where stamina gained in the hall flies from.
+    const hall = api.hall.scene;
+    if (Number(this.moneytype) === MoneyEnums.ACTION && hall?.isSelfOrAncestorOf(this.owner))
+      api.hall.actionpos = { ...this.moneypos };
   }
 
   override onClickHandler(_evt: ClickEvent): void {

@@ -254,6 +254,28 @@ describe("paused play", () => {
   });
 });
 
+describe("the view a walk starts from", () => {
+  it.each([
+    { rig: 0, pitch: -20, why: "a level rig, as the role rows leave it, looks down on the hero" },
+    { rig: 35, pitch: -35, why: "a pitch already set is kept" },
+    { rig: -10, pitch: 10, why: "so is one looking up" },
+  ])("$why", ({ rig, pitch }) => {
+    world.yGroup.localRotationEulerX = rig;
+    const land = MoveWorld.land(world.hero());
+    expect([land.roex, land.croex]).toEqual([pitch, pitch]);
+    expect(world.yGroup.localRotationEulerX).toBeCloseTo(-pitch, 5);
+  });
+
+  it("comes back to that pitch when the map is ready or a fly-in ends on a level rig", () => {
+    const land = MoveWorld.land(world.hero());
+    world.yGroup.localRotationEulerX = 0;
+    vesk.event.dispatch(levent.game.MAP_REPLACE_FINISH);
+    expect(land.roex).toBe(-20);
+    frames(3);
+    expect(world.yGroup.localRotationEulerX).toBeCloseTo(20, 5);
+  });
+});
+
 describe("map things underfoot", () => {
   it("sends a transfer point's command once per visit", () => {
     const hero = world.hero();

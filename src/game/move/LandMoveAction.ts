@@ -53,6 +53,12 @@ const WALL_GAP = 0.3;
 /** The reach below which a rope anchor next to a climbable wall starts a climb. */
 const ROPE_WALL_REACH = 1.2;
 const DROP_TO_FALL = 0.7;
+/**
+ * The view pitch (stored negated) a walk starts from when the rig comes level, as the role rows
+ * leave it: looking down a little, so the hero stands in the lower middle of the frame with the
+ * street ahead of him in view.
+ */
+const START_PITCH = -20;
 /** How far above the feet the climber's ground probes start. */
 const FEET_CLEARANCE = 0.05;
 /** How far a climber that lets go is pushed back from the wall. */
@@ -308,8 +314,13 @@ export class LandMoveAction extends BaseMoveAction {
     api.scene.cameraCode?.onFirstForRun();
   }
 
+  /** Takes the pivots as they stand; a level view starts from the walk's own pitch instead. */
   onMapReplaceCamera(): void {
     this.readPivots();
+    const rig = this.rig;
+    if (!rig || Math.abs(this.roex) > 0.001) return;
+    this.croex = this.roex = START_PITCH;
+    rig.playYGroup.localRotationEulerX = -START_PITCH;
   }
 
   WalkDestory(hit: Trigger | null): void {

@@ -3,8 +3,10 @@ import { Engine } from "../../engine/Engine";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
 import { Scene3D } from "../../engine/three/Scene3D";
+import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
+import { dts } from "../frame/data/dts";
 import { GameScriptKeys } from "../frame/GameScriptKeys";
 import { GameSceneUI } from "../frame/ui/res/modules/game/GameSceneUI.generated";
 import type { SceneHud } from "./SceneHud";
@@ -27,8 +29,22 @@ export class GameScene extends GameSceneUI {
     api.scene.mainscene = scene;
     api.scene.install(this);
     const camera = scene.getChildByName("camera");
-    if (camera instanceof Camera3D) api.scene.cameraCode?.setCamera(camera);
+    const cameraCode = api.scene.cameraCode;
+    if (camera instanceof Camera3D) cameraCode?.setCamera(camera);
+    // The map row names its camera mode; the mode's set-up runs once the hero stands on the map.
+    const mode = dts.map.map?.startCamera;
+    if (cameraCode && mode !== undefined) cameraCode.cameraType = mode;
+    // A map that stood at once (its files cached) placed the hero before the camera existed.
+    if (dts.game.isFinish) cameraCode?.initCameraPlay();
     this.installHud();
+    this.placeMoneyPoint();
+    this.monitor(STAGE_RESIZE_EVENT, () => this.placeMoneyPoint());
+  }
+
+  /** Gold won in the game flies from the middle of the screen, where the hero stands. */
+  private placeMoneyPoint(): void {
+    const stage = Engine.current.stage;
+    api.scene.moneypos = { x: stage.width / 2, y: stage.height / 2 };
   }
 
   override onDestroy(): void {

@@ -106,6 +106,7 @@ export class GameSceneMap extends BaseScript {
       sprite.localPosition = grid.startPoint;
       sprite.localRotationEulerY = grid.startYaw;
     }
+    api.scene.cameraCode?.initCameraPlay();
     grid?.update(true);
   }
 

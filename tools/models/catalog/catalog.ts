@@ -195,10 +195,13 @@ function propKind(id: number, row: Row | undefined): PropKind {
 }
 
 function effectKind(id: number): EffectKind {
-  if ([21002, 21003, 21004, 10049, 10050].includes(id)) return "weapon";
-  if (id === 10015 || id === 10016) return "equip";
+  // The weapon pick-ups: the move trigger's own five, and the other weapons that q_drop leaves.
+  if ([21002, 21003, 21004, 10049, 10050, 10060, 10061, 10062, 10063, 10064, 10065, 10066].includes(id))
+    return "weapon";
+  // 10012 is the model of the equipment drops' effect.
+  if (id === 10015 || id === 10016 || id === 10012) return "equip";
   if (id === 10004 || id === 10003) return "coin";
-  if (id === 10021 || id === 10020 || id === 10023) return "heart";
+  if (id === 10021 || id === 10020 || id === 10023 || id === 10024) return "heart";
   if (id === 10025 || id === 10018 || id === 10019) return "marker";
   if (id >= 31010 && id <= 31013) return "gem";
   if (id === 10051 || id === 10101) return "ring";

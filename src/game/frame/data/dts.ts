@@ -2,6 +2,7 @@ import type { CarLibData } from "./CarLibData";
 import type { FurnitureData } from "./FurnitureData";
 import type { GameData } from "./GameData";
 import type { GoodsData } from "./GoodsData";
+import type { GuideData } from "./GuideData";
 import type { HomeData } from "./HomeData";
 import type { LevelData } from "./LevelData";
 import type { MapData } from "./MapData";
@@ -16,7 +17,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: task, bath (missions), guide (HUD), signin (hall).
+ * Still to come with their subsystems: task, bath (missions), signin (hall).
  */
 export class dts {
   static game: GameData;
@@ -28,6 +29,7 @@ export class dts {
   static npc: NpcData;
   static home: HomeData;
   static setting: SettingData;
+  static guide: GuideData;
   static map: MapData;
   static furniture: FurnitureData;
   static carlib: CarLibData;

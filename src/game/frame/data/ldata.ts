@@ -9,6 +9,7 @@ import { dts } from "./dts";
 import { FurnitureData } from "./FurnitureData";
 import { GameData } from "./GameData";
 import { GoodsData } from "./GoodsData";
+import { GuideData } from "./GuideData";
 import { HomeData } from "./HomeData";
 import { LevelData } from "./LevelData";
 import { MapData } from "./MapData";
@@ -44,6 +45,7 @@ export class ldata {
     dts.npc = new NpcData();
     dts.home = new HomeData();
     dts.setting = new SettingData();
+    dts.guide = new GuideData();
     dts.map = new MapData();
     dts.furniture = new FurnitureData();
     dts.carlib = new CarLibData();

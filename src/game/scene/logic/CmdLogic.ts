@@ -1,4 +1,45 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
+import { vesk } from "../../../framework/vesk/vesk";
+import { api } from "../../frame/app/api";
+import { dts } from "../../frame/data/dts";
+import { CmdEnum } from "../../frame/enum/CmdEnum";
+import { levent } from "../../frame/levent";
+import { HallAction } from "../../hall/HallAction";
+import { GameSceneMap } from "../GameSceneMap";
 
-/** A per-scene logic object of the registry; no other part calls it beyond `destroy`. */
-export class CmdLogic extends BaseCode {}
+/** The command codes of a map thing that lead to another map. */
+const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
+
+/**
+ * The map commands of one game scene: the data strings of the map things the hero meets
+ * ("21|<map id>" to a home, "22|<map id>" to another map) and the map switch they and the HUD's
+ * home and exit buttons ask for. A switch goes only to a map whose files are there.
+ */
+export class CmdLogic extends BaseCode {
+  /** The map a switch is on its way to, so a transfer point stood on again asks once. */
+  private switching: number | null = null;
+
+  constructor() {
+    super();
+    this.monitor(levent.game.TOOLCMD, (data?: unknown) => this.onToolCmd(data));
+    this.monitor(levent.game.MAP_TRANSFER_POINT, (mapId?: unknown) => this.onTransfer(mapId));
+  }
+
+  onToolCmd(data: unknown): void {
+    const [code, target] = String(data ?? "").split("|");
+    if (!TRANSFERS.has(Number(code))) return;
+    vesk.event.dispatch(levent.game.MAP_TRANSFER_POINT, Number(target));
+  }
+
+  onTransfer(target: unknown): void {
+    const mapId = Number(target);
+    if (!Number.isInteger(mapId) || mapId <= 0 || mapId === dts.map.mapId || this.switching !== null) return;
+    this.switching = mapId;
+    const scope = api.scene.scope;
+    GameSceneMap.canEnter(mapId, (ok) => {
+      this.switching = null;
+      // The scene may have ended while the files were asked for; then nothing switches.
+      if (ok && scope.alive) scope.once(0, () => HallAction.switchMap(mapId));
+    });
+  }
+}

@@ -1,17 +1,213 @@
+import * as THREE from "three";
 import type { Node } from "../../../engine/core/Node";
+import { Engine } from "../../../engine/Engine";
+import { Node3D } from "../../../engine/three/Node3D";
 import { BaseCode } from "../../../framework/base/BaseCode";
+import { handlercreate } from "../../../framework/base/Handler";
+import { DRes } from "../../../framework/res/DRes";
+import { ResUrl } from "../../../framework/res/ResUrl";
+import { Log } from "../../../framework/vesk/Log";
+import { api } from "../../frame/app/api";
+import { dts } from "../../frame/data/dts";
+import { MptEnum } from "../../frame/enum/MptEnum";
+import type { q_dropRow } from "../../frame/table/q_drop";
+import { tbs } from "../../frame/table/tbs";
+import { RoleGift } from "../thing/RoleGift";
+import type { ThingAttribute } from "../thing/ThingAttribute";
+import { BoomUtils } from "../utils/BoomUtils";
+import { CELL_SIZE, type GridCell } from "../utils/CalculateUtils";
 
 /** A map-grid cell a drop may land in. */
-export type DropCell = unknown;
+export type DropCell = GridCell;
+
+/** The drop kinds of q_drop by what they leave. */
+const GOLD = new Set([102, 203]);
+const HEAL = new Set([104, 204]);
+const ROLE = 301;
+const EQUIPMENT = 401;
+const WEAPON = 501;
+/** A pick-up the hero collects by walking up to it is taken within this ground distance. */
+const REACH = 1.2;
+/** Ground higher than this under a cell is a roof, a car or a wall top, not free ground. */
+const GROUND_TOP = 0.6;
+const PROBE_FROM = 6;
+
+/** A coin or heart lying on the map, collected by walking up to it. */
+interface NearPickUp {
+  node: Node3D;
+  row: q_dropRow;
+}
 
 /**
- * The per-scene drop logic: what a kill or a broken prop leaves on the map. The pick-ups it
- * places arrive with the pick-up models; until then the requests are taken and nothing is placed.
+ * What kills and broken props leave on the map: coins and hearts that the hero takes by walking
+ * up to them, and the weapon and equipment pick-ups that the hero's move trigger collects
+ * (the weapon's root bears its model's name and grants its q_shop row; the equipment's root is
+ * named by its q_drop id). Each lands on a free ground cell of the ones it is given, or nowhere
+ * when none is free. What a drop left ends with its game scene.
  */
 export class DropLogic extends BaseCode {
+  private readonly scope = api.scene.scope;
+  private readonly near: NearPickUp[] = [];
+  private buffsLogged = false;
+
+  constructor() {
+    super();
+    this.scope.frameLoop(1, () => this.collect());
+  }
+
+  /** The pick-ups that lie on the map now. */
+  get pickUps(): readonly Node3D[] {
+    return this.near.map((p) => p.node);
+  }
+
+  /** An object whose drop is itself (code "0") leaves nothing more behind. */
   addDrop(_node: Node): void {}
-  addGold(_cells: readonly DropCell[]): void {}
-  addBuff(_cells: readonly DropCell[]): void {}
-  addRomDrop(_cells: readonly DropCell[]): void {}
-  addLockDrop(_id: number, _cells: readonly DropCell[]): void {}
+
+  addGold(cells: readonly DropCell[]): void {
+    const row = tbs.drop.tb().find((r) => r.type === 102);
+    if (row) this.place(row, cells);
+  }
+
+  /** Buff offers need the buff panel, which the game does not have yet: they leave nothing. */
+  addBuff(_cells: readonly DropCell[]): void {
+    if (this.buffsLogged) return;
+    this.buffsLogged = true;
+    Log.slog("DropLogic: buff drops leave nothing until the buff panel exists");
+  }
+
+  /** A drop drawn by the rows' weights among the coins and hearts. */
+  addRomDrop(cells: readonly DropCell[]): void {
+    const rows = tbs.drop.tb().filter((r) => r.probability > 0 && (GOLD.has(r.type) || HEAL.has(r.type)));
+    const total = rows.reduce((n, r) => n + r.probability, 0);
+    let roll = Engine.current.random.next() * total;
+    for (const row of rows) {
+      roll -= row.probability;
+      if (roll < 0 || row === rows[rows.length - 1]) {
+        this.place(row, cells);
+        return;
+      }
+    }
+  }
+
+  /** The drop of one q_drop row. */
+  addLockDrop(id: number, cells: readonly DropCell[]): void {
+    const row = tbs.drop.getTbByDropId(id);
+    if (!row) {
+      Log.serror(`DropLogic: no q_drop row ${id}, nothing dropped`);
+      return;
+    }
+    this.place(row, cells);
+  }
+
+  override destroy(): void {
+    super.destroy();
+    for (const p of this.near) p.node.destroy();
+    this.near.length = 0;
+  }
+
+  private place(row: q_dropRow, cells: readonly DropCell[]): void {
+    if (row.type === ROLE) {
+      RoleGift.start(row.dropId);
+      return;
+    }
+    const known = GOLD.has(row.type) || HEAL.has(row.type) || row.type === WEAPON || row.type === EQUIPMENT;
+    const model = tbs.effect.getTbByEffectId(row.effectId)?.effectName;
+    const mapNode = api.scene.mapCode?.mapNode;
+    if (!known || !model || !mapNode || !this.scope.alive) {
+      if (!known || !model) Log.serror(`DropLogic: q_drop row ${row.dropId} has no pick-up to leave`);
+      return;
+    }
+    const at = this.freeSpot(cells);
+    if (!at) return;
+    DRes.inst.load3d.thingRes(
+      ResUrl.getPropEffectUrl(`${model}.lh`),
+      mapNode,
+      handlercreate(
+        this,
+        this.scope.guard((node: Node3D | null) => {
+          if (!node) return;
+          node.position = at;
+          this.dress(node, row);
+        }),
+      ),
+    );
+  }
+
+  /** Makes the loaded model the pick-up its row leaves. */
+  private dress(node: Node3D, row: q_dropRow): void {
+    if (row.type === WEAPON) {
+      // Weapons outside the move trigger's own list grant the row the drop names.
+      Object.assign(node, { shoptb: tbs.shop.getTbByShopId(row.value) ?? null });
+      return;
+    }
+    if (row.type === EQUIPMENT) {
+      node.name = String(row.dropId);
+      return;
+    }
+    node.name = `drop${row.dropId}`;
+    this.near.push({ node, row });
+  }
+
+  /** The first cell, from a random one on, whose ground is open and walkable. */
+  private freeSpot(cells: readonly DropCell[]): THREE.Vector3 | null {
+    const first = Engine.current.random.int(0, Math.max(0, cells.length - 1));
+    for (let i = 0; i < cells.length; i++) {
+      const cell = cells[(first + i) % cells.length];
+      const at = cell && this.groundOf(cell);
+      if (at) return at;
+    }
+    return null;
+  }
+
+  private groundOf(cell: DropCell): THREE.Vector3 | null {
+    const x = (cell.x + 0.5) * CELL_SIZE;
+    const z = (cell.y + 0.5) * CELL_SIZE;
+    const grid = dts.map.mptData;
+    if (grid && grid.cellAt(x, z) === MptEnum.UNWALKABLE) return null;
+    const hits = Engine.current.physics.raycastAll({ x, y: PROBE_FROM, z }, { x, y: -1, z });
+    const top = hits.find((h) => !h.collider.isTrigger);
+    if (top && top.point.y > GROUND_TOP) return null;
+    return new THREE.Vector3(x, top?.point.y ?? 0, z);
+  }
+
+  /** Gives the hero the coins and hearts he has walked up to. */
+  private collect(): void {
+    if (api.scene.GamePause || this.near.length === 0) return;
+    const hero = api.scene.player?.owner;
+    if (!(hero instanceof Node3D) || hero.destroyed) return;
+    const p = hero.position;
+    for (let i = this.near.length - 1; i >= 0; i--) {
+      const pick = this.near[i];
+      if (!pick) continue;
+      if (pick.node.destroyed) {
+        this.near.splice(i, 1);
+        continue;
+      }
+      const at = pick.node.position;
+      if (Math.hypot(at.x - p.x, at.z - p.z) > REACH) continue;
+      this.near.splice(i, 1);
+      this.give(pick);
+      pick.node.destroy();
+    }
+  }
+
+  private give({ node, row }: NearPickUp): void {
+    const amount = DropLogic.amountOf(row.value);
+    if (GOLD.has(row.type)) {
+      dts.user.addGold(amount, BoomUtils.toStage(node.position), null);
+      return;
+    }
+    const attribute = (api.scene.player?.info as { attribute?: ThingAttribute | null } | null)?.attribute;
+    if (!attribute) return;
+    attribute.thing_hp = Math.min(attribute.max_hp, attribute.thing_hp + amount);
+    if (attribute.headview) attribute.headview.hp = attribute.thing_hp;
+  }
+
+  /** An amount of a row's `value`: a number, or a random whole number of a "low~high" range. */
+  static amountOf(value: string): number {
+    const [low, high] = value.split("~").map(Number);
+    if (low === undefined || !Number.isFinite(low)) return 0;
+    if (high === undefined || !Number.isFinite(high)) return low;
+    return Engine.current.random.int(Math.min(low, high), Math.max(low, high));
+  }
 }

@@ -23,9 +23,19 @@ export class MapLoad {
     return `${ResUrl.dconfig}mapdata/${mapConfig}.xml`;
   }
 
+  /** Whether the row names its files; a row without a `mapConfig` has none to ask for. */
+  static hasFiles(row: q_mapRow): boolean {
+    const config = row.mapConfig as unknown;
+    return (
+      (typeof config === "number" && Number.isInteger(config) && config > 0) ||
+      (typeof config === "string" && /^\d+$/.test(config))
+    );
+  }
+
   /** The files to have read before the map's scene opens: its two files and its ground. */
   static getLoadList(row: q_mapRow | null): LoaderItem[] {
-    if (!row) return [];
+    // A row without files is told of once, by the load that builds the map.
+    if (!row || !MapLoad.hasFiles(row)) return [];
     const list = [
       LoadItems.table(MapLoad.mapUrl(row.mapConfig)),
       LoadItems.table(MapLoad.dataUrl(row.mapConfig)),
@@ -38,6 +48,11 @@ export class MapLoad {
   /** Reads both files of the row's map; nothing, with one log line, when either is missing or broken. */
   static load(row: q_mapRow | null, onDone: (files: MapFiles | null) => void): void {
     if (!row) {
+      onDone(null);
+      return;
+    }
+    if (!MapLoad.hasFiles(row)) {
+      Log.serror(`map ${row.mapId}: its q_map row names no map config, so it has no files to load`);
       onDone(null);
       return;
     }

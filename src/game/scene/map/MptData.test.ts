@@ -6,6 +6,7 @@ import { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import { ModelSpriteKinds } from "../../../framework/model/ModelSpriteKinds";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
 import { MptEnum } from "../../frame/enum/MptEnum";
+import type { q_mapRow } from "../../frame/table/q_map";
 import type { MapDataFile, MapFile, MapPlacement } from "./MapFiles";
 import { MapLoad } from "./MapLoad";
 import { MptData } from "./MptData";
@@ -189,5 +190,25 @@ describe("MapLoad.check", () => {
 
   it("takes sound files as they are", () => {
     expect(MapLoad.check(mapFile, dataFile)?.data.things).toHaveLength(5);
+  });
+});
+
+describe("MapLoad of a q_map row that names no files", () => {
+  it.each([
+    ["no mapConfig", undefined],
+    ["a blank mapConfig", ""],
+    ["a mapConfig of 0", 0],
+  ])("%s: one log line, no request, no files", (_, mapConfig) => {
+    vi.restoreAllMocks();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi.spyOn(Engine.current.loader, "load");
+    const row = { mapId: 4001, mapConfig } as unknown as q_mapRow;
+    const got: unknown[] = [];
+    expect(MapLoad.getLoadList(row)).toEqual([]);
+    MapLoad.load(row, (files) => got.push(files));
+    expect(got).toEqual([null]);
+    expect(load).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0])).toContain("map 4001");
   });
 });
