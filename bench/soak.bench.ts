@@ -27,6 +27,9 @@ export async function run(): Promise<BenchResult> {
     lines.push(`growth per minute: ${COUNTS.map((k) => `${k} ${growth[k].toFixed(3)}`).join(", ")}`);
     lines.push(`inputs: ${[...soak.used].map(([k, n]) => `${k} ${n}`).join(", ")}`);
     lines.push(`game counters: ${JSON.stringify(liveCounters())}; errors logged: ${session.errors.length}`);
+    for (const error of session.errors.slice(0, 3)) lines.push(`error: ${error}`);
+    if (session.unbuiltPanels.size > 0)
+      lines.push(`panels opened but not built yet: ${[...session.unbuiltPanels].join(", ")}`);
     lines.push(`${MINUTES} simulated minutes in ${((performance.now() - started) / 1000).toFixed(0)} s`);
     return {
       lines,

@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CensusSample, counterChecks, growthPerMinute } from "./play/Census";
+import { type CensusSample, COUNTS, counterChecks } from "./play/Census";
 import { playRoad, ROAD } from "./play/PlayRoad";
 import { PlaySession } from "./play/PlaySession";
 import { Soak } from "./play/Soak";
 
-/** Counts that settle once the city stands and must stay put however long the game runs. */
-const HELD = ["nodes", "subscriptions", "timers", "frameCallbacks", "colliders", "unitsRegistered"] as const;
+/** Counts that must not climb however long the game runs. */
+const HELD = COUNTS.filter((k) => k !== "heapMB" && k !== "unitsMismatched");
+/** The city fills with passers-by and traffic in its first minutes; the census is of the time after. */
+const WARM_UP_MINUTES = 2;
+const MINUTES = 6;
 
 describe("a short soak of random play in the city", () => {
   let session: PlaySession;
@@ -15,29 +18,30 @@ describe("a short soak of random play in the city", () => {
     session = PlaySession.start(3);
     const outcomes = await playRoad(session, ROAD.slice(0, 2));
     expect(outcomes.map((o) => o.status)).toEqual(["passed", "passed"]);
-    // The first minute lets the city's loads and the units' spawns settle; the census is of the rest.
-    samples = (await new Soak(session, 17).run(5)).slice(1);
-  }, 240_000);
+    samples = (await new Soak(session, 17).run(MINUTES)).slice(WARM_UP_MINUTES);
+  }, 300_000);
 
   afterAll(() => session?.close());
 
-  it("keeps every count flat and logs no error", () => {
-    const growth = growthPerMinute(samples);
-    const first = samples[0] as CensusSample;
-    const last = samples[samples.length - 1] as CensusSample;
+  it("sets no new high of any count once the city has filled, and logs no error", () => {
+    // The population comes and goes; a leak shows as the later minutes outgrowing the earlier ones.
+    const half = Math.ceil(samples.length / 2);
+    const earlier = samples.slice(0, half);
+    const later = samples.slice(half);
     for (const key of HELD) {
-      expect({ key, growth: Math.max(growth[key], 0) }).toEqual({ key, growth: 0 });
-      expect({ key, last: last[key] <= first[key] }).toEqual({ key, last: true });
+      const before = Math.max(...earlier.map((s) => s[key]));
+      const after = Math.max(...later.map((s) => s[key]));
+      expect(after, `${key} in the later minutes`).toBeLessThanOrEqual(
+        Math.max(before + 3, Math.ceil(before * 1.05)),
+      );
     }
     expect(session.errors).toEqual([]);
   });
 
   it("registers only live units, and each head count matches the units of its kind", () => {
-    for (const s of samples)
-      expect({ minute: s.minute, mismatched: s.unitsMismatched }).toEqual({
-        minute: s.minute,
-        mismatched: 0,
-      });
-    for (const check of counterChecks()) expect(check.counted).toBe(check.alive);
+    for (const s of samples) {
+      expect(s.unitsMismatched, `stale register entries at minute ${s.minute}`).toBe(0);
+    }
+    for (const check of counterChecks()) expect(check.counted, check.counter).toBe(check.alive);
   });
 });

@@ -24,5 +24,7 @@ try {
 }
 const errors = session.errors;
 if (errors.length > 0) console.log(`smoke: ${errors.length} error(s) logged, the first: ${errors[0]}`);
+if (session.unbuiltPanels.size > 0)
+  console.log(`smoke: panels opened but not built yet: ${[...session.unbuiltPanels].join(", ")}`);
 console.log(`smoke: ${summary(outcomes)}`);
 process.exit(outcomes.some((o) => o.status === "failed") || errors.length > 0 ? 1 : 0);

@@ -109,8 +109,8 @@ export const ROAD: readonly RoadStep[] = [
     play: async (play) => {
       const hero = play.hero as Node3D;
       const from = hero.position;
-      play.stick(0, -60);
-      await play.frames(180);
+      // Up the street from the start, along the pavement, whichever way the view has turned.
+      await play.frames(180, undefined, () => play.steer(0));
       play.releaseStick();
       await play.frames(20);
       const walked = Math.hypot(hero.position.x - from.x, hero.position.z - from.z);
@@ -160,7 +160,7 @@ export const ROAD: readonly RoadStep[] = [
   waitsFor(
     "strike a passer-by",
     () => (slotHolding("AttAction") === null ? "no melee attack in the hero's skill slots" : null),
-    "the road has no drive for the strike yet",
+    "the road does not yet bring the hero within a blow of a passer-by",
   ),
   waitsFor(
     "be chased by the police until the pursuit ends",

@@ -10,7 +10,7 @@ import { PanelManager } from "../../src/game/frame/app/PanelManager";
 import { G } from "../../src/game/frame/G";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../../src/game/frame/UINAME";
-import { realErrors } from "./diagnostics";
+import { realErrors, unbuiltPanel } from "./diagnostics";
 
 /** A fixed start time, so that the game's dated rules (sign-in, stamina) read the same each run. */
 export const PLAY_START = Date.UTC(2026, 2, 1, 9, 30, 0);
@@ -25,6 +25,8 @@ const STICK_FINGER = 31;
  */
 export class PlaySession {
   readonly errors: string[] = [];
+  /** Panels the game opened whose scenes the package does not hold yet. */
+  readonly unbuiltPanels = new Set<string>();
   readonly driver: UITestDriver;
   private stickDown = false;
   private readonly restore: (() => void)[] = [];
@@ -45,7 +47,9 @@ export class PlaySession {
       const original = console[level];
       console[level] = (...args: unknown[]) => {
         const line = args.map(String).join(" ");
-        if (level === "error" && realErrors([line]).length > 0) session.errors.push(line);
+        const unbuilt = level === "error" ? unbuiltPanel(line) : null;
+        if (unbuilt) session.unbuiltPanels.add(unbuilt);
+        else if (level === "error" && realErrors([line]).length > 0) session.errors.push(line);
         echo?.(level, line);
       };
       session.restore.push(() => {
@@ -105,6 +109,15 @@ export class PlaySession {
     if (!this.stickDown) stage.pointerDown(STICK_FINGER, x, y);
     this.stickDown = true;
     stage.pointerMove(STICK_FINGER, x + dx, y + dy);
+  }
+
+  /**
+   * Holds the stick so that the hero walks along `yaw` in the world (degrees, 0 along +z, −90
+   * along −x), whichever way the view looks.
+   */
+  steer(yaw: number): void {
+    const relative = ((yaw - (api.scene.camera?.rotationEuler.y ?? 0) - 90) * Math.PI) / 180;
+    this.stick(Math.cos(relative) * 60, -Math.sin(relative) * 60);
   }
 
   releaseStick(): void {

@@ -94,6 +94,20 @@ export class Soak {
       stage.pointerMove(VIEW_FINGER, this.viewAt.x, this.viewAt.y);
     });
     if (PanelManager.IsOpenPanel() && r.next() < 0.7) await this.closePanels();
+    await this.backIntoTheCity();
+  }
+
+  /** A game can end (the hero beaten, a button that leaves): the player goes back in from the hall. */
+  private async backIntoTheCity(): Promise<void> {
+    if (this.play.heroStanding) return;
+    this.play.releaseStick();
+    this.endViewDrag();
+    await this.play.until(() => this.play.inHall || this.play.heroStanding, 900);
+    if (this.play.inHall && this.play.find("btn_startgame")) {
+      this.play.driver.click("btn_startgame");
+      this.note("back into the city");
+    }
+    await this.play.until(() => this.play.heroStanding, 1500);
   }
 
   /** A tap on one of the play buttons the HUD shows now, if any. */

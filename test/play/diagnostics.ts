@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+
 /** Lines the framework writes at error level on purpose (system name, resizes, panels opened). */
 export const DIAGNOSTICS: readonly RegExp[] = [
   /^系统: /,
@@ -9,4 +11,15 @@ export const DIAGNOSTICS: readonly RegExp[] = [
 /** The error lines that are faults: every one but the framework's own diagnostics. */
 export function realErrors(lines: readonly string[]): string[] {
   return lines.filter((line) => !DIAGNOSTICS.some((d) => d.test(line)));
+}
+
+const UNBUILT_PANEL = /^PanelManager: scene (\S+) could not be built$/;
+
+/**
+ * The scene of a panel the game names but the package does not hold yet (a later piece of
+ * work): the game says so at error level and carries on. Other build failures are faults.
+ */
+export function unbuiltPanel(line: string, packageRoot = "pkg"): string | null {
+  const url = UNBUILT_PANEL.exec(line)?.[1];
+  return url && !existsSync(`${packageRoot}/${url}`) ? url : null;
 }
