@@ -1,9 +1,9 @@
 import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { realErrors } from "../test/play/diagnostics";
+import { pageFaults } from "../test/play/diagnostics";
 import { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
-import { centreOf, type Finger, notFoundLine, PHONE, probe, tap, touch, waitFor } from "./playTouch";
+import { centreOf, type Finger, PAUSE_PANEL, PHONE, probe, tap, touch, waitFor } from "./playTouch";
 
 /**
  * The road of the smoke play in the browser, at phone landscape with the browser's touch events:
@@ -78,7 +78,7 @@ describe("the game played on a phone", () => {
       await waitFor(game, "paused", 10_000);
       await game.page.waitForTimeout(600);
       await game.screenshot("play-4-paused");
-      const home = await centreOf(game, "btn_home");
+      const home = await centreOf(game, "btn_home", PAUSE_PANEL);
       expect(home).not.toBeNull();
       await tap(cdp, home as { x: number; y: number });
     } else {
@@ -93,6 +93,6 @@ describe("the game played on a phone", () => {
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /\.lh$/, /\/table\//];
     if (pause) needed.push(/PausePanel\.scene$/);
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
-    expect(realErrors(game.errors).filter((line) => !notFoundLine.test(line))).toEqual([]);
+    expect(pageFaults(game.errors)).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import type { CDPSession } from "playwright-core";
 import type { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
 
+export const PAUSE_PANEL = "res/modules/pause/PausePanel.scene";
+
 /** A phone held in landscape. */
 export const PHONE = { width: 844, height: 390 };
 
@@ -23,7 +25,7 @@ export async function touch(
   });
 }
 
-export type ProbeState = Omit<PlayProbe, "goHome">;
+export type ProbeState = Omit<PlayProbe, "goHome" | "openPanels" | "closePanels">;
 
 export function probe(game: GamePage): Promise<ProbeState> {
   return game.page.evaluate(() => {
@@ -50,10 +52,18 @@ export function waitFor(game: GamePage, what: keyof PlayProbe, timeout = 60_000)
   );
 }
 
-/** The centre of a shown node of the game's UI, in page pixels, or null when it is not shown. */
-export async function centreOf(game: GamePage, name: string): Promise<{ x: number; y: number } | null> {
+/**
+ * The centre of a shown node of the game's UI, in page pixels, or null when it is not shown;
+ * `within` names the scene or panel to look in (the HUD and a panel can share button names).
+ */
+export async function centreOf(
+  game: GamePage,
+  name: string,
+  within?: string,
+): Promise<{ x: number; y: number } | null> {
+  const scope = within ? `[data-name="${within}"] ` : "";
   const box = await game.page
-    .locator(`[data-name="${name}"]:visible`)
+    .locator(`${scope}[data-name="${name}"]:visible`)
     .first()
     .boundingBox({ timeout: 500 })
     .catch(() => null);
@@ -64,6 +74,3 @@ export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9)
   await touch(cdp, "touchStart", [{ id, ...at }]);
   await touch(cdp, "touchEnd", []);
 }
-
-/** The console line of a file the server does not have; the tests check the missing files themselves. */
-export const notFoundLine = /^Failed to load resource: the server responded with a status of 404/;

@@ -24,6 +24,10 @@ export interface PlayProbe {
   triangles: number;
   /** The game's way home, for as long as the HUD has no pause panel to take it. */
   goHome(): void;
+  /** The urls of the panels open now. */
+  openPanels(): string[];
+  /** Closes every panel, for a panel whose own close button has no script behind it yet. */
+  closePanels(): void;
 }
 
 const probe = {
@@ -59,6 +63,8 @@ const probe = {
     return Engine.current.renderer3D?.triangles ?? 0;
   },
   goHome: () => HallAction.backHall(),
+  openPanels: () => Object.keys(PanelManager.panelurls),
+  closePanels: () => PanelManager.closeAll(),
 } satisfies PlayProbe;
 
 (globalThis as unknown as { play: PlayProbe }).play = probe;

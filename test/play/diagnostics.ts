@@ -23,3 +23,9 @@ export function unbuiltPanel(line: string, packageRoot = "pkg"): string | null {
   const url = UNBUILT_PANEL.exec(line)?.[1];
   return url && !existsSync(`${packageRoot}/${url}`) ? url : null;
 }
+
+/** The lines that are faults in a browser run: not the framework's diagnostics, a file the server lacks, or a panel not built yet. */
+export function pageFaults(lines: readonly string[]): string[] {
+  const notFound = /^Failed to load resource: the server responded with a status of 404/;
+  return realErrors(lines).filter((line) => !notFound.test(line) && unbuiltPanel(line) === null);
+}
