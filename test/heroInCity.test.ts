@@ -178,8 +178,9 @@ describe("the hero on foot in the game scene", () => {
     expect(node.position.z - start.z).toBeGreaterThanOrEqual(100);
     expect(lowest).toBeGreaterThan(-0.01);
     expect(errors).toEqual([]);
-  });
+  }, 30_000);
 
+  // Ten minutes of a city with its traffic and passers-by take a while headless.
   it("ten minutes of random stick never leave the hero under the ground or inside a building", async () => {
     const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
     expect(buildings.length).toBeGreaterThan(20);
@@ -213,5 +214,5 @@ describe("the hero on foot in the game scene", () => {
     expect(lowest).toBeGreaterThan(-0.01);
     expect(inside).toBe(0);
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });

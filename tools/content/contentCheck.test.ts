@@ -235,7 +235,8 @@ describe("content check", () => {
 
   it.each([
     ["role", 10717039, "out"],
-    ["prop_res", 10530018, "qiuCube"],
+    ["prop_res", 10530018, "tmode"],
+    ["prop_res", 10530018, "Cube"],
     ["prop_res", 10530019, "qiudoor"],
   ])("gives %s/%i its node %s", (folder, id, node) => {
     expect(inside(fileOf(folder, id)).nodes.has(node)).toBe(true);

@@ -74,6 +74,9 @@ const PARKED: [number, string][] = [
   [10717031, "0"],
 ];
 
+/** Cars that drive the lanes with a driver (data "61"): one on a lane beside each block of the centre. */
+const TRAFFIC = [10717003, 10717005, 10717006, 10717009, 10717010, 10717031, 10717043, 10717048];
+
 export interface CityPlan {
   map: MapFile;
   things: MapPlacement[];
@@ -183,6 +186,13 @@ export function cityPlan(): CityPlan {
     const m = blockAt(block) + 12;
     place(plan, 7, configId, along ? c : m, along ? m : c, 2, 4.6, along ? 0 : 90, data, 0, CAR);
   });
+
+  // Traffic: the lane beside the west side of the centre's blocks, heading north, mid-block.
+  for (let bx = 2; bx < 6; bx++)
+    for (let bz = 2; bz < 7; bz++) {
+      const configId = TRAFFIC[(bx * 5 + bz) % TRAFFIC.length] ?? 10717005;
+      place(plan, 7, configId, roadAt(bx) + LANE_OFFSET, blockAt(bz), 2, 4.6, 0, "61", 0, CAR);
+    }
 
   // Task-gated monsters, spread over the streets of the centre.
   TASK_MONSTERS.forEach(([task, configId], i) => {
@@ -308,8 +318,9 @@ function pitch(plan: Plan, rects: GroundRect[], cells: MapCells, cx: number, cz:
     [cx, cz, 0.3, W],
   ] as const)
     rects.push({ x, z, l, w, y: 0.07, color: "line" });
-  // The ball turns back at the cells around the pitch.
-  cells.ring(cx, cz, L + 4, W + 4, 14);
+  // The ball turns back at the cells around the pitch. The cells are 10 units wide, so the ends
+  // lie a cell beyond the goals: a ring any closer would turn the ball back before a goal.
+  cells.ring(cx, cz, L + 24, W + 4, 14);
   place(plan, 1, 10530019, cx - L / 2 + 0.5, cz, 7.4, 2, 90, "0");
   place(plan, 1, 10530019, cx + L / 2 - 0.5, cz, 7.4, 2, 270, "0");
   place(plan, 1, 10530017, cx + L / 2 + 2, cz, 8, 0.4, 90, "0");

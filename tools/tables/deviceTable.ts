@@ -158,7 +158,7 @@ const named: Record<number, Row> = {
     npcinstallBoneName: "man",
     isfly: 1,
   },
-  70017: { deviceName: "重型坦克", ...skillMod(200010), move_speed: 17000, price: "2:6000", hp: 800 },
+  70017: { deviceName: "重型坦克", ...skillMod(301003), move_speed: 17000, price: "2:6000", hp: 800 },
   70020: { deviceName: "出租车", deviceType: -1, ...car(28000, 500, 9000, 200, 40000, 2, 5) },
   70031: {
     deviceName: "骏马",

@@ -207,6 +207,11 @@ export class Node extends EventDispatcher {
     return this._components.slice();
   }
 
+  /** @internal the live list, for a look that calls no code; use `components` to iterate */
+  get _liveComponents(): readonly Component[] {
+    return this._components;
+  }
+
   /** Destroys the first component of the class; does nothing when there is none. */
   removeComponent<T extends Component>(cls: ComponentClass<T>): void {
     this.getComponent(cls)?.destroy();

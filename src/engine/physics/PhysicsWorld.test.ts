@@ -371,6 +371,94 @@ describe("triggers", () => {
   });
 });
 
+describe("triggers that stand still", () => {
+  const turned = (n: Node3D) => {
+    // A turned node is what kept a still body busy: its rounding left it a tiny velocity.
+    n.object3D.rotation.set(0, Math.PI / 4, 0);
+    return n;
+  };
+
+  // A plain block that has stood still is looked at only every few steps: it is met within 8.
+  it.each([
+    ["another trigger walks in and out", "walker", true, 1],
+    ["a plain block is moved in and out", "block", false, 8],
+  ])("still meet what comes to them after resting: %s", (_case, name, isTrigger, within) => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    turned(zone.owner as Node3D);
+    const mover = box(name, v(10, 0, 0), v(1, 1, 1), { isTrigger });
+    turned(mover.owner as Node3D);
+    engine.step(90);
+    expect(takeLog()).toEqual([]);
+
+    const news = () => takeLog().filter((line) => !line.startsWith("stay"));
+    (mover.owner as Node3D).localPosition = v(0.5, 0, 0);
+    engine.step(within);
+    expect(news()).toEqual([`enter:zone>${name}`]);
+    engine.step(2);
+    expect(takeLog()).toEqual([`stay:zone>${name}`, `stay:zone>${name}`]);
+    engine.step(90);
+    takeLog();
+    (mover.owner as Node3D).localPosition = v(10, 0, 0);
+    engine.step(within);
+    expect(news()).toEqual([`exit:zone>${name}`]);
+  });
+
+  it("meet still blocks when they move again after resting, and again after stopping among them", () => {
+    const zone = trigger("zone", v(0, 0, 0));
+    const n = turned(zone.owner as Node3D);
+    box("left", v(-5, 0, 0));
+    box("right", v(5, 0, 0));
+    engine.step(90);
+    for (const [x, expected] of [
+      [-5, ["enter:zone>left"]],
+      [-5, ["stay:zone>left"]],
+      [5, ["exit:zone>left", "enter:zone>right"]],
+      [0, ["exit:zone>right"]],
+    ] as const) {
+      n.localPosition = v(x, 0, 0);
+      engine.step(1);
+      expect(takeLog()).toEqual(expected);
+    }
+  });
+});
+
+describe("trigger stays", () => {
+  it("skips a contact a stay listener destroys before its turn, which exits at the next step", () => {
+    const zone = trigger("zone", v(0, 0, 0), v(4, 4, 4));
+    const first = box("first", v(0, 0, 0));
+    const second = box("second", v(1, 0, 0));
+    let heard: Collider | null = null;
+    class Killer extends Component implements TriggerListener {
+      onTriggerStay(other: Collider): void {
+        if (heard) return;
+        heard = other;
+        (other === first ? second : first).owner.destroy();
+      }
+    }
+    zone.owner.addComponent(Killer);
+    engine.step(1);
+    expect(takeLog()).toEqual(["enter:zone>first", "enter:zone>second"]);
+    engine.step(1);
+    const kept = heard!.owner.name;
+    const killed = kept === "first" ? "second" : "first";
+    expect(takeLog()).toEqual([`stay:zone>${kept}`]);
+    engine.step(1);
+    expect(takeLog()).toEqual([`exit:zone>${killed}`, `stay:zone>${kept}`]);
+  });
+
+  it("start for a trigger that had no listener once one is added, and stop when it is switched off", () => {
+    const zone = box("zone", v(0, 0, 0), v(2, 2, 2), { isTrigger: true });
+    box("rock", v(0, 0, 0));
+    engine.step(3);
+    const ear = zone.owner.addComponent(Recorder);
+    engine.step(1);
+    expect(takeLog()).toEqual(["stay:zone>rock"]);
+    ear.enabled = false;
+    engine.step(1);
+    expect(takeLog()).toEqual([]);
+  });
+});
+
 describe("bodies", () => {
   it("lets a dynamic body fall onto the ground and move its node", () => {
     box("ground", v(0, -0.5, 0), v(20, 1, 20));

@@ -23,6 +23,8 @@ interface Entry {
   raw: RAPIER.Collider | null;
   /** The kinematic body of its own that a moving collider rides on. */
   ownBody: RAPIER.RigidBody | null;
+  /** Whether `ownBody` may be awake; see `rest`. */
+  awake: boolean;
   /** The simulated body it is fixed to, which moves it. */
   dynamic: PhysicsBody | null;
   readonly matrix: Matrix4;
@@ -290,6 +292,7 @@ export class PhysicsWorld {
       collider,
       raw: null,
       ownBody: null,
+      awake: false,
       dynamic: null,
       matrix: new Matrix4(),
       scale: new Vector3(),
@@ -403,11 +406,17 @@ export class PhysicsWorld {
     if (entry.dynamic) return;
     if (!entry.transform) return;
     const version = this.watch.worldVersion(entry.transform);
-    if (version === entry.placedVersion) return;
+    if (version === entry.placedVersion) {
+      this.rest(entry);
+      return;
+    }
     entry.placedVersion = version;
     entry.movedAt = this.stepIndex;
     const m = NodeTransform.worldMatrix(c.owner, scratchMatrix);
-    if (m.equals(entry.matrix)) return;
+    if (m.equals(entry.matrix)) {
+      this.rest(entry);
+      return;
+    }
     if (!entry.raw) {
       this.build(entry);
       return;
@@ -427,10 +436,23 @@ export class PhysicsWorld {
     if (entry.ownBody) {
       entry.ownBody.setTranslation(p, true);
       entry.ownBody.setRotation(scratchRotation, true);
+      entry.awake = true;
     } else {
       entry.raw.setTranslation(p);
       entry.raw.setRotation(scratchRotation);
     }
+  }
+
+  /**
+   * Puts the own body of a collider that stood still this step to sleep. The library keeps a
+   * rotated kinematic body awake for ever (its rounding leaves a tiny velocity), and an awake
+   * body has its colliders and every pair they are in looked at again each step. Moving it
+   * wakes it; a sleeping body's colliders still meet whatever moves into them.
+   */
+  private rest(entry: Entry): void {
+    if (!entry.awake || !entry.ownBody) return;
+    entry.ownBody.sleep();
+    entry.awake = false;
   }
 
   private build(entry: Entry): void {
@@ -475,6 +497,7 @@ export class PhysicsWorld {
         .setTranslation(position.x, position.y, position.z)
         .setRotation(rotation);
       entry.ownBody = world.createRigidBody(bodyDesc);
+      entry.awake = true;
       entry.raw = world.createCollider(desc, entry.ownBody);
     } else {
       desc.setTranslation(position.x, position.y, position.z).setRotation(rotation);

@@ -48,19 +48,21 @@ export class TriggerContacts {
   /**
    * Exits of colliders that left the world, then the step's exits and enters (by trigger, then
    * other collider, in order of creation), then stay for every contact older than this step.
+   *
+   * Stays are owed only to triggers whose node has a component that hears them: in a crowd most
+   * triggers hold several contacts and none listens, so the others are passed over unvisited.
+   * The lists are walked live: game code called here can only take contacts away (an enter comes
+   * from the simulation alone), and a contact or trigger taken away is then not visited.
    */
   deliver(step: number): void {
     const due = this.pending.concat(this.changes.sort(TriggerContacts.byIds));
     this.pending = [];
     this.changes = [];
     for (const d of due) TriggerContacts.call(d.kind, d.trigger, d.other);
-    for (const [trigger, contacts] of [...this.inside]) {
-      // Most triggers only hear enters and exits; a city holds thousands of contacts a frame.
-      if (!TriggerContacts.hears(trigger, "onTriggerStay")) continue;
-      for (const [other, since] of [...contacts]) {
-        if (since < step && contacts.has(other) && this.inside.get(trigger) === contacts) {
-          TriggerContacts.call("onTriggerStay", trigger, other);
-        }
+    for (const [trigger, contacts] of this.inside) {
+      if (!TriggerContacts.hearsStay(trigger)) continue;
+      for (const [other, since] of contacts) {
+        if (since < step) TriggerContacts.call("onTriggerStay", trigger, other);
       }
     }
   }
@@ -94,10 +96,11 @@ export class TriggerContacts {
     return rank(a) - rank(b) || a.trigger.id - b.trigger.id || a.other.id - b.other.id;
   }
 
-  private static hears(trigger: Collider, kind: Kind): boolean {
+  private static hearsStay(trigger: Collider): boolean {
     if (!trigger.isActive) return false;
-    for (const component of trigger.owner.components) {
-      if (component.isActive && typeof (component as TriggerListener)[kind] === "function") return true;
+    for (const component of trigger.owner._liveComponents) {
+      if (component.isActive && typeof (component as TriggerListener).onTriggerStay === "function")
+        return true;
     }
     return false;
   }

@@ -1,15 +1,11 @@
-import { BaseAi } from "../../framework/ai/BaseAi";
-import { BaseThing } from "../../framework/thing/BaseThing";
-import { CheckDistanceAction } from "../../framework/thing/CheckDistanceAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
-import type { DeviceThing } from "../scene/thing/DeviceThing";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { AiScene } from "./AiScene";
-import { NpcControl } from "./NpcControl";
 import { Population } from "./Population";
+import { VehicleAi } from "./VehicleAi";
 
 /** The pursuit officer that police cars unload. */
 const OFFICER = 20113002;
@@ -20,26 +16,14 @@ const PARK_DISTANCE = 10;
  * officers as the wanted level asks beyond those counted, then stays. A car that goes frees its
  * slot of the director's police-car count; once the pursuit is over it goes.
  */
-export class JinCheAi extends BaseAi {
-  script: DeviceThing | null = null;
-  checkAction: CheckDistanceAction | null = null;
-  control: NpcControl | null = null;
+export class JinCheAi extends VehicleAi {
   CarPoliceLoad = false;
   private slotFreed = false;
 
   override onEnable(): void {
-    const own = this.node;
-    if (!this.script) {
-      this.initPos = own.position;
-      own.name = `npc${own.id}`;
-      this.script = this.getCom(own, BaseThing) as DeviceThing | null;
-      this.moveIndex = 0;
-      Object.assign(own, { ai: this });
-      const row = this.script?.tbthing;
-      if (row) this.speed = row.move_speed / 200000;
-      this.checkAction = this.getCom(own, CheckDistanceAction) ?? this.addCom(own, CheckDistanceAction);
-    }
-    this.control = this.getCom(own, NpcControl) ?? this.addCom(own, NpcControl);
+    if (!this.setUpVehicle()) return;
+    const row = this.script?.tbthing;
+    if (row) this.speed = row.move_speed / 200000;
   }
 
   override onUpdate(): void {
@@ -69,10 +53,6 @@ export class JinCheAi extends BaseAi {
     if (this.CarPoliceLoad) return;
     this.npcTrackAi(player);
     this.playAll("run");
-  }
-
-  private playAll(state: string): void {
-    for (const ani of this.script?.anis ?? []) ani?.play(state);
   }
 
   override onDestroy(): void {

@@ -2,6 +2,7 @@ import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { CarPath } from "../ai/CarPath";
 
 const SHAKE_FRAMES = 8;
 const SHAKE_AMPLITUDE = 0.06;
@@ -37,5 +38,15 @@ export class D3FlashUtils {
 
   private static step(tick: () => void): void {
     tick();
+  }
+
+  /** A path function: each call moves the ground vehicle one step of `speed` along its `tracks`. */
+  static getCarPathLine(node: Node3D, speed: number): () => void {
+    return CarPath.line(node, speed, false);
+  }
+
+  /** The same for a flying vehicle, which keeps the heights of its route points. */
+  static getSkyPathLine(node: Node3D, speed: number): () => void {
+    return CarPath.line(node, speed, true);
   }
 }

@@ -2,6 +2,7 @@ import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
+import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";

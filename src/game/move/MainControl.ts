@@ -13,13 +13,18 @@ import type { q_skillModRow } from "../frame/table/q_skillMod";
 import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";
+import { CarMoveAction } from "./CarMoveAction";
 import { FireArrowMoveAction } from "./FireArrowMoveAction";
+import { FlyDownAction } from "./FlyDownAction";
+import { FlyMoveAction } from "./FlyMoveAction";
+import { FlyUpAction } from "./FlyUpAction";
 import { GravityAction } from "./GravityAction";
 import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
 import { LandMoveAction } from "./LandMoveAction";
 import type { MoveHero } from "./MoveHero";
 import { SwitchLand } from "./SwitchLand";
+import { SwitchSky } from "./SwitchSky";
 
 type ActionClass<T extends Component> = new () => T;
 
@@ -36,12 +41,14 @@ export interface SkillSlotInstall {
  * class for install nothing, silently.
  */
 export class MainControl extends BaseControl {
-  /** Move actions by `actionName`; the flight and car actions join when they exist. */
+  /** Move actions by `actionName`. */
   static readonly moveActions = new Map<string, ActionClass<ThingAction>>([
     ["LandMoveAction", LandMoveAction],
     ["LandMove2Action", LandMove2Action],
     ["FireArrowMoveAction", FireArrowMoveAction],
     ["AniDeviceAction", AniDeviceAction],
+    ["CarMoveAction", CarMoveAction],
+    ["FlyMoveAction", FlyMoveAction],
   ]);
 
   /** Skill actions by `actionName`; the combat skills join as they are built. */
@@ -51,6 +58,9 @@ export class MainControl extends BaseControl {
     ["SwitchLand", SwitchLand],
     ["AttAction", AttAction],
     ["TiggerSkillAction", TiggerSkillAction],
+    ["SwitchSky", SwitchSky],
+    ["FlyUpAction", FlyUpAction],
+    ["FlyDownAction", FlyDownAction],
   ]);
 
   /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */

@@ -122,22 +122,27 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
         hit: { name: "hit", collider: solid([8, 1.2, 0.4], [0, 0.6, 0]) },
       };
     case "ball":
+      // The football rolls its "tmode" and stops or scores through the trigger "Cube" under it.
       return {
-        parts: [
+        parts: [],
+        extra: [
           {
-            name: "ball",
-            at: [0, 0.35, 0],
-            shape: "sphere",
-            size: [0.7, 0.7, 0.7],
-            sides: 12,
-            color: "white",
+            name: "body",
+            children: [
+              {
+                name: "tmode",
+                at: [0, 0.35, 0],
+                children: [
+                  { name: "ball", shape: "sphere", size: [0.7, 0.7, 0.7], sides: 12, color: "white" },
+                  {
+                    name: "Cube",
+                    collider: { shape: "sphere", radius: 0.35, center: [0, 0, 0], isTrigger: true, group: 2 },
+                  },
+                ],
+              },
+            ],
           },
         ],
-        hit: {
-          name: "qiuCube",
-          collider: { shape: "sphere", radius: 0.35, center: [0, 0.35, 0], isTrigger: true, group: 2 },
-        },
-        extra: [mark("tmode", [0, 0, 0])],
       };
     case "goal":
       return {
@@ -147,9 +152,10 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("bar", [0, 2.4, 0], [7.4, 0.2, 0.2], "white"),
           box("net", [0, 1.2, -1], [7.2, 2.4, 0.05], 0xdddddd),
         ],
+        // Solid, so the ball's trigger meets it: two triggers never meet each other.
         hit: {
           name: "qiudoor",
-          collider: { shape: "box", size: [7, 2.2, 1.6], center: [0, 1.1, -0.6], isTrigger: true, group: 2 },
+          collider: { shape: "box", size: [7, 2.2, 1.6], center: [0, 1.1, -0.6], group: 2 },
         },
       };
     case "target":
@@ -336,7 +342,7 @@ export function propModel(group: ModelDef["group"], id: string, look: PropLook):
   const shape = shapeOf(look.kind, look.color);
   const children: PartSpec[] = [];
   if (shape.parts.length) children.push({ name: "body", merge: true, children: shape.parts });
-  else children.push(mark("body", [0, 0, 0]));
+  else if (!shape.extra?.some((part) => part.name === "body")) children.push(mark("body", [0, 0, 0]));
   if (shape.hit) children.push({ name: shape.hit.name, collider: shape.hit.collider });
   children.push(...(shape.extra ?? []));
   const animator = shape.clips ? { animator: { defaultState: "wait" } } : {};

@@ -77,6 +77,12 @@ export class GameData extends BaseData {
   // Riding and movement
   isRideFun = false;
   isRideZuoqi = false;
+  /** 1 while a mount is ridden on its first skill set. */
+  ZuoqiState = 1;
+  isRidePonpon = false;
+  /** The bumper-car game's count, reset on boarding. */
+  destroyCarNum = 0;
+  isFly = false;
   ponponchan: Node | null = null;
   carmove_camera = true;
   dq_cd = 4;
