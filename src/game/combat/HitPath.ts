@@ -17,6 +17,8 @@ export type KillStep =
   | "leaveTriggers"
   /** The four kill counts of the tasks. */
   | "tasks"
+  /** Only the plain kill count of the tasks. */
+  | "killTask"
   /** An explosion of scale 2 at the target. */
   | "explosion"
   /** The body is turned away from the hero. */
@@ -74,6 +76,12 @@ export interface HitPath {
   readonly knockBack: boolean;
   /** After a knock-back the hero plays its hit animation. */
   readonly heroHitAfterKnockBack: boolean;
+  /** After every survivor's reaction the hero plays its hit animation. */
+  readonly heroHitOnSurvivor: boolean;
+  /** Kills and destructions charge the energy bars. */
+  readonly energy: boolean;
+  /** Every killed creature is knocked away, whatever its kind (paths without a pursuit only). */
+  readonly knockAwayKills: boolean;
 }
 
 export const MONSTER_DEATH_SOUND = 14002;

@@ -27,6 +27,9 @@ const base = {
   rememberSurvivors: false,
   knockBack: false,
   heroHitAfterKnockBack: false,
+  heroHitOnSurvivor: false,
+  energy: true,
+  knockAwayKills: false,
 } as const;
 
 /** The damaging paths of the game and what sets each apart. */
@@ -97,6 +100,25 @@ export class HitPaths {
     wanted: null,
     reaction: "none",
     rememberSurvivors: true,
+  };
+
+  /**
+   * The hero's area blast: no pursuit, no energy, only the plain kill count; a body still lying in
+   * reach ends the strike. Every kill is knocked away.
+   */
+  static readonly blast: HitPath = {
+    ...base,
+    name: "blast",
+    skip: "none",
+    propEffectSize: 3,
+    propSurvivorHeroHit: true,
+    feedback: "none",
+    killSteps: ["drop", "leaveTriggers", "turnBody", "killTask", "explosion"],
+    wanted: null,
+    energy: false,
+    reaction: "B",
+    heroHitOnSurvivor: true,
+    knockAwayKills: true,
   };
 
   /** The wanted-level lists of the giant stomp. */

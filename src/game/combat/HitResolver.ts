@@ -214,8 +214,12 @@ export class HitResolver {
     }
     for (const step of this.path.killSteps) this.killStep(step, target, script, row);
     if (!wanted) {
-      // Shots of NPCs count no pursuit, but an officer they kill is one officer fewer all the same.
+      // Paths without a pursuit count no wanted level, but what they kill is one fewer all the same.
       if (kind === "police") Pursuit.officerGone();
+      if (this.path.knockAwayKills) {
+        if (kind === "passerby") Pursuit.passerbyGone();
+        this.world.knockAway(target);
+      }
       return;
     }
     switch (kind) {
@@ -276,6 +280,9 @@ export class HitResolver {
       case "tasks":
         for (const taskType of KILL_TASKS) task(target.tbId, taskType);
         break;
+      case "killTask":
+        task(target.tbId, TaskEnum.KILL_MONSTER);
+        break;
       case "explosion":
         this.world.explosion(target, 2);
         break;
@@ -294,6 +301,7 @@ export class HitResolver {
   }
 
   private energy(row: HitTargetRow | null): void {
+    if (!this.path.energy) return;
     const times = Number(row?.addBtnEnergy ?? 0);
     const box = !this.path.boxEnergyOnFootOnly || !this.world.isRiding();
     for (let n = 0; n < times; n++) {
@@ -315,6 +323,7 @@ export class HitResolver {
       Pursuit.levelOnHit(kind);
     }
     this.react(target, script, strike);
+    if (this.path.heroHitOnSurvivor) this.world.heroHitAnimation();
     if (this.path.rememberSurvivors) strike.struck?.push(target);
     const row = target.tb as HitTargetRow | null;
     const flies = kind === "passerby" || (kind === "monster" && Number(row?.ishavejifei) === 1);

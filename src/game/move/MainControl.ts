@@ -3,6 +3,20 @@ import { BaseControl } from "../../framework/base/BaseControl";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
 import { AttAction } from "../combat/AttAction";
+import { BoomSkillAction } from "../combat/BoomSkillAction";
+import { cheTiggerSkillAction } from "../combat/cheTiggerSkillAction";
+import { FireSkillAction } from "../combat/FireSkillAction";
+import { GTXAttAction } from "../combat/GTXAttAction";
+import { LashAction } from "../combat/LashAction";
+import { PaoFireSkillAction } from "../combat/PaoFireSkillAction";
+import { RangeEffectSkillAction } from "../combat/RangeEffectSkillAction";
+import { RangeSkillAction } from "../combat/RangeSkillAction";
+import { Replace2Action } from "../combat/Replace2Action";
+import { ReplaceAction } from "../combat/ReplaceAction";
+import { RopeAction } from "../combat/RopeAction";
+import { ShootSkillAction } from "../combat/ShootSkillAction";
+import { SkillAction } from "../combat/SkillAction";
+import { TankeSkillAction } from "../combat/TankeSkillAction";
 import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
@@ -61,6 +75,20 @@ export class MainControl extends BaseControl {
     ["SwitchSky", SwitchSky],
     ["FlyUpAction", FlyUpAction],
     ["FlyDownAction", FlyDownAction],
+    ["SkillAction", SkillAction],
+    ["FireSkillAction", FireSkillAction],
+    ["ShootSkillAction", ShootSkillAction],
+    ["ReplaceAction", ReplaceAction],
+    ["Replace2Action", Replace2Action],
+    ["GTXAttAction", GTXAttAction],
+    ["PaoFireSkillAction", PaoFireSkillAction],
+    ["RangeSkillAction", RangeSkillAction],
+    ["cheTiggerSkillAction", cheTiggerSkillAction],
+    ["BoomSkillAction", BoomSkillAction],
+    ["TankeSkillAction", TankeSkillAction],
+    ["RangeEffectSkillAction", RangeEffectSkillAction],
+    ["RopeAction", RopeAction],
+    ["LashAction", LashAction],
   ]);
 
   /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */

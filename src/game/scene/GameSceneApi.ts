@@ -186,6 +186,9 @@ export class GameSceneApi {
     // The pause of a fly-in cut short by the end must not hold the next scene.
     this.GamePause = false;
     this.isGameing = false;
+    // A charge or a transformation cut short by the end would lock every input of the next game.
+    dts.game.isLash = false;
+    dts.game.isBianshen = false;
   }
 }
 

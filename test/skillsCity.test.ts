@@ -1,0 +1,270 @@
+import * as THREE from "three";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../src/engine/Engine";
+import { Camera3D } from "../src/engine/three/Camera3D";
+import { Node3D } from "../src/engine/three/Node3D";
+import { Scene3D } from "../src/engine/three/Scene3D";
+import { StageView } from "../src/engine/three/StageView";
+import { Sprite } from "../src/engine/ui/Sprite";
+import type { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
+import { BaseUIView } from "../src/framework/base/BaseUIView";
+import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
+import { BaseThing } from "../src/framework/thing/BaseThing";
+import { FireSkillAction } from "../src/game/combat/FireSkillAction";
+import { LashAction } from "../src/game/combat/LashAction";
+import { RangeSkillAction } from "../src/game/combat/RangeSkillAction";
+import { Replace2Action } from "../src/game/combat/Replace2Action";
+import { ReplaceAction } from "../src/game/combat/ReplaceAction";
+import { RopeAction } from "../src/game/combat/RopeAction";
+import { ShootSkillAction } from "../src/game/combat/ShootSkillAction";
+import type { SkillSlot } from "../src/game/combat/SkillSlot";
+import { CityCombat } from "../src/game/combat/testing/CityCombat";
+import { api } from "../src/game/frame/app/api";
+import { dts } from "../src/game/frame/data/dts";
+import { RecordTables } from "../src/game/frame/data/RecordTables";
+import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
+import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
+import { ActionState } from "../src/game/frame/enum/ActionState";
+import { EnumModelType } from "../src/game/frame/enum/EnumModelType";
+import { MptEnum } from "../src/game/frame/enum/MptEnum";
+import { diskTableSource } from "../src/game/frame/table/diskTableSource";
+import { ltable } from "../src/game/frame/table/ltable";
+import { tbs } from "../src/game/frame/table/tbs";
+import { LandMoveAction } from "../src/game/move/LandMoveAction";
+import { MainLogic } from "../src/game/scene/MainLogic";
+import { MapKinds } from "../src/game/scene/map/MapKinds";
+import type { NPCThing } from "../src/game/scene/thing/NPCThing";
+import type { RoleInfo } from "../src/game/scene/thing/RoleInfo";
+import type { RoleThing } from "../src/game/scene/thing/RoleThing";
+import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+
+/** The HUD as far as the scene and the skills use it: the reticle among its widgets. */
+class SkillTestHud extends BaseUIView {
+  v_steering = new Sprite("v_steering");
+  v_steeringbtndir = new Sprite("v_steeringbtndir");
+  v_speedCar = new Sprite("v_speedCar");
+  box_car = new Sprite("box_car");
+  box_man = new Sprite("box_man");
+  box_guide_shenSuo = new Sprite("box_guide_shenSuo");
+  img_target = new Sprite("img_target");
+  isInDis = true;
+  weaponTime = 0;
+}
+
+const CITIZEN = 14037;
+const { ahead } = CityCombat;
+
+async function settle(rounds = 6, frames = 2): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Engine.current.loader.whenIdle();
+    Engine.current.step(frames);
+  }
+}
+
+async function until(done: () => boolean, rounds = 200): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await settle(1, 1);
+  expect(done()).toBe(true);
+}
+
+async function enterCity(): Promise<RoleThing> {
+  dts.map.map = tbs.map.getTbBymap(4001) ?? null;
+  const display = Engine.current.stage.addChild(new SkillTestHud());
+  const main = display.addChild(new Scene3D("mainscene"));
+  main.addChild(new Node3D("map"));
+  const camera = main.addChild(new Camera3D("camera", { fieldOfView: 55, near: 0.3, far: 400 }));
+  camera.setViewSize(Engine.current.stage.width, Engine.current.stage.height);
+  api.scene.mainscene = main;
+  api.scene.install(display);
+  api.scene.cameraCode?.setCamera(camera);
+  api.scene.installUi(display);
+  await until(() => !!(api.scene.player as RoleThing | null)?.attackTrigger && !!api.scene.camera);
+  CityCombat.announce(0);
+  await settle(4);
+  return api.scene.player as RoleThing;
+}
+
+/** Puts the skill of the package's row into the slot, as the installer does, and returns it. */
+function install<T extends BaseSkillAction<BaseThing, SkillSlot>>(
+  hero: RoleThing,
+  pos: number,
+  cls: new () => T,
+  skillId: number,
+): T {
+  hero.skill?.install(pos, cls, dts.skill.getInfoBySkillId(skillId) as SkillSlot);
+  return hero.skill?.getSkill(pos) as unknown as T;
+}
+
+/** Places the HUD's reticle over a world point, as the player's aim would. */
+function aimAt(point: THREE.Vector3): void {
+  const camera = api.scene.camera;
+  const reticle = (api.scene.ui as unknown as SkillTestHud).img_target;
+  if (!camera) throw new Error("no camera");
+  const seen = camera.worldToScreen(point);
+  expect(seen.behind).toBe(false);
+  const at = StageView.toStage(Engine.current.stage, camera, seen);
+  reticle.pos(at.x, at.y);
+}
+
+async function passerby(at: THREE.Vector3): Promise<{ npc: BaseModelSprite; thing: NPCThing }> {
+  let made: { npc: BaseModelSprite; thing: NPCThing } | null = null;
+  CityCombat.passerby(at, CITIZEN, (npc, thing) => {
+    made = { npc, thing };
+  });
+  await until(() => made !== null);
+  await settle(2);
+  return made as unknown as { npc: BaseModelSprite; thing: NPCThing };
+}
+
+async function monster(at: THREE.Vector3): Promise<BaseModelSprite> {
+  const sprite = CityCombat.monster(at, 10713001);
+  await until(() => !!sprite.mode);
+  await settle(2);
+  return sprite;
+}
+
+const hpOf = (node: BaseModelSprite) =>
+  (node.getComponent(BaseThing)?.info as { attribute?: { thing_hp: number } } | null)?.attribute?.thing_hp ??
+  Number.NaN;
+
+beforeEach(async () => {
+  freshEngine();
+  ltable.init(diskTableSource());
+  RecordTables.source = tbsTableSource;
+  startRecords();
+  api.isInit = false;
+  api.init();
+  MapKinds.register();
+  ThingKinds.register();
+  await Engine.current.physics.enable();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  api.scene.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("combat skills in the generated city", () => {
+  it("a gun shot through the reticle strikes a monster ahead and spends a round", async () => {
+    const hero = await enterCity();
+    dts.shop.noMoneyBuyShop(80006);
+    dts.shop.useEquip(80006, 1);
+    const rounds = dts.shop.getShop(80006)?.buttleNum ?? 0;
+    const target = await monster(ahead(hero, 8));
+    const before = hpOf(target);
+    install(hero, 1, ShootSkillAction, 90011);
+    aimAt((target.mode as Node3D).position.add(new THREE.Vector3(0, 1, 0)));
+    CityCombat.press(hero, 1);
+    await until(() => hpOf(target) < before, 60);
+    expect(dts.shop.getShop(80006)?.buttleNum).toBe(rounds - 1);
+  });
+
+  it("aimed fire launches a projectile at the reticle's point that strikes a monster", async () => {
+    const hero = await enterCity();
+    const target = await monster(ahead(hero, 8));
+    const before = hpOf(target);
+    install(hero, 3, FireSkillAction, 90027);
+    aimAt(ahead(hero, 20).add(new THREE.Vector3(0, 1, 0)));
+    CityCombat.press(hero, 3);
+    await until(() => hpOf(target) < before, 120);
+  });
+
+  it("the charge runs the hero ahead and its sweep knocks a passer-by back", async () => {
+    const hero = await enterCity();
+    const body = hero.owner as Node3D;
+    const start = body.position.clone();
+    const { npc, thing } = await passerby(ahead(hero, 3));
+    thing.info?.attribute?.init(2, 100000, thing.tbthing);
+    const before = thing.info?.attribute?.thing_hp ?? 0;
+    install(hero, 3, LashAction, 90021);
+    CityCombat.press(hero, 3);
+    expect(dts.game.isLash).toBe(true);
+    await until(() => (thing.info?.attribute?.thing_hp ?? before) < before, 120);
+    await settle(10, 10);
+    expect(body.position.distanceTo(start)).toBeGreaterThan(0.5);
+    expect(npc.position.distanceTo(body.position)).toBeGreaterThan(2);
+    await settle(20, 10);
+    expect(dts.game.isLash).toBe(false);
+  });
+
+  it("the area blast kills the passers-by around the hero and knocks them away", async () => {
+    const hero = await enterCity();
+    const near = [await passerby(ahead(hero, 1.5, 1)), await passerby(ahead(hero, -1.5, -1))];
+    const far = await passerby(ahead(hero, 12));
+    // The spawner lists its passers-by in the role layer, where the blast looks for targets.
+    for (const { npc, thing } of [...near, far]) {
+      thing.info?.attribute?.init(2, 10, thing.tbthing);
+      dts.map.mptData?.mptModel[MptEnum.ROLE].pushRole(npc);
+    }
+    install(hero, 3, RangeSkillAction, 39004);
+    CityCombat.press(hero, 3);
+    await settle(10, 10);
+    expect(near.map(({ thing }) => (thing.info?.attribute?.thing_hp ?? 1) <= 0)).toEqual([true, true]);
+    expect(far.thing.info?.attribute?.thing_hp).toBeGreaterThan(0);
+    expect(dts.game.zhuibuLevel).toBe(0);
+  });
+
+  it("the rope to a wall high up pulls the hero there, where he clings to it", async () => {
+    const hero = await enterCity();
+    const body = hero.owner as Node3D;
+    // The nearest climbable wall around the hero, some way up; the camera looks at it from behind him.
+    const from = body.position.clone().add(new THREE.Vector3(0, 4, 0));
+    const walls = [0, 45, 90, 135, 180, 225, 270, 315].flatMap((deg) => {
+      const dir = new THREE.Vector3(Math.sin((deg * Math.PI) / 180), 0, Math.cos((deg * Math.PI) / 180));
+      const hit = Engine.current.physics
+        .raycastAll(from, from.clone().addScaledVector(dir, 40))
+        .find((h) => LandMoveAction.isClimbable(h.node));
+      return hit ? [{ hit, dir }] : [];
+    });
+    walls.sort((a, b) => a.hit.distance - b.hit.distance);
+    const wall = walls[0];
+    if (!wall) throw new Error("no climbable wall within 40 of the hero");
+    const point = wall.hit.point.clone();
+    const camera = api.scene.camera as Camera3D;
+    camera.position = body.position
+      .clone()
+      .addScaledVector(wall.dir, -6)
+      .add(new THREE.Vector3(0, 3, 0));
+    camera.lookAt(point);
+    aimAt(point);
+    const startY = body.position.y;
+    install(hero, 5, RopeAction, 90020);
+    CityCombat.press(hero, 5);
+    expect((hero.info as RoleInfo).actionstate).toBe(ActionState.rope1);
+    await until(() => (hero.info as RoleInfo).actionstate === ActionState.rope2_1, 60);
+    await until(
+      () =>
+        ![ActionState.rope1, ActionState.rope2_1, ActionState.rope2_2].includes(
+          (hero.info as RoleInfo).actionstate,
+        ),
+      200,
+    );
+    expect(body.position.y).toBeGreaterThan(startY + 2);
+    expect(body.position.distanceTo(point)).toBeLessThan(3);
+    expect(api.scene.ropeTarget).toBeNull();
+  });
+
+  it("transforms into a vehicle beside the hero, and back on foot from its seat", async () => {
+    const hero = await enterCity();
+    install(hero, 3, ReplaceAction, 39012);
+    CityCombat.press(hero, 3);
+    expect(dts.game.isBianshen).toBe(true);
+    await settle(10, 10);
+    expect(dts.game.isBianshen).toBe(false);
+    const car = api.car.ride;
+    expect(Number(car?.tbId)).toBe(70053);
+    // The map's distance refresh shows what comes near the hero; this scene has none running.
+    car?.onRefThing(EnumModelType.distancetype_showmodel);
+    car?.load();
+    await until(() => !!(car?.getComponent(BaseThing) as { installBone?: unknown } | null)?.installBone, 120);
+    MainLogic.device?.rideTargetDevice(car as never);
+    await settle(4);
+    expect(MainLogic.device?.curEquipRide).toBe(car);
+    install(hero, 3, Replace2Action, 39014);
+    CityCombat.press(hero, 3);
+    await settle(12, 10);
+    expect(MainLogic.device?.curEquipRide).toBeNull();
+    expect(dts.game.isBianshen).toBe(false);
+  });
+});
