@@ -3,17 +3,18 @@ import { gzipSync } from "node:zlib";
 import { preview } from "vite";
 import { GamePage } from "../e2e/GamePage";
 import { TEST_PAGES_OUT_DIR } from "../vite.config";
+import { type BenchResult, countFigure, type Figure } from "./measure";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 
 /**
- * Two budgets of the city: the draw calls of the city view at the hero's start and down a main
- * street (the city test page, 1336 × 640), and the gzip bytes of everything the game fetches
+ * Two budgets of the city: the draw calls of the city view at the hero's start, down a main
+ * street, from a car's follow camera and from flight height (the city test page, 1336 × 640), and the gzip bytes of everything the game fetches
  * before the hall shows, the city's own files not among them.
  */
-export async function run(): Promise<string[]> {
+export async function run(): Promise<BenchResult> {
   if (!existsSync("dist/index.html") || !existsSync(`${TEST_PAGES_OUT_DIR}/e2e/pages/city.html`))
-    return ["skipped: run `npm run build` and `npm run build:test-pages` first"];
+    return { lines: ["skipped: run `npm run build` and `npm run build:test-pages` first"], figures: [] };
   const server = await preview({ preview: { host: "127.0.0.1", port: 0 }, logLevel: "silent" });
   const pagesServer = await preview({
     build: { outDir: TEST_PAGES_OUT_DIR },
@@ -23,10 +24,11 @@ export async function run(): Promise<string[]> {
   const address = server.httpServer.address();
   const pagesAddress = pagesServer.httpServer.address();
   if (!address || typeof address === "string" || !pagesAddress || typeof pagesAddress === "string")
-    return ["skipped: the preview server has no port"];
+    return { lines: ["skipped: the preview server has no port"], figures: [] };
   const base = `http://127.0.0.1:${address.port}/`;
   const pagesBase = `http://127.0.0.1:${pagesAddress.port}/`;
   const lines: string[] = [];
+  const figures: Figure[] = [];
   let game: GamePage | null = null;
   try {
     game = await GamePage.open(base, "");
@@ -48,6 +50,7 @@ export async function run(): Promise<string[]> {
       raw += bytes.length;
       gz += gzipSync(bytes, { level: 9 }).length;
     }
+    figures.push(countFigure("city.firstPackage.gzipBytes", "bytes", gz, 2_500_000));
     lines.push(
       `first package (before the hall): ${new Set(urls).size} files, ${(raw / 1e6).toFixed(2)} MB raw, ${(gz / 1e6).toFixed(2)} MB gzip (budget 2.5 MB); city files among them: ${cityFiles}`,
     );
@@ -55,7 +58,7 @@ export async function run(): Promise<string[]> {
     await game.page.waitForFunction("globalThis.city && globalThis.city.ready === true", null, {
       timeout: 90_000,
     });
-    for (const view of ["start", "street"]) {
+    for (const view of ["start", "street", "car", "flight"]) {
       await game.page.evaluate(`globalThis.city.goto(${JSON.stringify(view)})`);
       await game.page.waitForTimeout(300);
       const p = (await game.page.evaluate(
@@ -65,8 +68,12 @@ export async function run(): Promise<string[]> {
         t: number;
       };
       lines.push(`city view at the ${view}: ${p.d} draw calls (budget 100), ${p.t} triangles`);
+      figures.push(
+        countFigure(`city.view.${view}.drawCalls`, "draw calls", p.d, 100),
+        countFigure(`city.view.${view}.triangles`, "triangles", p.t),
+      );
     }
-    return lines;
+    return { lines, figures };
   } finally {
     await game?.close();
     await server.close();

@@ -17,7 +17,7 @@ import { DeviceModelSprite } from "../src/game/scene/DeviceModelSprite";
 import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
 import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
-import { frameShare, medianMicros } from "./measure";
+import { type BenchResult, frameShare, microsFigure, timeMicros } from "./measure";
 
 const FRAMES = 300;
 const TRAFFIC = [70020, 70021, 70022, 70004];
@@ -43,7 +43,7 @@ const count = <T>(cls: new () => T) =>
  * One frame of the full city in a pursuit: the hero, 20 traffic cars, 30 passers-by, 10 chasing
  * police officers and 10 monsters with their physics, headless, beside the physics step alone.
  */
-export async function run(): Promise<string[]> {
+export async function run(): Promise<BenchResult> {
   const log = console.log;
   const debug = console.debug;
   // The game's own log lines would drown the figures.
@@ -57,7 +57,7 @@ export async function run(): Promise<string[]> {
   }
 }
 
-async function measure(): Promise<string[]> {
+async function measure(): Promise<BenchResult> {
   const wall = new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
   startGameData(wall);
   MapKinds.register();
@@ -95,11 +95,19 @@ async function measure(): Promise<string[]> {
     wall.advance(1000 / 60);
     Engine.current.step(1);
   };
-  const whole = medianMicros(frame, FRAMES);
-  const physics = medianMicros(() => Engine.current.physics.step(), FRAMES);
-  return [
-    `units: ${count(JinChaAi)} officers (counted ${dts.game.GlobeJinChaNums}), ${count(MonsterAi)} monsters, ${BaseThing.live.size} world objects in all`,
-    frameShare("one frame, logic and physics", whole),
-    frameShare("the physics step alone", physics),
-  ];
+  // Past the spawns' loads and the first contacts, as a city minutes into a pursuit.
+  for (let i = 0; i < 600; i++) frame();
+  const whole = timeMicros(frame, FRAMES);
+  const physics = timeMicros(() => Engine.current.physics.step(), FRAMES);
+  return {
+    lines: [
+      `units: ${count(JinChaAi)} officers (counted ${dts.game.GlobeJinChaNums}), ${count(MonsterAi)} monsters, ${BaseThing.live.size} world objects in all`,
+      frameShare("one frame, logic and physics (goal ≤ 2 ms)", whole),
+      frameShare("the physics step alone", physics),
+    ],
+    figures: [
+      microsFigure("cityPopulation.frame", whole, { budget: 2000 }),
+      microsFigure("cityPopulation.physicsStep", physics),
+    ],
+  };
 }

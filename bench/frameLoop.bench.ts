@@ -3,25 +3,60 @@ import { Node } from "../src/engine/core/Node";
 import { Engine } from "../src/engine/Engine";
 import { Box } from "../src/engine/ui/widgets/Box";
 import { Label } from "../src/engine/ui/widgets/Label";
-import { frameShare, medianMicros } from "./measure";
+import { type BenchResult, frameShare, microsFigure, timeMicros } from "./measure";
 
-class Spinner extends Component {
-  angle = 0;
-  override onUpdate(): void {
-    this.angle = (this.angle + 1.5) % 360;
-  }
+/**
+ * Component classes of one shape but each its own class, as the game's scripts are: the frame
+ * loop's update call then meets 20 receivers, not one, and pays for it.
+ */
+function componentClasses(count: number): (new () => Component)[] {
+  return Array.from({ length: count }, (_, k) => {
+    const step = 1 + k * 0.25;
+    const Spinner = class extends Component {
+      angle = k;
+      override onUpdate(): void {
+        this.angle = (this.angle + step) % 360;
+      }
+    };
+    Object.defineProperty(Spinner, "name", { value: `Spinner${k}` });
+    return Spinner;
+  });
 }
 
-export async function run(): Promise<string[]> {
+function componentLoop(classCount: number) {
   const engine = Engine.init({ headless: true });
-  for (let i = 0; i < 5000; i++) engine.stage.addChild(new Node(`n${i}`)).addComponent(Spinner);
-  engine.step(60);
-  const micros = medianMicros(() => engine.step(1), 600);
-  return [frameShare("5,000 nodes with one updating component (goal < 500 µs)", micros), uiLayout()];
+  const classes = componentClasses(classCount);
+  for (let i = 0; i < 5000; i++) {
+    engine.stage.addChild(new Node(`n${i}`)).addComponent(classes[i % classes.length]!);
+  }
+  engine.step(120);
+  const spread = timeMicros(() => engine.step(1), 600);
+  engine.shutdown();
+  return spread;
+}
+
+export async function run(): Promise<BenchResult> {
+  const one = componentLoop(1);
+  const twenty = componentLoop(20);
+  const layout = uiLayout();
+  return {
+    lines: [
+      frameShare("5,000 nodes, one update each, 20 component classes (goal < 500 µs)", twenty),
+      frameShare("  the same with one component class", one),
+      frameShare("500 widgets re-laid out after a change each frame", layout),
+    ],
+    figures: [
+      microsFigure("frameLoop.components5000.classes20", twenty, {
+        budget: 500,
+        baseline: { name: "frameLoop.components5000.classes1", ...one },
+      }),
+      microsFigure("frameLoop.uiRelayout500", layout),
+    ],
+  };
 }
 
 /** 500 anchored widgets in 50 rows; each frame one row's label changes and the tree is laid out again. */
-function uiLayout(): string {
+function uiLayout() {
   const engine = Engine.init({ headless: true });
   const labels: Label[] = [];
   for (let r = 0; r < 50; r++) {
@@ -39,10 +74,9 @@ function uiLayout(): string {
   }
   engine.step(2);
   let frame = 0;
-  const micros = medianMicros(() => {
+  return timeMicros(() => {
     const label = labels[frame++ % labels.length];
     if (label) label.text = `cell ${frame}`;
     engine.step(1);
   }, 600);
-  return frameShare("500 widgets re-laid out after a change each frame", micros);
 }

@@ -1,85 +1,242 @@
+import type RAPIER from "@dimforge/rapier3d-compat";
 import { Vector3 } from "three";
 import { Engine } from "../src/engine/Engine";
 import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { CapsuleCollider } from "../src/engine/physics/CapsuleCollider";
+import { RapierLoader } from "../src/engine/physics/RapierLoader";
 import { Node3D } from "../src/engine/three/Node3D";
-import { frameShare, medianMicros } from "./measure";
+import type { Random } from "../src/engine/time/Random";
+import { type BenchResult, frameShare, microsFigure, timeMicros } from "./measure";
 
 const GRID = 45; // 45 x 45 lots, 2,000 of them built on
 const LOT = 12;
+const WALKERS = 50;
+const RAYS = 300; // six per walker, none the same as another
+/** Long enough for the broad phase, the caches and the compiler to settle as in a game minutes old. */
+const WARM_UP = 900;
+
+interface Lot {
+  x: number;
+  z: number;
+  w: number;
+  h: number;
+  d: number;
+}
+
+/** The city: the lots built on and each walker's street. */
+function plan(random: Random): { lots: Lot[]; streets: { x: number; z: number }[] } {
+  const lots: Lot[] = [];
+  for (let i = 0; i < GRID * GRID && lots.length < 2000; i++) {
+    const h = random.range(6, 40);
+    lots.push({
+      x: (i % GRID) * LOT,
+      z: Math.floor(i / GRID) * LOT,
+      w: random.range(5, 9),
+      h,
+      d: random.range(5, 9),
+    });
+  }
+  const streets = Array.from({ length: WALKERS }, () => ({
+    x: random.int(0, GRID - 1) * LOT + LOT / 2,
+    z: random.range(0, GRID * LOT),
+  }));
+  return { lots, streets };
+}
+
+/** Where walker `i` is at frame `frame`: each walks up and down its own street. */
+function walkerAt(streets: { x: number; z: number }[], i: number, frame: number, out: Vector3): Vector3 {
+  const s = streets[i]!;
+  return out.set(s.x, 1, s.z + Math.sin(frame * 0.01 + i) * 40);
+}
 
 /**
- * A city block grid of 2,000 static box buildings; each frame: one physics step with 50 walking
- * trigger capsules, 300 ray casts (ground probes, camera pulls, shots) and 50 sphere overlaps.
+ * The frame's queries, as the game's units ask them: per walker two ground probes under its feet
+ * (nearest hit), a camera pull-in from its head backwards (every hit), two shots along its own
+ * heading (nearest) and a line-of-sight check (any hit). Every ray starts from its own point.
  */
-export async function run(): Promise<string[]> {
+type Query = (kind: number, from: Vector3, to: Vector3) => number;
+
+function askAll(
+  streets: { x: number; z: number }[],
+  frame: number,
+  query: Query,
+  sphere: (c: Vector3) => number,
+) {
+  const p = new Vector3();
+  const from = new Vector3();
+  const to = new Vector3();
+  let hits = 0;
+  for (let r = 0; r < RAYS; r++) {
+    const i = r % WALKERS;
+    const kind = Math.floor(r / WALKERS);
+    walkerAt(streets, i, frame, p);
+    const heading = i * 2.399 + frame * 0.02 + kind;
+    if (kind < 2) {
+      const foot = kind === 0 ? 0.3 : -0.3;
+      from.set(p.x, p.y + 0.6, p.z + foot);
+      to.set(p.x, p.y - 1.5, p.z + foot);
+    } else if (kind === 2) {
+      from.set(p.x, p.y + 1.6, p.z);
+      to.set(p.x - 8 * Math.sin(heading), p.y + 6, p.z - 8 * Math.cos(heading));
+    } else {
+      from.set(p.x, p.y + 1.2, p.z);
+      to.set(p.x + 60 * Math.sin(heading), p.y + 1.2 + (kind - 4), p.z + 60 * Math.cos(heading));
+    }
+    hits += query(kind, from, to);
+  }
+  for (let q = 0; q < WALKERS; q++) hits += sphere(walkerAt(streets, q, frame, p));
+  return hits;
+}
+
+/** Our physics world: colliders on nodes, triggers moved by their nodes. */
+async function ours(): Promise<{ frame: () => void; hits: () => number } | null> {
   const engine = Engine.init({ headless: true, seed: 1 });
-  if (!(await engine.physics.enable())) return ["physics did not load"];
-  const random = engine.random;
+  if (!(await engine.physics.enable())) return null;
+  const { lots, streets } = plan(engine.random);
   const city = engine.stage.addChild(new Node3D("city"));
-  let built = 0;
-  for (let i = 0; i < GRID * GRID && built < 2000; i++) {
-    const building = city.addChild(new Node3D(`b${built++}`));
-    const height = random.range(6, 40);
-    building.localPosition = new Vector3((i % GRID) * LOT, height / 2, Math.floor(i / GRID) * LOT);
-    building.addComponent(BoxCollider).size.set(random.range(5, 9), height, random.range(5, 9));
+  for (const [n, lot] of lots.entries()) {
+    const building = city.addChild(new Node3D(`b${n}`));
+    building.localPosition = new Vector3(lot.x, lot.h / 2, lot.z);
+    building.addComponent(BoxCollider).size.set(lot.w, lot.h, lot.d);
   }
   const ground = city.addChild(new Node3D("ground"));
   ground.localPosition = new Vector3((GRID * LOT) / 2, -0.5, (GRID * LOT) / 2);
   ground.addComponent(BoxCollider).size.set(GRID * LOT, 1, GRID * LOT);
-
-  const walkers: Node3D[] = [];
-  for (let i = 0; i < 50; i++) {
+  const walkers = streets.map((_, i) => {
     const walker = city.addChild(new Node3D(`w${i}`));
-    // On the streets between the lots, each walking up and down its own street.
-    walker.localPosition = new Vector3(
-      random.int(0, GRID - 1) * LOT + LOT / 2,
-      1,
-      random.range(0, GRID * LOT),
-    );
-    const capsule = walker.addComponent(CapsuleCollider);
-    capsule.isTrigger = true;
-    walkers.push(walker);
-  }
-
-  const from = new Vector3();
-  const to = new Vector3();
+    walker.addComponent(CapsuleCollider).isTrigger = true;
+    return walker;
+  });
+  const physics = engine.physics;
+  const at = new Vector3();
+  const dir = new Vector3();
   let frame = 0;
   let hits = 0;
-  const oneFrame = () => {
-    frame++;
-    for (const [i, walker] of walkers.entries()) {
-      const p = walker.localPosition;
-      p.z += Math.sin(frame * 0.01 + i) * 0.2;
-      walker.localPosition = p;
-    }
-    engine.step(1);
-    const physics = engine.physics;
-    for (let r = 0; r < 300; r++) {
-      const w = walkers[r % walkers.length]!.localPosition;
-      if (r % 3 === 0) {
-        hits += physics.raycastAll(from.set(w.x, w.y + 1.2, w.z), to.set(w.x, -1, w.z)).length;
-      } else if (r % 3 === 1) {
-        hits += physics.raycastAll(from.set(w.x, w.y + 3, w.z), to.set(w.x - 8, w.y + 6, w.z - 8)).length;
-      } else {
-        const hit = physics.raycastDirection(
-          from.set(w.x, w.y + 1, w.z),
-          to.set(Math.sin(r), 0, Math.cos(r)),
-          60,
-        );
-        if (hit) hits++;
-      }
-    }
-    for (let q = 0; q < 50; q++) {
-      const w = walkers[q]!.localPosition;
-      hits += physics.overlapSphere(w, 4).length;
-    }
+  const query: Query = (kind, from, to) => {
+    if (kind < 2) return physics.raycast(from, to) ? 1 : 0;
+    if (kind === 2) return physics.raycastAll(from, to).length;
+    if (kind === 5) return physics.hitsAnything(from, to) ? 1 : 0;
+    dir.subVectors(to, from);
+    const length = dir.length();
+    return physics.raycastDirection(from, dir.divideScalar(length), length) ? 1 : 0;
   };
-  for (let i = 0; i < 60; i++) oneFrame();
-  const micros = medianMicros(oneFrame, 120);
-  engine.shutdown();
-  return [
-    frameShare("2,000 buildings, 50 triggers, 300 rays, 50 overlaps (goal ≤ 2 ms)", micros),
-    `(${hits} hits seen in ${frame} frames)`,
-  ];
+  return {
+    frame: () => {
+      frame++;
+      for (const [i, walker] of walkers.entries()) walker.localPosition = walkerAt(streets, i, frame, at);
+      engine.step(1);
+      hits += askAll(streets, frame, query, (c) => physics.overlapSphere(c, 4).length);
+    },
+    hits: () => hits,
+  };
+}
+
+/** The same world and queries written straight against the physics library. */
+async function raw(): Promise<{ frame: () => void; hits: () => number }> {
+  const lib = await RapierLoader.load();
+  const engine = Engine.init({ headless: true, seed: 1 });
+  const { lots, streets } = plan(engine.random);
+  const world = new lib.World({ x: 0, y: -9.81, z: 0 });
+  for (const lot of lots) {
+    world.createCollider(
+      lib.ColliderDesc.cuboid(lot.w / 2, lot.h / 2, lot.d / 2).setTranslation(lot.x, lot.h / 2, lot.z),
+    );
+  }
+  world.createCollider(
+    lib.ColliderDesc.cuboid((GRID * LOT) / 2, 0.5, (GRID * LOT) / 2).setTranslation(
+      (GRID * LOT) / 2,
+      -0.5,
+      (GRID * LOT) / 2,
+    ),
+  );
+  const events = new lib.EventQueue(true);
+  const walkers: RAPIER.RigidBody[] = streets.map(() => {
+    const body = world.createRigidBody(lib.RigidBodyDesc.kinematicPositionBased());
+    world.createCollider(
+      lib.ColliderDesc.capsule(0.5, 0.5)
+        .setSensor(true)
+        .setActiveEvents(lib.ActiveEvents.COLLISION_EVENTS)
+        .setActiveCollisionTypes(lib.ActiveCollisionTypes.ALL),
+      body,
+    );
+    return body;
+  });
+  const ray = new lib.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 1, z: 0 });
+  const ball = new lib.Ball(4);
+  const rotation = { x: 0, y: 0, z: 0, w: 1 };
+  const at = new Vector3();
+  let frame = 0;
+  let hits = 0;
+  const aim = (from: Vector3, to: Vector3): number => {
+    const length = from.distanceTo(to);
+    ray.origin = { x: from.x, y: from.y, z: from.z };
+    ray.dir = { x: (to.x - from.x) / length, y: (to.y - from.y) / length, z: (to.z - from.z) / length };
+    return length;
+  };
+  const query: Query = (kind, from, to) => {
+    const length = aim(from, to);
+    if (kind === 2) {
+      let n = 0;
+      world.intersectionsWithRay(ray, length, true, () => {
+        n++;
+        return true;
+      });
+      return n;
+    }
+    return world.castRay(ray, length, true) ? 1 : 0;
+  };
+  return {
+    frame: () => {
+      frame++;
+      for (const [i, body] of walkers.entries()) {
+        walkerAt(streets, i, frame, at);
+        body.setNextKinematicTranslation({ x: at.x, y: at.y, z: at.z });
+      }
+      world.step(events);
+      events.drainCollisionEvents(() => {});
+      hits += askAll(streets, frame, query, (c) => {
+        let n = 0;
+        world.intersectionsWithShape({ x: c.x, y: c.y, z: c.z }, rotation, ball, () => {
+          n++;
+          return true;
+        });
+        return n;
+      });
+    },
+    hits: () => hits,
+  };
+}
+
+async function measure(world: { frame: () => void }) {
+  for (let i = 0; i < WARM_UP; i++) world.frame();
+  return timeMicros(world.frame, 120);
+}
+
+/**
+ * A city block grid of 2,000 static box buildings; each frame: one physics step with 50 walking
+ * trigger capsules, 300 distinct ray casts and 50 sphere overlaps, through our physics world and,
+ * as the figure to beat, the same written straight against the physics library.
+ */
+export async function run(): Promise<BenchResult> {
+  const world = await ours();
+  if (!world) return { lines: ["physics did not load"], figures: [] };
+  const spread = await measure(world);
+  const hits = world.hits();
+  Engine.current.shutdown();
+  const rawWorld = await raw();
+  const rawSpread = await measure(rawWorld);
+  const ratio = spread.median / rawSpread.median;
+  return {
+    lines: [
+      frameShare("2,000 buildings, 50 triggers, 300 distinct rays, 50 overlaps (goal ≤ 2 ms)", spread),
+      frameShare("  the same straight against the physics library", rawSpread),
+      `  ratio ours / library: ${ratio.toFixed(2)} (${hits} hits seen by ours, ${rawWorld.hits()} by the library)`,
+    ],
+    figures: [
+      microsFigure("physics.city2000.rays300", spread, {
+        budget: 2000,
+        baseline: { name: "physics.city2000.rays300.library", ...rawSpread },
+      }),
+    ],
+  };
 }

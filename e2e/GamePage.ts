@@ -32,15 +32,19 @@ export class GamePage {
     page.on("pageerror", (err) => this.errors.push(String(err)));
   }
 
-  /** `hasTouch` gives the page a touch screen, for touches sent through the browser's protocol. */
+  /**
+   * `hasTouch` gives the page a touch screen, for touches sent through the browser's protocol;
+   * `initScript` runs in the page before any of its own scripts.
+   */
   static async open(
     baseUrl: string,
     path = "",
     size = { width: 1336, height: 640 },
-    { hasTouch = false } = {},
+    { hasTouch = false, initScript = "" } = {},
   ): Promise<GamePage> {
     const browser = await GamePage.launch();
     const page = await browser.newPage({ viewport: size, hasTouch });
+    if (initScript) await page.addInitScript(initScript);
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());
     return game;

@@ -1,28 +1,30 @@
 /**
- * Boots the real start-up chain headless on the fake clock, prints one line per step and the
- * hall's scene path, and exits non-zero when the hall does not open.
+ * Plays the game headless on the fake clock with a fixed seed: boots to the hall, enters the city
+ * through the start button and plays the scripted road, one line per step with the state it
+ * reached. The last line names the steps passed, failed and not built (a step the game cannot be
+ * played through yet is neither passed nor failed). Exits non-zero when a step fails or the game
+ * logs an error.
  */
-import { Engine } from "../src/engine/Engine";
-import { FakeWallClock } from "../src/engine/time/WallClock";
-import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
+import { realErrors } from "../test/play/diagnostics";
+import { playRoad, summary } from "../test/play/PlayRoad";
+import { PlaySession } from "../test/play/PlaySession";
 
-Engine.init({ headless: true, wallClock: new FakeWallClock(), seed: 1 });
-let lastProgress = "";
-const outcome = await HeadlessStartup.run({
-  onStep: ({ step, detail }) => {
-    if (step === "progress") {
-      const { list, value } = detail as { list: string; value: number };
-      if (value === 0 || value === 1) {
-        lastProgress = `${list} ${Math.round(value * 100)}%`;
-        console.log(`smoke: progress ${lastProgress}`);
-      }
-      return;
-    }
-    console.log(`smoke: ${step}${detail === undefined ? "" : ` ${String(detail)}`}`);
-  },
+const verbose = process.argv.includes("--verbose");
+const session = PlaySession.start(1, (level, line) => {
+  if (verbose || (level === "error" && realErrors([line]).length > 0))
+    process.stderr.write(`  [${level}] ${line}\n`);
 });
-if (outcome !== "hall") {
-  console.error(`smoke: the hall did not open (${outcome})`);
-  process.exit(1);
+let outcomes: Awaited<ReturnType<typeof playRoad>> = [];
+try {
+  outcomes = await playRoad(session, undefined, ({ name, status, detail }) =>
+    process.stdout.write(`smoke: ${name}: ${status}: ${detail}\n`),
+  );
+} finally {
+  session.close();
 }
-process.exit(0);
+const errors = session.errors;
+if (errors.length > 0) console.log(`smoke: ${errors.length} error(s) logged, the first: ${errors[0]}`);
+if (session.unbuiltPanels.size > 0)
+  console.log(`smoke: panels opened but not built yet: ${[...session.unbuiltPanels].join(", ")}`);
+console.log(`smoke: ${summary(outcomes)}`);
+process.exit(outcomes.some((o) => o.status === "failed") || errors.length > 0 ? 1 : 0);

@@ -39,6 +39,9 @@ const VIEWS: Record<
 > = {
   start: { at: [14, 20], eye: [7, 4.5, 13], look: [17, 1.5, 23] },
   street: { at: [3.5, -150], eye: [3.5, 3, -200], look: [3.5, 4, -120] },
+  // The car follow's height and distance behind a car on the main street, and a flight's view.
+  car: { at: [3.5, -150], eye: [3.5, 2.6, -158], look: [3.5, 1.2, -140] },
+  flight: { at: [3.5, -150], eye: [3.5, 40, -185], look: [3.5, 10, -130] },
   park: { at: [-200, -200], eye: [-228, 13, -228], look: [-200, 0, -200] },
   pitch: { at: [120, -120], eye: [120, 24, -162], look: [120, 0, -118] },
 };

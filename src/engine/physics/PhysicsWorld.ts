@@ -118,6 +118,11 @@ export class PhysicsWorld {
     return this.world !== null;
   }
 
+  /** Colliders registered now, solid and trigger: a count that must not grow over a long game. */
+  get colliderCount(): number {
+    return this.entries.size;
+  }
+
   /** Steps run so far. */
   get steps(): number {
     return this.stepIndex;

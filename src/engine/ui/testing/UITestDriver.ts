@@ -16,9 +16,12 @@ export class UITestDriver {
 
   constructor(private readonly stage: Stage = Engine.current.stage) {}
 
-  /** The first shown sprite with this name, depth first; `path` "a/b" looks for b under a. */
-  find(path: string): Sprite | null {
-    let scope: Node = this.stage;
+  /**
+   * The first shown sprite with this name under `within` (the stage unless given), depth first;
+   * `path` "a/b" looks for b under a.
+   */
+  find(path: string, within: Node = this.stage): Sprite | null {
+    let scope: Node = within;
     for (const part of path.split("/")) {
       const found = UITestDriver.findShown(scope, part);
       if (!found) return null;

@@ -1,0 +1,146 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { CDPSession } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GameConfig } from "../src/game/frame/GameConfig";
+import { GameScriptKeys } from "../src/game/frame/GameScriptKeys";
+import { pageFaults } from "../test/play/diagnostics";
+import { GamePage } from "./GamePage";
+import type { PlayProbe } from "./pages/play";
+import { centreOf, type Finger, PAUSE_PANEL, PHONE, probe, tap, touch, waitFor } from "./playTouch";
+
+/**
+ * How many random actions to send: a tap, a drag of one finger, or two or three fingers moving at
+ * once, anywhere on the screen (the HUD covers it). They are made in the page as the touch
+ * screen's pointer events, a batch between two frames, so that 10,000 take seconds, not the
+ * half hour that one protocol round trip per event would. `RANDOM_TOUCHES` changes the count.
+ */
+const ACTIONS = Number(process.env.RANDOM_TOUCHES ?? 10_000);
+const BATCH = 50;
+const CLOSERS = ["btn_continue", "btn_close"];
+
+/** Whether the scene script a panel's file names is registered in the game. */
+function panelScriptBuilt(url: string): boolean {
+  const file = `pkg/${url}`;
+  if (!existsSync(file)) return false;
+  const runtime = (JSON.parse(readFileSync(file, "utf8")) as { runtime?: string }).runtime;
+  return !runtime || GameConfig.scripts.some(([path]) => GameScriptKeys.of(path) === runtime);
+}
+
+/** A batch of seeded random actions in the page; a plain string, so no test transpiler touches it. */
+const BATCH_SCRIPT = (seed: number, count: number, w: number, h: number) => `(async () => {
+  let s = ${seed} >>> 0;
+  const next = () => { s = (s + 0x6d2b79f5) >>> 0; let t = s; t = Math.imul(t ^ (t >>> 15), t | 1); t ^= t + Math.imul(t ^ (t >>> 7), t | 61); return ((t ^ (t >>> 14)) >>> 0) / 4294967296; };
+  const send = (type, f) => window.dispatchEvent(new PointerEvent(type, { pointerId: f.id, pointerType: "touch", isPrimary: f.id === 11, clientX: f.x, clientY: f.y, bubbles: true, cancelable: true }));
+  for (let a = 0; a < ${count}; a++) {
+    const kind = next();
+    const n = kind < 0.5 ? 1 : kind < 0.85 ? 2 : 3;
+    const fingers = [];
+    for (let i = 0; i < n; i++) fingers.push({ id: 11 + i, x: 2 + next() * (${w} - 4), y: 2 + next() * (${h} - 4) });
+    for (const f of fingers) send("pointerdown", f);
+    const moves = kind < 0.25 ? 0 : 1 + Math.floor(next() * 6);
+    for (let m = 0; m < moves; m++) for (const f of fingers) {
+      f.x = Math.min(${w} - 1, Math.max(1, f.x + (next() - 0.5) * 120));
+      f.y = Math.min(${h} - 1, Math.max(1, f.y + (next() - 0.5) * 80));
+      send("pointermove", f);
+    }
+    for (const f of fingers) send("pointerup", f);
+  }
+  await new Promise((r) => requestAnimationFrame(() => r()));
+})()`;
+
+describe("random touches over the HUD in the city", () => {
+  let game: GamePage;
+  let cdp: CDPSession;
+  const missing: string[] = [];
+
+  beforeAll(async () => {
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/play.html", PHONE, { hasTouch: true });
+    cdp = await game.page.context().newCDPSession(game.page);
+    game.page.on("response", (r) => {
+      if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
+    });
+    await waitFor(game, "inHall", 60_000);
+    await game.page.waitForTimeout(800);
+    await tap(cdp, (await centreOf(game, "btn_startgame")) as { x: number; y: number });
+    await waitFor(game, "heroStanding", 60_000);
+    await game.page.waitForTimeout(500);
+  });
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it(`takes ${ACTIONS} random taps, drags and multi-touches without a page error, and answers afterwards`, async () => {
+    for (let done = 0, batch = 0; done < ACTIONS; done += BATCH, batch++) {
+      await game.page.evaluate(
+        BATCH_SCRIPT(2024 + batch, Math.min(BATCH, ACTIONS - done), PHONE.width, PHONE.height),
+      );
+    }
+    await game.page.waitForTimeout(500);
+    await game.screenshot("random-touch-after");
+    expect(pageFaults(game.errors)).toEqual([]);
+
+    // Whatever the taps opened is closed by its own buttons; a tap may have sent the hero elsewhere.
+    for (let tries = 0; tries < 5 && (await probe(game)).panelOpen; tries++) {
+      for (const name of CLOSERS) {
+        const at = await centreOf(game, name);
+        if (at) await tap(cdp, at);
+      }
+      await game.page.waitForTimeout(900);
+    }
+    // A panel whose scene names a script not written yet cannot close itself: that is a panel
+    // still to be built, noted and closed from outside; any other panel left open is a fault.
+    const stuck = (await game.page.evaluate(() =>
+      (globalThis as unknown as { play: PlayProbe }).play.openPanels(),
+    )) as string[];
+    const unscripted = stuck.filter((url) => !panelScriptBuilt(url));
+    expect(stuck.filter((url) => panelScriptBuilt(url))).toEqual([]);
+    if (unscripted.length > 0) {
+      console.info(
+        `random touches: panels without their script yet, closed from outside: ${unscripted.join(", ")}`,
+      );
+      await game.page.evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.closePanels());
+      await game.page.waitForTimeout(1000);
+    }
+    expect((await probe(game)).panelOpen).toBe(false);
+    await waitFor(game, "heroStanding", 60_000);
+
+    // The game still answers: the view finger turns the view and the stick finger holds the stick.
+    const before = await probe(game);
+    const stick: Finger = { id: 1, x: 150, y: 290 };
+    const view: Finger = { id: 2, x: 640, y: 200 };
+    await touch(cdp, "touchStart", [stick]);
+    await touch(cdp, "touchStart", [stick, view]);
+    for (let i = 1; i <= 20; i++) {
+      stick.y = 290 - Math.min(i, 10) * 6;
+      view.x = 640 - Math.min(i, 12) * 8;
+      await touch(cdp, "touchMove", [stick, view]);
+      await game.page.waitForTimeout(40);
+    }
+    await game.page.waitForTimeout(600);
+    const after = await probe(game);
+    await touch(cdp, "touchEnd", []);
+    await game.screenshot("random-touch-answers");
+    expect(Math.abs(after.viewYaw - before.viewYaw)).toBeGreaterThan(5);
+    const walked = Math.hypot(
+      (after.hero?.x ?? 0) - (before.hero?.x ?? 0),
+      (after.hero?.z ?? 0) - (before.hero?.z ?? 0),
+    );
+    // The stick walks the hero once the hero has a move action; until then it must not move it at all.
+    expect(walked === 0 || walked > 2).toBe(true);
+    const pause = await centreOf(game, "btn_prase");
+    if (pause) {
+      await tap(cdp, pause);
+      await waitFor(game, "panelOpen", 10_000);
+      await tap(cdp, (await centreOf(game, "btn_continue", PAUSE_PANEL)) as { x: number; y: number });
+      await game.page.waitForFunction(
+        () => !(globalThis as unknown as { play: { panelOpen: boolean } }).play.panelOpen,
+        null,
+        { timeout: 10_000 },
+      );
+    }
+    const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /\.lh$/, /\/table\//];
+    expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
+    expect(pageFaults(game.errors)).toEqual([]);
+  }, 600_000);
+});
