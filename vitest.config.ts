@@ -4,6 +4,9 @@ import SummaryReporter from "./test/SummaryReporter.ts";
 export default defineConfig({
   test: {
     environment: "node",
+    // Tests leave loads that fail and log after their file ends; intercepted, such a late line can
+    // arrive while the worker closes and fail the run. Written straight out, it cannot.
+    disableConsoleIntercept: true,
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     reporters: ["default", new SummaryReporter({ name: "unit" })],
   },
