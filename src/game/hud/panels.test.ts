@@ -95,6 +95,20 @@ describe("the pause panel", () => {
     expect([dts.game.testCar, leaving.length, back.mock.calls.length]).toEqual([null, 1, 1]);
   });
 
+  it.each([
+    ["restart", "btn_ref"],
+    ["home", "btn_home"],
+  ] as const)("leaving by %s releases the countdown it paused", async (_way, button) => {
+    vi.spyOn(SceneManager, "closescene").mockImplementation(() => {});
+    vi.spyOn(GameCenter, "enterGame").mockImplementation(() => {});
+    vi.spyOn(HallAction, "backHall").mockImplementation(() => {});
+    dts.user.setAction(20);
+    const log = busLog(EventNames.GAME_CD_TIMER_PRASE);
+    const pause = await open<PausePanel>(UINAME.PausePanel);
+    press(pause[button]);
+    expect(log.map((e) => e.payload)).toEqual([true, false]);
+  });
+
   it("switches the sound and stores each choice", async () => {
     const pause = await open<PausePanel>(UINAME.PausePanel);
     const icons = () => [0, 1].map((i) => (pause.btn_sound.getChildAt(i) as Sprite).visible);

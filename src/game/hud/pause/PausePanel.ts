@@ -64,6 +64,11 @@ export class PausePanel extends PausePanelUI {
     }
   }
 
+  /** Leaving paused would hold the countdown paused into the next game, which then never counts. */
+  private static releaseCountdown(): void {
+    vesk.event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);
+  }
+
   private resume(): void {
     api.scene.GamePause = false;
     PanelManager.closepanel(UINAME.PausePanel);
@@ -82,6 +87,7 @@ export class PausePanel extends PausePanelUI {
       return;
     }
     HudServices.initCurrLevelTask((dts.level.select_id - 1000) * 10000 + 1);
+    PausePanel.releaseCountdown();
     PanelManager.closepanel(UINAME.PausePanel);
     SceneManager.closescene(UINAME.GameScene);
     user.removeAction(user.gq_action);
@@ -91,6 +97,7 @@ export class PausePanel extends PausePanelUI {
   private home(): void {
     vesk.event.dispatch(EventNames.GAME_PRASE_SOUND, 1);
     dts.game.clearTest();
+    PausePanel.releaseCountdown();
     PanelManager.closepanel(UINAME.PausePanel);
     vesk.event.dispatch(levent.game.MAP_START_REPLACE_FINISH);
     HallAction.backHall();
