@@ -1,36 +1,19 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
+import { PageProbe } from "./PageProbe";
 import type { CombatProbe } from "./pages/combat";
-
-const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
-
-type Call = keyof CombatProbe;
 
 describe("combat in the city in the browser", () => {
   let game: GamePage;
 
-  const call = <K extends Call>(name: K) =>
-    game.page.evaluate(
-      (n) => (globalThis as unknown as { combat: Record<string, () => unknown> }).combat[n]?.(),
-      name,
-    ) as Promise<ReturnType<CombatProbe[K]>>;
-
-  const waitFor = (name: Call, timeout = 30_000) =>
-    game.page.waitForFunction(
-      (n) => (globalThis as unknown as { combat: Record<string, () => unknown> }).combat[n]?.() === true,
-      name,
-      { timeout },
-    );
+  let probe: PageProbe<CombatProbe>;
+  const call = <K extends keyof CombatProbe>(name: K) => probe.call(name);
+  const waitFor = (name: keyof CombatProbe, timeout?: number) => probe.waitFor(name, timeout);
 
   beforeAll(async () => {
     game = await GamePage.open(inject("pagesUrl"), "e2e/pages/combat.html");
-    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-    await game.page.waitForTimeout(500);
-    const box = await game.page.locator('[data-name="btn_startgame"]').boundingBox();
-    if (!box) throw new Error("no start button on the page");
-    await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await waitFor("heroReady", 60_000);
-    await waitFor("physicsReady", 60_000);
+    probe = new PageProbe<CombatProbe>(game, "combat");
+    await probe.enterCity();
     await call("arm");
     await call("placeTargets");
     await waitFor("targetsReady");

@@ -1,37 +1,21 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
+import { PageProbe } from "./PageProbe";
 import type { SkillsProbe } from "./pages/skills";
 
-const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 const ROPE2_1 = 5;
-
-type Call = keyof SkillsProbe;
 
 describe("combat skills in the city in the browser", () => {
   let game: GamePage;
 
-  const call = <K extends Call>(name: K) =>
-    game.page.evaluate(
-      (n) => (globalThis as unknown as { skills: Record<string, () => unknown> }).skills[n]?.(),
-      name,
-    ) as Promise<ReturnType<SkillsProbe[K]>>;
-
-  const waitFor = (name: Call, timeout = 30_000) =>
-    game.page.waitForFunction(
-      (n) => (globalThis as unknown as { skills: Record<string, () => unknown> }).skills[n]?.() === true,
-      name,
-      { timeout },
-    );
+  let probe: PageProbe<SkillsProbe>;
+  const call = <K extends keyof SkillsProbe>(name: K) => probe.call(name);
+  const waitFor = (name: keyof SkillsProbe, timeout?: number) => probe.waitFor(name, timeout);
 
   beforeAll(async () => {
     game = await GamePage.open(inject("pagesUrl"), "e2e/pages/skills.html");
-    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-    await game.page.waitForTimeout(500);
-    const box = await game.page.locator('[data-name="btn_startgame"]').boundingBox();
-    if (!box) throw new Error("no start button on the page");
-    await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await waitFor("heroReady", 60_000);
-    await waitFor("physicsReady", 60_000);
+    probe = new PageProbe<SkillsProbe>(game, "skills");
+    await probe.enterCity();
     await call("arm");
     await waitFor("targetReady");
     await game.page.waitForTimeout(500);
