@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
 import { Handler } from "../../framework/base/Handler";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
+import { ResManager } from "../../framework/res/ResManager";
+import { LoadItems } from "./LoadItems";
 import { StartPreLoad } from "./StartPreLoad";
 import { LoadingTableLoad } from "./table/LoadingTableLoad";
 
@@ -67,5 +70,27 @@ describe("StartPreLoad lists", () => {
   it("each call builds a new list", () => {
     expect(StartPreLoad.get_list2()).not.toBe(StartPreLoad.get_list2());
     expect(StartPreLoad.get_game_list()[0]).not.toBe(StartPreLoad.get_game_list()[0]);
+  });
+});
+
+describe("the scenes nested in a load list", () => {
+  afterEach(() => ResManager.setList({}));
+
+  it("come before the scenes that nest them, once each, and a loop ends", () => {
+    ResManager.setList({
+      "a.scene": ["x.png", "b.scene", "c.scene", "a.scene"],
+      "c.scene": ["d.scene", "c.scene"],
+      "d.scene": ["c.scene", "d.scene"],
+      "e.scene": ["d.scene", "e.scene"],
+    });
+    const list = [LoadItems.scene("a.scene"), LoadItems.scene("b.scene"), LoadItems.scene("e.scene")];
+    expect(StartPreLoad.nestedScenes(list).map((item) => item.url)).toEqual(["d.scene", "c.scene"]);
+  });
+
+  it("bring the HUD's car steering buttons, which the game-scene list leaves out", () => {
+    ResManager.setList(JSON.parse(readFileSync("pkg/uires.json", "utf8")));
+    const nested = StartPreLoad.nestedScenes(StartPreLoad.get_game_list()).map((item) => item.url);
+    expect(nested).toContain("res/modules/game/view/JackBtnDirView.scene");
+    expect(nested).not.toContain("res/modules/game/MainUiView.scene");
   });
 });

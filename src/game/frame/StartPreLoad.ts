@@ -1,5 +1,6 @@
 import type { Handler } from "../../framework/base/Handler";
 import type { LoaderItem } from "../../framework/res/LoaderItem";
+import { ResManager } from "../../framework/res/ResManager";
 import { LoadItems } from "./LoadItems";
 import { LoadingTableLoad } from "./table/LoadingTableLoad";
 import { UINAME } from "./UINAME";
@@ -101,5 +102,24 @@ export class StartPreLoad {
       scene(UINAME.BigMapPanel),
       scene(UINAME.GetWinRewardPanel),
     ];
+  }
+
+  /**
+   * The scenes that the list's scenes nest, at any depth, that the list does not load itself. A
+   * view is built from the loaded files, and a nested scene not loaded before is left out of it.
+   */
+  static nestedScenes(list: readonly LoaderItem[]): LoaderItem[] {
+    const known = new Set(list.map((item) => item.url));
+    const nested: LoaderItem[] = [];
+    const visit = (url: string): void => {
+      for (const file of ResManager.filesOf(url)) {
+        if (!file.endsWith(".scene") || known.has(file)) continue;
+        known.add(file);
+        visit(file);
+        nested.push(scene(file));
+      }
+    };
+    for (const item of list) if (item.url.endsWith(".scene")) visit(item.url);
+    return nested;
   }
 }

@@ -54,8 +54,9 @@ export class HallAction {
     if (!row) Log.serror(`HallAction: map ${mapId} has no q_map row, entering without one`);
     dts.map.map = row;
     PanelManager.showloadding();
+    const game = StartPreLoad.get_game_list();
     DRes.inst.load(
-      [...StartPreLoad.get_game_list(), ...GameSceneMap.getLoadList(row)],
+      [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
       handlercreate(HallAction.thisobj, HallAction.openGame),
       null,
       handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
