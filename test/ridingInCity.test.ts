@@ -8,6 +8,7 @@ import { BaseMoveAction, type YGSample } from "../src/framework/base/BaseMoveAct
 import { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { vesk } from "../src/framework/vesk/vesk";
+import { DeviceAi } from "../src/game/ai/DeviceAi";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
 import { dts } from "../src/game/frame/data/dts";
@@ -26,6 +27,7 @@ import { push } from "../src/game/move/testing/HeroFixture";
 import { HudStandIn } from "../src/game/move/testing/RideFixture";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import type { SceneHud } from "../src/game/scene/SceneHud";
+import { NPCThing } from "../src/game/scene/thing/NPCThing";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
@@ -196,6 +198,28 @@ describe("riding, driving and flying in the generated city", () => {
     expect(flat(node.position, car.position)).toBeLessThan(4);
     frames(60, () => steer(0));
     expect(withoutMove).toBe(0);
+  });
+
+  it("takes a car from its seated driver, who steps out at the car's exit once", () => {
+    const driven = (dts.map.mptData?.devices ?? []).filter((d) => (d as { npcCar?: boolean }).npcCar);
+    const seatedIn = (car: BaseModelSprite) =>
+      car.findByName("loadNpcPos")?.children.find((c) => c.getComponent(NPCThing)) ?? null;
+    expect(driven.length).toBeGreaterThan(10);
+    expect(driven.filter((car) => !seatedIn(car))).toEqual([]);
+    driven.sort((a, b) => flat(a.position, node.position) - flat(b.position, node.position));
+    const car = driven[0] as BaseModelSprite;
+    const driver = seatedIn(car) as Node3D;
+    const map = api.scene.mainscene?.getChildByName("map");
+    logic().curRide = car;
+    logic().rideDevice();
+    expect(logic().curEquipRide).toBe(car);
+    const exit = car.findByName("group_uninstall") as Node3D;
+    expect([driver.parent === map, flat(driver.position, exit.position)]).toEqual([true, 0]);
+    expect(driver.getComponent(NPCThing)?.isRide).toBe(false);
+    expect(car.getComponent(DeviceAi)?.isEnded ?? true).toBe(true);
+    logic().unDevice();
+    expect([(car as { npcCar?: boolean }).npcCar, seatedIn(car)]).toEqual([false, null]);
+    expect(errors).toEqual([]);
   });
 
   it("rides a motorbike on and off with its clips", () => {
