@@ -107,6 +107,16 @@ function pressSlot(pos: number, skillId: number, isDown = true): void {
   vesk.event.dispatch(BaseSkillAction.slotEvent(pos), { skill, isDown, value });
 }
 
+/** The slot and skill id of the set's skill that names the action. */
+function slotIn(setId: number, action: string): [number, number] {
+  const set = tbs.skillMod.getTbBySkillModId(setId) as unknown as Record<string, number>;
+  for (let pos = 1; pos <= 8; pos++) {
+    const id = Number(set[`equipSkillPos${pos}`]);
+    if (tbs.skill.getTbBySkillId(id)?.actionName === action) return [pos, id];
+  }
+  throw new Error(`no ${action} in set ${setId}`);
+}
+
 describe("riding, driving and flying in the generated city", () => {
   let stand: HudStandIn | null = null;
 
@@ -258,17 +268,36 @@ describe("riding, driving and flying in the generated city", () => {
     expect(withoutMove).toBe(0);
   });
 
+  it("rides the helicopter up over the street and sinks it back onto the ground", () => {
+    const heli = device(40004);
+    standBeside(heli, 3);
+    expect(logic().curRide).toBe(heli);
+    logic().rideDevice();
+    expect(move()).toBeInstanceOf(FlyMoveAction);
+    const set = DeviceLogic.rideSkillMod(heli.tb as q_deviceRow);
+    const [up, upId] = slotIn(set, "FlyUpAction");
+    const [down, downId] = slotIn(set, "FlyDownAction");
+    const ground = heli.localPosition.y;
+    pressSlot(up, upId);
+    frames(100);
+    pressSlot(up, upId, false);
+    frames(10);
+    expect(heli.localPosition.y).toBeCloseTo(ground + 100 * 0.15, 3);
+    expect(flat(node.position, heli.position)).toBeLessThan(3);
+    // Held down long past the ground: its lower contact stops it there.
+    pressSlot(down, downId);
+    frames(300);
+    pressSlot(down, downId, false);
+    expect(heli.localPosition.y).toBeGreaterThan(ground - 0.16);
+    expect(heli.localPosition.y).toBeLessThan(ground + 0.16);
+    logic().unDevice();
+    expect(move()).toBeInstanceOf(LandMoveAction);
+    expect(withoutMove).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("takes off, rises over the roofs, flies 100, sinks and lands", () => {
-    const sets = String(hero.info?.tb?.defaultEquipSkillMod);
-    const mod = tbs.skillMod.getTbBySkillModId(Number(sets)) as unknown as Record<string, number>;
-    const slotOf = (name: string): [number, number] => {
-      for (let pos = 1; pos <= 8; pos++) {
-        const id = Number(mod[`equipSkillPos${pos}`]);
-        if (tbs.skill.getTbBySkillId(id)?.actionName === name) return [pos, id];
-      }
-      throw new Error(`no ${name} in set ${sets}`);
-    };
-    const [takeOff, takeOffId] = slotOf("SwitchSky");
+    const [takeOff, takeOffId] = slotIn(Number(hero.info?.tb?.defaultEquipSkillMod), "SwitchSky");
     const ground = node.localPosition.y;
     pressSlot(takeOff, takeOffId);
     frames(
@@ -280,18 +309,10 @@ describe("riding, driving and flying in the generated city", () => {
     const flying = node.localPosition.y;
     expect(flying).toBeGreaterThanOrEqual(6);
 
-    const flight = tbs.skillMod.getTbBySkillModId(
-      Number(
-        String(hero.info?.tb?.equipSkillMods).split("|")[tbs.skill.getTbBySkillId(takeOffId)?.value ?? 0],
-      ),
-    ) as unknown as Record<string, number>;
-    const slot = (name: string): [number, number] => {
-      for (let pos = 1; pos <= 8; pos++) {
-        const id = Number(flight[`equipSkillPos${pos}`]);
-        if (tbs.skill.getTbBySkillId(id)?.actionName === name) return [pos, id];
-      }
-      throw new Error(`no ${name} in the flight set`);
-    };
+    const flight = Number(
+      String(hero.info?.tb?.equipSkillMods).split("|")[tbs.skill.getTbBySkillId(takeOffId)?.value ?? 0],
+    );
+    const slot = (name: string) => slotIn(flight, name);
     const [up, upId] = slot("FlyUpAction");
     const [down, downId] = slot("FlyDownAction");
     const [land, landId] = slot("SwitchLand");

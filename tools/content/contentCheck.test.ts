@@ -214,6 +214,22 @@ describe("content check", () => {
     }
   });
 
+  it("gives every device ridden with the rising and sinking skills its contacts above and below", () => {
+    const sets = new Map(table("q_skillMod").map((r) => [Number(r.skillModId), r]));
+    const actions = new Map(table("q_skill").map((r) => [Number(r.skillId), String(r.actionName)]));
+    const flies = (setId: number) =>
+      Array.from({ length: 8 }, (_, i) =>
+        actions.get(Number(sets.get(setId)?.[`equipSkillPos${i + 1}`])),
+      ).some((a) => a === "FlyUpAction" || a === "FlyDownAction");
+    const flyers = devices.filter((r) => flies(Number(r.defaultEquipSkillMod)));
+    expect(flyers.length).toBeGreaterThan(5);
+    for (const r of flyers) {
+      const m = inside(fileOf(ResGroups.findFolder(`${r.configId}.lh`) ?? "", r.configId));
+      for (const n of ["umove_hit", "dmove_hit"])
+        expect(m.nodes.has(n), `${String(r.configId)} lacks ${n}`).toBe(true);
+    }
+  });
+
   it.each([
     [
       "buildings",
