@@ -3,22 +3,160 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { pageFaults } from "../test/play/diagnostics";
 import { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
-import { centreOf, type Finger, PAUSE_PANEL, PHONE, probe, tap, touch, waitFor } from "./playTouch";
+import {
+  centreOf,
+  Fingers,
+  PAUSE_PANEL,
+  PHONE,
+  type ProbeState,
+  probe,
+  stickToward,
+  waitFor,
+  yawFrom,
+} from "./playTouch";
+
+/** Where the stick's finger goes down: the left half of the screen holds the floating stick. */
+const STICK = { id: 1, x: 150, y: 290 };
+/** A finger on the right half that turns the view. */
+const VIEW = { id: 2, x: 640, y: 200 };
+/** How often a steering finger looks at the screen again. */
+const LOOK_MS = 100;
+/** Close enough to a passer-by for the punch to land, and how long a punch takes to land. */
+const PUNCH_REACH = 1.1;
+const PUNCH_MS = 300;
+/** A point down the street from the spawn's corner. */
+const STREET_END = { x: 37, z: 3 };
+/** A goal that moved this far gets a new way to it; a corner of the way counts as reached this near. */
+const REROUTE = 5;
+const WAYPOINT_REACH = 2.5;
+const STRAIGHT_WITHIN = 12;
+/** Something climbed by mistake lower than this is climbed over. */
+const STEP_OVER = 1.5;
+/** On the pavement below a block of flats, clear of the talk point and the transfer point by it. */
+const BELOW_FLATS = { x: 30, z: 16 };
+/** Out of the climb's corner, clear of the transfer point and the talk point beside it. */
+const OUT_OF_CORNER = { x: 34, z: 20 };
+
+/** A point on the ground. */
+type Ground = { x: number; z: number };
+
+const at = (s: ProbeState) => s.hero as { x: number; y: number; z: number };
+const flat = (a: Ground, b: Ground) => Math.hypot(a.x - b.x, a.z - b.z);
 
 /**
  * The road of the smoke play in the browser, at phone landscape with the browser's touch events:
- * a step the game cannot be played through yet is noted as not built, neither passed nor failed.
+ * every input is a finger on the game's own HUD, steered from what the probe sees.
  */
 describe("the game played on a phone", () => {
   let game: GamePage;
   let cdp: CDPSession;
-  const notBuilt: string[] = [];
+  let fingers: Fingers;
   /** Files the game asked for that the server does not have. */
   const missing: string[] = [];
+
+  const page = () => game.page;
+
+  /** Waits until the probe's state passes `test` (a function of the page's `play`, as source). */
+  async function until(test: string, timeout: number): Promise<ProbeState> {
+    try {
+      await page().waitForFunction(`(() => { const play = globalThis.play; return ${test}; })()`, null, {
+        timeout,
+      });
+    } catch (e) {
+      throw new Error(`${test} did not come to hold: ${JSON.stringify(await probe(game))}`, { cause: e });
+    }
+    return probe(game);
+  }
+
+  async function button(name: string, within?: string): Promise<{ x: number; y: number }> {
+    const at = await centreOf(game, name, within);
+    if (!at) throw new Error(`no ${name} on the screen`);
+    return at;
+  }
+
+  /** The slot button whose skill has that action, as the HUD shows it now. */
+  async function slot(action: string): Promise<{ x: number; y: number }> {
+    const slots = (await probe(game)).slots;
+    const pos = Object.keys(slots).find((p) => slots[Number(p)] === action);
+    if (!pos) throw new Error(`no ${action} slot on the HUD: ${JSON.stringify(slots)}`);
+    return button(`ui_skill${pos}`);
+  }
+
+  /** Holds a finger on a button while `test` does not hold, then lifts it. */
+  async function hold(at: { x: number; y: number }, test: string, timeout: number): Promise<ProbeState> {
+    await fingers.put({ id: 5, ...at });
+    try {
+      return await until(test, timeout);
+    } finally {
+      await fingers.lift(5);
+    }
+  }
+
+  async function pushStick(dx: number, dy: number): Promise<void> {
+    if (!fingers.has(STICK.id)) await fingers.put(STICK);
+    await fingers.put({ id: STICK.id, x: STICK.x + dx, y: STICK.y + dy });
+  }
+
+  /**
+   * Holds the stick toward the goal `goal` picks from what the screen shows, along the open
+   * streets, looking again every little while, until `done`; the fingers are lifted after. A hero
+   * held up by something in the way sidesteps for a moment, and one that runs up a wall by
+   * mistake climbs back down. `meanwhile` runs after each look, for the other fingers' part.
+   */
+  async function steer(
+    goal: (s: ProbeState) => Ground | null,
+    done: (s: ProbeState) => boolean,
+    timeout: number,
+    meanwhile: (s: ProbeState) => Promise<void> = async () => {},
+  ): Promise<ProbeState> {
+    const end = Date.now() + timeout;
+    let state = await probe(game);
+    const ground = at(state).y;
+    let mark = { ...at(state), t: Date.now() };
+    let sidestepUntil = 0;
+    let side = 1;
+    let way: Ground[] = [];
+    let planned: Ground | null = null;
+    while (!done(state)) {
+      const to = goal(state);
+      if (Date.now() > end || !state.hero || !to) {
+        await fingers.liftAll();
+        throw new Error(`steering gave up at ${JSON.stringify(state)}`);
+      }
+      if (!planned || flat(planned, to) > REROUTE) {
+        way = await page().evaluate((t) => (globalThis as unknown as { play: PlayProbe }).play.way(t), to);
+        planned = to;
+      }
+      while (way.length > 1 && flat(at(state), way[0] as Ground) < WAYPOINT_REACH) way.shift();
+      // Near the goal the street map's cells are too coarse: straight at it.
+      const next = way.length > 1 && flat(at(state), to) > STRAIGHT_WITHIN ? (way[0] as Ground) : to;
+      // Up over a crate or a kerb-high block; back down off anything taller.
+      if (state.climbing) await pushStick(0, at(state).y - ground < STEP_OVER ? -50 : 50);
+      else {
+        const aside = Date.now() < sidestepUntil ? 90 * side : 0;
+        const { dx, dy } = stickToward(yawFrom(state.hero, next) + aside, state.viewYaw);
+        await pushStick(dx, dy);
+      }
+      await meanwhile(state);
+      await page().waitForTimeout(LOOK_MS);
+      state = await probe(game);
+      if (flat(at(state), mark) > 0.5) mark = { ...at(state), t: Date.now() };
+      else if (Date.now() - mark.t > 800 && !state.climbing) {
+        // Held up: every other time a hop over it, else a step aside.
+        side = -side;
+        if (side > 0) await fingers.tap(await slot("JumpAction"));
+        else sidestepUntil = Date.now() + 700;
+        mark = { ...at(state), t: Date.now() };
+      }
+    }
+    await fingers.liftAll();
+    return state;
+  }
 
   beforeAll(async () => {
     game = await GamePage.open(inject("pagesUrl"), "e2e/pages/play.html", PHONE, { hasTouch: true });
     cdp = await game.page.context().newCDPSession(game.page);
+    fingers = new Fingers(cdp);
     game.page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
@@ -27,71 +165,174 @@ describe("the game played on a phone", () => {
   });
 
   afterAll(async () => {
-    if (notBuilt.length > 0) console.info(`play-through: not built: ${notBuilt.join(", ")}`);
     await game?.close();
   });
 
   it("taps start in the hall and stands the hero in the city", async () => {
     await game.screenshot("play-1-hall");
-    const start = await centreOf(game, "btn_startgame");
-    expect(start).not.toBeNull();
-    await tap(cdp, start as { x: number; y: number });
+    await fingers.tap(await button("btn_startgame"));
     await waitFor(game, "heroStanding", 60_000);
-    await game.page.waitForTimeout(1000);
+    await until("play.move === 'land'", 10_000);
     await game.screenshot("play-2-city");
     expect((await probe(game)).hero).not.toBeNull();
   });
 
-  it("walks with the stick while a second finger turns the view", async () => {
+  it("walks a street with the stick while a second finger turns the view", async () => {
     const before = await probe(game);
-    const stick: Finger = { id: 1, x: 150, y: 290 };
-    const view: Finger = { id: 2, x: 640, y: 200 };
-    await touch(cdp, "touchStart", [stick]);
-    await touch(cdp, "touchStart", [stick, view]);
-    for (let i = 1; i <= 30; i++) {
-      stick.y = 290 - Math.min(i, 10) * 6;
-      view.x = 640 - Math.min(i, 12) * 6;
-      await touch(cdp, "touchMove", [stick, view]);
-      await game.page.waitForTimeout(40);
-    }
-    await game.page.waitForTimeout(800);
+    // From the spawn's corner out onto the street, then along it, the view turning meanwhile.
+    const view = { ...VIEW };
+    const walked = await steer(
+      () => STREET_END,
+      (s) => flat(at(s), STREET_END) < 2,
+      30_000,
+      async () => {
+        if (view.x <= VIEW.x - 180) return;
+        view.x -= 6;
+        await fingers.put(view);
+      },
+    );
     await game.screenshot("play-3-walk");
-    const during = await probe(game);
-    await touch(cdp, "touchEnd", []);
-    const from = before.hero as { x: number; z: number };
-    const to = during.hero as { x: number; z: number };
-    const walked = Math.hypot(to.x - from.x, to.z - from.z);
-    if (
-      walked < 0.01 &&
-      !(await game.page.evaluate(() => Boolean((globalThis as unknown as { play: PlayProbe }).play.hero)))
-    ) {
-      throw new Error("the hero is gone");
+    expect(flat(at(walked), at(before))).toBeGreaterThan(20);
+    expect(Math.abs(walked.viewYaw - before.viewYaw)).toBeGreaterThan(5);
+    expect(walked.move).toBe("land");
+  });
+
+  it("jumps with the jump slot and comes down on its feet", async () => {
+    const ground = at(await probe(game)).y;
+    await fingers.tap(await slot("JumpAction"));
+    await until(`play.hero.y > ${ground + 0.8}`, 10_000);
+    await game.screenshot("play-4-jump");
+    const landed = await until(`Math.abs(play.hero.y - ${ground}) < 0.05 && play.height < 0.05`, 10_000);
+    expect(landed.move).toBe("land");
+  });
+
+  it("runs at the nearest wall, climbs it and climbs back down", async () => {
+    // Off the street to face a block of flats, well away from the transfer point at its corner.
+    const start = await steer(
+      () => BELOW_FLATS,
+      (s) => flat(at(s), BELOW_FLATS) < 1.5,
+      20_000,
+    );
+    expect(start.wall).not.toBeNull();
+    const wall = start.wall as { x: number; z: number };
+    const ground = at(start).y;
+    await steer(
+      () => wall,
+      (s) => s.climbing,
+      30_000,
+    );
+    // Up the wall: the stick pushed up the screen climbs.
+    await pushStick(0, -50);
+    const up = await until(`play.climbing && play.hero.y > ${ground + 3}`, 20_000);
+    await fingers.lift(STICK.id);
+    await game.screenshot("play-5-climb");
+    expect(flat(at(up), wall)).toBeLessThan(1.5);
+    await pushStick(0, 50);
+    await until(`!play.climbing && play.move === 'land' && play.hero.y < ${ground + 0.2}`, 30_000);
+    await fingers.lift(STICK.id);
+  });
+
+  it("walks to a parked car and gets in with the ride button", async () => {
+    const car = (await probe(game)).car;
+    expect(car).not.toBeNull();
+    await steer(
+      () => OUT_OF_CORNER,
+      (s) => flat(at(s), OUT_OF_CORNER) < 2,
+      20_000,
+    );
+    await steer(
+      (s) => s.car,
+      (s) => s.carInReach,
+      60_000,
+    );
+    await fingers.tap(await button("btn_jiashi"));
+    const inside = await until("play.riding && play.move === 'car'", 10_000);
+    await game.screenshot("play-6-car");
+    expect(flat(at(inside), car as Ground)).toBeLessThan(6);
+  });
+
+  it("drives a block on the accelerator and stops on the reverse pedal", async () => {
+    const from = at(await probe(game));
+    const { x, z } = from;
+    await hold(await button("btn_go"), `Math.hypot(play.hero.x - ${x}, play.hero.z - ${z}) > 60`, 40_000);
+    await game.screenshot("play-7-drive");
+    // The reverse pedal brakes a car that goes forward; let go as it stops, it rolls no further.
+    await hold(await button("btn_break"), "play.speed <= 0", 10_000);
+    await until("play.speed === 0", 10_000);
+    const stopped = await probe(game);
+    expect(stopped.riding).toBe(true);
+    expect(Math.abs(at(stopped).y - from.y)).toBeLessThan(0.5);
+  });
+
+  it("gets out with the ride button", async () => {
+    await fingers.tap(await button("btn_jiashi"));
+    const out = await until("!play.riding && play.move === 'land'", 10_000);
+    await page().waitForTimeout(300);
+    await game.screenshot("play-8-out");
+    expect(out.car?.distance ?? 99).toBeLessThan(4);
+  });
+
+  it("takes off, rises over the roofs and flies along the street", async () => {
+    await fingers.tap(await slot("SwitchSky"));
+    await until("play.move === 'flight'", 10_000);
+    // Over the highest roof, so that nothing stands in the way along the street.
+    await hold(await slot("FlyUpAction"), "play.hero.y > play.roofs + 5", 30_000);
+    const high = await probe(game);
+    await pushStick(0, -50);
+    const { x, z } = at(high);
+    await until(`Math.hypot(play.hero.x - ${x}, play.hero.z - ${z}) > 30`, 20_000);
+    await fingers.lift(STICK.id);
+    await game.screenshot("play-9-flight");
+    const flying = await probe(game);
+    expect(at(flying).y).toBeGreaterThan(flying.roofs);
+  });
+
+  it("lands with the landing slot", async () => {
+    await fingers.tap(await slot("SwitchLand"));
+    const down = await until("play.move === 'land' && Math.abs(play.height) < 0.05", 60_000);
+    await page().waitForTimeout(300);
+    await game.screenshot("play-10-landed");
+    expect(down.climbing).toBe(false);
+  });
+
+  it("runs up to a passer-by and strikes him with the punch", { timeout: 120_000 }, async () => {
+    const punch = await slot("AttAction");
+    const end = Date.now() + 90_000;
+    let state = await probe(game);
+    while (!state.passerbyHurt) {
+      if (Date.now() > end) throw new Error(`no punch landed: ${JSON.stringify(state)}`);
+      const near = await steer(
+        (s) => s.passerby,
+        (s) => (s.passerby?.distance ?? 99) < PUNCH_REACH,
+        15_000,
+      ).catch(() => null);
+      if (near) {
+        await fingers.tap(punch);
+        await page().waitForTimeout(PUNCH_MS);
+      }
+      state = await probe(game);
     }
-    if (walked < 0.01) notBuilt.push("walk (the hero has no move action yet)");
-    else expect(walked).toBeGreaterThan(2);
+    await game.screenshot("play-11-strike");
+    expect(state.passerbyHp).toBeGreaterThan(0);
+    // Struck, he runs from the hero.
+    await until(`play.passerby.distance > ${(state.passerby?.distance ?? 0) + 2}`, 10_000);
   });
 
   it("pauses and resumes through the HUD, then goes home to the hall", async () => {
-    const pause = await centreOf(game, "btn_prase");
-    if (pause) {
-      await tap(cdp, pause);
-      await waitFor(game, "paused", 10_000);
-      await game.page.waitForTimeout(600);
-      await game.screenshot("play-4-paused");
-      const home = await centreOf(game, "btn_home", PAUSE_PANEL);
-      expect(home).not.toBeNull();
-      await tap(cdp, home as { x: number; y: number });
-    } else {
-      notBuilt.push("pause (no pause button on the HUD yet)");
-      // The game's own way home, as the pause panel's button takes it.
-      await game.page.evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.goHome());
-    }
+    await fingers.tap(await button("btn_prase"));
+    await waitFor(game, "paused", 10_000);
+    await game.screenshot("play-15-paused");
+    const frame = (await probe(game)).frame;
+    await fingers.tap(await button("btn_continue", PAUSE_PANEL));
+    await until(`!play.paused && play.frame > ${frame + 30}`, 10_000);
+    await fingers.tap(await button("btn_prase"));
+    await waitFor(game, "paused", 10_000);
+    await fingers.tap(await button("btn_home", PAUSE_PANEL));
     await waitFor(game, "inHall", 60_000);
-    await game.page.waitForTimeout(600);
-    await game.screenshot("play-5-home");
+    await page().waitForTimeout(600);
+    await game.screenshot("play-16-home");
     // The game list names the scenes of panels still to be written; the road needs none of them.
-    const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /\.lh$/, /\/table\//];
-    if (pause) needed.push(/PausePanel\.scene$/);
+    const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
     expect(pageFaults(game.errors)).toEqual([]);
   });

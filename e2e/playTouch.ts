@@ -25,22 +25,15 @@ export async function touch(
   });
 }
 
-export type ProbeState = Omit<PlayProbe, "goHome" | "openPanels" | "closePanels">;
+export type ProbeState = Omit<PlayProbe, "goHome" | "openPanels" | "closePanels" | "way">;
 
+/** Every reading of the page's probe at this moment. */
 export function probe(game: GamePage): Promise<ProbeState> {
   return game.page.evaluate(() => {
-    const p = (globalThis as unknown as { play: PlayProbe }).play;
-    return {
-      hero: p.hero,
-      inHall: p.inHall,
-      heroStanding: p.heroStanding,
-      paused: p.paused,
-      viewYaw: p.viewYaw,
-      panelOpen: p.panelOpen,
-      drawCalls: p.drawCalls,
-      triangles: p.triangles,
-      goHome: () => {},
-    };
+    const p = (globalThis as unknown as { play: Record<string, unknown> }).play;
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(p)) if (typeof p[key] !== "function") out[key] = p[key];
+    return out as ProbeState;
   });
 }
 
@@ -73,4 +66,57 @@ export async function centreOf(
 export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9): Promise<void> {
   await touch(cdp, "touchStart", [{ id, ...at }]);
   await touch(cdp, "touchEnd", []);
+}
+
+/**
+ * The fingers on the screen: each event the page gets names all of them, so that one can lift
+ * while another holds (the browser's protocol releases a finger an event no longer names).
+ */
+export class Fingers {
+  private readonly on = new Map<number, Finger>();
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  has(id: number): boolean {
+    return this.on.has(id);
+  }
+
+  /** Puts the finger down, or moves it there when it is down already. */
+  async put(finger: Finger): Promise<void> {
+    const down = this.on.has(finger.id);
+    this.on.set(finger.id, { ...finger });
+    await touch(this.cdp, down ? "touchMove" : "touchStart", [...this.on.values()]);
+  }
+
+  async lift(id: number): Promise<void> {
+    if (!this.on.delete(id)) return;
+    if (this.on.size > 0) await touch(this.cdp, "touchMove", [...this.on.values()]);
+    else await touch(this.cdp, "touchEnd", []);
+  }
+
+  async liftAll(): Promise<void> {
+    if (this.on.size === 0) return;
+    this.on.clear();
+    await touch(this.cdp, "touchEnd", []);
+  }
+
+  /** A short tap with a finger of its own, the others held where they are. */
+  async tap(at: { x: number; y: number }, id = 9): Promise<void> {
+    await this.put({ id, ...at });
+    await this.lift(id);
+  }
+}
+
+/**
+ * Where the stick's knob goes, from where it went down, to walk along `yaw` in the world
+ * (degrees, 0 along +z, 90 along +x) while the view looks along `viewYaw`.
+ */
+export function stickToward(yaw: number, viewYaw: number, reach = 50): { dx: number; dy: number } {
+  const relative = ((yaw - viewYaw - 90) * Math.PI) / 180;
+  return { dx: Math.cos(relative) * reach, dy: -Math.sin(relative) * reach };
+}
+
+/** The world yaw from one point to another on the ground: 0 along +z, 90 along +x. */
+export function yawFrom(from: { x: number; z: number }, to: { x: number; z: number }): number {
+  return (Math.atan2(to.x - from.x, to.z - from.z) * 180) / Math.PI;
 }

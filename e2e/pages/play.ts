@@ -1,18 +1,62 @@
 /**
  * The game itself, started as players get it, with a probe the browser tests read: where the
- * hero stands, which scene and panel are up, the renderer's counts and the game's error lines.
+ * hero stands and how he moves, what is around him (walls, parked cars, passers-by, officers),
+ * the pursuit's state, which scene and panel are up, the renderer's counts and the tips shown.
+ * The probe only looks: the test plays through the screen's touches.
  */
 import "../../src/main";
+import { Vector3 } from "three";
 import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
+import type { Label } from "../../src/engine/ui/widgets/Label";
 import { SceneManager } from "../../src/framework/app/SceneManager";
+import { BaseThing } from "../../src/framework/thing/BaseThing";
+import { JinChaAi } from "../../src/game/ai/JinChaAi";
+import { NpcAi } from "../../src/game/ai/NpcAi";
 import { api } from "../../src/game/frame/app/api";
 import { PanelManager } from "../../src/game/frame/app/PanelManager";
+import { TipsView } from "../../src/game/frame/app/TipsView";
+import { dts } from "../../src/game/frame/data/dts";
+import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
+import { ActionState } from "../../src/game/frame/enum/ActionState";
+import type { q_skillRow } from "../../src/game/frame/table/q_skill";
 import { UINAME } from "../../src/game/frame/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { MainUiView } from "../../src/game/hud/MainUiView";
+import { BtnProgressView } from "../../src/game/hud/skill/BtnProgressView";
+import { CarMoveAction } from "../../src/game/move/CarMoveAction";
+import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
+import { LandMoveAction } from "../../src/game/move/LandMoveAction";
+import { MainLogic } from "../../src/game/scene/MainLogic";
+import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
+import { ThingAttribute } from "../../src/game/scene/thing/ThingAttribute";
+import { type Spot as Ground, Sight } from "../../test/play/Sight";
+
+/** A point on the ground and how far it lies from the hero. */
+export interface Spot {
+  x: number;
+  y: number;
+  z: number;
+  distance: number;
+}
 
 export interface PlayProbe {
+  /** Game frames run since the page started (the fixed 60 Hz steps). */
+  frame: number;
+  /** The map the hero is on. */
+  map: number;
   hero: { x: number; y: number; z: number } | null;
+  /** The hero's move action: on foot, in a car, in flight. */
+  move: "land" | "car" | "flight" | "other" | "none";
+  climbing: boolean;
+  /** The clip the hero's model plays. */
+  pose: string;
+  /** The sprint is on. */
+  sprinting: boolean;
+  /** The height of the city's highest roof. */
+  roofs: number;
+  /** How high the hero is over the ground he last stood on. */
+  height: number;
   inHall: boolean;
   /** The game scene is up, its loading screen gone and the hero's model in. */
   heroStanding: boolean;
@@ -22,6 +66,34 @@ export interface PlayProbe {
   panelOpen: boolean;
   drawCalls: number;
   triangles: number;
+  /** The action name of each skill slot the HUD shows, by slot (1 to 8). */
+  slots: Record<number, string>;
+  /** The nearest wall the hero can climb, a storey high at least, along one of 16 headings within 60. */
+  wall: Spot | null;
+  /** The nearest parked car, with no driver, whose ride the player can pay for. */
+  car: Spot | null;
+  /** That car is the device in the hero's reach, which the ride button gets him into. */
+  carInReach: boolean;
+  riding: boolean;
+  /** The ridden car's speed a frame, 0 on foot. */
+  speed: number;
+  /** The passer-by the hero is after: one he has hurt, else the nearest. */
+  passerby: Spot | null;
+  passerbyHp: number;
+  passerbyHurt: boolean;
+  officer: Spot | null;
+  kills: number;
+  wanted: number;
+  /** A pursuit is on: officers may come and the escape countdown may run. */
+  pursued: boolean;
+  /** An officer within his follow distance holds the escape countdown. */
+  chasedNear: boolean;
+  /** The escape countdown's text as the HUD shows it. */
+  countdown: string;
+  /** Every tip the game has shown, in order. */
+  tips: string[];
+  /** The way on foot to a point over the map's open cells, as a player reads the street map. */
+  way(to: Ground): Ground[];
   /** The game's way home, for as long as the HUD has no pause panel to take it. */
   goHome(): void;
   /** The urls of the panels open now. */
@@ -30,12 +102,94 @@ export interface PlayProbe {
   closePanels(): void;
 }
 
+const WALL_REACH = 60;
+/** A wall counts when it stands at least this high over the hero's feet. */
+const WALL_HEIGHT = 5;
+
+const role = (): RoleThing | null => (api.scene.player as RoleThing | null) ?? null;
+
+function heroNode(): Node3D | null {
+  const node = role()?.owner as Node3D | undefined;
+  return node && !node.destroyed ? node : null;
+}
+
+function spot(p: { x: number; y: number; z: number }): Spot | null {
+  const at = heroNode()?.position;
+  if (!at) return null;
+  return { x: p.x, y: p.y, z: p.z, distance: Math.hypot(p.x - at.x, p.z - at.z) };
+}
+
+function nearest(points: Iterable<{ x: number; y: number; z: number }>): Spot | null {
+  let best: Spot | null = null;
+  for (const p of points) {
+    const s = spot(p);
+    if (s && (!best || s.distance < best.distance)) best = s;
+  }
+  return best;
+}
+
+/** The passer-by a player would go for: the nearest one he has hurt, else the nearest of all. */
+function struck(): { spot: Spot; hp: number; hurt: boolean } | null {
+  let best: { spot: Spot; hp: number; hurt: boolean } | null = null;
+  for (const ai of NpcAi.roaming()) {
+    const spotted = spot(ai.node.position);
+    const life = ai.node.getComponent(ThingAttribute);
+    if (!spotted || !life) continue;
+    const hurt = life.thing_hp < life.max_hp;
+    if (!best || (hurt && !best.hurt) || (hurt === best.hurt && spotted.distance < best.spot.distance))
+      best = { spot: spotted, hp: life.thing_hp, hurt };
+  }
+  return best;
+}
+
+const hud = (): MainUiView | null => (api.scene.ui as MainUiView | null) ?? null;
+
+/** Tips are short-lived toasts: each one's text is kept as it shows. */
+const tips: string[] = [];
+const seenTips = new WeakSet<object>();
+Engine.current.addAfterUpdate(() => {
+  for (const toast of TipsView.shown) {
+    if (seenTips.has(toast)) continue;
+    seenTips.add(toast);
+    const label = toast.findByName("txt_content") as Label | null;
+    tips.push(label?.text ?? (toast as unknown as Label).text ?? "");
+  }
+});
+
 const probe = {
+  get frame() {
+    return Engine.current.timer.currentFrame;
+  },
+  get map() {
+    return dts.map.map?.mapId ?? 0;
+  },
   get hero() {
-    const node = api.scene.player?.owner as Node3D | undefined;
-    if (!node || node.destroyed) return null;
-    const p = node.position;
-    return { x: p.x, y: p.y, z: p.z };
+    const p = heroNode()?.position;
+    return p ? { x: p.x, y: p.y, z: p.z } : null;
+  },
+  get move(): PlayProbe["move"] {
+    const act = role()?.action?.getAct(ActionEnums.MoveAction);
+    if (act instanceof CarMoveAction) return "car";
+    if (act instanceof FlyMoveAction) return "flight";
+    if (act instanceof LandMoveAction) return "land";
+    return act ? "other" : "none";
+  },
+  get climbing() {
+    return role()?.info?.actionstate === ActionState.climb;
+  },
+  get pose() {
+    return role()?.ani?.state ?? "";
+  },
+  get sprinting() {
+    return !!role()?.info?.is_add_speed;
+  },
+  get roofs() {
+    return Sight.tallestRoof();
+  },
+  get height() {
+    const hero = role();
+    const node = heroNode();
+    return hero && node ? node.localPosition.y - hero.landY : 0;
   },
   get inHall() {
     return SceneManager.getScene(UINAME.HallScene) !== null;
@@ -44,7 +198,8 @@ const probe = {
     return (
       SceneManager.getScene(UINAME.GameScene) !== null &&
       PanelManager.loaddingpanel === null &&
-      api.scene.thingCode?.playerSprite?.mode?.name === "body"
+      api.scene.thingCode?.playerSprite?.mode?.name === "body" &&
+      Engine.current.physics.isReady
     );
   },
   get paused() {
@@ -61,6 +216,97 @@ const probe = {
   },
   get triangles() {
     return Engine.current.renderer3D?.triangles ?? 0;
+  },
+  get slots() {
+    const view = hud() as unknown as Record<
+      string,
+      { visible: boolean; getComponent: Node3D["getComponent"] }
+    >;
+    const out: Record<number, string> = {};
+    for (let pos = 1; pos <= 8; pos++) {
+      const node = view?.[`ui_skill${pos}`];
+      const tb = node?.visible
+        ? (node.getComponent(BtnProgressView)?.info?.tb as q_skillRow | undefined)
+        : undefined;
+      if (tb) out[pos] = tb.actionName;
+    }
+    return out;
+  },
+  get wall() {
+    const at = heroNode()?.position;
+    if (!at) return null;
+    /** The climbable hit along a heading at a height over the feet, or null. */
+    const probeAt = (a: number, up: number) => {
+      const from = new Vector3(at.x, at.y + up, at.z);
+      const to = from.clone().add(new Vector3(Math.sin(a) * WALL_REACH, 0, Math.cos(a) * WALL_REACH));
+      const hits = Engine.current.physics
+        .raycastAll(from, to)
+        .filter((h) => LandMoveAction.isClimbable(h.node));
+      return hits.sort((x, y) => x.distance - y.distance)[0];
+    };
+    const hits: { x: number; y: number; z: number }[] = [];
+    for (let i = 0; i < 16; i++) {
+      const a = (i * Math.PI) / 8;
+      const low = probeAt(a, 1);
+      const high = probeAt(a, WALL_HEIGHT);
+      // A wall worth climbing stands as high as a storey where the hands meet it.
+      if (low && high && Math.abs(low.distance - high.distance) < 0.3) hits.push(low.point);
+    }
+    return nearest(hits);
+  },
+  get car() {
+    const at = heroNode()?.position;
+    const car = at ? Sight.parkedCar(at) : null;
+    return car ? spot(car.position) : null;
+  },
+  get carInReach() {
+    const at = heroNode()?.position;
+    const ride = MainLogic.device?.curRide;
+    return !!at && !!ride && ride === Sight.parkedCar(at);
+  },
+  get riding() {
+    return MainLogic.device?.curEquipRide != null;
+  },
+  get speed() {
+    const act = role()?.action?.getAct(ActionEnums.MoveAction);
+    return act instanceof CarMoveAction ? act.move_speed : 0;
+  },
+  get passerby() {
+    return struck()?.spot ?? null;
+  },
+  get passerbyHp() {
+    return struck()?.hp ?? 0;
+  },
+  get passerbyHurt() {
+    return struck()?.hurt ?? false;
+  },
+  get officer() {
+    const officers = [...BaseThing.live]
+      .map((t) => t.owner.getComponent(JinChaAi))
+      .filter((ai): ai is JinChaAi => ai !== null && !ai.node.destroyed);
+    return nearest(officers.map((ai) => ai.node.position));
+  },
+  get kills() {
+    return dts.game.killnpcNum;
+  },
+  get wanted() {
+    return dts.game.zhuibuLevel;
+  },
+  get pursued() {
+    return dts.game.isBeZhuiBu;
+  },
+  get chasedNear() {
+    return hud()?.isInDis ?? false;
+  },
+  get countdown() {
+    return hud()?.zhuibuLable?.text ?? "";
+  },
+  get tips() {
+    return [...tips];
+  },
+  way: (to: Ground) => {
+    const at = heroNode()?.position;
+    return at ? Sight.route(at, to).map((p) => ({ x: p.x, z: p.z })) : [to];
   },
   goHome: () => HallAction.backHall(),
   openPanels: () => Object.keys(PanelManager.panelurls),
