@@ -1,7 +1,12 @@
+import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseScript3D } from "../base/BaseScript3D";
 import { BaseThing } from "./BaseThing";
+
+// Scratch points of one query's pass; nothing keeps them.
+const fromAt = new THREE.Vector3();
+const thingAt = new THREE.Vector3();
 
 /** The nearest world object of a query: its container, or null, and its distance. */
 export interface NearestThing {
@@ -61,11 +66,11 @@ export class CheckDistanceAction extends BaseScript3D {
   private visit(distance: number, type: number, in3D: boolean, hit: (node: Node, d: number) => void): void {
     const from = this.owner;
     if (!(from instanceof Node3D)) return;
-    const p = from.position;
+    const p = from.positionInto(fromAt);
     for (const thing of BaseThing.live) {
       const node = thing.owner;
       if (thing.type !== type || node === from || !(node instanceof Node3D) || node.destroyed) continue;
-      const q = node.position;
+      const q = node.positionInto(thingAt);
       const dx = q.x - p.x;
       const dz = q.z - p.z;
       const dy = in3D ? q.y - p.y : 0;
