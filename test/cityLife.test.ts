@@ -26,6 +26,7 @@ import type { DeviceLogic } from "../src/game/move/DeviceLogic";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MptData } from "../src/game/scene/map/MptData";
+import { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
 import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
 
@@ -130,6 +131,10 @@ describe("the living city", () => {
       if (Math.hypot(p.x - (next[0] ?? 0), p.z - (next[2] ?? 0)) < 0.2) corner++;
     }
     expect([corner, offLane, overBuilding]).toEqual([4, 0, 0]);
+    // Its driver rode the whole lap on the seat.
+    const driver = car.findByName("loadNpcPos")?.getChildAt(0) as Node3D | null;
+    expect(driver?.getComponent(NPCThing)?.isRide).toBe(true);
+    expect(flat(driver?.position ?? new THREE.Vector3(1e9), car.position)).toBeLessThan(1);
   }, 120_000);
 
   it("passers-by come to the hero's streets, walk their sidewalks and scatter when one is attacked", async () => {

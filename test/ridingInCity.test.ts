@@ -8,6 +8,7 @@ import { BaseMoveAction, type YGSample } from "../src/framework/base/BaseMoveAct
 import { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { vesk } from "../src/framework/vesk/vesk";
+import { DeviceAi } from "../src/game/ai/DeviceAi";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
 import { dts } from "../src/game/frame/data/dts";
@@ -26,6 +27,7 @@ import { push } from "../src/game/move/testing/HeroFixture";
 import { HudStandIn } from "../src/game/move/testing/RideFixture";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import type { SceneHud } from "../src/game/scene/SceneHud";
+import { NPCThing } from "../src/game/scene/thing/NPCThing";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
@@ -103,6 +105,16 @@ function pressSlot(pos: number, skillId: number, isDown = true): void {
   const skill = dts.skill.getInfoBySkillId(skillId);
   const value = Number(tbs.skill.getTbBySkillId(skillId)?.value ?? 0);
   vesk.event.dispatch(BaseSkillAction.slotEvent(pos), { skill, isDown, value });
+}
+
+/** The slot and skill id of the set's skill that names the action. */
+function slotIn(setId: number, action: string): [number, number] {
+  const set = tbs.skillMod.getTbBySkillModId(setId) as unknown as Record<string, number>;
+  for (let pos = 1; pos <= 8; pos++) {
+    const id = Number(set[`equipSkillPos${pos}`]);
+    if (tbs.skill.getTbBySkillId(id)?.actionName === action) return [pos, id];
+  }
+  throw new Error(`no ${action} in set ${setId}`);
 }
 
 describe("riding, driving and flying in the generated city", () => {
@@ -198,6 +210,28 @@ describe("riding, driving and flying in the generated city", () => {
     expect(withoutMove).toBe(0);
   });
 
+  it("takes a car from its seated driver, who steps out at the car's exit once", () => {
+    const driven = (dts.map.mptData?.devices ?? []).filter((d) => (d as { npcCar?: boolean }).npcCar);
+    const seatedIn = (car: BaseModelSprite) =>
+      car.findByName("loadNpcPos")?.children.find((c) => c.getComponent(NPCThing)) ?? null;
+    expect(driven.length).toBeGreaterThan(10);
+    expect(driven.filter((car) => !seatedIn(car))).toEqual([]);
+    driven.sort((a, b) => flat(a.position, node.position) - flat(b.position, node.position));
+    const car = driven[0] as BaseModelSprite;
+    const driver = seatedIn(car) as Node3D;
+    const map = api.scene.mainscene?.getChildByName("map");
+    logic().curRide = car;
+    logic().rideDevice();
+    expect(logic().curEquipRide).toBe(car);
+    const exit = car.findByName("group_uninstall") as Node3D;
+    expect([driver.parent === map, flat(driver.position, exit.position)]).toEqual([true, 0]);
+    expect(driver.getComponent(NPCThing)?.isRide).toBe(false);
+    expect(car.getComponent(DeviceAi)?.isEnded ?? true).toBe(true);
+    logic().unDevice();
+    expect([(car as { npcCar?: boolean }).npcCar, seatedIn(car)]).toEqual([false, null]);
+    expect(errors).toEqual([]);
+  });
+
   it("rides a motorbike on and off with its clips", () => {
     const bike = device(70043);
     standBeside(bike, 1.4);
@@ -234,17 +268,36 @@ describe("riding, driving and flying in the generated city", () => {
     expect(withoutMove).toBe(0);
   });
 
+  it("rides the helicopter up over the street and sinks it back onto the ground", () => {
+    const heli = device(40004);
+    standBeside(heli, 3);
+    expect(logic().curRide).toBe(heli);
+    logic().rideDevice();
+    expect(move()).toBeInstanceOf(FlyMoveAction);
+    const set = DeviceLogic.rideSkillMod(heli.tb as q_deviceRow);
+    const [up, upId] = slotIn(set, "FlyUpAction");
+    const [down, downId] = slotIn(set, "FlyDownAction");
+    const ground = heli.localPosition.y;
+    pressSlot(up, upId);
+    frames(100);
+    pressSlot(up, upId, false);
+    frames(10);
+    expect(heli.localPosition.y).toBeCloseTo(ground + 100 * 0.15, 3);
+    expect(flat(node.position, heli.position)).toBeLessThan(3);
+    // Held down long past the ground: its lower contact stops it there.
+    pressSlot(down, downId);
+    frames(300);
+    pressSlot(down, downId, false);
+    expect(heli.localPosition.y).toBeGreaterThan(ground - 0.16);
+    expect(heli.localPosition.y).toBeLessThan(ground + 0.16);
+    logic().unDevice();
+    expect(move()).toBeInstanceOf(LandMoveAction);
+    expect(withoutMove).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("takes off, rises over the roofs, flies 100, sinks and lands", () => {
-    const sets = String(hero.info?.tb?.defaultEquipSkillMod);
-    const mod = tbs.skillMod.getTbBySkillModId(Number(sets)) as unknown as Record<string, number>;
-    const slotOf = (name: string): [number, number] => {
-      for (let pos = 1; pos <= 8; pos++) {
-        const id = Number(mod[`equipSkillPos${pos}`]);
-        if (tbs.skill.getTbBySkillId(id)?.actionName === name) return [pos, id];
-      }
-      throw new Error(`no ${name} in set ${sets}`);
-    };
-    const [takeOff, takeOffId] = slotOf("SwitchSky");
+    const [takeOff, takeOffId] = slotIn(Number(hero.info?.tb?.defaultEquipSkillMod), "SwitchSky");
     const ground = node.localPosition.y;
     pressSlot(takeOff, takeOffId);
     frames(
@@ -256,18 +309,10 @@ describe("riding, driving and flying in the generated city", () => {
     const flying = node.localPosition.y;
     expect(flying).toBeGreaterThanOrEqual(6);
 
-    const flight = tbs.skillMod.getTbBySkillModId(
-      Number(
-        String(hero.info?.tb?.equipSkillMods).split("|")[tbs.skill.getTbBySkillId(takeOffId)?.value ?? 0],
-      ),
-    ) as unknown as Record<string, number>;
-    const slot = (name: string): [number, number] => {
-      for (let pos = 1; pos <= 8; pos++) {
-        const id = Number(flight[`equipSkillPos${pos}`]);
-        if (tbs.skill.getTbBySkillId(id)?.actionName === name) return [pos, id];
-      }
-      throw new Error(`no ${name} in the flight set`);
-    };
+    const flight = Number(
+      String(hero.info?.tb?.equipSkillMods).split("|")[tbs.skill.getTbBySkillId(takeOffId)?.value ?? 0],
+    );
+    const slot = (name: string) => slotIn(flight, name);
     const [up, upId] = slot("FlyUpAction");
     const [down, downId] = slot("FlyDownAction");
     const [land, landId] = slot("SwitchLand");

@@ -214,6 +214,39 @@ describe("content check", () => {
     }
   });
 
+  it("gives every skill a set names its row, and every strike a clip the figures play", () => {
+    const skills = new Map(table("q_skill").map((r) => [Number(r.skillId), r]));
+    const setIds = new Set(table("q_skillMod").map((r) => Number(r.skillModId)));
+    const named: number[] = [];
+    for (const set of table("q_skillMod"))
+      for (let pos = 1; pos <= 8; pos++) named.push(Number(set[`equipSkillPos${pos}`]));
+    expect(named.filter((id) => id !== 0 && !skills.has(id))).toEqual([]);
+    for (const role of roles)
+      for (const id of String(role.equipSkillMods).split("|"))
+        expect(setIds.has(Number(id)), `role ${String(role.roleId)} set ${id}`).toBe(true);
+    const strikes = [...skills.values()].filter((r) => r.actionName === "TiggerSkillAction");
+    for (const id of [39005, 39009, 90030, 90031, 90072, 90086])
+      expect(named.includes(id) && strikes.some((r) => r.skillId === id), `strike ${id}`).toBe(true);
+    for (const r of strikes)
+      expect(HUMANOID_STATES[String(r.ani).split(":")[0] ?? ""], String(r.skillId)).toBeDefined();
+  });
+
+  it("gives every device ridden with the rising and sinking skills its contacts above and below", () => {
+    const sets = new Map(table("q_skillMod").map((r) => [Number(r.skillModId), r]));
+    const actions = new Map(table("q_skill").map((r) => [Number(r.skillId), String(r.actionName)]));
+    const flies = (setId: number) =>
+      Array.from({ length: 8 }, (_, i) =>
+        actions.get(Number(sets.get(setId)?.[`equipSkillPos${i + 1}`])),
+      ).some((a) => a === "FlyUpAction" || a === "FlyDownAction");
+    const flyers = devices.filter((r) => flies(Number(r.defaultEquipSkillMod)));
+    expect(flyers.length).toBeGreaterThan(5);
+    for (const r of flyers) {
+      const m = inside(fileOf(ResGroups.findFolder(`${r.configId}.lh`) ?? "", r.configId));
+      for (const n of ["umove_hit", "dmove_hit"])
+        expect(m.nodes.has(n), `${String(r.configId)} lacks ${n}`).toBe(true);
+    }
+  });
+
   it.each([
     [
       "buildings",

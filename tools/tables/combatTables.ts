@@ -315,6 +315,32 @@ export function skill(): Row[] {
     skillSound: "13401",
     keybroad: "KeyH",
   });
+  // Close-range strikes: the clip's hit key strikes what the hero's skill trigger holds.
+  const strikes: [number, string, number, number, string, string, string, number, number][] = [
+    // id, name, skillFunc, value, ani, hitAni, sound, showType, cdtime
+    [39005, "钻头拳", 103, 30, "skill", "hit", "13401", 3, 6000],
+    [39009, "星光冲击", 102, 240, "skill:11252001", "hit", "14056", 6, 6000],
+    [90030, "雷霆上勾拳", 104, 300, "skill1:10048", "jifei", "14056", 6, 12000],
+    [90031, "雷霆重踏", 104, 300, "skill2:10044", "jifei", "14056", 6, 12000],
+    [90072, "疾风震地", 104, 120, "skill:10048", "jifei", "14058", 6, 10000],
+    [90086, "暗影咆哮", 104, 120, "skill:10053", "jifei", "14058", 6, 10000],
+  ];
+  for (const [skillId, skillName, skillFunc, value, ani, hitAni, skillSound, showType, cdtime] of strikes) {
+    add({
+      skillId,
+      skillName,
+      showType,
+      skillIcon: String(skillId),
+      skillFunc,
+      cdtime,
+      actionName: "TiggerSkillAction",
+      value,
+      ani,
+      hitAni,
+      skillSound,
+      keybroad: "KeyH",
+    });
+  }
   add({
     skillId: 90027,
     skillName: "坦克炮",
@@ -404,6 +430,12 @@ const namedSets: SetRow[] = [
   [901149, 90001, "81001", 10014, 21001, 39004, 42001, 53002, 90020, 0, 0],
   [901150, 90001, "81001", 10014, 21001, 39010, 42001, 39004, 90020, 0, 0],
   [901151, 90001, "81001", 10014, 21001, 90021, 42001, 39010, 90020, 90092, 0],
+  // The first sets of the roles whose specials are the close-range strikes.
+  [901152, 90001, "81001", 10014, 21001, 39005, 42001, 53002, 90020, 0, 0],
+  [901153, 90001, "81001", 10014, 21001, 90072, 42001, 53002, 90020, 0, 0],
+  [901154, 90001, "81001", 10014, 21001, 90030, 42001, 53002, 90020, 90031, 0],
+  [901155, 90001, "81001", 10014, 21001, 90086, 42001, 53002, 90020, 0, 0],
+  [901156, 90001, "81001", 10014, 21001, 39009, 42001, 53002, 90020, 0, 0],
 ];
 
 /** The set count of the package; forms beyond the named sets fill it. */

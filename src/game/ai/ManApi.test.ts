@@ -8,7 +8,9 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
+import type { NpcModelSprite } from "../scene/NpcModelSprite";
 import { startTestScene } from "../scene/testing/sceneFixture";
+import { NPCThing } from "../scene/thing/NPCThing";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { ManApi } from "./ManApi";
 import { Population } from "./Population";
@@ -131,5 +133,83 @@ describe("Population", () => {
     expect([g.zhuibuLevel, g.globePliceCarNums, g.globeBossNums, g.GlobeJinChaNums, g.GlobeNPCNums]).toEqual([
       0, 0, 0, 0, 99,
     ]);
+  });
+});
+
+describe("ManApi seated drivers", () => {
+  const DRIVER = 14060;
+
+  /** A traffic car's container and model, with or without the driver's seat. */
+  function trafficCar(withSeat = true): { car: Node3D; model: Node3D; seat: Node3D | null } {
+    const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+    const car = map.addChild(new Node3D("car"));
+    Object.assign(car, { tb: { deviceId: 70005, roleani: "ride" } });
+    const model = car.addChild(new Node3D("body"));
+    model.data.main = car;
+    const seat = withSeat ? model.addChild(new Node3D("loadNpcPos")) : null;
+    if (seat) seat.localPosition = new THREE.Vector3(0.4, 0.6, 0);
+    return { car, model, seat };
+  }
+
+  it.each([
+    ["on its seat", true],
+    ["at the model's origin when the car has no seat", false],
+  ])("seats the driver %s, riding and untouchable, and counts it nowhere", (_case, withSeat) => {
+    const { model, seat } = trafficCar(withSeat);
+    const game = dts.game;
+    const counts = () => [
+      game.GlobeJinChaNums,
+      game.GlobeNPCNums,
+      game.globePliceCarNums,
+      game.globeBossNums,
+    ];
+    const before = counts();
+    ManApi.inst.LoadNpc(DRIVER, model);
+    answer("model");
+    const holder = seat ?? model;
+    const driver = holder.children.find((c) => c.name.startsWith("driver")) as Node3D;
+    expect(driver.getChildByName("body")?.data.main).toBe(driver);
+    expect(driver.localPosition.toArray()).toEqual([0, 0, 0]);
+    const thing = driver.getComponent(NPCThing);
+    expect([thing?.isRide, thing?.triggerActive, (driver as NpcModelSprite).tbId]).toEqual([
+      true,
+      false,
+      DRIVER,
+    ]);
+    expect(api.scene.things.get(driver.name)).toBe(driver);
+    expect(counts()).toEqual(before);
+  });
+
+  it.each([
+    ["the car goes after the driver sat down", "after"],
+    ["the car goes while the driver loads", "during"],
+    ["the scene ends while the driver loads", "scene"],
+    ["the driver's model is missing", "missing"],
+  ] as const)("leaves no driver, register entry or subscription behind when %s", (_case, when) => {
+    const { car, model } = trafficCar();
+    const subscriptions = vesk.event.count;
+    const errors = vi.mocked(console.error);
+    ManApi.inst.LoadNpc(DRIVER, model);
+    const driver = pending[0]?.parent as Node3D;
+    if (when === "during") car.destroy();
+    if (when === "scene") api.scene.dispose();
+    answer(when === "missing" ? "missing" : "model");
+    if (when === "after") {
+      expect(driver.destroyed).toBe(false);
+      car.destroy();
+    }
+    expect(driver.destroyed).toBe(true);
+    expect(api.scene.things.has(driver.name)).toBe(false);
+    // The scene's end also drops the scene's own subscriptions.
+    if (when === "scene") expect(vesk.event.count).toBeLessThanOrEqual(subscriptions);
+    else expect(vesk.event.count).toBe(subscriptions);
+    expect(errors.mock.calls.length).toBe(when === "missing" ? 1 : 0);
+  });
+
+  it("logs an unknown driver and loads nothing", () => {
+    const { model } = trafficCar();
+    ManApi.inst.LoadNpc(1, model);
+    expect(pending).toHaveLength(0);
+    expect(vi.mocked(console.error)).toHaveBeenCalledTimes(1);
   });
 });

@@ -76,6 +76,7 @@ export class ManApi extends BaseCode {
   /** A game scene begins: made now, so no police-car request of the scene goes unheard. */
   static begin(): void {
     ManApi.inst.isLoadFinish = true;
+    DeviceModelSprite.drivers = ManApi.inst;
   }
 
   /** A game scene ended: its units went with it, and so do their counts. */
@@ -225,6 +226,42 @@ export class ManApi extends BaseCode {
       npc.position = new THREE.Vector3(x, 0.12, z);
     };
     DRes.inst.load3d.thingRes(ResUrl.getRoletUrl(`${row.configId}.lh`), npc, handlercreate(this, onModel));
+  }
+
+  /**
+   * Seats a driver in a traffic car once its model has come: on the car's "loadNpcPos" seat, or
+   * at the car model's own origin when it has none. The driver is part of the car from then on,
+   * so it goes with the car; it is counted nowhere, as drivers do not take part in the director's
+   * caps.
+   */
+  LoadNpc(npcId: number, carModel: Node3D): void {
+    const row = tbs.npc.getTbByNpcId(npcId);
+    if (!row) {
+      Log.serror(`${FAILED}q_npc ${npcId}`);
+      return;
+    }
+    const car = carModel.data.main as BaseModelSprite | undefined;
+    const carRow = (car?.tb as q_deviceRow | null | undefined) ?? null;
+    const driver = new NpcModelSprite("driver");
+    // Unique, so that every driver keeps its own entry in the scene's unit register.
+    driver.name = `driver${driver.id}`;
+    this.stamp(driver, row, row.npcId);
+    ThingScripts.add(driver, "NPCThing");
+    const scope = api.scene.scope;
+    const onModel = (model: Node3D | null) => {
+      // A car that went while its driver was loading takes the driver with it.
+      if (carModel.destroyed) driver.destroy();
+      if (!this.accept(model, driver, scope, () => {})) return;
+      carModel.addChild(driver);
+      this.setUp(model as Node3D, driver, 1);
+      const thing = ThingScripts.ensure<BaseThing>(driver, "NPCThing");
+      thing?.initThingTb(row, true, false, carRow);
+      driver.active = true;
+      const seat = carModel.findByName("loadNpcPos");
+      if (seat instanceof Node3D) seat.addChild(driver);
+      driver.localPosition = new THREE.Vector3();
+    };
+    DRes.inst.load3d.thingRes(ResUrl.getRoletUrl(`${row.configId}.lh`), driver, handlercreate(this, onModel));
   }
 
   /** The common road of officers, bosses and wave monsters. */

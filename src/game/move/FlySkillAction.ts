@@ -46,9 +46,17 @@ export class FlySkillAction extends MoveSkillAction {
     return !!trigger && !trigger.isTrigger;
   }
 
-  /** A contact with a node that has left the scene is dropped from all of the hero's triggers. */
+  /**
+   * A contact with a node that has left the scene is dropped from all of the hero's triggers,
+   * and from the ridden device's own zone, which would otherwise block for good.
+   */
   private clearStaleContact(): void {
     StaleContact.clear(this.script, this.blocker(this.script));
+    const device = this.moverScript;
+    if (device && device !== this.script) {
+      const zone = this.blocker(device);
+      StaleContact.clear(zone, zone);
+    }
   }
 
   /** Moves the mover up (or down, with a negative step), never above the ceiling. */

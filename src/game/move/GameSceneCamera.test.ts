@@ -294,4 +294,39 @@ describe("GameSceneCamera", () => {
       cam.cameraMount,
     ]);
   });
+
+  it("turns the hero toward what shows under the reticle, whatever the screen's shape", () => {
+    // A wall across the view; the hero stands between it and the camera, which looks at it.
+    const wall = world.addChild(new Node3D("wall"));
+    wall.localPosition = new THREE.Vector3(0, 0, -0.5);
+    wall.addComponent(BoxCollider).size.set(200, 200, 1);
+    const heroNode = world.addChild(new Node3D("hero"));
+    heroNode.localPosition = new THREE.Vector3(0, 0, 5);
+    api.scene.player = { owner: heroNode } as unknown as BaseThing;
+    const reticle = { x: 960, y: 200, visible: false };
+    api.scene.ui = { img_target: reticle } as unknown as typeof api.scene.ui;
+    cam.lockTarget = null;
+    Engine.current.step(1);
+    camera.position = new THREE.Vector3(0, 0, 10);
+    camera.lookAt(new THREE.Vector3(0, 0, 0));
+    const stage = Engine.current.stage;
+    stage.setDesignSize(1280, 720);
+    stage.setScaleMode("showall");
+    // The whole stage is shown on every screen, so its point shows the same spot of the world.
+    const yawOn = (w: number, h: number): number => {
+      stage.setScreenSize(w, h);
+      camera.setViewSize(w, h);
+      cam.onFirstForRun();
+      return heroNode.rotationEuler.y;
+    };
+    const onStageShape = yawOn(1280, 720);
+    expect(reticle.visible).toBe(true);
+    expect(Math.abs(onStageShape)).toBeGreaterThan(90);
+    for (const [w, h] of [
+      [1600, 720],
+      [2560, 1440],
+      [844, 390],
+    ] as const)
+      expect(yawOn(w, h), `${w} × ${h}`).toBeCloseTo(onStageShape, 3);
+  });
 });

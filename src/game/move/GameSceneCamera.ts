@@ -5,6 +5,7 @@ import { Engine } from "../../engine/Engine";
 import type { RayHit } from "../../engine/physics/RayHit";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
+import { StageView } from "../../engine/three/StageView";
 import { Tween } from "../../engine/ui/tween/Tween";
 import { AppGame } from "../../framework/app/AppGame";
 import { BaseScript3D } from "../../framework/base/BaseScript3D";
@@ -310,7 +311,8 @@ export class GameSceneCamera extends BaseScript3D {
     const hero = api.scene.player?.owner;
     if (!reticle || !camera) return;
     reticle.visible = true;
-    const ray = camera.screenPointToRay(reticle.x, reticle.y);
+    // The reticle stands on the fitted stage, not in the camera's pixels.
+    const ray = StageView.ray(Engine.current.stage, camera, reticle);
     const far = ray.origin.clone().addScaledVector(ray.direction, camera.far);
     this.hits = Engine.current.physics.raycastAll(ray.origin, far);
     const first = this.hits[0];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { Node3D } from "../../engine/three/Node3D";
 import { BaseSkillAction } from "../../framework/base/BaseSkillAction";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
@@ -9,13 +10,15 @@ import { ActionEnums } from "../frame/enum/ActionEnums";
 import { levent } from "../frame/levent";
 import { tbs } from "../frame/table/tbs";
 import type { GameSceneApi } from "../scene/GameSceneApi";
+import { MainLogic } from "../scene/MainLogic";
+import { DeviceThing } from "../scene/thing/DeviceThing";
 import { DeviceLogic } from "./DeviceLogic";
 import { FlyMoveAction } from "./FlyMoveAction";
 import { FlyUpAction } from "./FlyUpAction";
 import { LandMoveAction } from "./LandMoveAction";
 import { MainControl } from "./MainControl";
 import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture";
-import { HudStandIn } from "./testing/RideFixture";
+import { deviceAt, HudStandIn } from "./testing/RideFixture";
 
 /** The hero's slots: take-off in the ground set; sinking, landing and rising in the flight set. */
 const TAKE_OFF = 5;
@@ -112,6 +115,28 @@ describe("take-off, flight and landing", () => {
     roof.removeSelf();
     Engine.current.step(80);
     expect(switches).toEqual([8]);
+  });
+
+  it("rises and sinks a ridden aircraft by its own contacts, forgetting one that left the scene", () => {
+    const heli = deviceAt(world.map, 40004, [5, 0, 0]);
+    (MainLogic.device as DeviceLogic).curEquipRide = heli;
+    const set = dts.skill.getSkillListByMods("200002").infomap.get(200002);
+    if (set) DeviceLogic.announce(set);
+    Engine.current.step(2);
+    press(RISE, 34001);
+    Engine.current.step(20);
+    press(RISE, 34001, false);
+    expect(heli.localPosition.y).toBeCloseTo(3, 3);
+
+    const below = heli.getComponent(DeviceThing)?.dMoveTrigger;
+    below?.kinematics.push(new Node3D("wreck"));
+    if (below) below.isTrigger = true;
+    press(SINK, 24001);
+    Engine.current.step(400);
+    press(SINK, 24001, false);
+    expect(below?.kinematics.map((n) => n.name)).toEqual(["ground"]);
+    expect(heli.localPosition.y).toBeGreaterThan(-0.15);
+    expect(heli.localPosition.y).toBeLessThan(0.3);
   });
 
   it("never rises past the ceiling under the far clipping plane", () => {

@@ -22,6 +22,9 @@ export type VehicleKind =
   | "cablecar"
   | "mount";
 
+/** The kinds that are ridden with the flight controls. */
+const FLYERS: ReadonlySet<VehicleKind> = new Set(["heli", "jet", "airship", "cablecar", "mount"]);
+
 export interface VehicleLook {
   kind: VehicleKind;
   paint: ModelColor;
@@ -451,6 +454,13 @@ export function vehicleModel(group: ModelDef["group"], id: string, look: Vehicle
         ...extraNodes.map((n) => mark(n, [ex / 2 + 0.5, 0.9, 0])),
         zone("move_hit", [0, 0.8, ez / 2 + 0.3], [ex, 1, 0.6]),
         zone("bmove_hit", [0, 0.8, -ez / 2 - 0.3], [ex, 1, 0.6]),
+        // Flyers feel a roof above and the ground below, which stop their rising and sinking.
+        ...(FLYERS.has(look.kind)
+          ? [
+              zone("umove_hit", [0, ey + 0.35, 0], [ex * 0.8, 0.3, ez * 0.8]),
+              zone("dmove_hit", [0, 0.05, 0], [ex * 0.8, 0.2, ez * 0.8]),
+            ]
+          : []),
       ],
     },
     clips,

@@ -1,11 +1,9 @@
 import { Vector3 } from "three";
 import { BoxCollider } from "../../../engine/physics/BoxCollider";
-import type { Collider } from "../../../engine/physics/Collider";
 import { Node3D } from "../../../engine/three/Node3D";
 import { ManualAi } from "../../../framework/ai/ManualAi";
 import { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import type { BaseThing } from "../../../framework/thing/BaseThing";
-import { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import { RecordTables } from "../../frame/data/RecordTables";
@@ -133,33 +131,19 @@ export function deviceAt(map: Node3D, deviceId: number, at: [number, number, num
   body.addChild(new Node3D(row.installBoneName));
   const exit = body.addChild(new Node3D(row.uninstallBoneName));
   exit.localPosition = new Vector3(-2, 0, 0);
-  for (const [name, z] of [
-    ["move_hit", 2.3],
-    ["bmove_hit", -2.3],
+  for (const [name, at, size] of [
+    ["move_hit", [0, 0.7, 2.3], [1.6, 1, 0.4]],
+    ["bmove_hit", [0, 0.7, -2.3], [1.6, 1, 0.4]],
+    ["umove_hit", [0, 1.6, 0], [1.6, 0.2, 3.6]],
+    ["dmove_hit", [0, -0.05, 0], [1.6, 0.2, 3.6]],
   ] as const) {
     const zone = body.addChild(new Node3D(name));
-    zone.localPosition = new Vector3(0, 0.7, z);
+    zone.localPosition = new Vector3(at[0], at[1], at[2]);
     const c = zone.addComponent(BoxCollider);
-    c.size.set(1.6, 1, 0.4);
+    c.size.set(size[0], size[1], size[2]);
     c.isTrigger = true;
   }
-  const thing = container.addComponent(DeviceThing);
-  thing.initThingTb(row);
-  const solid = (other: Collider): boolean => !other.isTrigger && other.owner.data.main !== container;
-  for (const [name, y] of [
-    ["umove_hit", 1.6],
-    ["dmove_hit", -0.05],
-  ] as const) {
-    const zone = body.addChild(new Node3D(name));
-    zone.localPosition = new Vector3(0, y, 0);
-    const c = zone.addComponent(BoxCollider);
-    c.size.set(1.6, 0.2, 3.6);
-    c.isTrigger = true;
-    const trigger = zone.addComponent(MoveTrigger);
-    trigger.isEnter = solid;
-    if (name === "umove_hit") thing.uMoveTrigger = trigger;
-    else thing.dMoveTrigger = trigger;
-  }
+  container.addComponent(DeviceThing).initThingTb(row);
   const devices = (dts.map.mptData as unknown as { devices?: BaseModelSprite[] } | null)?.devices;
   devices?.push(container);
   return container;

@@ -6,12 +6,16 @@ import { D3NodeUtils } from "../../../framework/d3/D3NodeUtils";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { Trigger } from "../../../framework/thing/Trigger";
+import { dts } from "../../frame/data/dts";
 import type { q_deviceRow } from "../../frame/table/q_device";
 import { BaseAniPlayThing } from "../ani/BaseAniPlayThing";
 import { ThingAttribute } from "./ThingAttribute";
+import { ThingNodes } from "./ThingNodes";
 
 /** The kind number of devices; no distance query asks for it. */
 export const DEVICE_TYPE = 9;
+/** The name of the hero's container. */
+const PLAYER = "player";
 
 function nodeOf(trigger: Trigger | null): Node3D | null {
   const node = trigger?.owner;
@@ -75,16 +79,34 @@ export class DeviceThing extends BaseThing {
     this.bmoveTrigger = this.contact(body, "bmove_hit", Trigger);
     this.moveTarget = nodeOf(this.moveTrigger);
     this.bmoveTarget = nodeOf(this.bmoveTrigger);
+    // Only flyers carry these; rising and sinking stop while they touch something.
+    this.uMoveTrigger = this.contact(body, "umove_hit", MoveTrigger, true);
+    this.dMoveTrigger = this.contact(body, "dmove_hit", MoveTrigger, true);
+    this.uMoveTarget = nodeOf(this.uMoveTrigger);
+    this.dMoveTarget = nodeOf(this.dMoveTrigger);
     const attribute = container.getComponent(ThingAttribute) ?? container.addComponent(ThingAttribute);
     attribute.init(2, row.hp, row);
   }
 
-  /** A trigger on the named node that holds what is not part of this device. */
-  private contact<T extends Trigger>(body: Node, name: string, cls: new () => T): T | null {
+  /**
+   * A trigger on the named node that holds what is not part of this device; with `besideRiders`
+   * also not the hero or the companion, who sit on the device while it is ridden.
+   */
+  private contact<T extends Trigger>(
+    body: Node,
+    name: string,
+    cls: new () => T,
+    besideRiders = false,
+  ): T | null {
     const node = D3NodeUtils.getBody(body, name);
     if (!node) return null;
     const trigger = node.getComponent(cls) ?? node.addComponent(cls);
-    trigger.isEnter = (other: Collider) => !other.isTrigger && other.owner.data.main !== this.owner;
+    trigger.isEnter = (other: Collider) => {
+      if (other.isTrigger) return false;
+      const main = ThingNodes.mainOf(other.owner);
+      if (main === this.owner) return false;
+      return !besideRiders || !main || (main.name !== PLAYER && main !== dts.game.equipNpc);
+    };
     return trigger;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
+import { BoxCollider } from "../../../engine/physics/BoxCollider";
 import { Animator } from "../../../engine/three/anim/Animator";
 import { Node3D } from "../../../engine/three/Node3D";
 import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
@@ -101,9 +102,16 @@ describe("NPCThing seated drivers", () => {
     expect(played.mock.calls.map((c) => c[0])).toEqual(["ride", "ride"]);
     const wall = part(map, "wall");
     expect(first.npc.moveTrigger?.isEnter?.(wall)).toBe(false);
+    const collidersOn = (own: BaseModelSprite) =>
+      ["move_hit", "attack_hit"].map((n) => own.findByName(n)?.getComponent(BoxCollider)?.enabled);
+    expect(collidersOn(first.own)).toEqual([false, false]);
 
     vesk.event.dispatch(levent.game.NPCXIACHE, { npc: first.own, car: cars[0] });
     expect([first.npc.isRide, first.npc.triggerActive, first.npc.ai?.isBeAtt]).toEqual([false, true, true]);
+    expect([collidersOn(first.own), collidersOn(second.own)]).toEqual([
+      [true, true],
+      [false, false],
+    ]);
     expect([second.npc.isRide, second.npc.triggerActive]).toEqual([true, false]);
     expect([ais[0]?.isEnded, ais[1]?.isEnded]).toEqual([true, false]);
     // The car's AI stays mounted; when the car goes, its end does not run again.

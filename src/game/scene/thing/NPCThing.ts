@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
-import type { Collider } from "../../../engine/physics/Collider";
+import { Collider } from "../../../engine/physics/Collider";
 import type { Node3D } from "../../../engine/three/Node3D";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
@@ -91,6 +91,7 @@ export class NPCThing extends HeroThing {
     if (this.ani) this.ani.speed = row.ani_speed;
     api.scene.things.set(own.name, own);
     this.makeTriggers(body);
+    if (isCar) this.colliders(false);
     this.playAni(isCar && cartb ? cartb.roleani : AniEnums.idle);
     Object.assign(own, { tb: row, npcId: row.npcId });
     const companion = dts.npc.equip_npc !== null && Number(dts.npc.equip_npc) === Number(row.npcId);
@@ -163,9 +164,23 @@ export class NPCThing extends HeroThing {
   NpcXiaChe(param: NpcLeavesCar | null | undefined): void {
     if (!param || param.npc !== this.owner || !this.isRide) return;
     param.car?.getComponent(DeviceAi)?.onDestroy();
+    this.colliders(true);
     this.triggerActive = true;
     this.isRide = false;
     if (this.ai) this.ai.isBeAtt = true;
+  }
+
+  /**
+   * A seated driver is part of its car and meets nothing, so its colliders are off until it
+   * gets out: they would only follow the car through every physics step.
+   */
+  private colliders(on: boolean): void {
+    const walk = (node: Node): void => {
+      const collider = node.getComponent(Collider);
+      if (collider) collider.enabled = on;
+      for (const child of node.children) walk(child);
+    };
+    walk(this.owner);
   }
 
   /** Leaves a random drop in the cells around the NPC. */
