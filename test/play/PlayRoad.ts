@@ -1,13 +1,29 @@
 import type { Node3D } from "../../src/engine/three/Node3D";
+import { Label } from "../../src/engine/ui/widgets/Label";
 import { SceneManager } from "../../src/framework/app/SceneManager";
+import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
+import { NpcAi } from "../../src/game/ai/NpcAi";
 import { api } from "../../src/game/frame/app/api";
 import { PanelManager } from "../../src/game/frame/app/PanelManager";
+import { TipsView } from "../../src/game/frame/app/TipsView";
+import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
+import { ActionState } from "../../src/game/frame/enum/ActionState";
+import type { q_deviceRow } from "../../src/game/frame/table/q_device";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
 import { UINAME } from "../../src/game/frame/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { MainUiView } from "../../src/game/hud/MainUiView";
+import { CarMoveAction } from "../../src/game/move/CarMoveAction";
+import type { DeviceLogic } from "../../src/game/move/DeviceLogic";
+import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
+import { LandMoveAction } from "../../src/game/move/LandMoveAction";
+import { MainLogic } from "../../src/game/scene/MainLogic";
+import type { RoleInfo } from "../../src/game/scene/thing/RoleInfo";
 import { RoleThing } from "../../src/game/scene/thing/RoleThing";
+import { ThingAttribute } from "../../src/game/scene/thing/ThingAttribute";
 import type { PlaySession } from "./PlaySession";
+import { flat, Sight, type Spot, yawTo } from "./Sight";
 
 export type StepStatus = "passed" | "failed" | "not built";
 
@@ -45,6 +61,18 @@ function player(): RoleThing | null {
   return api.scene.player instanceof RoleThing ? api.scene.player : null;
 }
 
+/** The HUD button of the skill slot holding an action of this class. */
+function slotButton(className: string): string {
+  return `ui_skill${slotHolding(className)}`;
+}
+
+/** Why the player cannot tap the slot of an action of this class, or null. */
+function slotButtonMissing(play: PlaySession, className: string): string | null {
+  if (heroMissing()) return heroMissing();
+  if (slotHolding(className) === null) return `no ${className} in the hero's skill slots`;
+  return play.find(slotButton(className)) ? null : `no HUD button for the ${className} slot`;
+}
+
 /** The skill slot (1–8) whose action is of one of these classes, or null. */
 function slotHolding(...classNames: string[]): number | null {
   const skills = player()?.skill;
@@ -55,21 +83,44 @@ function slotHolding(...classNames: string[]): number | null {
   return null;
 }
 
-/** A step the game cannot be driven through yet: `needs` names the inputs and classes it stands on. */
-function waitsFor(name: string, needs: (play: PlaySession) => string | null, unplayed: string): RoadStep {
-  return {
-    name,
-    missing: (play) => needs(play) ?? unplayed,
-    play: async () => {
-      throw new StepFault(unplayed);
-    },
-  };
+/** A goal that moved this far gets a new way to it. */
+const REROUTE = 5;
+
+/** How far the road drives the car: a block of the city. */
+const BLOCK = 60;
+
+const heroAt = (): Spot => (api.scene.player?.owner as Node3D | undefined)?.position ?? { x: 0, z: 0 };
+const moveAction = (): unknown => player()?.action?.getAct(ActionEnums.MoveAction) ?? null;
+const driving = (): BaseModelSprite | null => MainLogic.device?.curEquipRide ?? null;
+
+function pedalsMissing(play: PlaySession): string | null {
+  return ["btn_go", "btn_break"].find((b) => !play.find(b)) ? "no pedals on the HUD" : null;
 }
+
+/** A punch lands within this reach; the frames a blow takes, and the frames the road tries one passer-by. */
+const BLOW_REACH = 1.3;
+const BLOW_FRAMES = 30;
+const STRIKE_FRAMES = 3600;
+/** The game time the road gives to get wanted, and the frames to the pursuit's end once out of reach. */
+const WANTED_MS = 300_000;
+const ESCAPE_FRAMES = 150 * 60;
+
+/** How far the road flies over the roofs. */
+const FLIGHT_DISTANCE = 100;
+
+/** How far up the wall the road climbs. */
+const CLIMB_HEIGHT = 4;
+
+const wallNear = (): Spot | null => (player() ? Sight.climbableWall(heroAt()) : null);
 
 const heroMissing = (): string | null => (player() ? null : "no hero in the city");
 const moveMissing = (): string | null =>
   heroMissing() ??
   (player()?.action?.isInstall(ActionEnums.MoveAction) ? null : "the hero has no move action");
+
+/** The jump slot's button, shown, on a hero who walks. */
+const jumpMissing = (play: PlaySession): string | null =>
+  moveMissing() ?? slotButtonMissing(play, "JumpAction");
 
 /** The HUD's pause button, shown, and a pause panel with a script. */
 function pauseMissing(play: PlaySession): string | null {
@@ -121,15 +172,11 @@ export const ROAD: readonly RoadStep[] = [
   },
   {
     name: "jump",
-    missing: (play) => {
-      const pos = slotHolding("JumpAction");
-      if (moveMissing() ?? pos === null) return moveMissing() ?? "no jump in the hero's skill slots";
-      return play.find(`ui_skill${pos}`) ? null : `no HUD button for skill slot ${pos}`;
-    },
+    missing: (play) => jumpMissing(play),
     play: async (play) => {
       const hero = play.hero as Node3D;
       const ground = hero.position.y;
-      const finger = play.driver.press(`ui_skill${slotHolding("JumpAction")}`);
+      const finger = play.driver.press(slotButton("JumpAction"));
       let top = ground;
       const watchTop = () => {
         top = Math.max(top, hero.position.y);
@@ -142,31 +189,259 @@ export const ROAD: readonly RoadStep[] = [
       return `rose ${(top - ground).toFixed(1)} m and landed at ${at(hero)}`;
     },
   },
-  waitsFor("climb a wall", moveMissing, "the road has no wall-finding drive for the climb yet"),
-  waitsFor(
-    "get into a parked car",
-    (play) => heroMissing() ?? (play.find("btn_jiashi") ? null : "no ride button on the HUD"),
-    "the road has no drive to a parked car yet",
-  ),
-  waitsFor("drive a block", () => "needs the ride", "the road has no drive for the car yet"),
-  waitsFor("get out of the car", () => "needs the ride", "the road has no drive for the car yet"),
-  waitsFor(
-    "fly",
-    () =>
-      slotHolding("FlyUpAction", "FlySkillAction") === null ? "no flight in the hero's skill slots" : null,
-    "the road has no drive for flight yet",
-  ),
-  waitsFor("land", () => "needs the flight", "the road has no drive for flight yet"),
-  waitsFor(
-    "strike a passer-by",
-    () => (slotHolding("AttAction") === null ? "no melee attack in the hero's skill slots" : null),
-    "the road does not yet bring the hero within a blow of a passer-by",
-  ),
-  waitsFor(
-    "be chased by the police until the pursuit ends",
-    () => "needs the strike",
-    "no pursuit drive yet",
-  ),
+  {
+    name: "climb a wall",
+    missing: (play) => jumpMissing(play) ?? (wallNear() ? null : "no climbable wall on the map"),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      const info = (player() as RoleThing).info as RoleInfo;
+      const wall = wallNear() as Spot;
+      const climbing = () => info.actionstate === ActionState.climb;
+      expectThat(
+        await play.walk(1200, () => yawTo(hero.position, wall), climbing),
+        `the hero walked to ${at(hero)} and never took hold of the wall at (${wall.x.toFixed(1)}, ${wall.z.toFixed(1)})`,
+      );
+      const foot = hero.position.y;
+      // Up the wall with the stick pushed up, as far as a player climbs before letting go.
+      await play.frames(
+        600,
+        () => hero.position.y > foot + CLIMB_HEIGHT || !climbing(),
+        () => play.stick(0, -60),
+      );
+      play.releaseStick();
+      const top = hero.position.y;
+      expectThat(climbing(), `the hero fell off the wall at ${at(hero)}`);
+      expectThat(top > foot + CLIMB_HEIGHT, `the climb rose ${(top - foot).toFixed(2)} m`);
+      // On a wall the jump button lets go: the hero drops back to the street.
+      play.driver.click(slotButton("JumpAction"));
+      await play.frames(2);
+      expectThat(!climbing(), "the jump button did not let go of the wall");
+      const down = () => {
+        const role = player() as RoleThing;
+        return (
+          info.actionstate === ActionState.land &&
+          Math.abs(hero.position.y - role.landY) < 0.01 &&
+          hero.position.y < foot + 0.5
+        );
+      };
+      expectThat(await play.frames(300, down), `the hero did not come down: ${at(hero)}`);
+      return `climbed ${(top - foot).toFixed(1)} m up the wall at (${wall.x.toFixed(1)}, ${wall.z.toFixed(1)}), let go and landed at ${at(hero)}`;
+    },
+  },
+  {
+    name: "get into a parked car",
+    missing: () => heroMissing() ?? (Sight.parkedCar(heroAt()) ? null : "no parked car the hero can pay for"),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      const car = Sight.parkedCar(hero.position) as BaseModelSprite;
+      const logic = MainLogic.device as DeviceLogic;
+      const offered = () => logic.curRide === car && play.find("btn_jiashi") !== null;
+      expectThat(
+        await walkTo(play, () => car.position, offered, 2400),
+        `the hero walked to ${at(hero)}, ${flat(hero.position, car.position).toFixed(1)} m from the car at ${at(car)}, and no ride button showed`,
+      );
+      const gold = dts.user.gold;
+      play.driver.click("btn_jiashi");
+      await play.frames(10);
+      expectThat(logic.curEquipRide === car, "the ride button did not seat the hero in the car");
+      expectThat(
+        moveAction() instanceof CarMoveAction,
+        `the hero drives with ${moveAction()?.constructor.name}`,
+      );
+      expectThat(play.find("btn_go") !== null, "no pedals on the HUD");
+      const row = car.tb as q_deviceRow;
+      return `in the ${row.deviceName} ${row.deviceId} at ${at(car)} by the ride button, ${gold - dts.user.gold} gold paid`;
+    },
+  },
+  {
+    name: "drive a block",
+    missing: (play) => (driving() ? null : "the hero is not in a car") ?? pedalsMissing(play),
+    play: async (play) => {
+      const car = driving() as BaseModelSprite;
+      const drive = moveAction() as CarMoveAction;
+      const start = car.position;
+      const pedal = play.driver.press("btn_go");
+      let top = 0;
+      await play.frames(
+        1800,
+        () => flat(car.position, start) >= BLOCK,
+        () => {
+          top = Math.max(top, drive.move_speed);
+        },
+      );
+      play.driver.release(pedal);
+      const went = flat(car.position, start);
+      expectThat(went >= BLOCK, `the accelerator took the car ${went.toFixed(1)} m, to ${at(car)}`);
+      expectThat(Math.abs(car.position.y - start.y) < 0.5, `the car left the road: ${at(car)}`);
+      // The HUD shows no brake pedal: the reverse pedal brakes the car until it stands.
+      const brake = play.driver.press("btn_break");
+      const stopped = await play.frames(240, () => drive.move_speed <= 0);
+      play.driver.release(brake);
+      await play.frames(30);
+      expectThat(stopped, `the reverse pedal left the car at ${drive.move_speed.toFixed(3)} a frame`);
+      return `drove ${went.toFixed(1)} m to ${at(car)}, top speed ${(top * 60).toFixed(1)} m/s, braked to a stop`;
+    },
+  },
+  {
+    name: "get out of the car",
+    missing: (play) =>
+      (driving() ? null : "the hero is not in a car") ??
+      (play.find("btn_jiashi") ? null : "no get-out button on the HUD"),
+    play: async (play) => {
+      const car = driving() as BaseModelSprite;
+      const hero = play.hero as Node3D;
+      play.driver.click("btn_jiashi");
+      await play.frames(30);
+      expectThat(driving() === null, "the get-out button left the hero in the car");
+      expectThat(
+        moveAction() instanceof LandMoveAction,
+        `the hero walks with ${moveAction()?.constructor.name}`,
+      );
+      expectThat(hero.object3D.visible, "the hero is not shown after leaving the car");
+      expectThat(
+        flat(hero.position, car.position) < 4,
+        `the hero stands ${flat(hero.position, car.position).toFixed(1)} m from the car`,
+      );
+      const out = `out at ${at(hero)}, ${flat(hero.position, car.position).toFixed(1)} m from the car`;
+      const from = hero.position;
+      await play.walk(
+        60,
+        () => 0,
+        () => false,
+      );
+      const walked = flat(hero.position, from);
+      expectThat(walked > 1, "the stick does not walk the hero after leaving the car");
+      return `${out}, then walked ${walked.toFixed(1)} m`;
+    },
+  },
+  {
+    name: "fly",
+    missing: (play) => slotButtonMissing(play, "SwitchSky") ?? (driving() ? "the hero is in a car" : null),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      const ground = hero.position.y;
+      play.driver.click(slotButton("SwitchSky"));
+      expectThat(
+        await play.frames(120, () => moveAction() instanceof FlyMoveAction),
+        "the take-off slot did not lift the hero into flight",
+      );
+      const lifted = hero.position.y;
+      expectThat(
+        slotButtonMissing(play, "FlyUpAction") === null,
+        `the flight set shows no rise button: ${slotButtonMissing(play, "FlyUpAction")}`,
+      );
+      // Up over the roofs with the rise button held, then along the street at that height.
+      const roofs = Sight.tallestRoof() + 5;
+      const rise = play.driver.press(slotButton("FlyUpAction"));
+      await play.frames(900, () => hero.position.y > roofs);
+      play.driver.release(rise);
+      const high = hero.position.y;
+      expectThat(
+        high > roofs,
+        `holding the rise button took the hero from ${lifted.toFixed(1)} to ${high.toFixed(1)} m`,
+      );
+      const from = hero.position;
+      // Toward the middle of the city, where there is room to fly whichever way the hero is.
+      const along = yawTo(from, Sight.cityCentre());
+      await play.walk(
+        2400,
+        () => along,
+        () => flat(hero.position, from) >= FLIGHT_DISTANCE,
+      );
+      const flown = flat(hero.position, from);
+      expectThat(flown >= FLIGHT_DISTANCE, `the stick flew the hero ${flown.toFixed(1)} m`);
+      expectThat(
+        Math.abs(hero.position.y - high) < 1,
+        `the level flight drifted from ${high.toFixed(1)} to ${hero.position.y.toFixed(1)} m`,
+      );
+      return `took off from ${ground.toFixed(1)} m, rose to ${high.toFixed(1)} m, flew ${flown.toFixed(1)} m to ${at(hero)}`;
+    },
+  },
+  {
+    name: "land",
+    missing: (play) =>
+      (moveAction() instanceof FlyMoveAction ? null : "the hero is not flying") ??
+      slotButtonMissing(play, "FlyDownAction") ??
+      slotButtonMissing(play, "SwitchLand"),
+    play: landHere,
+  },
+  {
+    name: "strike a passer-by",
+    missing: (play) => slotButtonMissing(play, "AttAction"),
+    play: async (play) => {
+      const kills = dts.game.killnpcNum;
+      const target = await nearestPasserby(play);
+      expectThat(target !== null, "no passer-by came near the hero");
+      const victim = target as Node3D;
+      const life = victim.getComponent(ThingAttribute);
+      const before = life?.thing_hp ?? 0;
+      const blows = await strikeDown(play, victim, STRIKE_FRAMES);
+      expectThat(blows > 0, `the hero never came within a blow of ${victim.name}`);
+      expectThat(
+        fallen(victim),
+        `${blows} blows left ${victim.name} with ${life?.thing_hp} of ${before} hit points`,
+      );
+      expectThat(dts.game.killnpcNum === kills + 1, `the kill was not counted: ${dts.game.killnpcNum}`);
+      return `${blows} blows of the punch slot felled ${victim.name} (${before} hit points) at ${at(victim)}; kills ${dts.game.killnpcNum}, wanted level ${dts.game.zhuibuLevel}`;
+    },
+  },
+  {
+    name: "be chased by the police until the pursuit ends",
+    missing: (play) => slotButtonMissing(play, "AttAction") ?? slotButtonMissing(play, "SwitchSky"),
+    play: async (play) => {
+      const game = dts.game;
+      const hud = api.scene.ui as MainUiView;
+      // Passers-by felled one after another until the police want the hero.
+      let felled = 0;
+      const wantedBy = play.engine.timer.currentTime + WANTED_MS;
+      while (game.zhuibuLevel < 1 && play.engine.timer.currentTime < wantedBy) {
+        const target = await nearestPasserby(play);
+        if (target && (await strikeDown(play, target, STRIKE_FRAMES)) > 0 && fallen(target)) felled++;
+      }
+      expectThat(
+        game.zhuibuLevel >= 1,
+        `${game.killnpcNum} kills and the wanted level is still ${game.zhuibuLevel}`,
+      );
+      const level = game.zhuibuLevel;
+      const wantedAt = play.engine.timer.currentTime;
+      // The countdown runs only while no officer is close: how long none was, from the last offence on.
+      let unchasedMs = 0;
+      const clock = () => {
+        if (!hud.isInDis) unchasedMs += 1000 / 60;
+      };
+      expectThat(await play.frames(1800, () => hud.isInDis, clock), "no officer came close on the hero");
+      const chasers = hud.ZhuiBuInfo.filter((e) => e.iszhuibu).length;
+      // Away over the roofs, out of the officers' reach, until the escape countdown runs out.
+      play.driver.click(slotButton("SwitchSky"));
+      expectThat(
+        await play.frames(120, () => moveAction() instanceof FlyMoveAction, clock),
+        "the take-off slot did not lift the hero",
+      );
+      const hero = play.hero as Node3D;
+      const roofs = Sight.tallestRoof() + 5;
+      const rise = play.driver.press(slotButton("FlyUpAction"));
+      await play.frames(900, () => hero.position.y > roofs, clock);
+      play.driver.release(rise);
+      const high = hero.position.y;
+      let escaped = false;
+      const over = () => {
+        escaped ||= tipShown("逃脱成功");
+        return escaped && !game.isBeZhuiBu && game.zhuibuLevel === 0;
+      };
+      expectThat(
+        await play.frames(ESCAPE_FRAMES, over, clock),
+        `the pursuit did not end: level ${game.zhuibuLevel}, ${hud.zhuibuLable.text}`,
+      );
+      const tookS = (play.engine.timer.currentTime - wantedAt) / 1000;
+      // The countdown shows 89 at once and samples the chase once a second: it cannot end sooner.
+      expectThat(
+        tookS >= hud.time - 1,
+        `the pursuit ended ${tookS.toFixed(1)} s after the offence, of a ${hud.time} s countdown`,
+      );
+      const landing = await landHere(play);
+      return `felled ${felled} more passers-by to wanted level ${level}; ${chasers} officer(s) closed in; flew up to ${high.toFixed(1)} m; "逃脱成功" ${tookS.toFixed(1)} s after the police wanted him (${(unchasedMs / 1000).toFixed(1)} s of it out of reach); ${landing}`;
+    },
+  },
   {
     name: "pause",
     missing: (play) => heroMissing() ?? pauseMissing(play),
@@ -202,6 +477,119 @@ export const ROAD: readonly RoadStep[] = [
     },
   },
 ];
+
+/** Sinks a little with the sink button, then lands with the landing slot; says where. */
+async function landHere(play: PlaySession): Promise<string> {
+  const hero = play.hero as Node3D;
+  expectThat(moveAction() instanceof FlyMoveAction, "the hero is not flying");
+  const high = hero.position.y;
+  const sink = play.driver.press(slotButton("FlyDownAction"));
+  await play.frames(60);
+  play.driver.release(sink);
+  const lower = hero.position.y;
+  expectThat(
+    lower < high - 2,
+    `holding the sink button took the hero from ${high.toFixed(1)} to ${lower.toFixed(1)} m`,
+  );
+  play.driver.click(slotButton("SwitchLand"));
+  expectThat(
+    moveAction() instanceof LandMoveAction,
+    `the landing slot left the hero with ${moveAction()?.constructor.name}`,
+  );
+  const role = player() as RoleThing;
+  const landed = () => Math.abs(hero.position.y - role.landY) < 0.05 && !dts.game.isFly;
+  expectThat(
+    await play.frames(1200, landed),
+    `the hero did not reach the ground: ${at(hero)}, ground at ${role.landY}`,
+  );
+  expectThat(play.find("v_steering") !== null, "no on-foot stick on the HUD after landing");
+  return `sank to ${lower.toFixed(1)} m and landed at ${at(hero)}`;
+}
+
+/** The nearest passer-by, once one is about. */
+async function nearestPasserby(play: PlaySession): Promise<Node3D | null> {
+  await play.frames(600, () => Sight.passersby().length > 0);
+  return Sight.nearest(heroAt(), Sight.passersby());
+}
+
+/** Whether a struck passer-by is down. */
+function fallen(target: Node3D): boolean {
+  return (
+    target.destroyed ||
+    (target.getComponent(NpcAi)?.isDie ?? true) ||
+    (target.getComponent(ThingAttribute)?.thing_hp ?? 0) <= 0
+  );
+}
+
+/**
+ * Runs the hero up to a passer-by and taps the punch slot while it is within a blow, following it
+ * when it runs, until it is down or `budget` frames went by. Says how many blows were thrown.
+ */
+async function strikeDown(play: PlaySession, target: Node3D, budget: number): Promise<number> {
+  const hero = play.hero as Node3D;
+  const until = play.engine.timer.currentTime + (budget * 1000) / 60;
+  let blows = 0;
+  while (!fallen(target) && play.engine.timer.currentTime < until) {
+    if (flat(hero.position, target.position) > BLOW_REACH) {
+      // The sprint button whenever it is ready: a passer-by that was struck runs faster than a walk.
+      if (!(player() as RoleThing).info?.is_add_speed && slotHolding("AddSpeedAction") !== null)
+        play.driver.click(slotButton("AddSpeedAction"));
+      await walkTo(
+        play,
+        () => target.position,
+        () => fallen(target) || flat(hero.position, target.position) < BLOW_REACH * 0.7,
+        120,
+      );
+      continue;
+    }
+    // Face it square before the blow: a short push of the stick toward it.
+    await play.walk(
+      1,
+      () => yawTo(hero.position, target.position),
+      () => false,
+    );
+    play.driver.click(slotButton("AttAction"));
+    blows++;
+    await play.frames(BLOW_FRAMES, () => fallen(target));
+  }
+  return blows;
+}
+
+/** Whether a tip with this text is on the screen. */
+function tipShown(text: string): boolean {
+  return TipsView.shown.some((tip) => {
+    const label = tip instanceof Label ? tip : tip.findByName("txt_content");
+    return label instanceof Label && label.text === text;
+  });
+}
+
+/**
+ * Walks the hero to a goal (which may move) along the open streets the grid shows, the stick
+ * turned toward the next corner each frame, until `done`.
+ */
+async function walkTo(
+  play: PlaySession,
+  goal: () => Spot,
+  done: () => boolean,
+  maxFrames: number,
+): Promise<boolean> {
+  const hero = play.hero as Node3D;
+  let route: Spot[] = [];
+  let aimedAt: Spot | null = null;
+  return play.walk(
+    maxFrames,
+    () => {
+      const target = goal();
+      if (!aimedAt || flat(aimedAt, target) > REROUTE) {
+        route = Sight.route(hero.position, target);
+        aimedAt = { x: target.x, z: target.z };
+      }
+      while (route.length > 1 && flat(hero.position, route[0] as Spot) < 2) route.shift();
+      return yawTo(hero.position, route.length > 1 ? (route[0] as Spot) : target);
+    },
+    done,
+  );
+}
 
 /** Plays the steps in order; a step after a failed one still runs when what it needs is there. */
 export async function playRoad(

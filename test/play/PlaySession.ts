@@ -92,6 +92,22 @@ export class PlaySession {
     return done();
   }
 
+  /**
+   * Frames with the stick held along the world yaw `heading` gives before each frame (let go while
+   * it gives null), until `done`; the stick is let go at the end. Says whether `done` held.
+   */
+  async walk(count: number, heading: () => number | null, done: () => boolean): Promise<boolean> {
+    for (let i = 0; i < count && !done(); i++) {
+      if (i % SETTLE_EVERY === 0) await HeadlessStartup.settle();
+      const yaw = heading();
+      if (yaw === null) this.releaseStick();
+      else this.steer(yaw);
+      this.engine.step(1);
+    }
+    this.releaseStick();
+    return done();
+  }
+
   /** Frames until `done`, settling file reads before each: for loads, not for play. */
   async until(done: () => boolean, maxFrames = 900): Promise<boolean> {
     for (let i = 0; i < maxFrames && !done(); i++) {

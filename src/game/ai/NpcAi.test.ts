@@ -281,4 +281,23 @@ describe("NpcAi passers-by", () => {
     expect(far.ai.isDeviate).toBe(false);
     expect(played).toContain("run");
   });
+
+  it("a struck passer-by runs from the hero, but the hero running after it catches up", () => {
+    const run = 0.07;
+    api.scene.player = { owner: hero, info: { speed: run } } as unknown as BaseThing;
+    const { ai, own, thing } = npc(14037, 2, 0);
+    hero.position = new THREE.Vector3(0, 0, 0);
+    ai.onUpdate();
+    const attribute = thing.info?.attribute;
+    if (attribute) attribute.thing_hp -= 10;
+    let closest = Number.POSITIVE_INFINITY;
+    for (let f = 0; f < 600; f++) {
+      ai.onUpdate();
+      const to = own.position.sub(hero.position).setY(0);
+      hero.position = hero.position.add(to.setLength(Math.min(run, to.length())));
+      closest = Math.min(closest, ground(own, hero));
+    }
+    expect(ai.isDeviate).toBe(true);
+    expect(closest).toBeLessThan(1);
+  });
 });

@@ -38,6 +38,11 @@ const SCATTER_RADIUS = 20;
 const FLEE_HOLD = 180;
 const FLEE_SIGHT = 15;
 const FLEE_FACTOR = 3;
+/**
+ * A fleeing passer-by never outruns the hero on foot: it flees for as long as the hero follows
+ * within sight, so one faster than his run could never be struck twice.
+ */
+const FLEE_BELOW_HERO = 0.9;
 /** The companion shoots at monsters and officers this close. */
 const FIGHT_RANGE = 15;
 const MONSTER = 7;
@@ -257,7 +262,8 @@ export class NpcAi extends BaseAi {
 
   private flee(step: () => void): void {
     const walk = this.speed;
-    this.speed = walk * FLEE_FACTOR;
+    const heroRun = (api.scene.player as { info?: { speed?: number } } | null)?.info?.speed || Infinity;
+    this.speed = Math.min(walk * FLEE_FACTOR, heroRun * FLEE_BELOW_HERO);
     step();
     this.speed = walk;
     this.play("run");

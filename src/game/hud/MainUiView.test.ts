@@ -208,6 +208,14 @@ describe("the escape countdown", () => {
     expect(hud.ZhuiBuInfo).toEqual([]);
   });
 
+  it("ends a passer-by's death that left the level at 0 without a tip, and its kill still counts", () => {
+    dts.game.killnpcNum = 1;
+    offence(0);
+    seconds(2.1);
+    expect(tips).toEqual([]);
+    expect([dts.game.isBeZhuiBu, hud.ZuibuBox.visible, dts.game.killnpcNum]).toEqual([false, false, 1]);
+  });
+
   it("runs one countdown however many offences come, each starting it again from 90", () => {
     offence();
     seconds(40.5);

@@ -1,4 +1,4 @@
-import type * as THREE from "three";
+import * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
@@ -16,6 +16,8 @@ import { tbs } from "../frame/table/tbs";
 import { ContainerCamera } from "./map/ContainerCamera";
 import { TaskGate } from "./map/TaskGate";
 import { ThingScripts } from "./thing/ThingScripts";
+
+const UP = new THREE.Vector3(0, 1, 0);
 
 /** A device placement whose data text is this number carries an NPC driver. */
 const NPC_CAR_DATA = 61;
@@ -111,6 +113,7 @@ export class DeviceModelSprite extends BaseModelSprite {
     this.loadPieces(pieces, {
       priority: EnumLoaderPriority.LevelD,
       onPiece: (model) => {
+        if (model === this.mode) this.headAlongBody(model);
         this.bpmode ??= model.findByName("bpmode") as Node3D | null;
         const thing = ThingScripts.ensure(this, "DeviceThing");
         thing?.initThingTb(row);
@@ -126,6 +129,21 @@ export class DeviceModelSprite extends BaseModelSprite {
         } else this.showModel(false);
       },
     });
+  }
+
+  /**
+   * A device is driven and ridden along its container's heading, so the turn its placement gives
+   * the body goes to the container instead: the body keeps where it stands and the way it faces,
+   * and a car turned on its lot drives nose first.
+   */
+  private headAlongBody(body: Node3D): void {
+    const yaw = body.localRotationEuler.y;
+    if (yaw === 0) return;
+    const offset = body.localPosition.applyAxisAngle(UP, (-yaw * Math.PI) / 180);
+    this.localRotationEulerY += yaw;
+    const turn = body.localRotationEuler;
+    body.localRotationEuler = turn.setY(0);
+    body.localPosition = offset;
   }
 
   override onRefThing(distancetype: number): void {

@@ -239,6 +239,26 @@ describe("model containers made by the map-thing loader", () => {
     expect(car?.mode?.active).toBe(true);
   });
 
+  // A car is driven along its container's heading: a turn placed on its body must become the container's.
+  it.each([
+    ["not turned", 0, 2],
+    ["turned round on its lot", 180, 2],
+    ["turned across the street, off the footprint's centre", 90, 3],
+  ])("a car placed %s heads the way its body faces", async (_, rY, x) => {
+    const car = make<DeviceModelSprite>(7, record(10361005, { res: "10361005.lh", thing: { x, z: 1, rY } }));
+    car.localPosition = new THREE.Vector3(10, 0, 20);
+    car.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    const turn = (rY * Math.PI) / 180;
+    // The model's arm stands 1 along its body's x; the body stands x − 2 along the container's.
+    const arm = new THREE.Vector3(1, 0, 0).applyAxisAngle(new THREE.Vector3(0, 1, 0), turn);
+    const expected = new THREE.Vector3(10 + x - 2, 0, 20).add(arm);
+    expect(car.localRotationEulerY).toBeCloseTo(rY);
+    expect(car.mode?.localRotationEuler.y).toBeCloseTo(0);
+    const arm3d = car.mode?.findByName("arm") as Node3D | null;
+    expect(arm3d?.position.distanceTo(expected)).toBeLessThan(1e-6);
+  });
+
   it("marks a car with a driver by its data text", () => {
     expect(make<DeviceModelSprite>(7, record(10361005), "61").npcCar).toBe(true);
     expect(make<DeviceModelSprite>(7, record(10361005), "2007").npcCar).toBe(false);

@@ -17,6 +17,8 @@ export interface PursuitReport {
 interface EscapeLoop {
   count: number;
   ended: boolean;
+  /** Whether the player was wanted (a level above 0) while it ran. */
+  wanted: boolean;
 }
 
 const STEP_MS = 1000;
@@ -72,7 +74,7 @@ export class HudPursuit {
   /** Starts the escape countdown unless one runs. */
   ReduceZuiBuLevel(): void {
     if (this.loop) return;
-    const loop: EscapeLoop = { count: this.view.time, ended: false };
+    const loop: EscapeLoop = { count: this.view.time, ended: false, wanted: dts.game.zhuibuLevel > 0 };
     this.loop = loop;
     this.show(loop);
     this.phaseA(loop);
@@ -81,6 +83,7 @@ export class HudPursuit {
   /** Stars of the wanted level; the box shows once the player is wanted. */
   UpdareZuibuLevel(): void {
     const level = Math.max(0, Math.floor(dts.game.zhuibuLevel));
+    if (level > 0 && this.loop) this.loop.wanted = true;
     const stars = this.view.zhuibuLevelImg;
     for (let i = 0; i < STARS; i++) {
       const star = stars.getChildAt(i) as Image | null;
@@ -171,13 +174,20 @@ export class HudPursuit {
     this.clearCounters();
   }
 
+  /**
+   * The loop ends. An offence that never made the player wanted (a passer-by's death below the
+   * first kill that raises the level) had nothing to escape from: no tip, and its kills still count
+   * toward the level.
+   */
   private finish(loop: EscapeLoop): void {
     const game = dts.game;
     this.view.zhuibuLable.text = "";
     game.isBeZhuiBu = false;
     this.view.ZuibuBox.visible = false;
-    game.killnpcNum = 0;
-    TipsView.show("逃脱成功");
+    if (loop.wanted) {
+      game.killnpcNum = 0;
+      TipsView.show("逃脱成功");
+    }
     this.clearCounters();
     this.view.isRCTime = false;
     loop.ended = true;

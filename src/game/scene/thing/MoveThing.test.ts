@@ -19,6 +19,7 @@ import { dts } from "../../frame/data/dts";
 import { EventNames } from "../../frame/EventNames";
 import { ActionEnums } from "../../frame/enum/ActionEnums";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
+import { EnumThingType } from "../../frame/enum/EnumThingType";
 import { TaskEnum } from "../../frame/enum/TaskEnum";
 import { levent } from "../../frame/levent";
 import type { q_shopRow } from "../../frame/table/q_shop";
@@ -131,6 +132,9 @@ function makeWorld(moverName: string): World {
   put("capsule", capsule, "hull", { main: capsule });
   const house = thing("house", { triggerType: 2 });
   put("house", house, "hull", { main: house, size: [1, 4, 2] });
+  const passer = thing("passer", { triggerType: EnumThingType.npc });
+  put("passerBody", passer, "group_hit", { main: passer });
+  put("passerSight", passer, "find_hit", { main: passer, size: [8, 3, 6] });
   const riding = thing("riding", { triggerType: 2 });
   put("riding", riding, "seat", { main: riding });
   (c.riding?.owner as unknown as { ai: { isRide: boolean } }).ai = { isRide: true };
@@ -196,6 +200,8 @@ describe("MoveThing move filter: what blocks the mover", () => {
     ["a role capsule", "capsule", false],
     ["a house", "house", true],
     ["a seat someone rides", "riding", false],
+    ["a passer-by's body", "passerBody", true],
+    ["a passer-by's sight zone, metres ahead of it", "passerSight", false],
   ])("%s: blocks %s", (_what, key, blocks) => {
     expect(w.mover.onMoveTrigger(collider(w, key), w.zone)).toBe(blocks);
   });

@@ -28,10 +28,15 @@ import { PICK_UP_NODES, PickUps } from "./PickUps";
 import { TaskQuery } from "./TaskQuery";
 import { type ThingContainer, ThingNodes } from "./ThingNodes";
 
-/** Parts of the mover's own kind and of the ball game that never touch the move zones. */
+/**
+ * Parts of the mover's own kind and of the ball game that never touch the move zones. Another
+ * creature's reach and sight zones ("skill_hit", "find_hit") are not its body: a passer-by's sight
+ * reaches metres ahead of it.
+ */
 const IGNORED_NAMES: ReadonlySet<string> = new Set([
   "equip",
   "skill_hit",
+  "find_hit",
   "attack_hit",
   "bullet_hit",
   "qiuCube",
