@@ -174,7 +174,12 @@ describe("combat skills in the generated city", () => {
     const hero = await enterCity();
     const body = hero.owner as Node3D;
     const start = body.position.clone();
-    const { npc, thing } = await passerby(ahead(hero, 3));
+    // The charge runs along the view, as a forward push of the stick does: the passer-by stands there.
+    const view = (api.scene.camera?.rotationEuler.y ?? 0) + 180;
+    body.localRotationEulerY = view;
+    if (hero.info) hero.info.cur_angleY = view;
+    const way = new THREE.Vector3(Math.sin((view * Math.PI) / 180), 0, Math.cos((view * Math.PI) / 180));
+    const { npc, thing } = await passerby(start.clone().addScaledVector(way, 3));
     thing.info?.attribute?.init(2, 100000, thing.tbthing);
     const before = thing.info?.attribute?.thing_hp ?? 0;
     install(hero, 3, LashAction, 90021);

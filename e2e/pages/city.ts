@@ -1,5 +1,4 @@
 import * as THREE from "three";
-import { Engine } from "../../src/engine/Engine";
 import { Camera3D } from "../../src/engine/three/Camera3D";
 import { Node3D } from "../../src/engine/three/Node3D";
 import { PrefabLoader } from "../../src/engine/three/prefab/PrefabLoader";
@@ -7,17 +6,12 @@ import { Renderer3D } from "../../src/engine/three/render/Renderer3D";
 import { Scene3D } from "../../src/engine/three/Scene3D";
 import { DRes } from "../../src/framework/res/DRes";
 import { ResUrl } from "../../src/framework/res/ResUrl";
-import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
-import { ldata } from "../../src/game/frame/data/ldata";
-import { RecordTables } from "../../src/game/frame/data/RecordTables";
-import { tbsTableSource } from "../../src/game/frame/data/tbsTableSource";
-import { ltable } from "../../src/game/frame/table/ltable";
 import { tbs } from "../../src/game/frame/table/tbs";
-import { MapKinds } from "../../src/game/scene/map/MapKinds";
 import { MapLoad } from "../../src/game/scene/map/MapLoad";
 import { MptData } from "../../src/game/scene/map/MptData";
 import { ResGroups } from "../../src/game/scene/res/ResGroups";
+import { CityPage } from "./CityPage";
 
 /**
  * The main city built straight from its map files with the game's grid and containers, seen
@@ -49,9 +43,7 @@ const VIEWS: Record<
 const probe: CityProbe = { ready: false, view: "", drawCalls: 0, triangles: 0, containers: 0, goto };
 (globalThis as unknown as { city: CityProbe }).city = probe;
 
-const engine = Engine.init({ headless: false });
-engine.loader.basePath = "/";
-DRes.init();
+const engine = CityPage.engine();
 const scene = engine.stage.addChild(new Scene3D("mainscene"));
 scene.sky = 0x9fd3e6;
 scene.setFog(0x9fd3e6, 150, 250);
@@ -82,18 +74,7 @@ async function goto(view: string): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  const names = ltable.fileNames();
-  const files = await Promise.all(
-    names.map((n) =>
-      fetch(`/res/table/${n}.json`).then((r) => (r.ok ? (r.json() as Promise<unknown>) : undefined)),
-    ),
-  );
-  const byName = new Map(names.map((n, i) => [n, files[i]]));
-  ltable.init((n) => byName.get(n));
-  RecordTables.source = tbsTableSource;
-  ldata.init();
-  api.init();
-  MapKinds.register();
+  await CityPage.loadTables();
   const row = tbs.map.getTbBymap(4001) ?? null;
   dts.map.map = row;
   MapLoad.load(row, (loaded) => {

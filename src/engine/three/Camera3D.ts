@@ -129,7 +129,7 @@ export class Camera3D extends Node3D {
   screenPointToRay(x: number, y: number): THREE.Ray {
     const { width, height } = this.viewSize;
     const ndc = new THREE.Vector2((x / width) * 2 - 1, 1 - (y / height) * 2);
-    this.camera.updateMatrixWorld(true);
+    this.camera.updateWorldMatrix(true, false);
     const raycaster = new THREE.Raycaster();
     raycaster.setFromCamera(ndc, this.camera);
     return raycaster.ray.clone();
@@ -140,7 +140,7 @@ export class Camera3D extends Node3D {
    * for points behind the camera (their x and y are then mirrored and not to be shown).
    */
   worldToScreen(point: THREE.Vector3): { x: number; y: number; behind: boolean } {
-    this.camera.updateMatrixWorld(true);
+    this.camera.updateWorldMatrix(true, false);
     const view = point.clone().applyMatrix4(this.camera.matrixWorldInverse);
     const behind = view.z >= 0;
     const ndc = point.clone().project(this.camera);

@@ -47,6 +47,37 @@ describe("Node3D", () => {
     expectNear(child.transformDirection(v(0, 0, 3)), v(3, 0, 0));
   });
 
+  it.each([
+    ["moving the grandparent", (g: Node3D) => (g.localPosition = v(-3, 2, 7))],
+    ["turning the grandparent", (g: Node3D) => (g.localRotationEuler = v(10, -60, 25))],
+    ["scaling the grandparent unevenly", (g: Node3D) => (g.localScale = v(0.5, 3, 1.5))],
+    ["writing the grandparent's three.js object", (g: Node3D) => g.object3D.position.set(4, 0, -1)],
+    ["giving the grandparent a pivot", (g: Node3D) => (g.object3D.pivot = v(1, 2, 3))],
+    [
+      "setting the grandparent's matrix by hand",
+      (g: Node3D) => {
+        g.object3D.matrixAutoUpdate = false;
+        g.object3D.matrix.makeRotationZ(0.7).setPosition(5, 5, 5);
+      },
+    ],
+  ] as const)("keeps the world position current after %s", (_case, change) => {
+    const grandparent = new Node3D("grandparent");
+    grandparent.localRotationEulerY = 30;
+    const { parent, child } = rotatedPair();
+    grandparent.addChild(parent);
+    child.localRotationEuler = v(0, 45, 0);
+    child.localScale = v(3, 3, 3);
+    const before = child.position;
+    change(grandparent);
+    // The reference: the whole chain's world matrices, composed afresh.
+    const expected = new THREE.Vector3().setFromMatrixPosition(child.worldMatrix);
+    expectNear(child.position, expected);
+    expect(child.position.distanceTo(before)).toBeGreaterThan(0.1);
+    const out = v(9, 9, 9);
+    expect(child.positionInto(out)).toBe(out);
+    expectNear(out, expected);
+  });
+
   it("writes world position and rotation through the parent", () => {
     const { child } = rotatedPair();
     child.position = v(10, 4, 0);

@@ -140,9 +140,29 @@ export class Node3D extends Node {
     return this.object3D.matrixWorld.clone();
   }
 
+  /** Where the node stands in the world, current after any change to it or an ancestor. */
   get position(): THREE.Vector3 {
-    this.object3D.updateWorldMatrix(true, false);
-    return new THREE.Vector3().setFromMatrixPosition(this.object3D.matrixWorld);
+    return this.positionInto(new THREE.Vector3());
+  }
+
+  /**
+   * `position`, written into `out`: for loops that read many positions and keep none. The AI reads
+   * positions many times a frame, so the local position is carried up through each parent's own
+   * scale, rotation and position instead of composing and multiplying every world matrix of the
+   * chain; the matrices are left as they are. A chain with a hand-set matrix or a pivot is read
+   * from the matrices.
+   */
+  positionInto(out: THREE.Vector3): THREE.Vector3 {
+    const own = this.object3D;
+    out.copy(own.position);
+    for (let o: THREE.Object3D | null = own; o; o = o.parent) {
+      if (!o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) {
+        own.updateWorldMatrix(true, false);
+        return out.setFromMatrixPosition(own.matrixWorld);
+      }
+      if (o !== own) out.multiply(o.scale).applyQuaternion(o.quaternion).add(o.position);
+    }
+    return out;
   }
 
   set position(v: THREE.Vector3) {

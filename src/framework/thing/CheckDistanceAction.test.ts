@@ -50,4 +50,36 @@ describe("CheckDistanceAction", () => {
     expect(query.checkAll2DModes(50, 5)).toEqual({ mode: [], d: [] });
     expect(query.checkAll(50, 5).mode).toBeNull();
   });
+
+  it("answers the nearest as the first of the sorted list, ties and the range's edge included", () => {
+    // Rings of NPCs round the owner at whole distances, several at each, some lifted: ties on the
+    // ground and in 3D, and objects exactly at a query's range.
+    for (let i = 0; i < 24; i++) {
+      const a = (i * Math.PI) / 6;
+      const r = 2 + (i % 4);
+      thing(`ring${i}`, 5, Math.cos(a) * r, (i % 3) * 2, Math.sin(a) * r);
+    }
+    for (const [distance, type] of [
+      [0.5, 5],
+      [2, 5],
+      [3, 5],
+      [4.5, 5],
+      [50, 5],
+      [2, 7],
+      [5, 7],
+      [50, 11],
+    ] as const) {
+      const flat = query.checkAll2DModes(distance, type);
+      expect(query.checkAll(distance, type)).toEqual({ mode: flat.mode[0] ?? null, d: flat.d[0] ?? 0 });
+      const deep = query.checkAll3DModes(distance, type);
+      expect(query.checkAll3D(distance, type)).toEqual({ mode: deep.mode[0] ?? null, d: deep.d[0] ?? 0 });
+    }
+  });
+
+  it("keeps the first enabled of two at the same distance", () => {
+    thing("tieA", 9, 0, 0, 4);
+    thing("tieB", 9, 4, 0, 0);
+    expect(query.checkAll(10, 9).mode?.name).toBe("tieA");
+    expect(query.checkAll2DModes(10, 9).mode.map((n) => n.name)).toEqual(["tieA", "tieB"]);
+  });
 });

@@ -1,7 +1,12 @@
+import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseScript3D } from "../base/BaseScript3D";
 import { BaseThing } from "./BaseThing";
+
+// Scratch points of one query's pass; nothing keeps them.
+const fromAt = new THREE.Vector3();
+const thingAt = new THREE.Vector3();
 
 /** The nearest world object of a query: its container, or null, and its distance. */
 export interface NearestThing {
@@ -37,27 +42,40 @@ export class CheckDistanceAction extends BaseScript3D {
     return this.all(distance, type, true);
   }
 
+  /** One pass over the objects in range: the first of equal distances stays the nearest. */
   private nearest(distance: number, type: number, in3D: boolean): NearestThing {
-    const found = this.all(distance, type, in3D);
-    return { mode: found.mode[0] ?? null, d: found.d[0] ?? 0 };
+    const found: NearestThing = { mode: null, d: 0 };
+    this.visit(distance, type, in3D, (node, d) => {
+      if (found.mode === null || d < found.d) {
+        found.mode = node;
+        found.d = d;
+      }
+    });
+    return found;
   }
 
   private all(distance: number, type: number, in3D: boolean): ThingsInRange {
-    const from = this.owner;
-    if (!(from instanceof Node3D)) return { mode: [], d: [] };
-    const p = from.position;
     const hits: { node: Node; d: number }[] = [];
+    this.visit(distance, type, in3D, (node, d) => hits.push({ node, d }));
+    // A stable sort: equal distances keep the order the objects were enabled in.
+    hits.sort((a, b) => a.d - b.d);
+    return { mode: hits.map((h) => h.node), d: hits.map((h) => h.d) };
+  }
+
+  /** Each live object of the type within `distance` of the owner, in the order they were enabled. */
+  private visit(distance: number, type: number, in3D: boolean, hit: (node: Node, d: number) => void): void {
+    const from = this.owner;
+    if (!(from instanceof Node3D)) return;
+    const p = from.positionInto(fromAt);
     for (const thing of BaseThing.live) {
       const node = thing.owner;
       if (thing.type !== type || node === from || !(node instanceof Node3D) || node.destroyed) continue;
-      const q = node.position;
+      const q = node.positionInto(thingAt);
       const dx = q.x - p.x;
       const dz = q.z - p.z;
       const dy = in3D ? q.y - p.y : 0;
       const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      if (d <= distance) hits.push({ node, d });
+      if (d <= distance) hit(node, d);
     }
-    hits.sort((a, b) => a.d - b.d);
-    return { mode: hits.map((h) => h.node), d: hits.map((h) => h.d) };
   }
 }

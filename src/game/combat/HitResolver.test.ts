@@ -8,7 +8,7 @@ import { HitResolver, type HitStrike } from "./HitResolver";
 import type { HitTargetRow } from "./HitTargetKind";
 import { RecordingHitWorld } from "./testing/RecordingHitWorld";
 
-const ROWS: Record<string, HitTargetRow | null> = {
+const ROWS = {
   police: { monsterId: 1001, type: 4, ishaveHit: 1, isDrop: 0, addBtnEnergy: 1, isCanAtt: 1 },
   monster: {
     monsterId: 1002,
@@ -23,7 +23,7 @@ const ROWS: Record<string, HitTargetRow | null> = {
   vehicle: { deviceId: 70001, deviceType: 6, addBtnEnergy: 1 },
   prop: { thingId: 5, destroyType: 1, addBtnEnergy: 1 },
   other: null,
-};
+} satisfies Record<string, HitTargetRow | null>;
 
 const DAMAGE = 100;
 const tasks = (id: number | string) => [4, 25, 26, 27].map((t) => `task:${t}:${id}`);
@@ -34,6 +34,9 @@ const FEEDBACK = {
 };
 
 let world: RecordingHitWorld;
+
+/** A struck object of the kind; a prop keeps its hit points on its building script. */
+const newTarget = (kind: keyof typeof ROWS, hp: number) => world.target(ROWS[kind], hp, kind === "prop");
 
 function strike(path: HitPath, contacts: HitStrike["contacts"], extra: Partial<HitStrike> = {}) {
   const resolver = new HitResolver(path, world);
@@ -48,6 +51,76 @@ function strike(path: HitPath, contacts: HitStrike["contacts"], extra: Partial<H
   });
 }
 
+/** The paths the tables below strike by, under the names they use. */
+const PATHS: Record<string, HitPath> = {
+  projectile: HitPaths.projectile,
+  strike: HitPaths.strike,
+  sweep: HitPaths.sweep,
+  gunshot: HitPaths.gunshot,
+  npcShot: HitPaths.npcShot,
+  stomp: HitPaths.stomp,
+};
+
+/**
+ * One hit as the tables below write it: "<path> <kind> at <hp> hp | <log> | level <n>, kills <n>[, wanted]".
+ * The log is the hit's effects and events in order, where "@name" stands for a path's feedback and
+ * "tasks:ID" for the four kill-task counts; the last part is the pursuit after the hit.
+ */
+function hitCase(line: string) {
+  const [what = "", log = "", after = ""] = line.split("|").map((part) => part.trim());
+  const target = what.match(/^(\w+) (\w+) at (\d+) hp$/);
+  const pursuit = after.match(/^level (\d+), kills (\d+)(, wanted)?$/);
+  const [, pathName = "", kind = "", hp = ""] = target ?? [];
+  if (!target || !pursuit || !PATHS[pathName] || !(kind in ROWS)) throw new Error(`bad case: ${line}`);
+  return {
+    pathName,
+    path: PATHS[pathName] as HitPath,
+    kind: kind as keyof typeof ROWS,
+    hp: Number(hp),
+    log: log
+      .split(" ")
+      .filter(Boolean)
+      .flatMap((t) =>
+        t.startsWith("@")
+          ? (FEEDBACK[t.slice(1) as keyof typeof FEEDBACK] ?? [t])
+          : t.startsWith("tasks:")
+            ? tasks(t.slice(6))
+            : [t],
+      ),
+    pursuit: [Number(pursuit[1]), Number(pursuit[2]), !!pursuit[3]],
+  };
+}
+
+const HITS = [
+  "projectile police at 100 hp | @projectile tasks:1001 K B leave NEW UPD remove:100 CLEAR inDis:false sound:14002 | level 1, kills 1, wanted",
+  "strike police at 100 hp | @strike K B leave tasks:1001 boom:2 NEW UPD remove:100 CLEAR sound:14003 | level 1, kills 1, wanted",
+  "strike police at 1000 hp | @strike NEW UPD hit:hit | level 1, kills 0, wanted",
+  "projectile monster at 100 hp | @projectile tasks:1002 K B K B drop leave play:die sound:14002 | level 0, kills 0",
+  "sweep monster at 100 hp | @number drop K B K B leave tasks:1002 boom:2 play:die sound:14003 | level 0, kills 0",
+  "projectile monster at 1000 hp | @projectile hit:hit | level 0, kills 0",
+  "strike monster at 1000 hp | @strike hit:hit fly | level 0, kills 0",
+  "sweep monster at 1000 hp | @number hit:hit fly heroHit | level 0, kills 0",
+  "strike passerby at 100 hp | @strike K B leave tasks:3001 boom:2 NEW UPD remove:100 | level 0, kills 1, wanted",
+  "gunshot passerby at 100 hp | @number K B leave turn tasks:3001 boom:2 NEW UPD remove:100 | level 1, kills 1, wanted",
+  "strike passerby at 1000 hp | @strike BATTLE hit:hit fly | level 0, kills 0",
+  "strike vehicle at 100 hp | @strike drop K B leave tasks:70001 boom:2 fx:10008:0.3:1000 wreck UPD task:28:null remove:100 | level 0, kills 1",
+  "sweep vehicle at 100 hp | @number drop K B leave tasks:70001 boom:2 fx:10008:0.3:1000 wreck UPD task:28:null task:29:70001 remove:100 | level 0, kills 1",
+  "gunshot vehicle at 100 hp | @number NEW K B drop leave turn tasks:70001 boom:2 fx:10008:0.3:1000 wreck UPD task:28:null remove:100 | level 1, kills 1, wanted",
+  "projectile vehicle at 1000 hp | @projectile NEW UPD shake | level 1, kills 0, wanted",
+  "projectile prop at 100 hp | @number fx:10007:3:1000 K B drop leave task:29:5 boom:2 remove:100 | level 0, kills 0",
+  "sweep prop at 100 hp | @number fx:10007:1:1000 drop K B leave task:29:5 boom:2 remove:100 | level 0, kills 0",
+  "strike prop at 1000 hp | @number fx:10007:1:1000 shake heroHit | level 0, kills 0",
+  "strike other at 100 hp | @strike drop leave tasks:0 boom:2 remove:100 | level 0, kills 0",
+  "npcShot police at 100 hp | drop task:28:null remove:0 tasks:1001 | level 0, kills 0",
+  "npcShot passerby at 1000 hp | shake | level 0, kills 0",
+  "npcShot prop at 1000 hp | | level 0, kills 0",
+  "stomp police at 100 hp | K leave tasks:1001 boom:2 UPD remove:100 CLEAR sound:14002 | level 0, kills 1",
+  "stomp monster at 1000 hp | K drop leave tasks:1002 boom:2 play:die sound:14002 | level 0, kills 0",
+  "stomp passerby at 100 hp | K leave tasks:3001 boom:2 NEW UPD remove:100 sound:14002 | level 0, kills 1, wanted",
+  "stomp vehicle at 100 hp | K NEW drop leave tasks:70001 boom:2 fx:10008:0.3:1000 wreck UPD task:28:null task:29:70001 remove:100 | level 0, kills 1, wanted",
+  "stomp prop at 1000 hp | K B drop leave task:29:5 boom:2 remove:100 | level 0, kills 0",
+];
+
 beforeEach(() => {
   freshEngine();
   startRecords();
@@ -58,260 +131,29 @@ beforeEach(() => {
 afterEach(() => world.stop());
 
 describe("HitResolver: one hit, by path, target kind and outcome", () => {
-  it.each([
-    // [path, kind, lethal, the hit's effects and events in order, pursuit after: level, kills, wanted]
-    [
-      "projectile",
-      "police",
-      true,
-      [
-        ...FEEDBACK.projectile,
-        ...tasks(1001),
-        "K",
-        "B",
-        "leave",
-        "NEW",
-        "UPD",
-        "remove:100",
-        "CLEAR",
-        "inDis:false",
-        "sound:14002",
-      ],
-      [1, 1, true],
-    ],
-    [
-      "strike",
-      "police",
-      true,
-      [
-        ...FEEDBACK.strike,
-        "K",
-        "B",
-        "leave",
-        ...tasks(1001),
-        "boom:2",
-        "NEW",
-        "UPD",
-        "remove:100",
-        "CLEAR",
-        "sound:14003",
-      ],
-      [1, 1, true],
-    ],
-    ["strike", "police", false, [...FEEDBACK.strike, "NEW", "UPD", "hit:hit"], [1, 0, true]],
-    [
-      "projectile",
-      "monster",
-      true,
-      [
-        ...FEEDBACK.projectile,
-        ...tasks(1002),
-        "K",
-        "B",
-        "K",
-        "B",
-        "drop",
-        "leave",
-        "play:die",
-        "sound:14002",
-      ],
-      [0, 0, false],
-    ],
-    [
-      "sweep",
-      "monster",
-      true,
-      [
-        "number:100",
-        "drop",
-        "K",
-        "B",
-        "K",
-        "B",
-        "leave",
-        ...tasks(1002),
-        "boom:2",
-        "play:die",
-        "sound:14003",
-      ],
-      [0, 0, false],
-    ],
-    ["projectile", "monster", false, [...FEEDBACK.projectile, "hit:hit"], [0, 0, false]],
-    ["strike", "monster", false, [...FEEDBACK.strike, "hit:hit", "fly"], [0, 0, false]],
-    ["sweep", "monster", false, [...FEEDBACK.number, "hit:hit", "fly", "heroHit"], [0, 0, false]],
-    [
-      "strike",
-      "passerby",
-      true,
-      [...FEEDBACK.strike, "K", "B", "leave", ...tasks(3001), "boom:2", "NEW", "UPD", "remove:100"],
-      [0, 1, true],
-    ],
-    [
-      "gunshot",
-      "passerby",
-      true,
-      ["number:100", "K", "B", "leave", "turn", ...tasks(3001), "boom:2", "NEW", "UPD", "remove:100"],
-      [1, 1, true],
-    ],
-    ["strike", "passerby", false, [...FEEDBACK.strike, "BATTLE", "hit:hit", "fly"], [0, 0, false]],
-    [
-      "strike",
-      "vehicle",
-      true,
-      [
-        ...FEEDBACK.strike,
-        "drop",
-        "K",
-        "B",
-        "leave",
-        ...tasks(70001),
-        "boom:2",
-        "fx:10008:0.3:1000",
-        "wreck",
-        "UPD",
-        "task:28:null",
-        "remove:100",
-      ],
-      [0, 1, false],
-    ],
-    [
-      "sweep",
-      "vehicle",
-      true,
-      [
-        "number:100",
-        "drop",
-        "K",
-        "B",
-        "leave",
-        ...tasks(70001),
-        "boom:2",
-        "fx:10008:0.3:1000",
-        "wreck",
-        "UPD",
-        "task:28:null",
-        "task:29:70001",
-        "remove:100",
-      ],
-      [0, 1, false],
-    ],
-    [
-      "gunshot",
-      "vehicle",
-      true,
-      [
-        "number:100",
-        "NEW",
-        "K",
-        "B",
-        "drop",
-        "leave",
-        "turn",
-        ...tasks(70001),
-        "boom:2",
-        "fx:10008:0.3:1000",
-        "wreck",
-        "UPD",
-        "task:28:null",
-        "remove:100",
-      ],
-      [1, 1, true],
-    ],
-    ["projectile", "vehicle", false, [...FEEDBACK.projectile, "NEW", "UPD", "shake"], [1, 0, true]],
-    [
-      "projectile",
-      "prop",
-      true,
-      ["number:100", "fx:10007:3:1000", "K", "B", "drop", "leave", "task:29:5", "boom:2", "remove:100"],
-      [0, 0, false],
-    ],
-    [
-      "sweep",
-      "prop",
-      true,
-      ["number:100", "fx:10007:1:1000", "drop", "K", "B", "leave", "task:29:5", "boom:2", "remove:100"],
-      [0, 0, false],
-    ],
-    ["strike", "prop", false, ["number:100", "fx:10007:1:1000", "shake", "heroHit"], [0, 0, false]],
-    [
-      "strike",
-      "other",
-      true,
-      [...FEEDBACK.strike, "drop", "leave", ...tasks(0), "boom:2", "remove:100"],
-      [0, 0, false],
-    ],
-    ["npcShot", "police", true, ["drop", "task:28:null", "remove:0", ...tasks(1001)], [0, 0, false]],
-    ["npcShot", "passerby", false, ["shake"], [0, 0, false]],
-    ["npcShot", "prop", false, [], [0, 0, false]],
-    [
-      "stomp",
-      "police",
-      true,
-      ["K", "leave", ...tasks(1001), "boom:2", "UPD", "remove:100", "CLEAR", "sound:14002"],
-      [0, 1, false],
-    ],
-    [
-      "stomp",
-      "monster",
-      false,
-      ["K", "drop", "leave", ...tasks(1002), "boom:2", "play:die", "sound:14002"],
-      [0, 0, false],
-    ],
-    [
-      "stomp",
-      "passerby",
-      true,
-      ["K", "leave", ...tasks(3001), "boom:2", "NEW", "UPD", "remove:100", "sound:14002"],
-      [0, 1, true],
-    ],
-    [
-      "stomp",
-      "vehicle",
-      true,
-      [
-        "K",
-        "NEW",
-        "drop",
-        "leave",
-        ...tasks(70001),
-        "boom:2",
-        "fx:10008:0.3:1000",
-        "wreck",
-        "UPD",
-        "task:28:null",
-        "task:29:70001",
-        "remove:100",
-      ],
-      [0, 1, true],
-    ],
-    ["stomp", "prop", false, ["K", "B", "drop", "leave", "task:29:5", "boom:2", "remove:100"], [0, 0, false]],
-  ] as const)("%s, %s, lethal %s", (pathName, kind, lethal, expected, [level, kills, wanted]) => {
-    const path = HitPaths[pathName];
-    const target = world.target(ROWS[kind] ?? null, lethal ? DAMAGE : 1000, kind === "prop");
-    const outcome = strike(path, [world.collider(target, kind === "prop" ? "Cube1" : "body")]);
-    expect(world.log).toEqual(expected);
-    expect(outcome.complete).toBe(!(pathName === "npcShot" && kind === "prop"));
-    expect([dts.game.zhuibuLevel, dts.game.killnpcNum, dts.game.isBeZhuiBu]).toEqual([level, kills, wanted]);
-  });
+  it.each(HITS.map((line) => [line.slice(0, line.indexOf("|")).trim(), hitCase(line)] as const))(
+    "%s",
+    (_case, { pathName, path, kind, hp, log, pursuit }) => {
+      const struck = newTarget(kind, hp);
+      const outcome = strike(path, [world.collider(struck, kind === "prop" ? "Cube1" : "body")]);
+      expect(world.log).toEqual(log);
+      expect(outcome.complete).toBe(!(pathName === "npcShot" && kind === "prop"));
+      expect([dts.game.zhuibuLevel, dts.game.killnpcNum, dts.game.isBeZhuiBu]).toEqual(pursuit);
+    },
+  );
 
   it("counts a killed officer off the living ones on every path, never below 0", () => {
     dts.game.GlobeJinChaNums = 1;
     for (const path of [HitPaths.npcShot, HitPaths.strike]) {
-      strike(path, [world.collider(world.target(ROWS.police ?? null, DAMAGE))]);
+      strike(path, [world.collider(newTarget("police", DAMAGE))]);
     }
     expect(dts.game.GlobeJinChaNums).toBe(0);
   });
 
-  it("sends the evolution energy of a projectile kill only while the hero rides nothing", () => {
-    world.riding = true;
-    strike(HitPaths.projectile, [world.collider(world.target(ROWS.monster ?? null, DAMAGE))]);
-    expect(world.log.filter((t) => t === "K" || t === "B")).toEqual(["K", "K"]);
-  });
-
   it("a stomp passes over a creature too strong for the role, and over one already without hit points", () => {
-    const strong = world.target(ROWS.monster ?? null, 5000);
-    const spent = world.target(ROWS.monster ?? null, 0);
-    const weak = world.target(ROWS.monster ?? null, 800);
+    const strong = newTarget("monster", 5000);
+    const spent = newTarget("monster", 0);
+    const weak = newTarget("monster", 800);
     const outcome = strike(
       HitPaths.stomp,
       [world.collider(strong), world.collider(spent), world.collider(weak)],
@@ -323,12 +165,47 @@ describe("HitResolver: one hit, by path, target kind and outcome", () => {
     expect([5000, 0, 0]).toEqual([strong, spent, weak].map((t) => world.attributeOf(t).thing_hp));
     expect(world.log.filter((t) => t === "K")).toEqual(["K", "K"]);
   });
+});
 
-  it("never kills the player's object: it only takes the damage", () => {
-    const hero = world.target(ROWS.passerby ?? null, DAMAGE);
-    strike(HitPaths.npcShot, [world.collider(hero)], { hero });
-    expect(world.attributeOf(hero).thing_hp).toBe(0);
-    expect(world.log).toEqual(["shake"]);
+describe("HitResolver: one hit on a game already in a state", () => {
+  it.each([
+    {
+      case: "a projectile kill sends the evolution energy only while the hero rides nothing",
+      riding: true,
+      hit: "projectile monster at 100 hp | @projectile tasks:1002 K K drop leave play:die sound:14002 | level 0, kills 0",
+    },
+    {
+      case: "the player's object is never killed: it only takes the damage",
+      hero: true,
+      hit: "npcShot passerby at 100 hp | shake | level 0, kills 0",
+    },
+    {
+      case: "a vehicle kill that raises the level from 0 starts the pursuit once",
+      game: { killnpcNum: 4 },
+      hit: "strike vehicle at 100 hp | @strike drop K B leave tasks:70001 boom:2 fx:10008:0.3:1000 wreck NEW UPD task:28:null remove:100 | level 1, kills 5, wanted",
+    },
+    {
+      case: "a hit on an officer when already wanted only feeds the pursuit",
+      game: { zhuibuLevel: 1 },
+      feeds: true,
+      hit: "strike police at 1000 hp | @strike NEW hit:hit | level 1, kills 0, wanted",
+    },
+    {
+      case: "a hit on a passer-by after a kill feeds the pursuit",
+      game: { killnpcNum: 1 },
+      feeds: true,
+      hit: "strike passerby at 1000 hp | @strike NEW BATTLE hit:hit fly | level 0, kills 1, wanted",
+    },
+  ])("$case", ({ riding, hero, game, feeds, hit }) => {
+    const { path, kind, hp, log, pursuit } = hitCase(hit);
+    world.riding = !!riding;
+    Object.assign(dts.game, game);
+    const struck = newTarget(kind, hp);
+    strike(path, [world.collider(struck)], hero ? { hero: struck } : {});
+    expect(world.log).toEqual(log);
+    expect(world.attributeOf(struck).thing_hp).toBe(hp - DAMAGE);
+    expect([dts.game.zhuibuLevel, dts.game.killnpcNum, dts.game.isBeZhuiBu]).toEqual(pursuit);
+    if (feeds) expect(dts.game.LastAttTime).not.toBeNull();
   });
 });
 
@@ -343,65 +220,33 @@ describe("HitResolver: the pursuit", () => {
     const rises: number[] = [];
     for (let n = 1; n <= 16; n++) {
       const before = dts.game.zhuibuLevel;
-      strike(HitPaths[pathName], [world.collider(world.target(ROWS[kind] ?? null, DAMAGE))]);
+      strike(HitPaths[pathName], [world.collider(newTarget(kind, DAMAGE))]);
       if (dts.game.zhuibuLevel > before) rises.push(n);
     }
     expect(rises).toEqual(counts);
     expect(dts.game.isBeZhuiBu).toBe(true);
   });
-
-  it("starts the pursuit once when a vehicle kill raises the level from 0", () => {
-    dts.game.killnpcNum = 4;
-    strike(HitPaths.strike, [world.collider(world.target(ROWS.vehicle ?? null, DAMAGE))]);
-    expect(dts.game.zhuibuLevel).toBe(1);
-    expect(dts.game.isBeZhuiBu).toBe(true);
-    expect(world.log.filter((t) => t === "NEW")).toHaveLength(1);
-  });
-
-  it("a hit on an officer when already wanted only feeds the pursuit", () => {
-    dts.game.zhuibuLevel = 1;
-    strike(HitPaths.strike, [world.collider(world.target(ROWS.police ?? null, 1000))]);
-    expect(world.log.filter((t) => t === "NEW" || t === "UPD")).toEqual(["NEW"]);
-    expect(dts.game.LastAttTime).not.toBeNull();
-  });
-
-  it("a hit on a passer-by after a kill feeds the pursuit", () => {
-    dts.game.killnpcNum = 1;
-    strike(HitPaths.strike, [world.collider(world.target(ROWS.passerby ?? null, 1000))]);
-    expect(world.log.slice(3, 5)).toEqual(["NEW", "BATTLE"]);
-    expect(dts.game.zhuibuLevel).toBe(0);
-  });
 });
 
 describe("HitResolver: the walk over the contacts", () => {
-  it("rule A: one reaction, then three shakes, then a reaction again", () => {
-    const target = world.target(ROWS.monster ?? null, 1e6);
+  it.each([
+    [
+      "rule A: one reaction, then three shakes, then a reaction again",
+      "projectile",
+      5,
+      ["hit:hit", "shake", "shake", "shake", "hit:hit"],
+    ],
+    ["rule B plays the reaction on every hit", "sweep", 3, ["hit:hit", "hit:hit", "hit:hit"]],
+  ] as const)("%s", (_case, path, hits, expected) => {
+    const struck = newTarget("monster", 1e6);
     const reaction = { ishit: false, hitNum: 0 };
-    for (let n = 0; n < 5; n++)
-      strike(HitPaths.projectile, [world.collider(target)], { reaction, struck: [] });
-    expect(world.log.filter((t) => t === "hit:hit" || t === "shake")).toEqual([
-      "hit:hit",
-      "shake",
-      "shake",
-      "shake",
-      "hit:hit",
-    ]);
-  });
-
-  it("rule B plays the reaction on every hit", () => {
-    const target = world.target(ROWS.monster ?? null, 1e6);
-    const reaction = { ishit: false, hitNum: 0 };
-    for (let n = 0; n < 3; n++)
-      strike(HitPaths.sweep, [world.collider(target)], { reaction, knockBack: undefined });
-    expect(world.log.filter((t) => t === "hit:hit" || t === "shake")).toEqual([
-      "hit:hit",
-      "hit:hit",
-      "hit:hit",
-    ]);
+    for (let n = 0; n < hits; n++)
+      strike(HitPaths[path], [world.collider(struck)], { reaction, knockBack: undefined });
+    expect(world.log.filter((t) => t === "hit:hit" || t === "shake")).toEqual(expected);
   });
 
   it("a projectile strikes a survivor with two colliders once, and never again", () => {
-    const target = world.target(ROWS.monster ?? null, 1000);
+    const target = newTarget("monster", 1000);
     const struck: BaseModelSprite[] = [];
     const contacts = [world.collider(target, "body"), world.collider(target, "tmode")];
     expect(strike(HitPaths.projectile, contacts, { struck }).complete).toBe(true);
@@ -410,16 +255,16 @@ describe("HitResolver: the walk over the contacts", () => {
   });
 
   it("a guard ends the pass at a creature without hit points, before later contacts", () => {
-    const dead = world.target(ROWS.monster ?? null, 0);
-    const next = world.target(ROWS.monster ?? null, 1000);
+    const dead = newTarget("monster", 0);
+    const next = newTarget("monster", 1000);
     const outcome = strike(HitPaths.projectile, [world.collider(dead), world.collider(next)]);
     expect(outcome).toEqual({ complete: false, damaged: 0 });
     expect(world.attributeOf(next).thing_hp).toBe(1000);
   });
 
   it("the strike walks on over the live trigger list that a killed target has left", () => {
-    const first = world.target(ROWS.monster ?? null, DAMAGE);
-    const second = world.target(ROWS.monster ?? null, DAMAGE);
+    const first = newTarget("monster", DAMAGE);
+    const second = newTarget("monster", DAMAGE);
     world.heroContacts = [
       world.collider(first, "body"),
       world.collider(first, "tmode"),
@@ -431,7 +276,7 @@ describe("HitResolver: the walk over the contacts", () => {
   });
 
   it("passes over dying bodies on the strike and unattackable rows on the gun shot", () => {
-    const dying = world.target(ROWS.monster ?? null, 1000);
+    const dying = newTarget("monster", 1000);
     (world.scriptOf(dying) as { ani: { state: string } }).ani.state = "die";
     const shielded = world.target({ ...ROWS.passerby, isCanAtt: 0 }, 1000);
     strike(HitPaths.strike, [world.collider(dying)]);

@@ -10,6 +10,7 @@ import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/EventNames";
 import { ActionEnums } from "../frame/enum/ActionEnums";
+import { MoveState } from "../frame/enum/MoveState";
 import { G } from "../frame/G";
 import { levent } from "../frame/levent";
 import type { GameSceneApi } from "../scene/GameSceneApi";
@@ -98,8 +99,11 @@ describe("DeviceLogic", () => {
     expect(logic.curRide).toBeNull();
     expect(dts.game.carmove_camera).toBe(false);
 
+    // Out with the pedal still down: the stick reports only its changes, so nothing else stops him.
+    hero.info.movestate = MoveState.move;
     logic.unDevice();
     expect(logic.curEquipRide).toBeNull();
+    expect(hero.info.movestate).toBe(MoveState.wait);
     expect(hero.node.object3D.visible).toBe(true);
     expect(hero.action?.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveAction);
     expect(controls).toEqual([true, false]);

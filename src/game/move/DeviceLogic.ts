@@ -15,6 +15,7 @@ import { dts } from "../frame/data/dts";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { EventNames } from "../frame/EventNames";
 import { ActionEnums } from "../frame/enum/ActionEnums";
+import { MoveState } from "../frame/enum/MoveState";
 import { G } from "../frame/G";
 import { levent } from "../frame/levent";
 import type { q_deviceRow } from "../frame/table/q_device";
@@ -432,6 +433,9 @@ export class DeviceLogic extends BaseCode {
       if (DESTROYED_ON_LEAVING.has(row.deviceId)) this.removeDevice(ride);
     }
     this.curEquipRide = null;
+    // A pedal held as he gets out must not walk him on: on foot he rests until the stick moves.
+    const info = hero.info as { movestate?: number } | null;
+    if (info) info.movestate = MoveState.wait;
     this.afterLeaving(heroNode, true);
     dts.game.isRidePonpon = false;
     vesk.event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);

@@ -15,8 +15,11 @@ const FIRST_LAYOUT_MS = 100;
 
 /**
  * A floating joystick on the left half of the screen. A finger going down there moves the pad
- * under it; the knob follows the finger within `range`; every frame one report goes out, with
- * the touch-down point and the knob's point, or without payload while the knob rests.
+ * under it; the knob follows the finger within `range`. While the knob is off its base a report
+ * with the touch-down point and the knob's point goes out every frame; a report without payload
+ * goes out once when it comes to rest (finger lifted, knob back on its base, input paused), and on
+ * the first frame the stick is live or shown again, so a move action that takes over later hears
+ * that the stick rests.
  */
 export abstract class FloatingStick extends ControlWidget {
   upAlpha = 0.5;
@@ -29,6 +32,8 @@ export abstract class FloatingStick extends ControlWidget {
   center_pos: Point | null = null;
   cur_pos: Point | null = null;
   global_pos: Point | null = null;
+  /** The last report said the stick rests: the next one goes out when that changes. */
+  private restReported = false;
 
   /** The event of the report. */
   protected abstract get reportName(): string;
@@ -47,6 +52,7 @@ export abstract class FloatingStick extends ControlWidget {
     for (const type of ["mousedown", "mousemove", "mouseup", "mouseout"]) {
       this.orvoMonitor(type, this.onDistanceMouseHandler, stage);
     }
+    this.restReported = false;
     FrameManager.add(1, this, this.onYGRef);
     Engine.current.timer.once(FIRST_LAYOUT_MS, this, this.onStageResize);
     this.monitor(this.lockName, this.yglock);
@@ -93,16 +99,17 @@ export abstract class FloatingStick extends ControlWidget {
   onYGRef(): void {
     if (!ControlWidget.shown(this.owner)) {
       this.release();
+      this.restReported = false;
       return;
     }
-    const name = this.reportName;
     if (this.gate.sceneHalted() || this.gate.panelOpen() || this.knobOnBase()) {
-      vesk.event.dispatch(name);
+      this.reportRest();
       return;
     }
     if (this.isPosDown && this.center_pos && this.cur_pos) {
       const sample: JoystickSample = { center_pos: { ...this.center_pos }, pos: { ...this.cur_pos } };
-      vesk.event.dispatch(name, sample);
+      this.restReported = false;
+      vesk.event.dispatch(this.reportName, sample);
     }
   }
 
@@ -150,6 +157,13 @@ export abstract class FloatingStick extends ControlWidget {
       this.center_pos = { ...this.initcenter_pos };
       view?.pos(this.initcenter_pos.x, this.initcenter_pos.y);
     }
+    this.restReported = false;
+    this.reportRest();
+  }
+
+  private reportRest(): void {
+    if (this.restReported) return;
+    this.restReported = true;
     vesk.event.dispatch(this.reportName);
   }
 

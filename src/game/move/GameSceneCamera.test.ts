@@ -215,7 +215,8 @@ describe("GameSceneCamera", () => {
     cam.isGlobalCamera = true;
     cam.setLockCameraTarget(piece);
     Engine.current.advance(700);
-    expect(camera.position.toArray()).toEqual([10, 18, -14]);
+    // Through the turned pivots, to rounding.
+    expect(camera.position.distanceTo(new THREE.Vector3(10, 18, -14))).toBeLessThan(1e-9);
     const looking = new THREE.Vector3(0, 0, -1).applyQuaternion(camera.rotation);
     expect(looking.dot(new THREE.Vector3(0, -18, 14).normalize())).toBeCloseTo(1);
   });

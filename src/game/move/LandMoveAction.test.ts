@@ -333,6 +333,7 @@ describe("rope landings", () => {
     const at = hero.node.position.clone();
     Engine.current.step(10);
     expect(hero.node.position.distanceTo(at)).toBe(0);
+    expect(hero.stand.state).toBe("paidle");
     frames(5, UP);
     expect(y(hero)).toBeCloseTo(at.y + 0.35, 3);
   });

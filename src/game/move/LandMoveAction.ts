@@ -91,6 +91,8 @@ export class LandMoveAction extends BaseMoveAction {
   roex = 0;
   /** Climbing direction of the stick; none while the stick rests, so a climber stops. */
   dir = LandMoveAction.NO_DIR;
+  /** The stick's last report pushed it. */
+  private pushed = false;
   climbAngle = 0;
   climbHandler: (dir: number, range?: unknown) => void = () => {};
   isZlSound = 60;
@@ -180,6 +182,7 @@ export class LandMoveAction extends BaseMoveAction {
   }
 
   override onYGHandler(params?: YGSample | null): boolean {
+    this.pushed = !!params;
     if (!this.ready) return false;
     const hero = this.hero;
     const ani = hero.ani;
@@ -298,6 +301,9 @@ export class LandMoveAction extends BaseMoveAction {
         break;
       case ActionState.climb:
         if (this.dir !== LandMoveAction.NO_DIR) this.climbHandler(this.dir, HAND);
+        // Put on the wall while the stick rests (the rope does that), the climber hangs still:
+        // the stick reports its rest once, not every frame.
+        else if (!this.pushed) this.settle();
         break;
       case ActionState.rope2_2:
         this.ropeLanding();

@@ -54,10 +54,10 @@ describe("the joystick and the camera drag", () => {
     expect(view.getComponent(CAMERA_DIR)?.isDirDown).toBe(byDrag);
   });
 
-  it("reports nothing until the knob leaves its base, then every frame, even when the finger stops", () => {
+  it("reports nothing while the knob stays on its base, then every frame, even when the finger stops", () => {
     stage().pointerDown(1, 100, 200);
     Engine.current.step(2);
-    expect(stickLog.take()).toEqual([undefined, undefined]);
+    expect(stickLog.take()).toEqual([]);
     stage().pointerMove(1, 130, 200);
     Engine.current.step(3);
     const sample = { center_pos: { x: 100, y: 200 }, pos: { x: 130, y: 200 } };
@@ -131,7 +131,7 @@ describe("the joystick and the camera drag", () => {
     stage().pointerUp(1, 100, 240);
     unblock();
     Engine.current.step(1);
-    expect(stickLog.take()).toEqual([undefined, undefined]);
+    expect(stickLog.take()).toEqual([undefined]);
     expect(stick.isPosDown).toBe(false);
   });
 
@@ -142,7 +142,7 @@ describe("the joystick and the camera drag", () => {
     stage().pointerMove(2, 720, 200);
     Engine.current.step(1);
     expect(stick.isPosDown).toBe(false);
-    expect(stickLog.take()).toEqual([undefined]);
+    expect(stickLog.take()).toEqual([]);
     expect(dragLog.take()).toEqual([undefined]);
     openPanel(false);
     Engine.current.step(1);
@@ -188,7 +188,7 @@ describe("the joystick and the camera drag", () => {
     stage().pointerDown(1, 100, 200);
     stage().pointerMove(1, 150, 200);
     Engine.current.step(1);
-    expect(stickLog.take()).toEqual([undefined]);
+    expect(stickLog.take()).toEqual([]);
     vesk.event.dispatch(MainUi_YG.YG_LOCK, false);
     stage().pointerDown(1, 100, 200);
     stage().pointerMove(1, 150, 200);
@@ -199,11 +199,37 @@ describe("the joystick and the camera drag", () => {
   it("reports no input while the scene is paused or its controls are off", () => {
     stage().pointerDown(1, 100, 200);
     stage().pointerMove(1, 150, 200);
+    Engine.current.step(1);
+    stickLog.take();
     stage().pointerDown(2, 700, 200);
     stage().pointerMove(2, 720, 200);
     api.scene.GamePause = true;
+    Engine.current.step(2);
+    expect([stickLog.take(), dragLog.take()]).toEqual([[undefined], [undefined, undefined]]);
+  });
+
+  it("says once that it rests, and again each time it is shown or enabled afresh", () => {
+    const walk = { center_pos: { x: 100, y: 200 }, pos: { x: 130, y: 200 } };
+    Engine.current.step(30);
+    expect(stickLog.take()).toEqual([]);
+    stage().pointerDown(1, 100, 200);
+    stage().pointerMove(1, 130, 200);
     Engine.current.step(1);
-    expect([stickLog.take(), dragLog.take()]).toEqual([[undefined], [undefined]]);
+    // Back on its base under a finger still down: one report of rest, then quiet.
+    stage().pointerMove(1, 100, 200);
+    Engine.current.step(3);
+    expect(stickLog.take()).toEqual([walk, undefined]);
+    stage().pointerUp(1, 100, 200);
+    stickLog.take();
+    view.visible = false;
+    Engine.current.step(2);
+    view.visible = true;
+    Engine.current.step(2);
+    expect(stickLog.take()).toEqual([undefined]);
+    stick.enabled = false;
+    stick.enabled = true;
+    Engine.current.step(2);
+    expect(stickLog.take()).toEqual([undefined]);
   });
 
   it("sends one drag report a frame however many drags of the name live, and none from a hidden view", () => {
