@@ -60,11 +60,12 @@ describe("the HUD over a game from the hall", () => {
     const plan = hud.map.getChildByName("map_clip")?.getChildByName("map_plan") as Sprite | null;
     expect(plan?.graphics.commands.length ?? 0).toBeGreaterThan(1);
 
-    // The HUD told the control installer the hero's default set: move, actions, eight slots.
+    // The HUD told the control installer the hero's default set first: move, actions, eight slots
+    // (the weapon switcher then announces the set of the weapon in hand, its empty slots left out).
     const skillAnnouncements = announced.filter((e) => e.name === g.ROLE_INSTALL_SKILL);
     expect(announced[0]?.name).toBe(g.ROLE_INSTALL_MOVE);
     expect(announced[1]?.name).toBe(g.ROLE_INSTALL_ACTION);
-    expect(skillAnnouncements.slice(-8).map((e) => (e.payload as { pos: number }).pos)).toEqual([
+    expect(skillAnnouncements.slice(0, 8).map((e) => (e.payload as { pos: number }).pos)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8,
     ]);
 
