@@ -6,6 +6,7 @@ import type { Image } from "../../engine/ui/widgets/Image";
 import { AppGame } from "../../framework/app/AppGame";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
+import { cmd } from "../frame/app/cmd";
 import { PanelManager } from "../frame/app/PanelManager";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
@@ -406,6 +407,26 @@ describe("the button table", () => {
       100,
       false,
       false,
+    ]);
+    MainLogic.device = null;
+  });
+
+  it.each([
+    ["the ride button short of gold", "btn_jiashi"],
+    ["the shop", "btn_shop"],
+    ["the NPC list", "btn_npcselect"],
+  ] as const)("%s, whose panel is not built, tells so and leaves the game running", async (_name, button) => {
+    cmd.init();
+    MainLogic.device = { curEquipRide: null, rideDevice: () => undefined } as never;
+    hud.btn_jiashi.visible = true;
+    (hud.btn_jiashi.getChildByName("ui_moneybar") as MoneyBuyView).initData("2:500");
+    dts.user.gold = 100;
+    click(hud[button]);
+    await settle();
+    expect([api.scene.GamePause, PanelManager.IsOpenPanel(), tips]).toEqual([
+      false,
+      false,
+      ["界面不见了！！！"],
     ]);
     MainLogic.device = null;
   });
