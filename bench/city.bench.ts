@@ -6,6 +6,13 @@ import { TEST_PAGES_OUT_DIR } from "../vite.config";
 import { type BenchResult, countFigure, type Figure } from "./measure";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
+/** Notes in the page the moment the hall's node appears. */
+const HALL_WATCH = `new MutationObserver((_, watch) => {
+  if (!document.querySelector('${HALL}')) return;
+  globalThis.hallShownAt = performance.now();
+  watch.disconnect();
+}).observe(document, { childList: true, subtree: true });
+globalThis.hallShownAt = Infinity;`;
 
 /**
  * Two budgets of the city: the draw calls of the city view at the hero's start, down a main
@@ -31,11 +38,12 @@ export async function run(): Promise<BenchResult> {
   const figures: Figure[] = [];
   let game: GamePage | null = null;
   try {
-    game = await GamePage.open(base, "");
+    game = await GamePage.open(base, "", undefined, { initScript: HALL_WATCH });
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 90_000 });
-    const urls = (await game.page.evaluate(
-      "[location.href, ...performance.getEntriesByType('resource').map((e) => e.name)]",
-    )) as string[];
+    // Only what was asked for before the hall showed: the physics library follows in the
+    // background once it has, and a late read of the list would count it on a slow machine.
+    const urls = (await game.page.evaluate(`[location.href, ...performance.getEntriesByType('resource')
+      .filter((e) => e.startTime < globalThis.hallShownAt).map((e) => e.name)]`)) as string[];
     await game.close();
     game = null;
     let raw = 0;
