@@ -4,6 +4,7 @@ import { Engine } from "../src/engine/Engine";
 import { Node3D } from "../src/engine/three/Node3D";
 import { Scene3D } from "../src/engine/three/Scene3D";
 import { Sprite } from "../src/engine/ui/Sprite";
+import { BaseMoveAction } from "../src/framework/base/BaseMoveAction";
 import { BaseUIView } from "../src/framework/base/BaseUIView";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { BaseThing } from "../src/framework/thing/BaseThing";
@@ -158,6 +159,31 @@ describe("combat in the generated city", () => {
       "task:27",
     ]);
     expect([dts.game.killnpcNum, dts.game.isBeZhuiBu, dts.game.GlobeNPCNums]).toEqual([1, true, 98]);
+  });
+
+  it("a punch tapped while the stick walks the hero at a passer-by plays out and lands", async () => {
+    const hero = await enterCity();
+    announce(0);
+    // The stick pushed up walks the hero along his heading; the passer-by stands 1.5 ahead.
+    const stick = { center_pos: { x: 200, y: 300 }, pos: { x: 200, y: 250 } };
+    const hold = (count: number) => {
+      for (let i = 0; i < count; i++) {
+        vesk.event.dispatch(BaseMoveAction.YG_EVENT, stick);
+        Engine.current.step(1);
+      }
+    };
+    hold(5);
+    const { thing } = await passerby(ahead(hero, 1.5));
+    const start = thing.info?.attribute?.thing_hp ?? 0;
+    hold(8);
+    pressSlot(hero, 1);
+    const poses = new Set<string>();
+    for (let i = 0; i < 30; i++) {
+      hold(1);
+      poses.add(hero.ani?.state ?? "");
+    }
+    expect(poses).toEqual(new Set(["attack"]));
+    expect(start - (thing.info?.attribute?.thing_hp ?? 0)).toBeCloseTo(1.2 * 120);
   });
 
   it("a second press before the clip's hit key replaces the first step: one blow lands", async () => {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { Box } from "../../engine/ui/widgets/Box";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
+import { PanelSlot } from "../frame/app/PanelSlot";
 import { dts } from "../frame/data/dts";
 import { UINAME } from "../frame/UINAME";
 import { MoneyBuyView } from "./MoneyBuyView";
@@ -20,7 +22,11 @@ describe("MoneyBuyView", () => {
   beforeEach(() => {
     startWithPackage();
     vi.restoreAllMocks();
-    open = vi.spyOn(PanelManager, "openTopTipPanel").mockImplementation(() => {});
+    // A tip panel that opens: its slot waits for the scene.
+    PanelManager.panelurls = {};
+    open = vi.spyOn(PanelManager, "openTopTipPanel").mockImplementation((url) => {
+      PanelManager.panelurls[url] = new PanelSlot(null, new Box(), false);
+    });
     dts.goods.addGoods(3001, 2);
   });
 

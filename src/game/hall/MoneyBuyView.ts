@@ -48,22 +48,29 @@ export class MoneyBuyView extends MoneyBuyViewUI {
     if (!info || info.type === 0) return true;
     if (this.type === TYPE_GOODS && "goodsId" in info) {
       if (!dts.goods.isCheckGoods(info.goodsId, info.count)) {
-        api.scene.GamePause = true;
-        PanelManager.openTopTipPanel(UINAME.SmallgamePanel, {});
+        MoneyBuyView.offerPaused(UINAME.SmallgamePanel);
         return false;
       }
       dts.goods.removeGoods(info.goodsId, info.count);
       return true;
     }
     if (!dts.user.isCheck(info)) {
-      if (info.type === MoneyEnums.GOLD) {
-        api.scene.GamePause = true;
-        PanelManager.openTopTipPanel(UINAME.NoCoinsTipPanel, {});
-      }
+      if (info.type === MoneyEnums.GOLD) MoneyBuyView.offerPaused(UINAME.NoCoinsTipPanel);
       return false;
     }
     if (info.type === MoneyEnums.GOLD) dts.user.removeGold(info.count);
     return true;
+  }
+
+  /** The offer to earn what is short, over a paused game; an offer that cannot be shown leaves it running. */
+  private static offerPaused(url: string): void {
+    const scene = api.scene;
+    const was = scene.GamePause;
+    scene.GamePause = true;
+    PanelManager.openTopTipPanel(url, {});
+    PanelManager.whenLost(url, () => {
+      scene.GamePause = was;
+    });
   }
 
   private iconOf(info: MoneyInfo | GoodsInfo): string {

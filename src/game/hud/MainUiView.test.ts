@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../engine/Engine";
 import type { Scene3D } from "../../engine/three/Scene3D";
 import type { FakeWallClock } from "../../engine/time/WallClock";
+import type { Sprite } from "../../engine/ui/Sprite";
 import type { Image } from "../../engine/ui/widgets/Image";
 import { AppGame } from "../../framework/app/AppGame";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
+import { cmd } from "../frame/app/cmd";
 import { PanelManager } from "../frame/app/PanelManager";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
@@ -348,6 +350,35 @@ describe("the timed transformation", () => {
   });
 });
 
+describe("the car mode's layout", () => {
+  /** A shown node's box on the stage. */
+  const box = (name: string) => {
+    const node = hud.findByName(name) as Sprite;
+    const a = node.localToGlobal({ x: 0, y: 0 });
+    const b = node.localToGlobal({ x: node.width, y: node.height });
+    return { name, left: a.x, top: a.y, right: b.x, bottom: b.y };
+  };
+  const overlap = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it("leaves the pedals clear of the level bar, the get-out and nitro buttons and the car sets' slots", () => {
+    hud.box_car.visible = true;
+    engine.step(1);
+    // Car skill sets fill slots 1, 3 and 4.
+    const others = ["box_evolution", "btn_jiashi", "btn_dq", "ui_skill1", "ui_skill3", "ui_skill4"].map(box);
+    const pedals = ["btn_go", "btn_break"].map(box);
+    const hidden = pedals.flatMap((p) =>
+      others.filter((o) => overlap(p, o)).map((o) => `${p.name} under ${o.name}`),
+    );
+    expect(hidden).toEqual([]);
+    // Both within the right thumb's reach: the right half, along the bottom.
+    for (const p of pedals) {
+      expect(p.left).toBeGreaterThan(engine.stage.width / 2);
+      expect(p.bottom).toBeLessThanOrEqual(engine.stage.height);
+    }
+  });
+});
+
 describe("the button table", () => {
   it.each([
     ["btn_prase", "openalphapanel", UINAME.PausePanel],
@@ -406,6 +437,26 @@ describe("the button table", () => {
       100,
       false,
       false,
+    ]);
+    MainLogic.device = null;
+  });
+
+  it.each([
+    ["the ride button short of gold", "btn_jiashi"],
+    ["the shop", "btn_shop"],
+    ["the NPC list", "btn_npcselect"],
+  ] as const)("%s, whose panel is not built, tells so and leaves the game running", async (_name, button) => {
+    cmd.init();
+    MainLogic.device = { curEquipRide: null, rideDevice: () => undefined } as never;
+    hud.btn_jiashi.visible = true;
+    (hud.btn_jiashi.getChildByName("ui_moneybar") as MoneyBuyView).initData("2:500");
+    dts.user.gold = 100;
+    click(hud[button]);
+    await settle();
+    expect([api.scene.GamePause, PanelManager.IsOpenPanel(), tips]).toEqual([
+      false,
+      false,
+      ["界面不见了！！！"],
     ]);
     MainLogic.device = null;
   });

@@ -288,6 +288,29 @@ describe("PanelManager load failures", () => {
   });
 });
 
+describe("PanelManager undoing an opener's changes", () => {
+  it.each([
+    ["is missing", "res/modules/test/Missing.scene", 1],
+    ["builds", PLAIN, 0],
+  ])("a panel whose scene %s runs the undo that many times", async (_case, url, runs) => {
+    loader.answer = true;
+    const undo = vi.fn();
+    PanelManager.openpanel(url);
+    PanelManager.whenLost(url, undo);
+    await settle();
+    if (runs === 0) PanelManager.whenLost(url, undo);
+    PanelManager.closepanel(url);
+    await settle();
+    expect(undo).toHaveBeenCalledTimes(runs);
+  });
+
+  it("an open that has already failed runs the undo at once", () => {
+    const undo = vi.fn();
+    PanelManager.whenLost(PLAIN, undo);
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("PanelManager backdrop clicks", () => {
   function setUpHud(): ReturnType<typeof vi.fn> {
     const hud = new Sprite("hud").size(Engine.current.stage.width, Engine.current.stage.height);

@@ -270,9 +270,21 @@ export class PanelManager {
     slot.isWorking = false;
   }
 
+  /**
+   * Runs `undo` when the panel of `url`, opened just before, turns out not to be buildable, so
+   * that what its opener changed for it (a pause of the game) does not outlive it. Runs it at
+   * once when the open has already failed; never for a panel that is up.
+   */
+  static whenLost(url: string, undo: () => void): void {
+    const slot = PanelManager.panelurls[url];
+    if (!slot) undo();
+    else if (!slot.panel) slot.onLost.push(undo);
+  }
+
   private static dropFailedSlot(url: string, slot: PanelSlot): void {
     vesk.event.dispatch(levent.game.CMD, [CmdEnum.TIPS, LOST_PANEL_TIP]);
     PanelManager.hidesmallloadding();
+    for (const undo of slot.onLost.splice(0)) undo();
     if (PanelManager.panelurls[url] === slot) PanelManager.closepanel(url);
   }
 

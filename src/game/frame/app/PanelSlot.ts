@@ -10,6 +10,8 @@ export class PanelSlot {
   panel: PanelNode | null = null;
   isWorking = true;
   isEnd = false;
+  /** What undoes the opener's changes (a pause) when the panel cannot be built. */
+  readonly onLost: (() => void)[] = [];
 
   constructor(
     /** The backdrop; null in the no-background mode. */
