@@ -7,6 +7,9 @@ export default defineConfig({
     // Tests leave loads that fail and log after their file ends; intercepted, such a late line can
     // arrive while the worker closes and fail the run. Written straight out, it cannot.
     disableConsoleIntercept: true,
+    // The city scenarios play thousands of real frames per case: on a loaded machine a case that
+    // takes one second alone can take several, and a timeout there is no fault of the game.
+    testTimeout: 30_000,
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     reporters: ["default", new SummaryReporter({ name: "unit" })],
   },
