@@ -16,8 +16,9 @@ globalThis.hallShownAt = Infinity;`;
 
 /**
  * Two budgets of the city: the draw calls of the city view at the hero's start, down a main
- * street, from a car's follow camera and from flight height (the city test page, 1336 × 640), and the gzip bytes of everything the game fetches
- * before the hall shows, the city's own files not among them.
+ * street, from a car's follow camera and from flight height (the city test page at 1336 × 640,
+ * a game scene with its traffic, drivers and passers-by about the hero), and the gzip bytes of
+ * everything the game fetches before the hall shows, the city's own files not among them.
  */
 export async function run(): Promise<BenchResult> {
   if (!existsSync("dist/index.html") || !existsSync(`${TEST_PAGES_OUT_DIR}/e2e/pages/city.html`))

@@ -28,8 +28,9 @@ describe("the main city in the browser", () => {
     await game?.close();
   });
 
-  // The city from the hero's start, down a main street, over a park and over the pitch.
-  it.each(["start", "street", "park", "pitch"])(
+  // The populated city from the hero's start, down a main street, behind a car, from flight
+  // height, over a park and over the pitch: every figure and car in sight counts.
+  it.each(["start", "street", "car", "flight", "park", "pitch"])(
     "draws the %s view within the draw-call budget",
     async (view) => {
       await game.page.evaluate(

@@ -1,21 +1,17 @@
 import * as THREE from "three";
-import { Camera3D } from "../../src/engine/three/Camera3D";
-import { Node3D } from "../../src/engine/three/Node3D";
-import { PrefabLoader } from "../../src/engine/three/prefab/PrefabLoader";
-import { Renderer3D } from "../../src/engine/three/render/Renderer3D";
-import { Scene3D } from "../../src/engine/three/Scene3D";
-import { DRes } from "../../src/framework/res/DRes";
-import { ResUrl } from "../../src/framework/res/ResUrl";
-import { dts } from "../../src/game/frame/data/dts";
-import { tbs } from "../../src/game/frame/table/tbs";
-import { MapLoad } from "../../src/game/scene/map/MapLoad";
-import { MptData } from "../../src/game/scene/map/MptData";
-import { ResGroups } from "../../src/game/scene/res/ResGroups";
+import type { Camera3D } from "../../src/engine/three/Camera3D";
+import type { Node3D } from "../../src/engine/three/Node3D";
+import type { Renderer3D } from "../../src/engine/three/render/Renderer3D";
 import { CityPage } from "./CityPage";
+import "../../src/game/ai/CityLife";
+import { api } from "../../src/game/frame/app/api";
+import { dts } from "../../src/game/frame/data/dts";
+import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
 
 /**
- * The main city built straight from its map files with the game's grid and containers, seen
- * from a few viewpoints; the browser test photographs each and reads the renderer's counts.
+ * The main city as the game shows it, its traffic, drivers and passers-by about the hero, seen
+ * from a few viewpoints; the browser test photographs each and the city benchmark reads the
+ * renderer's counts, so both count what a player's screen draws.
  */
 interface CityProbe {
   ready: boolean;
@@ -26,7 +22,7 @@ interface CityProbe {
   goto(view: string): Promise<void>;
 }
 
-/** Each viewpoint: where the player stands (what the grid measures from) and where the camera looks from. */
+/** Each viewpoint: where the hero stands (what the grid and the city's life gather round) and where the camera looks from. */
 const VIEWS: Record<
   string,
   { at: [number, number]; eye: [number, number, number]; look: [number, number, number] }
@@ -40,68 +36,41 @@ const VIEWS: Record<
   pitch: { at: [120, -120], eye: [120, 24, -162], look: [120, 0, -118] },
 };
 
+/** Long enough for the city's life to gather round a hero put down somewhere new. */
+const SETTLE_MS = 2500;
+
 const probe: CityProbe = { ready: false, view: "", drawCalls: 0, triangles: 0, containers: 0, goto };
 (globalThis as unknown as { city: CityProbe }).city = probe;
 
-const engine = CityPage.engine();
-const scene = engine.stage.addChild(new Scene3D("mainscene"));
-scene.sky = 0x9fd3e6;
-scene.setFog(0x9fd3e6, 150, 250);
-scene.setAmbient(0xdfe8ff, 1.1);
-scene.setSun(new THREE.Vector3(-0.5, -1, -0.35), 0xfff1dc, 2.2);
-const mapNode = scene.addChild(new Node3D("map"));
-const camera = scene.addChild(new Camera3D("camera", { fieldOfView: 55, near: 0.3, far: 400 }));
-const renderer = Renderer3D.start(document.getElementById("game") ?? document.body);
-engine.addAfterUpdate(() => {
-  probe.drawCalls = renderer.drawCalls;
-  probe.triangles = renderer.triangles;
-});
-
-let grid: MptData | null = null;
-let player: Node3D | null = null;
+let camera: Camera3D | null = null;
+const hero = (): Node3D | null =>
+  ((api.scene.player as RoleThing | null)?.owner as Node3D | undefined) ?? null;
 
 async function goto(view: string): Promise<void> {
   const v = VIEWS[view];
-  if (!v || !grid || !player) return;
+  const node = hero();
+  if (!v || !node || !camera) return;
   probe.view = view;
-  player.localPosition = new THREE.Vector3(v.at[0], 0, v.at[1]);
-  grid.update(true);
+  node.localPosition = new THREE.Vector3(v.at[0], 0, v.at[1]);
+  dts.map.mptData?.update(true);
   camera.localPosition = new THREE.Vector3(...v.eye);
   camera.lookAt(new THREE.Vector3(...v.look));
-  await engine.loader.whenIdle();
-  await engine.loader.whenIdle();
-  await new Promise((r) => setTimeout(r, 400));
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
 }
 
 async function start(): Promise<void> {
-  await CityPage.loadTables();
-  const row = tbs.map.getTbBymap(4001) ?? null;
-  dts.map.map = row;
-  MapLoad.load(row, (loaded) => {
-    if (!loaded) return;
-    grid = new MptData(loaded.map, loaded.data);
-    dts.map.mptData = grid;
-    grid.build(mapNode, ResUrl.getPropUrl);
-    probe.containers = grid.all().length;
-    if (loaded.map.ground) PrefabLoader.instantiate(ResGroups.url("3dmap", loaded.map.ground), mapNode);
-    const role = DRes.inst.load3d.mapThingRes(
-      ResUrl.getRoletUrl,
-      3,
-      { thingId: 0, l: 1, w: 1, resThing: [] },
-      "0",
-      mapNode,
-    );
-    player = role;
-    if (role && grid.startPoint) {
-      role.localPosition = grid.startPoint;
-      role.localRotationEulerY = grid.startYaw;
-    }
-    grid.playerBody = role;
-    void goto("start").then(() => {
+  const opened = await CityPage.open();
+  camera = opened.camera;
+  const renderer = opened.engine.renderer3D as Renderer3D;
+  opened.engine.addAfterUpdate(() => {
+    probe.drawCalls = renderer.drawCalls;
+    probe.triangles = renderer.triangles;
+    probe.containers = dts.map.mptData?.all().length ?? 0;
+    if (!probe.ready && (api.scene.player as RoleThing | null)?.attackTrigger) {
       probe.ready = true;
-    });
+      void goto("start");
+    }
   });
-  engine.loop.startRealTime();
 }
 
 void start();

@@ -27,6 +27,11 @@ export interface PartSpec {
   sides?: number;
   /** Bakes the shapes of this part and all below it into one mesh (one draw per colour); the parts below leave no nodes. */
   merge?: boolean;
+  /**
+   * Draws the shapes of every part below as one skinned mesh (one draw for a whole figure): each
+   * part keeps its node, which moves its own shapes as a bone. The part itself has no shape.
+   */
+  skin?: boolean;
   collider?: ColliderExtras;
   animator?: AnimatorExtras;
   particles?: ParticleSettings;

@@ -1,3 +1,4 @@
+import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../src/engine/Engine";
 import { Animator } from "../../src/engine/three/anim/Animator";
@@ -84,5 +85,81 @@ describe("ModelGenerator", () => {
         ],
       }),
     ).toThrow(/ghost/);
+  });
+});
+
+describe("ModelWriter skinned figures", () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+  });
+
+  it("draws every part below a skin root in one mesh whose vertices follow their own part", async () => {
+    const bytes = ModelWriter.write({
+      group: "role",
+      id: "figure",
+      root: {
+        name: "figure",
+        children: [
+          {
+            name: "rig",
+            scale: [2, 2, 2],
+            skin: true,
+            children: [
+              { name: "body", at: [0, 1, 0], shape: "box", size: [1, 1, 1], color: "skin" },
+              {
+                name: "arm",
+                at: [1, 1, 0],
+                shape: "box",
+                size: [0.2, 0.2, 0.2],
+                color: "dark",
+                children: [{ name: "hand", at: [0, -1, 0], shape: "box", size: [0.1, 0.1, 0.1] }],
+              },
+            ],
+          },
+        ],
+      },
+    });
+    const prefab = await PrefabLoader.parse(bytes.slice().buffer, "figure");
+    const root = Engine.current.stage.addChild(prefab.instantiate());
+    const meshes: THREE.Mesh[] = [];
+    root.object3D.traverse((o) => {
+      if (o instanceof THREE.Mesh) meshes.push(o);
+    });
+    expect(meshes).toHaveLength(1);
+    const skinned = meshes[0] as THREE.SkinnedMesh;
+    expect(skinned).toBeInstanceOf(THREE.SkinnedMesh);
+    expect(skinned.skeleton.bones.map((b) => b.name).sort()).toEqual(["arm", "body", "hand"]);
+    const hand = root.findByName("hand") as Node3D;
+    /** Where the hand's vertices stand in the world: the middle of the mesh's points bound to it. */
+    const handCentre = () => {
+      root.object3D.updateMatrixWorld(true);
+      skinned.skeleton.update();
+      const joint = skinned.skeleton.bones.indexOf(hand.object3D as THREE.Bone);
+      const index = skinned.geometry.getAttribute("skinIndex");
+      const sum = new THREE.Vector3();
+      let n = 0;
+      for (let i = 0; i < index.count; i++) {
+        if (index.getX(i) !== joint) continue;
+        // A skinned mesh's vertex position comes with its bones' transform applied.
+        sum.add(skinned.getVertexPosition(i, new THREE.Vector3()).applyMatrix4(skinned.matrixWorld));
+        n++;
+      }
+      return sum.divideScalar(n);
+    };
+    // The rig's scale doubles the hand's place: (1, 1, 0) + (0, -1, 0), twice.
+    expect(handCentre().distanceTo(new THREE.Vector3(2, 0, 0))).toBeLessThan(1e-4);
+    // Turning the arm half round swings the hand above it; the body stays where it was.
+    (root.findByName("arm") as Node3D).object3D.rotation.z = Math.PI;
+    expect(handCentre().distanceTo(new THREE.Vector3(2, 4, 0))).toBeLessThan(1e-4);
+  });
+
+  it("refuses a skin root with a shape of its own", () => {
+    expect(() =>
+      ModelWriter.write({
+        group: "role",
+        id: "bad",
+        root: { name: "bad", skin: true, shape: "box", children: [{ name: "a", shape: "box" }] },
+      }),
+    ).toThrow(/skin root "bad"/);
   });
 });

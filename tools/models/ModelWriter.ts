@@ -42,16 +42,73 @@ function localMatrix(part: PartSpec): THREE.Matrix4 {
   );
 }
 
+/** The node's whole local transform, scale included. */
+function nodeMatrix(part: PartSpec): THREE.Matrix4 {
+  const [x, y, z] = part.at ?? [0, 0, 0];
+  const [sx, sy, sz] = part.scale ?? [1, 1, 1];
+  return new THREE.Matrix4().compose(
+    new THREE.Vector3(x, y, z),
+    rotationOf(part.rot ?? [0, 0, 0]),
+    new THREE.Vector3(sx, sy, sz),
+  );
+}
+
+/** Gives every vertex of `g` the colour as a vertex colour. */
+function paint(g: THREE.BufferGeometry, color: ModelColor): THREE.BufferGeometry {
+  const [r, gr, b] = paletteRgb(color);
+  const colors = new Float32Array(g.getAttribute("position").count * 3);
+  for (let i = 0; i < colors.length; i += 3) colors.set([r, gr, b], i);
+  g.setAttribute("color", new THREE.BufferAttribute(colors, 3));
+  return g;
+}
+
+/** The parts of a skinned figure, gathered while its nodes are written. */
+interface SkinParts {
+  joints: number[];
+  /** Each joint's transform from the scene root. */
+  worlds: THREE.Matrix4[];
+  /** Each joint's shapes in its own space. */
+  shapes: THREE.BufferGeometry[];
+}
+
+/**
+ * One geometry of every part's shapes in the skin root's space, each vertex bound wholly to its
+ * part's joint, and the joints' inverse bind matrices.
+ */
+function skinGeometry(parts: SkinParts): {
+  geometry: THREE.BufferGeometry;
+  inverseBind: Float32Array;
+} {
+  const inverseBind = new Float32Array(parts.joints.length * 16);
+  const pieces = parts.shapes.map((shape, joint) => {
+    const world = parts.worlds[joint] as THREE.Matrix4;
+    world
+      .clone()
+      .invert()
+      .toArray(inverseBind, joint * 16);
+    const g = shape.clone().applyMatrix4(world);
+    const n = g.getAttribute("position").count;
+    const index = new Uint16Array(n * 4);
+    const weight = new Float32Array(n * 4);
+    for (let i = 0; i < n; i++) {
+      index[i * 4] = joint;
+      weight[i * 4] = 1;
+    }
+    g.setAttribute("skinIndex", new THREE.BufferAttribute(index, 4));
+    g.setAttribute("skinWeight", new THREE.BufferAttribute(weight, 4));
+    return g;
+  });
+  const geometry = pieces.length === 1 && pieces[0] ? pieces[0] : mergeGeometries(pieces);
+  if (!geometry) throw new Error("the skinned parts' shapes do not merge");
+  return { geometry, inverseBind };
+}
+
 /** The shapes of `part` and its descendants in `part`'s space, each painted its colour. */
 function bake(part: PartSpec, into: THREE.BufferGeometry[], matrix = new THREE.Matrix4()): void {
   const own = geometryOf(part);
   if (own) {
     own.applyMatrix4(matrix);
-    const [r, g, b] = paletteRgb(part.color ?? "concrete");
-    const colors = new Float32Array(own.getAttribute("position").count * 3);
-    for (let i = 0; i < colors.length; i += 3) colors.set([r, g, b], i);
-    own.setAttribute("color", new THREE.BufferAttribute(colors, 3));
-    into.push(own);
+    into.push(paint(own, part.color ?? "concrete"));
   }
   for (const child of part.children ?? []) bake(child, into, matrix.clone().multiply(localMatrix(child)));
 }
@@ -102,21 +159,31 @@ export class ModelWriter {
       });
     // Baked parts carry their colours per vertex and share one white material: one draw each.
     const painted = () => b.material({ name: "painted", color: [1, 1, 1] });
-    const addPart = (part: PartSpec): number => {
-      const children = part.merge ? [] : (part.children ?? []).map(addPart);
+    const addPart = (part: PartSpec, parentWorld: THREE.Matrix4, skin: SkinParts | null): number => {
+      const world = parentWorld.clone().multiply(nodeMatrix(part));
+      if (part.skin && (skin || part.shape))
+        throw new Error(`skin root "${part.name}" must have no shape of its own nor a skin above it`);
+      const parts = part.skin ? { joints: [], worlds: [], shapes: [] } : skin;
+      const children = part.merge ? [] : (part.children ?? []).map((c) => addPart(c, world, parts));
       const primitives: { geometry: THREE.BufferGeometry; material: number }[] = [];
+      let shape: THREE.BufferGeometry | null = null;
       if (part.merge) {
         const list: THREE.BufferGeometry[] = [];
         bake(part, list);
         if (list.length)
-          primitives.push({
-            geometry:
-              list.length === 1 && list[0] ? list[0] : (mergeGeometries(list) as THREE.BufferGeometry),
-            material: painted(),
-          });
+          shape = list.length === 1 && list[0] ? list[0] : (mergeGeometries(list) as THREE.BufferGeometry);
+        if (shape && !skin) primitives.push({ geometry: shape, material: painted() });
       } else {
-        const g = geometryOf(part);
-        if (g) primitives.push({ geometry: g, material: material(part.color ?? "concrete") });
+        shape = geometryOf(part);
+        if (shape && !skin)
+          primitives.push({ geometry: shape, material: material(part.color ?? "concrete") });
+        else if (shape) paint(shape, part.color ?? "concrete");
+      }
+      let skinId: number | undefined;
+      if (part.skin && parts && parts.shapes.length > 0) {
+        const { geometry, inverseBind } = skinGeometry(parts);
+        primitives.push({ geometry, material: painted() });
+        skinId = b.skin(parts.joints, inverseBind);
       }
       const mesh = primitives.length ? b.mesh(part.name, primitives) : undefined;
       const extras: Record<string, unknown> = {};
@@ -129,13 +196,19 @@ export class ModelWriter {
         ...(part.rot ? { rotation: quat(part.rot) } : {}),
         ...(part.scale ? { scale: part.scale } : {}),
         ...(mesh !== undefined ? { mesh } : {}),
+        ...(skinId !== undefined ? { skin: skinId } : {}),
         children,
         ...(Object.keys(extras).length ? { extras } : {}),
       });
+      if (skin && shape) {
+        skin.joints.push(id);
+        skin.worlds.push(world);
+        skin.shapes.push(shape);
+      }
       if (!nodeIds.has(part.name)) nodeIds.set(part.name, id);
       return id;
     };
-    b.scene([addPart({ ...def.root, name: def.id })]);
+    b.scene([addPart({ ...def.root, name: def.id }, new THREE.Matrix4(), null)]);
     for (const clip of def.clips ?? [])
       b.animation(clip.name, ModelWriter.channels(clip, nodeIds), ModelWriter.clipExtras(clip));
     return b.toGlb();

@@ -724,6 +724,7 @@ export function humanoidModel(group: ModelDef["group"], id: string, look: Humano
     name: "tmode",
     scale: [s, s, s],
     animator: { defaultState: "idle" },
+    skin: true,
     children: [
       {
         name: "hips",

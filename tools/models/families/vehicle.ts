@@ -426,6 +426,8 @@ export function vehicleModel(group: ModelDef["group"], id: string, look: Vehicle
         {
           name: "body",
           animator: { defaultState: "idle" },
+          // Shell, wheels, turret and rotor in one draw: each still turns on its own node.
+          skin: true,
           collider: { shape: "box", center: [0, ey / 2 + 0.1, 0], size: [ex, ey, ez], group: 8 },
           children: [
             { name: "shell", merge: true, children: shape.shell },

@@ -20,6 +20,8 @@ export interface GltfNodeDef {
   rotation?: Quat;
   scale?: Vec3;
   mesh?: number;
+  /** The skin (from `skin`) the node's mesh is bound to. */
+  skin?: number;
   children?: number[];
   extras?: Record<string, unknown>;
 }
@@ -60,6 +62,7 @@ export class GltfBuilder {
   private readonly materials: Json[] = [];
   private readonly meshes: Json[] = [];
   private readonly nodes: Json[] = [];
+  private readonly skins: Json[] = [];
   private readonly animations: Json[] = [];
   private readonly extensionsUsed = new Set<string>();
   private readonly materialKeys = new Map<string, number>();
@@ -97,6 +100,7 @@ export class GltfBuilder {
    * Adds a mesh of one or more primitives from three.js geometries (position, normal, optional
    * vertex colour "color", optional index). A primitive with vertex colours is drawn with its
    * colours multiplied by the material's, so one white material serves many colours in one draw.
+   * With "skinIndex" and "skinWeight" (four joints and weights a vertex) it is a skinned primitive.
    */
   mesh(name: string, primitives: readonly { geometry: THREE.BufferGeometry; material: number }[]): number {
     const prims = primitives.map(({ geometry, material }) => {
@@ -108,6 +112,12 @@ export class GltfBuilder {
       if (normal) attributes.NORMAL = this.floatAccessor(normal.array as Float32Array, "VEC3", ARRAY_BUFFER);
       const color = geometry.getAttribute("color");
       if (color) attributes.COLOR_0 = this.floatAccessor(color.array as Float32Array, "VEC3", ARRAY_BUFFER);
+      const joints = geometry.getAttribute("skinIndex");
+      const weights = geometry.getAttribute("skinWeight");
+      if (joints && weights) {
+        attributes.JOINTS_0 = this.jointAccessor(joints.array as ArrayLike<number>);
+        attributes.WEIGHTS_0 = this.floatAccessor(weights.array as Float32Array, "VEC4", ARRAY_BUFFER);
+      }
       const prim: Json = { attributes, material };
       const index = geometry.getIndex();
       if (index) prim.indices = this.indexAccessor(index.array as ArrayLike<number>, pos.count);
@@ -117,6 +127,16 @@ export class GltfBuilder {
     return this.meshes.length - 1;
   }
 
+  /**
+   * Adds a skin over `joints` (node indices); `inverseBindMatrices` holds one column-major 4 × 4
+   * matrix a joint: the inverse of the joint's transform from the scene root at bind time.
+   */
+  skin(joints: readonly number[], inverseBindMatrices: Float32Array): number {
+    const inverse = this.floatAccessor(inverseBindMatrices, "MAT4");
+    this.skins.push({ joints: [...joints], inverseBindMatrices: inverse });
+    return this.skins.length - 1;
+  }
+
   node(def: GltfNodeDef): number {
     const n: Json = { name: def.name };
     if (def.translation?.some((x) => x !== 0)) n.translation = [...def.translation];
@@ -124,6 +144,7 @@ export class GltfBuilder {
       n.rotation = [...def.rotation];
     if (def.scale?.some((x) => x !== 1)) n.scale = [...def.scale];
     if (def.mesh !== undefined) n.mesh = def.mesh;
+    if (def.skin !== undefined) n.skin = def.skin;
     if (def.children && def.children.length > 0) n.children = [...def.children];
     if (def.extras) n.extras = def.extras;
     this.nodes.push(n);
@@ -163,6 +184,7 @@ export class GltfBuilder {
     };
     if (this.meshes.length) json.meshes = this.meshes;
     if (this.materials.length) json.materials = this.materials;
+    if (this.skins.length) json.skins = this.skins;
     if (this.animations.length) json.animations = this.animations;
     if (this.accessors.length) json.accessors = this.accessors;
     if (this.bufferViews.length) json.bufferViews = this.bufferViews;
@@ -219,11 +241,11 @@ export class GltfBuilder {
 
   private floatAccessor(
     data: Float32Array,
-    type: "SCALAR" | "VEC3" | "VEC4",
+    type: "SCALAR" | "VEC3" | "VEC4" | "MAT4",
     target?: number,
     bounds = false,
   ): number {
-    const size = type === "SCALAR" ? 1 : type === "VEC3" ? 3 : 4;
+    const size = { SCALAR: 1, VEC3: 3, VEC4: 4, MAT4: 16 }[type];
     const copy = new Float32Array(data);
     const bufferView = this.addView(new Uint8Array(copy.buffer), target);
     const acc: Json = { bufferView, componentType: FLOAT, count: copy.length / size, type };
@@ -240,6 +262,13 @@ export class GltfBuilder {
       acc.max = max;
     }
     this.accessors.push(acc);
+    return this.accessors.length - 1;
+  }
+
+  private jointAccessor(joints: ArrayLike<number>): number {
+    const data = Uint16Array.from(joints);
+    const bufferView = this.addView(new Uint8Array(data.buffer), ARRAY_BUFFER);
+    this.accessors.push({ bufferView, componentType: UINT16, count: data.length / 4, type: "VEC4" });
     return this.accessors.length - 1;
   }
 
