@@ -328,9 +328,9 @@ describe("the game played on a phone", () => {
     await until(`play.passerby.distance > ${(state.passerby?.distance ?? 0) + 2}`, 10_000);
   });
 
-  // Held back: in the browser a punch lands on a fleeing passer-by about once a minute (five kills
-  // make the hero wanted), so the police never come within the file's time. The rest of the step,
-  // the officers closing in and the escape over the roofs, waits on it.
+  // Held back from the suite: in the browser it gets the hero wanted and the officers come, but
+  // the pursuit then ended without the "逃脱成功" tip that the headless road sees, and five kills
+  // by touch take minutes of real time. Run it with `.only` while looking into the tip.
   it.skip("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
     timeout: 420_000,
   }, async () => {
@@ -362,7 +362,9 @@ describe("the game played on a phone", () => {
     // An officer comes for him; while one is this close the escape countdown holds.
     const chased = await until("play.chasedNear && play.officer !== null", 90_000);
     await game.screenshot("play-13-chased");
-    expect(chased.officer?.distance ?? 99).toBeLessThan(30);
+    // Within the widest follow distance of the officers' rows: the one that holds the countdown
+    // need not be the nearest.
+    expect(chased.officer?.distance ?? 999).toBeLessThan(100);
     // Up over the roofs, out of the officers' reach, and hover there.
     await fingers.tap(await slot("SwitchSky"));
     await until("play.move === 'flight'", 10_000);

@@ -70,10 +70,13 @@ export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9)
 
 /**
  * The fingers on the screen: each event the page gets names all of them, so that one can lift
- * while another holds (the browser's protocol releases a finger an event no longer names).
+ * while another holds. The browser's protocol does not release a finger that a move leaves out,
+ * so a lift ends every touch and puts the others down again where they first went down, then
+ * moves them back: a floating stick comes back with the same push.
  */
 export class Fingers {
   private readonly on = new Map<number, Finger>();
+  private readonly downAt = new Map<number, Finger>();
 
   constructor(private readonly cdp: CDPSession) {}
 
@@ -85,18 +88,23 @@ export class Fingers {
   async put(finger: Finger): Promise<void> {
     const down = this.on.has(finger.id);
     this.on.set(finger.id, { ...finger });
+    if (!down) this.downAt.set(finger.id, { ...finger });
     await touch(this.cdp, down ? "touchMove" : "touchStart", [...this.on.values()]);
   }
 
   async lift(id: number): Promise<void> {
     if (!this.on.delete(id)) return;
-    if (this.on.size > 0) await touch(this.cdp, "touchMove", [...this.on.values()]);
-    else await touch(this.cdp, "touchEnd", []);
+    this.downAt.delete(id);
+    await touch(this.cdp, "touchEnd", []);
+    if (this.on.size === 0) return;
+    await touch(this.cdp, "touchStart", [...this.downAt.values()]);
+    await touch(this.cdp, "touchMove", [...this.on.values()]);
   }
 
   async liftAll(): Promise<void> {
     if (this.on.size === 0) return;
     this.on.clear();
+    this.downAt.clear();
     await touch(this.cdp, "touchEnd", []);
   }
 
