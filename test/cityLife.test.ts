@@ -1,12 +1,12 @@
 import * as THREE from "three";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { Node3D } from "../src/engine/three/Node3D";
-import { Scene3D } from "../src/engine/three/Scene3D";
 import { Sprite } from "../src/engine/ui/Sprite";
 import { BaseUIView } from "../src/framework/base/BaseUIView";
 import { vesk } from "../src/framework/vesk/vesk";
 import { BallAi } from "../src/game/ai/BallAi";
+import { endCityCase, mountCity, settle, startCityCase } from "./CityScenario";
 import "../src/game/ai/CityLife";
 import { DeviceAi } from "../src/game/ai/DeviceAi";
 import { ManApi } from "../src/game/ai/ManApi";
@@ -14,21 +14,13 @@ import { NpcAi } from "../src/game/ai/NpcAi";
 import { TrafficRoutes } from "../src/game/ai/TrafficRoutes";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { RecordTables } from "../src/game/frame/data/RecordTables";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
-import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
 import { MptEnum } from "../src/game/frame/enum/MptEnum";
 import { levent } from "../src/game/frame/levent";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
-import { ltable } from "../src/game/frame/table/ltable";
-import { tbs } from "../src/game/frame/table/tbs";
 import type { DeviceLogic } from "../src/game/move/DeviceLogic";
 import { MainLogic } from "../src/game/scene/MainLogic";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MptData } from "../src/game/scene/map/MptData";
 import { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
 
 /** The HUD as far as the scene, the riding and the football use it. */
 class CityTestHud extends BaseUIView {
@@ -43,13 +35,6 @@ class CityTestHud extends BaseUIView {
   ball_right = { text: "0" };
 }
 
-async function settle(rounds = 6, frames = 2): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Engine.current.loader.whenIdle();
-    Engine.current.step(frames);
-  }
-}
-
 async function until(done: () => boolean, rounds = 300): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await settle(1, 1);
   expect(done()).toBe(true);
@@ -59,13 +44,8 @@ let hud: CityTestHud;
 let grid: MptData;
 
 async function enterCity(): Promise<RoleThing> {
-  dts.map.map = tbs.map.getTbBymap(4001) ?? null;
-  hud = Engine.current.stage.addChild(new CityTestHud());
-  const main = hud.addChild(new Scene3D("mainscene"));
-  main.addChild(new Node3D("map"));
-  api.scene.mainscene = main;
-  api.scene.install(hud);
-  api.scene.installUi(hud);
+  hud = new CityTestHud();
+  mountCity(hud);
   await until(() => !!(api.scene.player as RoleThing | null)?.attackTrigger);
   grid = dts.map.mptData as MptData;
   return api.scene.player as RoleThing;
@@ -87,23 +67,10 @@ function toSegment(p: THREE.Vector3, a: readonly number[], b: readonly number[])
 }
 
 beforeEach(async () => {
-  freshEngine();
-  ltable.init(diskTableSource());
-  RecordTables.source = tbsTableSource;
-  startRecords();
-  api.isInit = false;
-  api.init();
-  MapKinds.register();
-  ThingKinds.register();
-  await Engine.current.physics.enable();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  await startCityCase();
 });
 
-afterEach(() => {
-  api.scene.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(endCityCase);
 
 describe("the living city", () => {
   it("a traffic car drives a lap of its block on its lanes, never over a building cell", async () => {

@@ -1,8 +1,7 @@
 import type * as THREE from "three";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../src/engine/Engine";
-import { Node3D } from "../src/engine/three/Node3D";
-import { Scene3D } from "../src/engine/three/Scene3D";
+import type { Node3D } from "../src/engine/three/Node3D";
 import { Sprite } from "../src/engine/ui/Sprite";
 import { BaseMoveAction } from "../src/framework/base/BaseMoveAction";
 import { BaseUIView } from "../src/framework/base/BaseUIView";
@@ -15,19 +14,12 @@ import { TiggerSkillAction } from "../src/game/combat/TiggerSkillAction";
 import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { RecordTables } from "../src/game/frame/data/RecordTables";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
-import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
 import { EventNames } from "../src/game/frame/EventNames";
 import { levent } from "../src/game/frame/levent";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
-import { ltable } from "../src/game/frame/table/ltable";
-import { tbs } from "../src/game/frame/table/tbs";
 import { MainControl } from "../src/game/move/MainControl";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+import { endCityCase, mountCity, settle, startCityCase } from "./CityScenario";
 
 /** The HUD as far as the scene and the attacks use it. */
 class CombatTestHud extends BaseUIView {
@@ -43,14 +35,6 @@ class CombatTestHud extends BaseUIView {
 
 const CITIZEN = 14037;
 
-/** Lets the loader answer and the frames run. */
-async function settle(rounds = 6, frames = 2): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Engine.current.loader.whenIdle();
-    Engine.current.step(frames);
-  }
-}
-
 async function until(done: () => boolean, rounds = 200): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await settle(1, 1);
   expect(done()).toBe(true);
@@ -58,13 +42,7 @@ async function until(done: () => boolean, rounds = 200): Promise<void> {
 
 /** Opens the generated city with its HUD and waits for the hero and his triggers. */
 async function enterCity(): Promise<RoleThing> {
-  dts.map.map = tbs.map.getTbBymap(4001) ?? null;
-  const display = Engine.current.stage.addChild(new CombatTestHud());
-  const main = display.addChild(new Scene3D("mainscene"));
-  main.addChild(new Node3D("map"));
-  api.scene.mainscene = main;
-  api.scene.install(display);
-  api.scene.installUi(display);
+  mountCity(new CombatTestHud());
   await until(() => !!(api.scene.player as RoleThing | null)?.attackTrigger);
   const hero = api.scene.player as RoleThing;
   expect(hero.owner.getComponent(MainControl)).not.toBeNull();
@@ -100,15 +78,7 @@ const fireAt = CityCombat.fireAt;
 let events: string[];
 
 beforeEach(async () => {
-  freshEngine();
-  ltable.init(diskTableSource());
-  RecordTables.source = tbsTableSource;
-  startRecords();
-  api.isInit = false;
-  api.init();
-  MapKinds.register();
-  ThingKinds.register();
-  await Engine.current.physics.enable();
+  await startCityCase();
   events = [];
   const watch = (name: string, token: string) =>
     vesk.event.on(
@@ -119,8 +89,6 @@ beforeEach(async () => {
   watch(EventNames.GAME_TASK_COUNT_REF, "task");
   watch(levent.game.UPDATEZUIBULEVEL, "UPD");
   watch(levent.game.NEWJINCHAZUIBUQINKUAN, "NEW");
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -131,8 +99,7 @@ afterEach(() => {
   ]) {
     vesk.event.off(name, null, events);
   }
-  api.scene.dispose();
-  vi.restoreAllMocks();
+  endCityCase();
 });
 
 describe("combat in the generated city", () => {

@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { Camera3D } from "../src/engine/three/Camera3D";
 import { Node3D } from "../src/engine/three/Node3D";
@@ -21,22 +21,16 @@ import type { SkillSlot } from "../src/game/combat/SkillSlot";
 import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { RecordTables } from "../src/game/frame/data/RecordTables";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
-import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
 import { ActionState } from "../src/game/frame/enum/ActionState";
 import { EnumModelType } from "../src/game/frame/enum/EnumModelType";
 import { MptEnum } from "../src/game/frame/enum/MptEnum";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
-import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainLogic } from "../src/game/scene/MainLogic";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleInfo } from "../src/game/scene/thing/RoleInfo";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+import { endCityCase, settle, startCityCase } from "./CityScenario";
 
 /** The HUD as far as the scene and the skills use it: the reticle among its widgets. */
 class SkillTestHud extends BaseUIView {
@@ -53,13 +47,6 @@ class SkillTestHud extends BaseUIView {
 
 const CITIZEN = 14037;
 const { ahead } = CityCombat;
-
-async function settle(rounds = 6, frames = 2): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Engine.current.loader.whenIdle();
-    Engine.current.step(frames);
-  }
-}
 
 async function until(done: () => boolean, rounds = 200): Promise<void> {
   for (let i = 0; i < rounds && !done(); i++) await settle(1, 1);
@@ -127,23 +114,10 @@ const hpOf = (node: BaseModelSprite) =>
   Number.NaN;
 
 beforeEach(async () => {
-  freshEngine();
-  ltable.init(diskTableSource());
-  RecordTables.source = tbsTableSource;
-  startRecords();
-  api.isInit = false;
-  api.init();
-  MapKinds.register();
-  ThingKinds.register();
-  await Engine.current.physics.enable();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  await startCityCase();
 });
 
-afterEach(() => {
-  api.scene.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(endCityCase);
 
 describe("combat skills in the generated city", () => {
   it("a gun shot through the reticle strikes a monster ahead and spends a round", async () => {
