@@ -124,7 +124,9 @@ describe("the drops a kill or a broken prop leaves", () => {
     expect(drops.pickUps).toHaveLength(2);
     Engine.current.step(5);
     expect(drops.pickUps).toHaveLength(2);
-    const [coin, heart] = drops.pickUps;
+    // Models arrive in whatever order their files are read: each pick-up is found by its name.
+    const heart = drops.pickUps.find((n) => n.name === "drop10005");
+    const coin = drops.pickUps.find((n) => n !== heart);
     hero.position = coin?.position.clone() ?? hero.position;
     Engine.current.step(1);
     expect(dts.user.gold - gold).toBeGreaterThanOrEqual(10);
@@ -142,7 +144,8 @@ describe("the drops a kill or a broken prop leaves", () => {
     for (let i = 0; i < 8; i++) drops.addRomDrop(cellsAt(10.5 + i * 4, 10.5));
     await settle();
     expect(drops.pickUps.map((n) => n.name).every((n) => /^drop1000[3-6]$/.test(n))).toBe(true);
-    hero.position = drops.pickUps[0]?.position.clone() ?? hero.position;
+    const fullHeal = drops.pickUps.find((n) => n.name === "drop10004");
+    hero.position = fullHeal?.position.clone() ?? hero.position;
     Engine.current.step(1);
     expect(hp.thing_hp).toBe(1000);
   });
