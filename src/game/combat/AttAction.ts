@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { ResUrl } from "../../framework/res/ResUrl";
@@ -22,7 +22,7 @@ import type { HitReaction } from "./HitReaction";
 import { HitResolver } from "./HitResolver";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 /** States whose clip a combo step may not cut: a head butt, a car lift, a special skill. */
 const UNCUT_STATES: ReadonlySet<string> = new Set(["lutou", "che", "skill"]);
@@ -38,30 +38,20 @@ const SMALL_SHOT = 11251009;
  * strike what the hero's attack trigger holds, with the damage of the next entry of the combo's
  * own cycle of hit values, and its firing key launches projectiles.
  */
-export class AttAction extends BaseSkillAction<BaseThing, SkillSlot> implements HitReaction {
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  /** The step the next accepted event plays. */
-  index = 0;
+export class AttAction extends SteppedSkillAction implements HitReaction {
   /** The number of hit values. */
   total = 1;
   /** The hit value the next hit uses; it cycles apart from `index`. */
   time = 0;
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
   ishit = false;
   hitNum = 0;
-  private steps = new SkillSteps([], [], []);
   private hitValues: number[] = [0];
 
   override initAct(): void {
     super.initAct();
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
     this.hitValues = String(this.skill?.tb.attNum ?? "0")
       .split(":")
       .map(Number);
-    this.index = 0;
     this.total = this.hitValues.length;
   }
 

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import type { RayHit } from "../../engine/physics/RayHit";
 import type { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
@@ -17,7 +17,7 @@ import { HeroCombat } from "./HeroCombat";
 import { ReticleAim } from "./ReticleAim";
 import { ShootSkillAction } from "./ShootSkillAction";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 const IGNORED_STATES: ReadonlySet<string> = new Set(["lutou", "che", "skill", "jump1", "jump2"]);
 /** A model drawn far too big for a projectile. */
@@ -29,23 +29,10 @@ const SMALL_SHOT = 11251009;
  * lands on what stands behind them). On foot the clip's fire key launches one projectile per
  * muzzle at the point; riding, the device's guns fire at once straight ahead. No ammunition.
  */
-export class FireSkillAction extends BaseSkillAction<BaseThing, SkillSlot> {
-  index = 0;
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
+export class FireSkillAction extends SteppedSkillAction {
   hits: RayHit[] = [];
   hit: RayHit | null = null;
   pointPos = new THREE.Vector3();
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
-  private steps = new SkillSteps([], [], []);
-
-  override initAct(): void {
-    super.initAct();
-    this.index = 0;
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
-  }
 
   override onUseSkillHandler(eventdata: SkillUseEvent<SkillSlot>): void {
     const hero = this.script;

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { D3calculateUtils } from "../../framework/d3/D3calculateUtils";
 import { DRes } from "../../framework/res/DRes";
@@ -20,29 +20,20 @@ import type { HitReaction } from "./HitReaction";
 import { HitResolver } from "./HitResolver";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 /**
  * The blast around the hero: every key of its clip, and its end, strikes what stands in the role
  * layer within the row's range and the buildings the melee trigger holds. The hero's own companion
  * is spared. The damage is fixed at the press.
  */
-export class RangeSkillAction extends BaseSkillAction<BaseThing, SkillSlot> implements HitReaction {
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  index = 0;
+export class RangeSkillAction extends SteppedSkillAction implements HitReaction {
   total = 0;
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
   ishit = false;
   hitNum = 0;
-  private steps = new SkillSteps([], [], []);
 
   override initAct(): void {
     super.initAct();
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
-    this.index = 0;
     this.total = this.anis.length;
   }
 

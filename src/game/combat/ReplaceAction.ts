@@ -1,6 +1,5 @@
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { DRes } from "../../framework/res/DRes";
-import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -8,7 +7,7 @@ import { EventNames } from "../frame/EventNames";
 import { TaskEnum } from "../frame/enum/TaskEnum";
 import { HeroCombat } from "./HeroCombat";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 import { ROLE_EFFECT, Transformation, VEHICLE_EFFECT } from "./Transformation";
 
 /** Values above this are device ids; the others are role ids. */
@@ -18,20 +17,11 @@ const TIMED_ROLE_MOD = "20110070";
 const TIMED_SOUND = 14058;
 
 /** Turns the hero into another role, or conjures a vehicle beside him as his own car. */
-export class ReplaceAction extends BaseSkillAction<BaseThing, SkillSlot> {
-  index = 0;
+export class ReplaceAction extends SteppedSkillAction {
   total = 0;
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
-  protected steps = new SkillSteps([], [], []);
 
   override initAct(): void {
     super.initAct();
-    this.index = 0;
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
     this.total = this.anis.length;
   }
 

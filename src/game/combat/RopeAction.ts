@@ -4,12 +4,11 @@ import type { RayHit } from "../../engine/physics/RayHit";
 import { Node3D } from "../../engine/three/Node3D";
 import { Ease } from "../../engine/ui/tween/Ease";
 import { Tween } from "../../engine/ui/tween/Tween";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { D3calculateUtils } from "../../framework/d3/D3calculateUtils";
 import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { DRes } from "../../framework/res/DRes";
-import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
@@ -26,7 +25,7 @@ import { HitResolver } from "./HitResolver";
 import { AIM_PASS_NAMES, ReticleAim } from "./ReticleAim";
 import { ShootSkillAction } from "./ShootSkillAction";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 export const OUT_OF_REACH_TIP = "距离超过绳索范围";
 export const ROPE_REACH = 100;
@@ -68,23 +67,10 @@ interface RopeLine {
  * other object draws the hero along the rope; a bare hit reels the rope back in. The phases are
  * the hero's action states, which the on-foot movement reads each frame and ends.
  */
-export class RopeAction extends BaseSkillAction<BaseThing, SkillSlot> {
-  index = 0;
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
+export class RopeAction extends SteppedSkillAction {
   isWall = false;
-  private steps = new SkillSteps([], [], []);
   private rope: RopeLine | null = null;
   private tweens: Tween[] = [];
-
-  override initAct(): void {
-    super.initAct();
-    this.index = 0;
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
-  }
 
   override onUseSkillHandler(eventdata: SkillUseEvent<SkillSlot>): void {
     const hero = this.script;

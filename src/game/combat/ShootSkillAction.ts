@@ -4,7 +4,7 @@ import type { Collider } from "../../engine/physics/Collider";
 import type { RayHit } from "../../engine/physics/RayHit";
 import { Node3D } from "../../engine/three/Node3D";
 import { StageView } from "../../engine/three/StageView";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { DRes } from "../../framework/res/DRes";
@@ -31,7 +31,7 @@ import { HitResolver } from "./HitResolver";
 import { AIM_PASS_NAMES, ReticleAim } from "./ReticleAim";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 const IGNORED_STATES: ReadonlySet<string> = new Set(["lutou", "che", "skill"]);
 const PROJECTILE_SKILLS: ReadonlySet<number> = new Set([90013, 90047, 90048, 10016]);
@@ -67,26 +67,17 @@ type Riding = BaseModelSprite & { tbId: number };
  * rounds; a ridden turret fires freely. Airborne, a press makes a flying kick. Every frame the aim
  * assist pulls the reticle onto a monster (or, in a pursuit, an officer) near the screen's middle.
  */
-export class ShootSkillAction extends BaseSkillAction<BaseThing, SkillSlot> implements HitReaction {
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  index = 0;
+export class ShootSkillAction extends SteppedSkillAction implements HitReaction {
   checkAction: CheckDistanceAction | null = null;
   hits: RayHit[] = [];
   hit: RayHit | null = null;
   target: Collider | null = null;
   pointPos = new THREE.Vector3();
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
   ishit = false;
   hitNum = 0;
-  private steps = new SkillSteps([], [], []);
 
   override initAct(): void {
     super.initAct();
-    this.index = 0;
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
     this.checkAction =
       this.owner.getComponent(CheckDistanceAction) ?? this.owner.addComponent(CheckDistanceAction);
   }

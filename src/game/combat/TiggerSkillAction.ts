@@ -1,10 +1,9 @@
 import type * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
-import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSkillAction";
+import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
-import type { BaseThing } from "../../framework/thing/BaseThing";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
@@ -20,7 +19,7 @@ import type { HitScript, HitTarget } from "./HitWorld";
 import { KnockBackFlight } from "./KnockBackFlight";
 import { SceneHitWorld } from "./SceneHitWorld";
 import type { SkillSlot } from "./SkillSlot";
-import { NO_STEPS, SkillSteps } from "./SkillSteps";
+import { SteppedSkillAction } from "./SteppedSkillAction";
 
 const EFFECT_MS = 2600;
 
@@ -29,22 +28,13 @@ const EFFECT_MS = 2600;
  * strike's effects and its hit key strikes all the hero's skill trigger holds. A monster that may
  * be knocked back, or a passer-by, that survives is thrown through the air away from the hero.
  */
-export class TiggerSkillAction extends BaseSkillAction<BaseThing, SkillSlot> implements HitReaction {
-  anis: readonly string[] = [];
-  speeds: readonly string[] = [];
-  sounds: readonly string[] = [];
-  index = 0;
+export class TiggerSkillAction extends SteppedSkillAction implements HitReaction {
   total = 0;
-  eventdata: SkillUseEvent<SkillSlot> | null = null;
   ishit = false;
   hitNum = 0;
-  private steps = new SkillSteps([], [], []);
 
   override initAct(): void {
     super.initAct();
-    this.index = 0;
-    this.steps = SkillSteps.of(this.skill?.tb ?? NO_STEPS);
-    ({ anis: this.anis, speeds: this.speeds, sounds: this.sounds } = this.steps);
     this.total = this.anis.length;
   }
 
