@@ -87,7 +87,6 @@ const PERSON_NODES = [
   "che",
   "huo",
   "f_camera",
-  "group_warm",
   "act",
   "act1",
   "act2",
@@ -182,6 +181,15 @@ describe("content check", () => {
       for (const n of PERSON_NODES) expect(m.nodes.has(n), `${String(id)} lacks ${n}`).toBe(true);
       for (const s of Object.keys(HUMANOID_STATES))
         expect(m.clips.has(s), `${String(id)} lacks state ${s}`).toBe(true);
+    }
+  });
+
+  it("puts the warning light only on monsters and officers, whose AI shows and hides it", () => {
+    const monsterIds = new Set(monsters.map((r) => String(r.configId)));
+    const figures = [...roles.map((r) => r.roleMod), ...npcs.map((r) => r.configId), ...monsterIds];
+    for (const id of new Set(figures.map(String))) {
+      const warns = inside(fileOf("role", id)).nodes.has("group_warm");
+      expect(warns, `${id} ${warns ? "carries" : "lacks"} group_warm`).toBe(monsterIds.has(id));
     }
   });
 

@@ -817,13 +817,17 @@ export function humanoidModel(group: ModelDef["group"], id: string, look: Humano
         mark("che", [0, 0, 0]),
         mark("huo", [0, h * 0.6, 0]),
         mark("f_camera", [0, h * 0.92, 0.2]),
-        {
-          name: "group_warm",
-          at: [0, h + 0.3, 0],
-          shape: "sphere",
-          size: [0.25, 0.25, 0.25],
-          color: "siren",
-        },
+        ...(look.warn
+          ? [
+              {
+                name: "group_warm",
+                at: [0, h + 0.3, 0] as Vec3,
+                shape: "sphere" as const,
+                size: [0.25, 0.25, 0.25] as Vec3,
+                color: "siren" as const,
+              },
+            ]
+          : []),
         mark(
           "act",
           [0, h * 0.5, 0.5],
