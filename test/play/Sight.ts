@@ -51,10 +51,13 @@ export class Sight {
     let best: Spot | null = null;
     for (const p of mpt.data.things) {
       if ((p.h ?? 0) < WALL_HEIGHT || !climbable.has(`${p.x},${p.z}`)) continue;
-      // A placement's footprint is measured along the world's axes, whichever way it is turned.
+      // A placement's size is its own, before its yaw: a quarter turn lays its length along z.
+      const turned = Math.abs(Math.round(p.ry / 90)) % 2 === 1;
+      const halfX = (turned ? p.w : p.l) / 2;
+      const halfZ = (turned ? p.l : p.w) / 2;
       const onWall = {
-        x: Math.min(p.x + p.l / 2, Math.max(p.x - p.l / 2, from.x)),
-        z: Math.min(p.z + p.w / 2, Math.max(p.z - p.w / 2, from.z)),
+        x: Math.min(p.x + halfX, Math.max(p.x - halfX, from.x)),
+        z: Math.min(p.z + halfZ, Math.max(p.z - halfZ, from.z)),
       };
       if (!best || flat(from, onWall) < flat(from, best)) best = onWall;
     }

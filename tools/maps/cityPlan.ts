@@ -271,12 +271,12 @@ function buildings(plan: Plan, cells: MapCells, cx: number, cz: number, next: nu
     const id = CITY_BUILDINGS[n % CITY_BUILDINGS.length] ?? 32133001;
     n++;
     const look = buildingLook(id);
+    // A placement's size is the building's own, before its turn; the cells it blocks lie along the
+    // world's axes.
     const turned = ry === 90 || ry === 270;
-    const l = turned ? look.depth : look.width;
-    const w = turned ? look.width : look.depth;
     const color = typeof look.wall === "number" ? look.wall : 0xe8e1d5;
-    place(plan, 1, id, x, z, l, w, ry, "0", 0, { h: look.floors * 3, color });
-    cells.mark(x, z, l, w, 1);
+    place(plan, 1, id, x, z, look.width, look.depth, ry, "0", 0, { h: look.floors * 3, color });
+    cells.mark(x, z, turned ? look.depth : look.width, turned ? look.width : look.depth, 1);
   }
   return n;
 }

@@ -38,7 +38,7 @@ export interface MapPlacement {
   kind: number;
   /** The q_thing, q_device or q_monster config id (0 for the player). */
   thingId: number;
-  /** Centre of the footprint and its size along x (l) and z (w). */
+  /** Centre of the footprint and its size along the object's own x (l) and z (w), before its yaw. */
   x: number;
   z: number;
   l: number;
