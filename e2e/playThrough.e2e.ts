@@ -22,13 +22,15 @@ const VIEW = { id: 2, x: 640, y: 200 };
 /** How often a steering finger looks at the screen again. */
 const LOOK_MS = 100;
 /** Close enough to a passer-by for the punch to land, and how long a punch takes to land. */
-const PUNCH_REACH = 1.1;
+const PUNCH_REACH = 1.3;
 const PUNCH_MS = 300;
-/** The sprint is worth its cooldown this far from the passer-by. */
-const SPRINT_FROM = 3;
+/** A passer-by not yet struck that the hero has not got within reach of for this long is out of his way. */
+const UNREACHED_MS = 12_000;
+/** Out of the punch's reach the sprint closes the gap: a fleeing passer-by runs nearly as fast as the hero. */
+const SPRINT_FROM = 1.4;
 /** Felling the passers-by that make the hero wanted: five kills. */
-const WANTED_WITHIN_MS = 150_000;
-/** The escape countdown is 90 s of game time; software rendering runs the game clock at about half speed. */
+const WANTED_WITHIN_MS = 200_000;
+/** The escape countdown is 90 s of game time; on a loaded machine software rendering runs the game clock at about half speed. */
 const ESCAPE_MS = 240_000;
 /** The countdown's 90 s at the fixed 60 steps a second, less its first second and a margin: no escape ends sooner after the offence. */
 const ESCAPE_FRAMES = 88 * 60;
@@ -100,6 +102,11 @@ describe("the game played on a phone", () => {
     } finally {
       await fingers.lift(5);
     }
+  }
+
+  /** Gives up on the passer-by the probe names, for the next one. */
+  async function passOver(): Promise<void> {
+    await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.passOver());
   }
 
   async function pushStick(dx: number, dy: number): Promise<void> {
@@ -319,7 +326,7 @@ describe("the game played on a phone", () => {
       if (near) {
         await fingers.tap(punch);
         await page().waitForTimeout(PUNCH_MS);
-      }
+      } else await passOver();
       state = await probe(game);
     }
     await game.screenshot("play-11-strike");
@@ -328,11 +335,8 @@ describe("the game played on a phone", () => {
     await until(`play.passerby.distance > ${(state.passerby?.distance ?? 0) + 2}`, 10_000);
   });
 
-  // Held back from the suite: in the browser it gets the hero wanted and the officers come, but
-  // the pursuit then ended without the "逃脱成功" tip that the headless road sees, and five kills
-  // by touch take minutes of real time. Run it with `.only` while looking into the tip.
-  it.skip("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
-    timeout: 420_000,
+  it("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
+    timeout: 600_000,
   }, async () => {
     const punch = await slot("AttAction");
     const sprint = await slot("AddSpeedAction");
@@ -341,8 +345,15 @@ describe("the game played on a phone", () => {
     // After the first blow a passer-by flees a little slower than the hero runs: the stick keeps on
     // after him while the punch is tapped within reach, and the sprint closes a gap whenever it is
     // ready again.
+    let unreachedSince = Date.now();
     const fight = async (s: ProbeState) => {
       const distance = s.passerby?.distance ?? 99;
+      if (s.passerbyHurt || distance < PUNCH_REACH) unreachedSince = Date.now();
+      else if (Date.now() - unreachedSince > UNREACHED_MS) {
+        await passOver();
+        unreachedSince = Date.now();
+        return;
+      }
       if (distance < PUNCH_REACH && Date.now() - punchTapped > PUNCH_MS) {
         punchTapped = Date.now();
         await fingers.tap(punch);

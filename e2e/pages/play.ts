@@ -100,6 +100,8 @@ export interface PlayProbe {
   openPanels(): string[];
   /** Closes every panel, for a panel whose own close button has no script behind it yet. */
   closePanels(): void;
+  /** Leaves the passer-by `passerby` names out from now on: one the hero cannot get at. */
+  passOver(): void;
 }
 
 const WALL_REACH = 60;
@@ -128,33 +130,42 @@ function nearest(points: Iterable<{ x: number; y: number; z: number }>): Spot | 
   return best;
 }
 
+/** Passers-by the test gave up on: something between them and the hero held him off. */
+const passedOver = new WeakSet<NpcAi>();
+
 /** The passer-by a player would go for: the nearest one he has hurt, else the nearest of all. */
-function struck(): { spot: Spot; hp: number; hurt: boolean } | null {
-  let best: { spot: Spot; hp: number; hurt: boolean } | null = null;
+function struck(): { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null {
+  let best: { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null = null;
   for (const ai of NpcAi.roaming()) {
+    if (passedOver.has(ai)) continue;
     const spotted = spot(ai.node.position);
     const life = ai.node.getComponent(ThingAttribute);
     if (!spotted || !life) continue;
     const hurt = life.thing_hp < life.max_hp;
     if (!best || (hurt && !best.hurt) || (hurt === best.hurt && spotted.distance < best.spot.distance))
-      best = { spot: spotted, hp: life.thing_hp, hurt };
+      best = { ai, spot: spotted, hp: life.thing_hp, hurt };
   }
   return best;
 }
 
 const hud = (): MainUiView | null => (api.scene.ui as MainUiView | null) ?? null;
 
-/** Tips are short-lived toasts: each one's text is kept as it shows. */
+/**
+ * Tips are short-lived toasts: each one's text is kept as it shows. The page's own animation
+ * frames look, not an engine hook: the game makes its engine after this script has run.
+ */
 const tips: string[] = [];
 const seenTips = new WeakSet<object>();
-Engine.current.addAfterUpdate(() => {
+const watchTips = () => {
   for (const toast of TipsView.shown) {
     if (seenTips.has(toast)) continue;
     seenTips.add(toast);
     const label = toast.findByName("txt_content") as Label | null;
     tips.push(label?.text ?? (toast as unknown as Label).text ?? "");
   }
-});
+  requestAnimationFrame(watchTips);
+};
+requestAnimationFrame(watchTips);
 
 const probe = {
   get frame() {
@@ -311,6 +322,10 @@ const probe = {
   goHome: () => HallAction.backHall(),
   openPanels: () => Object.keys(PanelManager.panelurls),
   closePanels: () => PanelManager.closeAll(),
+  passOver: () => {
+    const target = struck();
+    if (target) passedOver.add(target.ai);
+  },
 } satisfies PlayProbe;
 
 (globalThis as unknown as { play: PlayProbe }).play = probe;
