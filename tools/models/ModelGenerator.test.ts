@@ -4,6 +4,8 @@ import { Engine } from "../../src/engine/Engine";
 import { Animator } from "../../src/engine/three/anim/Animator";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import { PrefabLoader } from "../../src/engine/three/prefab/PrefabLoader";
+import { Scene3D } from "../../src/engine/three/Scene3D";
+import { CITY_SIZE } from "../maps/cityPlan";
 import { ModelGenerator } from "./ModelGenerator";
 import { ModelWriter } from "./ModelWriter";
 
@@ -55,6 +57,33 @@ describe("ModelGenerator", () => {
     const root = await instance(path);
     expect(root.name).toBe(path.slice(path.lastIndexOf("/") + 1, -3));
     for (const name of names) expect(root.findByName(name), name).not.toBeNull();
+  });
+
+  it("walls the city in just past its ground's edge, from the street up past the flight ceiling", async () => {
+    const physics = Engine.current.physics;
+    expect(await physics.enable()).toBe(true);
+    const bytes = files.get("res/res3D/3dmap/32100001.lh");
+    if (!bytes) throw new Error("no city ground");
+    const prefab = await PrefabLoader.parse(bytes.slice().buffer, "32100001.lh");
+    Engine.current.stage.addChild(new Scene3D("mainscene")).addChild(prefab.instantiate());
+    Engine.current.step(1);
+    const inside = CITY_SIZE / 2 - 3;
+    for (const [dx, dz] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ] as const) {
+      for (const y of [1, 199]) {
+        const hit = physics.raycastDirection(
+          { x: dx * inside, y, z: dz * inside },
+          { x: dx, y: 0, z: dz },
+          10,
+        );
+        expect(hit?.node.name, `toward (${dx}, ${dz}) at ${y} m`).toMatch(/^edge_/);
+        expect(hit?.distance ?? 0).toBeCloseTo(3, 1);
+      }
+    }
   });
 
   it("gives the hero an animator on tmode whose run clip steps its feet and attack lands and ends", async () => {

@@ -1,10 +1,33 @@
 import type { GroundPlan } from "../../maps/GroundPlan";
 import type { ModelDef, PartSpec } from "../ModelDef";
 
+/** The walls round the map's edge reach past the flight ceiling and stand this thick. */
+const EDGE_HEIGHT = 400;
+const EDGE_THICKNESS = 2;
+
+/**
+ * Unseen walls just outside the ground's edge on all four sides: the city ends where its ground
+ * does, on foot, in a car and in flight.
+ */
+function edges(size: number): PartSpec[] {
+  const out = size / 2 + EDGE_THICKNESS / 2;
+  const across = size + 2 * EDGE_THICKNESS;
+  const sides: [string, number, number, number, number][] = [
+    ["edge_n", 0, -out, across, EDGE_THICKNESS],
+    ["edge_s", 0, out, across, EDGE_THICKNESS],
+    ["edge_w", -out, 0, EDGE_THICKNESS, across],
+    ["edge_e", out, 0, EDGE_THICKNESS, across],
+  ];
+  return sides.map(([name, x, z, l, w]) => ({
+    name,
+    collider: { shape: "box", center: [x, EDGE_HEIGHT / 2, z], size: [l, EDGE_HEIGHT, w], group: 1 },
+  }));
+}
+
 /**
  * The ground of a map drawn from its plan: grass, roads, lane marks, sidewalks, parks, the
  * pitch, and the street trees, lamps and benches, all baked into one painted mesh; "bhit" is the
- * walkable surface.
+ * walkable surface, and unseen walls close its edge.
  */
 export function groundModel(id: string, plan: GroundPlan): ModelDef {
   const parts: PartSpec[] = [
@@ -59,6 +82,7 @@ export function groundModel(id: string, plan: GroundPlan): ModelDef {
           name: "bhit",
           collider: { shape: "box", center: [0, -0.05, 0], size: [plan.size, 0.1, plan.size], group: 1 },
         },
+        ...edges(plan.size),
       ],
     },
   };
