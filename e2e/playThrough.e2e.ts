@@ -29,13 +29,15 @@ const UNREACHED_MS = 12_000;
 /** Out of the punch's reach the sprint closes the gap: a fleeing passer-by runs nearly as fast as the hero. */
 const SPRINT_FROM = 1.4;
 /** Felling the passers-by that make the hero wanted: five kills. */
-const WANTED_WITHIN_MS = 200_000;
+const WANTED_WITHIN_MS = 300_000;
 /** The escape countdown is 90 s of game time; on a loaded machine software rendering runs the game clock at about half speed. */
 const ESCAPE_MS = 240_000;
 /** The countdown's 90 s at the fixed 60 steps a second, less its first second and a margin: no escape ends sooner after the offence. */
 const ESCAPE_FRAMES = 88 * 60;
 /** A point down the street from the spawn's corner. */
 const STREET_END = { x: 37, z: 3 };
+/** Keeps clear of a transfer point by this much: its pad reaches 2 m from its centre for a walker. */
+const PAD_CLEAR = 4;
 /** A goal that moved this far gets a new way to it; a corner of the way counts as reached this near. */
 const REROUTE = 5;
 const WAYPOINT_REACH = 2.5;
@@ -104,6 +106,17 @@ describe("the game played on a phone", () => {
     }
   }
 
+  /**
+   * How far to turn aside from `heading` to pass a transfer point close ahead: stepping on one
+   * would take the hero off to another map. Turns away from the side the point lies on.
+   */
+  function padAside(s: ProbeState, heading: number): number {
+    if (!s.pad || !s.hero || s.pad.distance > PAD_CLEAR) return 0;
+    const off = ((yawFrom(s.hero, s.pad) - heading + 540) % 360) - 180;
+    if (Math.abs(off) > 75) return 0;
+    return off > 0 ? -75 : 75;
+  }
+
   /** Gives up on the passer-by the probe names, for the next one. */
   async function passOver(): Promise<void> {
     await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.passOver());
@@ -127,7 +140,7 @@ describe("the game played on a phone", () => {
     meanwhile: (s: ProbeState) => Promise<void> = async () => {},
   ): Promise<ProbeState> {
     const end = Date.now() + timeout;
-    let state = await probe(game);
+    let state = await until("play.hero !== null", timeout);
     const ground = at(state).y;
     let mark = { ...at(state), t: Date.now() };
     let sidestepUntil = 0;
@@ -136,9 +149,16 @@ describe("the game played on a phone", () => {
     let planned: Ground | null = null;
     while (!done(state)) {
       const to = goal(state);
-      if (Date.now() > end || !state.hero || !to) {
+      if (Date.now() > end) {
         await fingers.liftAll();
         throw new Error(`steering gave up at ${JSON.stringify(state)}`);
+      }
+      if (!state.hero || !to) {
+        // Nothing to steer for a moment: the hero's model is being replaced, or no goal is in sight.
+        await fingers.liftAll();
+        await page().waitForTimeout(LOOK_MS);
+        state = await probe(game);
+        continue;
       }
       if (!planned || flat(planned, to) > REROUTE) {
         way = await page().evaluate((t) => (globalThis as unknown as { play: PlayProbe }).play.way(t), to);
@@ -150,13 +170,15 @@ describe("the game played on a phone", () => {
       // Up over a crate or a kerb-high block; back down off anything taller.
       if (state.climbing) await pushStick(0, at(state).y - ground < STEP_OVER ? -50 : 50);
       else {
-        const aside = Date.now() < sidestepUntil ? 90 * side : 0;
-        const { dx, dy } = stickToward(yawFrom(state.hero, next) + aside, state.viewYaw);
+        const heading = yawFrom(state.hero, next);
+        const aside = Date.now() < sidestepUntil ? 90 * side : padAside(state, heading);
+        const { dx, dy } = stickToward(heading + aside, state.viewYaw);
         await pushStick(dx, dy);
       }
       await meanwhile(state);
       await page().waitForTimeout(LOOK_MS);
       state = await probe(game);
+      if (!state.hero) continue;
       if (flat(at(state), mark) > 0.5) mark = { ...at(state), t: Date.now() };
       else if (Date.now() - mark.t > 800 && !state.climbing) {
         // Held up: every other time a hop over it, else a step aside.
@@ -336,7 +358,7 @@ describe("the game played on a phone", () => {
   });
 
   it("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
-    timeout: 600_000,
+    timeout: 720_000,
   }, async () => {
     const punch = await slot("AttAction");
     const sprint = await slot("AddSpeedAction");

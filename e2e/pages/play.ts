@@ -19,6 +19,7 @@ import { TipsView } from "../../src/game/frame/app/TipsView";
 import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
+import { EnumModelType } from "../../src/game/frame/enum/EnumModelType";
 import type { q_skillRow } from "../../src/game/frame/table/q_skill";
 import { UINAME } from "../../src/game/frame/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
@@ -72,6 +73,8 @@ export interface PlayProbe {
   wall: Spot | null;
   /** The nearest parked car, with no driver, whose ride the player can pay for. */
   car: Spot | null;
+  /** The nearest transfer point: stepping on it takes the hero to another map. */
+  pad: Spot | null;
   /** That car is the device in the hero's reach, which the ride button gets him into. */
   carInReach: boolean;
   riding: boolean;
@@ -133,7 +136,13 @@ function nearest(points: Iterable<{ x: number; y: number; z: number }>): Spot | 
 /** Passers-by the test gave up on: something between them and the hero held him off. */
 const passedOver = new WeakSet<NpcAi>();
 
-/** The passer-by a player would go for: the nearest one he has hurt, else the nearest of all. */
+/** A hurt passer-by further off than this has got away: a player turns to one nearer. */
+const STILL_AFTER = 20;
+
+/**
+ * The passer-by a player would go for: the nearest one he has hurt that has not got away, else
+ * the nearest of all.
+ */
 function struck(): { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null {
   let best: { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null = null;
   for (const ai of NpcAi.roaming()) {
@@ -141,7 +150,7 @@ function struck(): { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null {
     const spotted = spot(ai.node.position);
     const life = ai.node.getComponent(ThingAttribute);
     if (!spotted || !life) continue;
-    const hurt = life.thing_hp < life.max_hp;
+    const hurt = life.thing_hp < life.max_hp && spotted.distance < STILL_AFTER;
     if (!best || (hurt && !best.hurt) || (hurt === best.hurt && spotted.distance < best.spot.distance))
       best = { ai, spot: spotted, hp: life.thing_hp, hurt };
   }
@@ -264,6 +273,10 @@ const probe = {
       if (low && high && Math.abs(low.distance - high.distance) < 0.3) hits.push(low.point);
     }
     return nearest(hits);
+  },
+  get pad() {
+    const pads = dts.map.mptData?.getRenders(EnumModelType.type_transfer) ?? [];
+    return nearest(pads.filter((p) => !p.destroyed).map((p) => p.position));
   },
   get car() {
     const at = heroNode()?.position;
