@@ -18,22 +18,18 @@ import { cmd } from "../src/game/frame/app/cmd";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
 import { TipsView } from "../src/game/frame/app/TipsView";
 import { dts } from "../src/game/frame/data/dts";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
 import { ActionEnums } from "../src/game/frame/enum/ActionEnums";
 import { levent } from "../src/game/frame/levent";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
-import { ltable } from "../src/game/frame/table/ltable";
 import type { q_monsterRow } from "../src/game/frame/table/q_monster";
 import type { q_npcRow } from "../src/game/frame/table/q_npc";
 import { tbs } from "../src/game/frame/table/tbs";
 import { UINAME } from "../src/game/frame/UINAME";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MptData } from "../src/game/scene/map/MptData";
 import { MonsterThing } from "../src/game/scene/thing/MonsterThing";
 import { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
 import { TestHud } from "../src/game/scene/thing/testing/thingWorld";
+import { endCityCase, startCityCase } from "./CityScenario";
 
 /** The hero's move action, which the movement installs once the controls are there. */
 class StandInMove extends BaseScript3D implements ThingAction {
@@ -160,23 +156,11 @@ async function spawnFigure(map: Node3D, kind: "monster" | "npc", configId: numbe
 }
 
 beforeEach(async () => {
-  freshEngine();
-  ltable.init(diskTableSource());
-  startRecords();
-  api.isInit = false;
-  api.init();
-  MapKinds.register();
-  ThingKinds.register();
-  await Engine.current.physics.enable();
+  await startCityCase();
   vi.spyOn(TipsView, "show").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-afterEach(() => {
-  api.scene.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(endCityCase);
 
 type Spot = readonly [number, number];
 
