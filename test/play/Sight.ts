@@ -10,6 +10,7 @@ import { MptEnum } from "../../src/game/frame/enum/MptEnum";
 import { ThingTypeEnums } from "../../src/game/frame/enum/ThingTypeEnums";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
 import type { q_thingRow } from "../../src/game/frame/table/q_thing";
+import { MptData } from "../../src/game/scene/map/MptData";
 
 /** A point on the ground. */
 export interface Spot {
@@ -51,13 +52,10 @@ export class Sight {
     let best: Spot | null = null;
     for (const p of mpt.data.things) {
       if ((p.h ?? 0) < WALL_HEIGHT || !climbable.has(`${p.x},${p.z}`)) continue;
-      // A placement's size is its own, before its yaw: a quarter turn lays its length along z.
-      const turned = Math.abs(Math.round(p.ry / 90)) % 2 === 1;
-      const halfX = (turned ? p.w : p.l) / 2;
-      const halfZ = (turned ? p.l : p.w) / 2;
+      const half = MptData.halfExtents(p);
       const onWall = {
-        x: Math.min(p.x + halfX, Math.max(p.x - halfX, from.x)),
-        z: Math.min(p.z + halfZ, Math.max(p.z - halfZ, from.z)),
+        x: Math.min(p.x + half.x, Math.max(p.x - half.x, from.x)),
+        z: Math.min(p.z + half.z, Math.max(p.z - half.z, from.z)),
       };
       if (!best || flat(from, onWall) < flat(from, best)) best = onWall;
     }

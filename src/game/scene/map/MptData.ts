@@ -241,6 +241,15 @@ export class MptData {
     return this.taskDistance(entry, true);
   }
 
+  /**
+   * Half the world extents of a placement's footprint: its size is its own, before its yaw, so a
+   * quarter turn lays its length along z.
+   */
+  static halfExtents(p: Pick<MapPlacement, "l" | "w" | "ry">): { x: number; z: number } {
+    const turned = Math.abs(Math.round(p.ry / 90)) % 2 === 1;
+    return { x: (turned ? p.w : p.l) / 2, z: (turned ? p.l : p.w) / 2 };
+  }
+
   /** The map thing whose footprint, widened by `radius`, holds the node's ground position. */
   checkThing(node: Positioned | null | undefined, radius: number): BaseModelSprite | undefined {
     const at = node?.position ?? node?.localPosition;
@@ -256,10 +265,8 @@ export class MptData {
           if (!p || s.destroyed) continue;
           const dx = Math.abs(at.x - p.x);
           const dz = Math.abs(at.z - p.z);
-          const turned = Math.abs(Math.round(p.ry / 90)) % 2 === 1;
-          const hl = (turned ? p.w : p.l) / 2 + radius;
-          const hw = (turned ? p.l : p.w) / 2 + radius;
-          if (dx > hl || dz > hw) continue;
+          const half = MptData.halfExtents(p);
+          if (dx > half.x + radius || dz > half.z + radius) continue;
           const d = dx * dx + dz * dz;
           if (d < bestD) {
             bestD = d;
