@@ -30,6 +30,15 @@ export const mark = (name: string, at: Vec3, children?: PartSpec[]): PartSpec =>
   ...(children ? { children } : {}),
 });
 
+/** The warning light over a figure `h` tall that a monster's AI shows before a delayed attack. */
+const warningLight = (h: number): PartSpec => ({
+  name: "group_warm",
+  at: [0, h + 0.3, 0],
+  shape: "sphere",
+  size: [0.25, 0.25, 0.25],
+  color: "siren",
+});
+
 /** A trigger zone: an invisible node with a trigger collider. */
 export const zone = (name: string, at: Vec3, size: Vec3, group = 2): PartSpec => ({
   name,
@@ -817,17 +826,7 @@ export function humanoidModel(group: ModelDef["group"], id: string, look: Humano
         mark("che", [0, 0, 0]),
         mark("huo", [0, h * 0.6, 0]),
         mark("f_camera", [0, h * 0.92, 0.2]),
-        ...(look.warn
-          ? [
-              {
-                name: "group_warm",
-                at: [0, h + 0.3, 0] as Vec3,
-                shape: "sphere" as const,
-                size: [0.25, 0.25, 0.25] as Vec3,
-                color: "siren" as const,
-              },
-            ]
-          : []),
+        ...(look.warn ? [warningLight(h)] : []),
         mark(
           "act",
           [0, h * 0.5, 0.5],
