@@ -4,7 +4,7 @@ import { BaseMoveAction } from "../src/framework/base/BaseMoveAction";
 import { Log } from "../src/framework/vesk/Log";
 import { vesk } from "../src/framework/vesk/vesk";
 import { ActionState } from "../src/game/frame/enum/ActionState";
-import { levent } from "../src/game/frame/levent";
+import { levent } from "../src/game/frame/event/levent";
 import type { GravityAction } from "../src/game/move/GravityAction";
 import type { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MoveWorld, push, type StandInHero } from "../src/game/move/testing/HeroFixture";

@@ -10,7 +10,7 @@ import * as engine3dLib from "./engine/three/render/Renderer3D";
 import * as engineAniLib from "./engine/ui/anim/SkeletonPlayer";
 import * as engineUiLib from "./engine/ui/UISystem";
 import * as veskLib from "./framework/vesk/VeskGlobals";
-import { GameScript } from "./game/frame/GameScript";
+import { GameScript } from "./game/wiring/GameScript";
 import { HostStart, type LoadLib } from "./host/HostStart";
 import { LandscapeView } from "./host/LandscapeView";
 

@@ -15,7 +15,7 @@ import { TrafficRoutes } from "../src/game/ai/TrafficRoutes";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { MptEnum } from "../src/game/frame/enum/MptEnum";
-import { levent } from "../src/game/frame/levent";
+import { levent } from "../src/game/frame/event/levent";
 import type { DeviceLogic } from "../src/game/move/DeviceLogic";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import type { MptData } from "../src/game/scene/map/MptData";

@@ -7,11 +7,11 @@ import { BaseUIView } from "../src/framework/base/BaseUIView";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { freshEngine, startRecords } from "../src/game/frame/data/recordFixture";
 import { EnumModelType } from "../src/game/frame/enum/EnumModelType";
-import { diskTableSource } from "../src/game/frame/table/diskTableSource";
 import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
+import { diskTableSource } from "../src/game/frame/testing/diskTableSource";
+import { freshEngine, startRecords } from "../src/game/frame/testing/recordFixture";
 import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MptData } from "../src/game/scene/map/MptData";
 

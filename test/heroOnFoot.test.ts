@@ -7,7 +7,7 @@ import { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import { vesk } from "../src/framework/vesk/vesk";
 import { SkillEntry } from "../src/game/frame/data/SkillEntry";
 import { ActionState } from "../src/game/frame/enum/ActionState";
-import { levent } from "../src/game/frame/levent";
+import { levent } from "../src/game/frame/event/levent";
 import { tbs } from "../src/game/frame/table/tbs";
 import { JumpAction } from "../src/game/move/JumpAction";
 import { frames, MoveWorld, push, type StandInHero } from "../src/game/move/testing/HeroFixture";

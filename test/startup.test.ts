@@ -12,20 +12,20 @@ import { STAGE_RESIZE_EVENT } from "../src/framework/base/UIRoot";
 import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { GameAction } from "../src/game/frame/app/GameAction";
-import type { LoaddingPanel } from "../src/game/frame/app/LoaddingPanel";
-import { PanelManager } from "../src/game/frame/app/PanelManager";
-import { TipsView } from "../src/game/frame/app/TipsView";
-import { ConsentPrompt } from "../src/game/frame/ConsentPrompt";
 import { dts } from "../src/game/frame/data/dts";
-import { RefusingStore } from "../src/game/frame/data/recordFixture";
-import { G } from "../src/game/frame/G";
-import { GlobalGame } from "../src/game/frame/GlobalGame";
-import { LoadFailurePrompt } from "../src/game/frame/LoadFailurePrompt";
-import { PhysicsStart } from "../src/game/frame/PhysicsStart";
-import { StartupLog } from "../src/game/frame/StartupLog";
+import { G } from "../src/game/frame/data/G";
+import { ConsentPrompt } from "../src/game/frame/start/ConsentPrompt";
+import { GlobalGame } from "../src/game/frame/start/GlobalGame";
+import { LoadFailurePrompt } from "../src/game/frame/start/LoadFailurePrompt";
+import { PhysicsStart } from "../src/game/frame/start/PhysicsStart";
+import { StartupLog } from "../src/game/frame/start/StartupLog";
 import { tbs } from "../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
-import { UINAME } from "../src/game/frame/UINAME";
+import { RefusingStore } from "../src/game/frame/testing/recordFixture";
+import type { LoaddingPanel } from "../src/game/frame/ui/LoaddingPanel";
+import { PanelManager } from "../src/game/frame/ui/PanelManager";
+import { TipsView } from "../src/game/frame/ui/TipsView";
+import { UINAME } from "../src/game/frame/ui/UINAME";
 
 /** The chain's own steps, in the order start-up must pass them. */
 const ORDER = [

@@ -16,10 +16,10 @@ import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import type { GameData } from "../../src/game/frame/data/GameData";
 import type { MapData } from "../../src/game/frame/data/MapData";
-import { GameConfig } from "../../src/game/frame/GameConfig";
 import { GameSceneCamera } from "../../src/game/move/GameSceneCamera";
 import { GameSceneApi } from "../../src/game/scene/GameSceneApi";
 import type { SceneHud } from "../../src/game/scene/SceneHud";
+import { GameConfig } from "../../src/game/wiring/GameConfig";
 import { StickWalker } from "./StickWalker";
 
 // A page for the browser tests only: the real joystick, camera drag and game camera over a

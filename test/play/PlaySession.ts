@@ -6,10 +6,10 @@ import type { Sprite } from "../../src/engine/ui/Sprite";
 import { UITestDriver } from "../../src/engine/ui/testing/UITestDriver";
 import { SceneManager } from "../../src/framework/app/SceneManager";
 import { api } from "../../src/game/frame/app/api";
-import { PanelManager } from "../../src/game/frame/app/PanelManager";
-import { G } from "../../src/game/frame/G";
+import { G } from "../../src/game/frame/data/G";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
-import { UINAME } from "../../src/game/frame/UINAME";
+import { PanelManager } from "../../src/game/frame/ui/PanelManager";
+import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { realErrors, unbuiltPanel } from "./diagnostics";
 
 /** A fixed start time, so that the game's dated rules (sign-in, stamina) read the same each run. */

@@ -1,6 +1,6 @@
 import { Random } from "../../src/engine/time/Random";
 import { api } from "../../src/game/frame/app/api";
-import { PanelManager } from "../../src/game/frame/app/PanelManager";
+import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { type CensusSample, census } from "./Census";
 import type { PlaySession } from "./PlaySession";
 

@@ -57,7 +57,7 @@ const EMBEDDED_VIEWS = typeRef("embeddedViews", "game/frame/ui/embeddedViews");
 export const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** Where the generated bindings live, relative to the repository root. */
-export const BINDINGS_DIR = "src/game/frame/ui";
+export const BINDINGS_DIR = "src/game/frame/generated";
 
 /** Writes the TypeScript of the binding classes and of the `ui` namespace that gathers them. */
 export class BindingWriter {

@@ -24,7 +24,7 @@ const embedded: Readonly<Record<string, SceneFileData>> = embeddedViews;
 const repoRoot = new URL("../../", import.meta.url).pathname;
 
 /**
- * Generates the scene bindings (src/game/frame/ui/**.generated.ts with the `ui` namespace) and
+ * Generates the scene bindings (src/game/frame/generated/**.generated.ts with the `ui` namespace) and
  * pkg/uires.json from the package's scene files, so both follow every scene file added or changed.
  */
 export class SceneBindingsGenerator implements ContentGenerator {

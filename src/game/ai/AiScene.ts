@@ -3,7 +3,7 @@ import { Node3D } from "../../engine/three/Node3D";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import { MainLogic } from "../scene/MainLogic";
 import { TaskQuery } from "../scene/thing/TaskQuery";
 import { ThingScripts } from "../scene/thing/ThingScripts";

@@ -6,7 +6,7 @@ import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { MptData } from "../scene/map/MptData";
 import { container, startThingWorld } from "../scene/thing/testing/thingWorld";
 import { BoomUtils } from "../scene/utils/BoomUtils";

@@ -9,8 +9,8 @@ import { getPosToAngle } from "../../framework/vesk/Geometry";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
 import { TaskEnum } from "../frame/enum/TaskEnum";
+import { EventNames } from "../frame/event/EventNames";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { BoomUtils } from "../scene/utils/BoomUtils";
 

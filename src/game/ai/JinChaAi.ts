@@ -10,7 +10,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { AniEnums } from "../frame/enum/AniEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_monsterRow } from "../frame/table/q_monster";
 import { TableAni } from "../scene/ani/TableAni";
 import type { MonsterThing } from "../scene/thing/MonsterThing";

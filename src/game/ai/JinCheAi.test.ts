@@ -5,7 +5,7 @@ import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_deviceRow } from "../frame/table/q_device";
 import { DeviceThing } from "../scene/thing/DeviceThing";
 import { startThingWorld } from "../scene/thing/testing/thingWorld";

@@ -1,7 +1,7 @@
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { AiScene } from "./AiScene";
 import { Population } from "./Population";

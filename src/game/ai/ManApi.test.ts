@@ -7,7 +7,7 @@ import { DRes } from "../../framework/res/DRes";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { NpcModelSprite } from "../scene/NpcModelSprite";
 import { startTestScene } from "../scene/testing/sceneFixture";
 import { NPCThing } from "../scene/thing/NPCThing";

@@ -12,7 +12,7 @@ import type { BaseThing } from "../../framework/thing/BaseThing";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_deviceRow } from "../frame/table/q_device";
 import type { q_monsterRow } from "../frame/table/q_monster";
 import type { q_npcRow } from "../frame/table/q_npc";

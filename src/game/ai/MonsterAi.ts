@@ -8,7 +8,7 @@ import { CheckDistanceAction, type NearestThing } from "../../framework/thing/Ch
 import { getDistance, getDistanceAngleToPos, getPosToAngle } from "../../framework/vesk/Geometry";
 import { api } from "../frame/app/api";
 import { AniEnums } from "../frame/enum/AniEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_monsterRow } from "../frame/table/q_monster";
 import type { MonsterThing } from "../scene/thing/MonsterThing";
 import { ThingNodes } from "../scene/thing/ThingNodes";

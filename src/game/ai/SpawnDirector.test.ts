@@ -5,7 +5,7 @@ import { Node3D } from "../../engine/three/Node3D";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { freshEngine, startRecords } from "../frame/data/recordFixture";
+import { freshEngine, startRecords } from "../frame/testing/recordFixture";
 import type { RoleThing } from "../scene/thing/RoleThing";
 import { ManApi } from "./ManApi";
 import { SpawnDirector } from "./SpawnDirector";

@@ -7,7 +7,7 @@ import { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_monsterRow } from "../frame/table/q_monster";
 import { tbs } from "../frame/table/tbs";
 import { startTestScene } from "../scene/testing/sceneFixture";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { dts } from "../frame/data/dts";
-import { freshEngine, startRecords } from "../frame/data/recordFixture";
+import { freshEngine, startRecords } from "../frame/testing/recordFixture";
 import type { HitPath } from "./HitPath";
 import { HitPaths } from "./HitPaths";
 import { HitResolver, type HitStrike } from "./HitResolver";

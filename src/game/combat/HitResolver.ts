@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { vesk } from "../../framework/vesk/vesk";
-import { EventNames } from "../frame/EventNames";
+import { GameEnums } from "../frame/enum/GameEnums";
 import { TaskEnum } from "../frame/enum/TaskEnum";
-import { GameEnums } from "../frame/GameEnums";
-import { levent } from "../frame/levent";
+import { EventNames } from "../frame/event/EventNames";
+import { levent } from "../frame/event/levent";
 import { type HitPath, type KillStep, MONSTER_DEATH_SOUND } from "./HitPath";
 import { type HitReaction, SHAKES_AFTER_REACTION } from "./HitReaction";
 import { type HitTargetKind, type HitTargetRow, hitTargetKind } from "./HitTargetKind";

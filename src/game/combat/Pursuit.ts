@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { WantedLists } from "./HitPath";
 import type { HitTargetKind } from "./HitTargetKind";
 

@@ -6,7 +6,7 @@ import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { DeviceLogic } from "../move/DeviceLogic";
 import { MainLogic } from "../scene/MainLogic";

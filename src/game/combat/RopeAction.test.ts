@@ -9,12 +9,12 @@ import { DRes } from "../../framework/res/DRes";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
-import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
 import { ActionState } from "../frame/enum/ActionState";
 import { EnumThingType } from "../frame/enum/EnumThingType";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
+import { TipsView } from "../frame/ui/TipsView";
 import type { RoleInfo } from "../scene/thing/RoleInfo";
 import { ReticleAim } from "./ReticleAim";
 import {

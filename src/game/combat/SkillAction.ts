@@ -2,9 +2,9 @@ import { BaseSkillAction, type SkillUseEvent } from "../../framework/base/BaseSk
 import { DRes } from "../../framework/res/DRes";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
-import { EventNames } from "../frame/EventNames";
 import { AniEnums } from "../frame/enum/AniEnums";
 import { TaskEnum } from "../frame/enum/TaskEnum";
+import { EventNames } from "../frame/event/EventNames";
 import type { SkillSlot } from "./SkillSlot";
 import { NO_STEPS, SkillSteps } from "./SkillSteps";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node3D } from "../../engine/three/Node3D";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { CombatFx } from "./CombatFx";
 import { KnockBackFlight } from "./KnockBackFlight";

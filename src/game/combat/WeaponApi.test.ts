@@ -7,8 +7,8 @@ import { BaseThing, type ThingAniPlayer } from "../../framework/thing/BaseThing"
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
-import { levent } from "../frame/levent";
+import { EventNames } from "../frame/event/EventNames";
+import { levent } from "../frame/event/levent";
 import type { q_equipRow } from "../frame/table/q_equip";
 import { tbs } from "../frame/table/tbs";
 import { combatScene } from "./testing/combatFixture";

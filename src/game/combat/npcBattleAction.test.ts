@@ -5,7 +5,7 @@ import { Node3D } from "../../engine/three/Node3D";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import type { q_npcRow } from "../frame/table/q_npc";
 import { HeroAttribute } from "../scene/thing/HeroAttribute";
 import { npcBattleAction } from "./npcBattleAction";

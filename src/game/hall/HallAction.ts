@@ -4,12 +4,12 @@ import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
-import { PhysicsStart } from "../frame/PhysicsStart";
-import { StartPreLoad } from "../frame/StartPreLoad";
+import { PhysicsStart } from "../frame/start/PhysicsStart";
+import { StartPreLoad } from "../frame/start/StartPreLoad";
 import { tbs } from "../frame/table/tbs";
-import { UINAME } from "../frame/UINAME";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import { GameSceneMap } from "../scene/GameSceneMap";
 
 /** Gold of the hall's big pack, as its label shows it. */

@@ -6,13 +6,13 @@ import { DRes } from "../../framework/res/DRes";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
-import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
 import { lsound } from "../frame/enum/lsound";
+import { EventNames } from "../frame/event/EventNames";
+import { HallSceneUI } from "../frame/generated/res/modules/hall/HallSceneUI.generated";
 import { tbs } from "../frame/table/tbs";
-import { HallSceneUI } from "../frame/ui/res/modules/hall/HallSceneUI.generated";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { TipsView } from "../frame/ui/TipsView";
 import { HallAction } from "./HallAction";
 
 /** The open city the start button enters, with its first mission. */

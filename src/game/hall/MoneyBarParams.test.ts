@@ -3,10 +3,10 @@ import type { Node } from "../../engine/core/Node";
 import type { Sprite } from "../../engine/ui/Sprite";
 import type { Image } from "../../engine/ui/widgets/Image";
 import type { Label } from "../../engine/ui/widgets/Label";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
 import { MoneyEnums } from "../frame/enum/MoneyEnums";
-import { UINAME } from "../frame/UINAME";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import { MoneyBarParams } from "./MoneyBarParams";
 import { buildOnStage, startWithPackage } from "./testing/hallFixture";
 

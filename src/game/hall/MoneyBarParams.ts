@@ -7,12 +7,12 @@ import type { ClickEvent } from "../../framework/base/OwnerSubscriptions";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { DRes } from "../../framework/res/DRes";
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
 import { UserData } from "../frame/data/UserData";
 import { lsound } from "../frame/enum/lsound";
 import { MoneyEnums } from "../frame/enum/MoneyEnums";
-import { UINAME } from "../frame/UINAME";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 
 /** The entry of every list property a bar reads. */
 const ENTRY = 2;

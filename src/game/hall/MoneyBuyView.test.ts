@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest"
 import { Engine } from "../../engine/Engine";
 import { Box } from "../../engine/ui/widgets/Box";
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
-import { PanelSlot } from "../frame/app/PanelSlot";
 import { dts } from "../frame/data/dts";
-import { UINAME } from "../frame/UINAME";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { PanelSlot } from "../frame/ui/PanelSlot";
+import { UINAME } from "../frame/ui/UINAME";
 import { MoneyBuyView } from "./MoneyBuyView";
 import { startWithPackage } from "./testing/hallFixture";
 

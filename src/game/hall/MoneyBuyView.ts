@@ -1,9 +1,9 @@
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
 import { MoneyEnums } from "../frame/enum/MoneyEnums";
-import { UINAME } from "../frame/UINAME";
-import { MoneyBuyViewUI } from "../frame/ui/res/modules/common/MoneyBuyViewUI.generated";
+import { MoneyBuyViewUI } from "../frame/generated/res/modules/common/MoneyBuyViewUI.generated";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import type { GoodsInfo } from "./GoodsApi";
 import type { MoneyInfo } from "./MoneyApi";
 

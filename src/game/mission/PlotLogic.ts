@@ -2,7 +2,7 @@ import { ViewManager } from "../../framework/app/ViewManager";
 import { BaseCode } from "../../framework/base/BaseCode";
 import { type Handler, handlercreate } from "../../framework/base/Handler";
 import type { q_plotRow } from "../frame/table/q_plot";
-import { UINAME } from "../frame/UINAME";
+import { UINAME } from "../frame/ui/UINAME";
 
 /** The story dialogues of one game scene: lines of a plot group, one dialogue box each. */
 export class PlotLogic extends BaseCode {

@@ -2,7 +2,7 @@ import * as THREE from "three";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import type { Node3D } from "../../engine/three/Node3D";
 import type { PostEffect, PostEffectContext } from "../../engine/three/render/PostEffect";
-import { BlurMaterial } from "../frame/BlurMaterial";
+import { BlurMaterial } from "../frame/render/BlurMaterial";
 
 /** The silhouettes' colour: the halo takes it on. */
 const SILHOUETTE = 0xffe27a;

@@ -13,7 +13,7 @@ import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
+import { EventNames } from "../frame/event/EventNames";
 import { MainLogic } from "../scene/MainLogic";
 import { CAMERA_DIR } from "./CAMERA_DIR";
 import { CameraBlurPass } from "./CameraBlurPass";

@@ -4,8 +4,8 @@ import type { Trigger } from "../../framework/thing/Trigger";
 import { HitPaths } from "../combat/HitPaths";
 import { HitResolver } from "../combat/HitResolver";
 import { SceneHitWorld } from "../combat/SceneHitWorld";
-import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
+import { TipsView } from "../frame/ui/TipsView";
 
 /** What the stomping hero offers: its triggers to empty and the current role's strength. */
 export interface Stomper {

@@ -6,7 +6,7 @@ import { api } from "../frame/app/api";
 import { SkillEntry } from "../frame/data/SkillEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
 import { ActionState } from "../frame/enum/ActionState";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";

@@ -5,7 +5,7 @@ import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction } from "../../framework/thing/ThingAction";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 
 /** Fall acceleration, world units per frame per frame (about 36 units/s²). */
 const GRAVITY = 0.01;

@@ -7,7 +7,7 @@ import type { SkillEntry } from "../frame/data/SkillEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { MainLogic } from "../scene/MainLogic";
 import type { GravityAction } from "./GravityAction";
 import type { LandMoveAction } from "./LandMoveAction";

@@ -10,7 +10,7 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { MainLogic } from "../scene/MainLogic";
 import { Dir4 } from "../scene/utils/CalculateUtils";
 import { LandMoveAction } from "./LandMoveAction";

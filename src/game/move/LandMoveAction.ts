@@ -16,7 +16,7 @@ import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { MoveState } from "../frame/enum/MoveState";
 import { ThingTypeEnums } from "../frame/enum/ThingTypeEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { MainLogic } from "../scene/MainLogic";
 import { CalculateUtils, Dir4 } from "../scene/utils/CalculateUtils";
 import type { GameSceneCamera } from "./GameSceneCamera";

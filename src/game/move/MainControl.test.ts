@@ -3,7 +3,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { SkillEntry } from "../frame/data/SkillEntry";
 import { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { tbs } from "../frame/table/tbs";
 import { AddSpeedAction } from "./AddSpeedAction";
 import { AniDeviceAction } from "./AniDeviceAction";

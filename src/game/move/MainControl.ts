@@ -21,7 +21,7 @@ import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import type { q_skillModRow } from "../frame/table/q_skillMod";
 import { tbs } from "../frame/table/tbs";

@@ -2,7 +2,7 @@ import type { Node3D } from "../../engine/three/Node3D";
 import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { vesk } from "../../framework/vesk/vesk";
 import type { SkillEntry } from "../frame/data/SkillEntry";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { MoverProbe } from "./MoverProbe";
 import { MoveSkillAction } from "./MoveSkillAction";
 

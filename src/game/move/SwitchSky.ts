@@ -3,7 +3,7 @@ import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
 import type { SkillEntry } from "../frame/data/SkillEntry";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { MainLogic } from "../scene/MainLogic";
 import { FlySkillAction } from "./FlySkillAction";
 

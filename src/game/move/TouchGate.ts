@@ -1,6 +1,6 @@
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
+import { PanelManager } from "../frame/ui/PanelManager";
 
 /** The game's input gate: the scene facade's flags, the panels and the transformation. */
 export class TouchGate {

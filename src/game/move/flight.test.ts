@@ -7,7 +7,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { ActionEnums } from "../frame/enum/ActionEnums";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { tbs } from "../frame/table/tbs";
 import type { GameSceneApi } from "../scene/GameSceneApi";
 import { MainLogic } from "../scene/MainLogic";

@@ -1,4 +1,4 @@
-import { TipsView } from "../frame/app/TipsView";
+import { TipsView } from "../frame/ui/TipsView";
 
 /**
  * The one reward-video entry. Without a host runtime that shows videos (the web build, tests) the

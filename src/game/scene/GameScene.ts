@@ -7,8 +7,8 @@ import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { GameScriptKeys } from "../frame/GameScriptKeys";
-import { GameSceneUI } from "../frame/ui/res/modules/game/GameSceneUI.generated";
+import { GameSceneUI } from "../frame/generated/res/modules/game/GameSceneUI.generated";
+import { GameScriptKeys } from "../wiring/GameScriptKeys";
 import type { SceneHud } from "./SceneHud";
 
 /** The registry key of the HUD class, whichever class stands behind it. */

@@ -7,7 +7,7 @@ import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import { TaskProgress } from "../hud/TaskProgress";
 import { BTN_DIR } from "../move/BTN_DIR";
 import { BTN_SPEED } from "../move/BTN_SPEED";

@@ -6,17 +6,17 @@ import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThi
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
-import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/EventNames";
 import { EnumLoaderPriority } from "../frame/enum/EnumLoaderPriority";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { EnumThingType } from "../frame/enum/EnumThingType";
+import { GameEnums } from "../frame/enum/GameEnums";
 import { MptEnum } from "../frame/enum/MptEnum";
-import { GameEnums } from "../frame/GameEnums";
-import { levent } from "../frame/levent";
+import { EventNames } from "../frame/event/EventNames";
+import { levent } from "../frame/event/levent";
 import type { q_roleRow } from "../frame/table/q_role";
 import { tbs } from "../frame/table/tbs";
+import { PanelManager } from "../frame/ui/PanelManager";
 import { MainLogic } from "./MainLogic";
 import { ThingScripts } from "./thing/ThingScripts";
 

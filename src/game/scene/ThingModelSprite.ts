@@ -9,7 +9,7 @@ import { CmdEnum } from "../frame/enum/CmdEnum";
 import { EnumLoaderPriority } from "../frame/enum/EnumLoaderPriority";
 import { EnumModelType } from "../frame/enum/EnumModelType";
 import { MptEnum } from "../frame/enum/MptEnum";
-import { levent } from "../frame/levent";
+import { levent } from "../frame/event/levent";
 import type { q_thingRow } from "../frame/table/q_thing";
 import { tbs } from "../frame/table/tbs";
 import { TableAni } from "./ani/TableAni";

@@ -2,7 +2,7 @@ import { Engine } from "../../../engine/Engine";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { BaseUIView } from "../../../framework/base/BaseUIView";
 import { dts } from "../../frame/data/dts";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import type { PursuitReport } from "../JinChaAi";
 import { ManApi } from "../ManApi";
 

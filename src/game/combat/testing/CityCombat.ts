@@ -11,7 +11,7 @@ import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import type { SkillModEntry } from "../../frame/data/SkillModEntry";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import type { q_npcRow } from "../../frame/table/q_npc";
 import { tbs } from "../../frame/table/tbs";
 import type { NPCThing } from "../../scene/thing/NPCThing";

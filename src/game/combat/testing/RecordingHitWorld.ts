@@ -2,9 +2,9 @@ import type { Node } from "../../../engine/core/Node";
 import { Node3D } from "../../../engine/three/Node3D";
 import { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../../frame/EventNames";
-import { GameEnums } from "../../frame/GameEnums";
-import { levent } from "../../frame/levent";
+import { GameEnums } from "../../frame/enum/GameEnums";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
 import type { HitTargetRow } from "../HitTargetKind";
 import type { HitAttribute, HitScript, HitTarget, HitWorld } from "../HitWorld";
 

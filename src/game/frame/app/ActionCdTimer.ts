@@ -1,6 +1,6 @@
 import { Engine } from "../../../engine/Engine";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../EventNames";
+import { EventNames } from "../event/EventNames";
 
 /**
  * The stamina countdown of the game frame: a start event with the seconds to the next stamina

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../EventNames";
+import { EventNames } from "../event/EventNames";
 import { KeyQuick } from "./KeyQuick";
 
 const owner = {};

@@ -1,7 +1,7 @@
 import { Engine } from "../../../engine/Engine";
 import { StageEvent, type UIKeyEvent } from "../../../engine/ui/StageEvent";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../EventNames";
+import { EventNames } from "../event/EventNames";
 
 /** Turns the keys of a physical keyboard into the bus events the skill buttons listen to. */
 export class KeyQuick {

@@ -5,12 +5,12 @@ import { LayerManager } from "../../../framework/ui/LayerManager";
 import { vesk } from "../../../framework/vesk/vesk";
 import { CmdEnum } from "../enum/CmdEnum";
 import { PanelEnum } from "../enum/PanelEnum";
-import { levent } from "../levent";
-import { UINAME } from "../UINAME";
+import { levent } from "../event/levent";
+import { FakeResLoader, installScenes, SCENES, SpyPanel, settle } from "../testing/panelFixture";
+import { PanelManager } from "../ui/PanelManager";
+import { TipsView } from "../ui/TipsView";
+import { UINAME } from "../ui/UINAME";
 import { cmd } from "./cmd";
-import { PanelManager } from "./PanelManager";
-import { TipsView } from "./TipsView";
-import { FakeResLoader, installScenes, SCENES, SpyPanel, settle } from "./testing/panelFixture";
 
 let loader: FakeResLoader;
 

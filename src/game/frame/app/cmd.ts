@@ -2,10 +2,10 @@ import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { CmdEnum } from "../enum/CmdEnum";
 import { PanelEnum } from "../enum/PanelEnum";
-import { levent } from "../levent";
-import { UINAME } from "../UINAME";
-import { PanelManager } from "./PanelManager";
-import { TipsView } from "./TipsView";
+import { levent } from "../event/levent";
+import { PanelManager } from "../ui/PanelManager";
+import { TipsView } from "../ui/TipsView";
+import { UINAME } from "../ui/UINAME";
 
 /** Code connected under a channel for an action; it receives the argument list of `connect`. */
 export type CmdReceiver = (args: readonly unknown[]) => void;

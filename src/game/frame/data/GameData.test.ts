@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Engine } from "../../../engine/Engine";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../EventNames";
-import { G } from "../G";
+import { EventNames } from "../event/EventNames";
+import { freshEngine, startRecords, stored } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { freshEngine, startRecords, stored } from "./recordFixture";
+import { G } from "./G";
 
 describe("GameData", () => {
   let error: MockInstance;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { freshEngine, startRecords } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { freshEngine, startRecords } from "./recordFixture";
 
 const ids = (list: { furnitureId: number }[]) => list.map((e) => e.furnitureId);
 

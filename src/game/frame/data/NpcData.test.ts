@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { vesk } from "../../../framework/vesk/vesk";
-import { GameEnums } from "../GameEnums";
+import { GameEnums } from "../enum/GameEnums";
+import { freshEngine, startRecords } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { freshEngine, startRecords } from "./recordFixture";
 
 describe("befriending an NPC", () => {
   beforeEach(() => {

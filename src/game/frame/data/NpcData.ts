@@ -2,7 +2,7 @@ import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
-import { GameEnums } from "../GameEnums";
+import { GameEnums } from "../enum/GameEnums";
 import { NpcEntry } from "./NpcEntry";
 import { RecordTables } from "./RecordTables";
 

@@ -3,12 +3,12 @@ import { Engine } from "../../../engine/Engine";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
-import { PanelManager } from "../app/PanelManager";
-import { GameEnums } from "../GameEnums";
-import { PROJECTUI } from "../PROJECTUI";
+import { GameEnums } from "../enum/GameEnums";
+import { freshEngine, startRecords, stored } from "../testing/recordFixture";
+import { PanelManager } from "../ui/PanelManager";
+import { PROJECTUI } from "../ui/PROJECTUI";
 import { dts } from "./dts";
 import { RoleData } from "./RoleData";
-import { freshEngine, startRecords, stored } from "./recordFixture";
 
 describe("RoleData", () => {
   const listener = {};

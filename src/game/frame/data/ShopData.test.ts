@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
+import { freshEngine, startRecords } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { freshEngine, startRecords } from "./recordFixture";
 
 describe("ShopData", () => {
   beforeEach(() => {

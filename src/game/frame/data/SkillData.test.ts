@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { vesk } from "../../../framework/vesk/vesk";
-import { levent } from "../levent";
+import { levent } from "../event/levent";
+import { freshEngine, startRecords, stored } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { freshEngine, startRecords, stored } from "./recordFixture";
 
 describe("SkillData", () => {
   beforeEach(() => {

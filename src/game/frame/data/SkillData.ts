@@ -2,7 +2,7 @@ import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
-import { levent } from "../levent";
+import { levent } from "../event/levent";
 import type { SkillModRow, SkillRow } from "./RecordRows";
 import { RecordTables } from "./RecordTables";
 import { SkillEntry } from "./SkillEntry";

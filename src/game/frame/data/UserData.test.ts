@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { FakeWallClock } from "../../../engine/time/WallClock";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
+import { clock, freshEngine, startRecords, stored } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { clock, freshEngine, startRecords, stored } from "./recordFixture";
 import { UserData } from "./UserData";
 
 describe("UserData", () => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Engine } from "../../../engine/Engine";
 import { BaseData } from "../../../framework/data/BaseData";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
-import { G } from "../G";
+import { clock, freshEngine, RefusingStore, startRecords, stored, storeRaw } from "../testing/recordFixture";
 import { dts } from "./dts";
-import { clock, freshEngine, RefusingStore, startRecords, stored, storeRaw } from "./recordFixture";
+import { G } from "./G";
 
 describe("ldata: the records at start-up", () => {
   let error: MockInstance;

@@ -1,4 +1,4 @@
-import { PanelManager } from "../app/PanelManager";
+import { PanelManager } from "../ui/PanelManager";
 
 /** Numbers the start-up sets on the framework's panel registry. */
 export class Panels {

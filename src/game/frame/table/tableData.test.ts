@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { diskTableSource } from "./diskTableSource";
+import { diskTableSource } from "../testing/diskTableSource";
 import { ltable } from "./ltable";
 import { tbs } from "./tbs";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
-import { diskTableSource } from "./diskTableSource";
+import { diskTableSource } from "../testing/diskTableSource";
 import { LoadingTableLoad } from "./LoadingTableLoad";
 import { ltable } from "./ltable";
 import { tbs } from "./tbs";

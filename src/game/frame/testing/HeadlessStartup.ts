@@ -1,6 +1,6 @@
 import { Engine } from "../../../engine/Engine";
-import { GameScript } from "../GameScript";
-import { type StartupEntry, StartupLog } from "../StartupLog";
+import { GameScript } from "../../wiring/GameScript";
+import { type StartupEntry, StartupLog } from "../start/StartupLog";
 
 /**
  * How a headless start ended: the hall opened, a file the game needs failed and the failure

@@ -11,9 +11,9 @@ import type { Label } from "../../../engine/ui/widgets/Label";
 import { BaseUIPanel } from "../../../framework/base/BaseUIPanel";
 import { BaseUIScene } from "../../../framework/base/BaseUIScene";
 import { BaseUIView } from "../../../framework/base/BaseUIView";
-import { UINAME } from "../UINAME";
+import { ui } from "../generated/ui.generated";
 import { SceneBindings } from "./SceneBindings";
-import { ui } from "./ui.generated";
+import { UINAME } from "./UINAME";
 
 // Stand-ins for the game's own classes, registered under their source paths as the start-up does.
 class GoldRewardPanel extends ui.res.modules.reward.GoldReward2PanelUI {

@@ -1,6 +1,6 @@
 import type { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { Engine } from "../../../engine/Engine";
-import { uiRegistry } from "./ui.generated";
+import { uiRegistry } from "../generated/ui.generated";
 
 /** Puts every scene binding into a class registry under its dotted name ("ui.res.modules.end.MonsterWinPanelUI"). */
 export class SceneBindings {

@@ -8,9 +8,9 @@ import { api } from "../../frame/app/api";
 import { ldata } from "../../frame/data/ldata";
 import { RecordTables } from "../../frame/data/RecordTables";
 import { tbsTableSource } from "../../frame/data/tbsTableSource";
-import { GameConfig } from "../../frame/GameConfig";
-import { diskTableSource } from "../../frame/table/diskTableSource";
 import { ltable } from "../../frame/table/ltable";
+import { diskTableSource } from "../../frame/testing/diskTableSource";
+import { GameConfig } from "../../wiring/GameConfig";
 
 /** 1 March 2026, 09:30 UTC. */
 export const HALL_START = Date.UTC(2026, 2, 1, 9, 30, 0);

@@ -8,7 +8,7 @@ import { handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { ResUrl } from "../../../framework/res/ResUrl";
 import { Log } from "../../../framework/vesk/Log";
-import { TipsView } from "../../frame/app/TipsView";
+import { TipsView } from "../../frame/ui/TipsView";
 import { VideoManager } from "../../platform/VideoManager";
 import { BoxAction } from "../airdrop/BoxAction";
 import { HudServices } from "../HudServices";

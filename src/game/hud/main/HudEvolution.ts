@@ -4,13 +4,13 @@ import { Tween } from "../../../engine/ui/tween/Tween";
 import { handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
-import { PanelManager } from "../../frame/app/PanelManager";
 import { dts } from "../../frame/data/dts";
 import { GameData } from "../../frame/data/GameData";
 import type { Runnable } from "../../frame/data/Runnable";
-import { EventNames } from "../../frame/EventNames";
-import { levent } from "../../frame/levent";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
 import type { q_roleRow } from "../../frame/table/q_role";
+import { PanelManager } from "../../frame/ui/PanelManager";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
 

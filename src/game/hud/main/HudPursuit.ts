@@ -2,8 +2,8 @@ import { Tween } from "../../../engine/ui/tween/Tween";
 import type { Image } from "../../../engine/ui/widgets/Image";
 import { DRes } from "../../../framework/res/DRes";
 import { ManApi } from "../../ai/ManApi";
-import { TipsView } from "../../frame/app/TipsView";
 import { dts } from "../../frame/data/dts";
+import { TipsView } from "../../frame/ui/TipsView";
 import type { MainUiView } from "../MainUiView";
 import { TimeUtils } from "../TimeUtils";
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
-import { TipsView } from "../../frame/app/TipsView";
 import { dts } from "../../frame/data/dts";
 import type { SkillRow } from "../../frame/data/RecordRows";
 import { SkillEntry } from "../../frame/data/SkillEntry";
-import { EventNames } from "../../frame/EventNames";
-import { levent } from "../../frame/levent";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
+import { ui } from "../../frame/generated/ui.generated";
 import type { q_skillRow } from "../../frame/table/q_skill";
-import { ui } from "../../frame/ui/ui.generated";
+import { TipsView } from "../../frame/ui/TipsView";
 import { busLog, type Engine, type heroStub, hudEngine } from "../testing/hudFixture";
 import { BtnProgressView, framesOf, type SkillSlotView } from "./BtnProgressView";
 

@@ -12,16 +12,16 @@ import { handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
-import { TipsView } from "../../frame/app/TipsView";
 import { dts } from "../../frame/data/dts";
 import type { RoleEntry } from "../../frame/data/RoleEntry";
 import type { SkillEntry } from "../../frame/data/SkillEntry";
-import { EventNames } from "../../frame/EventNames";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { TaskEnum } from "../../frame/enum/TaskEnum";
-import { levent } from "../../frame/levent";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
 import type { q_roleRow } from "../../frame/table/q_role";
 import type { q_skillRow } from "../../frame/table/q_skill";
+import { TipsView } from "../../frame/ui/TipsView";
 import { HudServices } from "../HudServices";
 
 /** The nodes of a skill slot's view; the small layout adds the percentage and the animation box. */

@@ -3,7 +3,7 @@ import { Engine } from "../../../engine/Engine";
 import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
-import { freshEngine, startRecords } from "../../frame/data/recordFixture";
+import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
 import { GameSceneApi } from "../../scene/GameSceneApi";
 import type { HudHero } from "../HudServices";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/app/PanelManager";
 import { dts } from "../../frame/data/dts";
-import { EventNames } from "../../frame/EventNames";
-import { levent } from "../../frame/levent";
-import { UINAME } from "../../frame/UINAME";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
 import { mountHud, settle } from "../testing/hudStage";
 import type { WeaponItem } from "./WeaponItem";
 

@@ -1,14 +1,14 @@
 import type { Node } from "../../../engine/core/Node";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
-import { PanelManager } from "../../frame/app/PanelManager";
 import { dts } from "../../frame/data/dts";
-import { EventNames } from "../../frame/EventNames";
-import { levent } from "../../frame/levent";
+import { EventNames } from "../../frame/event/EventNames";
+import { levent } from "../../frame/event/levent";
+import { WeaponItemUI } from "../../frame/generated/res/modules/game/WeaponItemUI.generated";
 import type { q_equipRow } from "../../frame/table/q_equip";
 import { tbs } from "../../frame/table/tbs";
-import { UINAME } from "../../frame/UINAME";
-import { WeaponItemUI } from "../../frame/ui/res/modules/game/WeaponItemUI.generated";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
 import { HudServices } from "../HudServices";
 
 const FIST_ICON = "res/icon/equip/20110001.png";

@@ -8,7 +8,7 @@ import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import { RecordTables } from "../../frame/data/RecordTables";
 import { tbsTableSource } from "../../frame/data/tbsTableSource";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import type { q_deviceRow } from "../../frame/table/q_device";
 import { tbs } from "../../frame/table/tbs";
 import { DeviceThing } from "../../scene/thing/DeviceThing";

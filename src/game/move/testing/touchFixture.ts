@@ -3,10 +3,10 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/app/PanelManager";
-import type { PanelSlot } from "../../frame/app/PanelSlot";
 import { dts } from "../../frame/data/dts";
 import type { GameData } from "../../frame/data/GameData";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import type { PanelSlot } from "../../frame/ui/PanelSlot";
 import { GameSceneApi } from "../../scene/GameSceneApi";
 
 export const SCREEN = { width: 1000, height: 400 };

@@ -1,7 +1,7 @@
 import { BaseScript3D } from "../../../framework/base/BaseScript3D";
 import type { Handler } from "../../../framework/base/Handler";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../../frame/EventNames";
+import { EventNames } from "../../frame/event/EventNames";
 
 /**
  * The relay of a model's clip key events: the animator calls the method named by the event on

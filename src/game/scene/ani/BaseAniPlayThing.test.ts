@@ -5,7 +5,7 @@ import { Animator } from "../../../engine/three/anim/Animator";
 import { Node3D } from "../../../engine/three/Node3D";
 import { handlercreate } from "../../../framework/base/Handler";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../../frame/EventNames";
+import { EventNames } from "../../frame/event/EventNames";
 import { BaseAniPlayThing } from "./BaseAniPlayThing";
 
 /** A clip of `seconds` with key events at the given times. */

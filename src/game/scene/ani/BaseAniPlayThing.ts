@@ -5,8 +5,8 @@ import { type Handler, handlercreate } from "../../../framework/base/Handler";
 import type { ThingAniPlayer } from "../../../framework/thing/BaseThing";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../../frame/EventNames";
 import { AniEnums } from "../../frame/enum/AniEnums";
+import { EventNames } from "../../frame/event/EventNames";
 import { AniStateThing } from "./AniStateThing";
 
 /**

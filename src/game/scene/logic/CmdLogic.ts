@@ -3,7 +3,7 @@ import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import { HallAction } from "../../hall/HallAction";
 import { GameSceneMap } from "../GameSceneMap";
 

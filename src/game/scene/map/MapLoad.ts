@@ -2,7 +2,7 @@ import { Engine } from "../../../engine/Engine";
 import type { LoaderItem } from "../../../framework/res/LoaderItem";
 import { ResUrl } from "../../../framework/res/ResUrl";
 import { Log } from "../../../framework/vesk/Log";
-import { LoadItems } from "../../frame/LoadItems";
+import { LoadItems } from "../../frame/start/LoadItems";
 import type { q_mapRow } from "../../frame/table/q_map";
 import { ResGroups } from "../res/ResGroups";
 import type { MapDataFile, MapFile } from "./MapFiles";

@@ -7,7 +7,7 @@ import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import { vesk } from "../../../framework/vesk/vesk";
 import { DeviceAi } from "../../ai/DeviceAi";
 import { dts } from "../../frame/data/dts";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import type { q_deviceRow } from "../../frame/table/q_device";
 import type { q_npcRow } from "../../frame/table/q_npc";
 import { tbs } from "../../frame/table/tbs";

@@ -9,7 +9,7 @@ import { NpcAi } from "../../ai/NpcAi";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 import type { q_deviceRow } from "../../frame/table/q_device";
 import type { q_npcRow } from "../../frame/table/q_npc";
 import { MainLogic } from "../MainLogic";

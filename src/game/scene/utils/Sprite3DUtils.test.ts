@@ -11,8 +11,8 @@ import { BaseThing } from "../../../framework/thing/BaseThing";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
-import { freshEngine, startRecords } from "../../frame/data/recordFixture";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
+import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
 import { startTestScene } from "../testing/sceneFixture";
 import { Sprite3DUtils } from "./Sprite3DUtils";
 

@@ -15,7 +15,7 @@ import { getPosToAngle } from "../../../framework/vesk/Geometry";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
-import { levent } from "../../frame/levent";
+import { levent } from "../../frame/event/levent";
 
 /** The camera rig of the task fly-in and the marker some tasks add. */
 const CAMERA_RIG = "20270003";

@@ -1,0 +1,57 @@
+import { Engine } from "../../../engine/Engine";
+import { GameApp } from "../../../framework/app/GameApp";
+import { SceneManager } from "../../../framework/app/SceneManager";
+import { handlercreate } from "../../../framework/base/Handler";
+import { Log } from "../../../framework/vesk/Log";
+import { GameConfig } from "../../wiring/GameConfig";
+import { GameAction } from "../app/GameAction";
+import { TipsView as TipsViewClass } from "../ui/TipsView";
+import { UINAME } from "../ui/UINAME";
+import { GlobalGame } from "./GlobalGame";
+import { LoadFailurePrompt } from "./LoadFailurePrompt";
+import { PhysicsStart } from "./PhysicsStart";
+import { StartupLog } from "./StartupLog";
+
+declare global {
+  /** The tip service for code that shows tips without importing the view. */
+  var TipsView: typeof TipsViewClass | undefined;
+}
+
+/** Made once, as the game script's last statement: starts the chain and, at its end, opens the hall. */
+export class Main {
+  constructor() {
+    GlobalGame.init();
+    GameApp.initEngine(
+      this,
+      GameConfig.width,
+      GameConfig.height,
+      GlobalGame,
+      handlercreate(this, this.onConfigLoaded),
+      { scaleMode: GameConfig.scaleMode, alignH: GameConfig.alignH, alignV: GameConfig.alignV },
+    );
+  }
+
+  onConfigLoaded(): void {
+    globalThis.TipsView = TipsViewClass;
+    StartupLog.record("TipsView");
+    GameAction.init();
+    StartupLog.record("GameAction");
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => {
+      StartupLog.record("hall", UINAME.HallScene);
+      PhysicsStart.afterHall();
+    });
+  }
+
+  /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */
+  private static openHall(done: (ok: boolean) => void): void {
+    SceneManager.openscene(UINAME.HallScene)
+      .then(() => done(true))
+      .error((reason) => {
+        Log.serror("大厅打开失败:", reason);
+        StartupLog.record("hall failed", UINAME.HallScene);
+        Engine.current.loader.clearRes(UINAME.HallScene);
+        done(false);
+      })
+      .start();
+  }
+}

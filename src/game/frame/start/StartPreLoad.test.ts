@@ -1,0 +1,96 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { Handler } from "../../../framework/base/Handler";
+import type { LoaderItem } from "../../../framework/res/LoaderItem";
+import { ResManager } from "../../../framework/res/ResManager";
+import { LoadingTableLoad } from "../table/LoadingTableLoad";
+import { LoadItems } from "./LoadItems";
+import { StartPreLoad } from "./StartPreLoad";
+
+/** "kind:path" per item, the path shortened to what a reader checks it by. */
+function names(list: LoaderItem[]): string[] {
+  return list.map((item) => {
+    const m = item.url.match(/^res\/atlas\/(?:res\/modules\/)?(.+)$/);
+    if (m) return `atlas:${m[1]}`;
+    const sceneName = item.url.match(/([^/]+)\.scene$/);
+    if (sceneName) return `scene:${sceneName[1]}`;
+    return item.url;
+  });
+}
+
+const scenes = (...n: string[]) => n.map((s) => `scene:${s}`);
+const atlases = (...n: string[]) => n.map((s) => `atlas:${s}`);
+
+describe("StartPreLoad lists", () => {
+  it("start list 1 is every table, then the common and background atlases and the common image", () => {
+    const tables = LoadingTableLoad.get_list().map((e) => e.url);
+    expect(names(StartPreLoad.get_list())).toEqual([
+      ...tables,
+      ...atlases("res/common", "res/bg"),
+      "res/common/img_panel.png",
+    ]);
+  });
+
+  it("start list 2 holds the hall's fourteen items in their order", () => {
+    expect(names(StartPreLoad.get_list2())).toEqual([
+      ...atlases("res/ani", "hall"),
+      ...scenes("MoneyView"),
+      ...atlases("level", "game", "shop"),
+      ...scenes("FightHeroInfoView", "HallScene"),
+      ...atlases("gamestart", "fuse"),
+      ...scenes("RoleListPanel"),
+      ...atlases("signIn"),
+      ...scenes("TipsView", "MoneyTipsView"),
+    ]);
+  });
+
+  it("the game-scene list holds its 38 items, the joystick view among the HUD pieces", () => {
+    const handler = new Handler(null, () => {});
+    const list = StartPreLoad.get_game_list(handler);
+    expect(list[0]?.handler).toBe(handler);
+    expect(names(list)).toEqual([
+      ...scenes("GameScene"),
+      ...atlases("game"),
+      ...scenes("MainUiTaskItem", "TaskProgress", "Timer", "GamePressViewts"),
+      ...scenes("JackCarSpeedFuncBtnView", "JackCarUpBtnDirView", "JackDirView", "JackView1"),
+      ...atlases("buff"),
+      ...scenes("DropBuffPanel", "DropEquipPanel", "DropRewardPanel"),
+      ...atlases("fuse", "plot"),
+      ...scenes("TaskAcceptPanel", "TalkView", "MainUiView", "ShopItemView", "ShopItem2View"),
+      ...scenes("ShopPanel"),
+      StartPreLoad.BUTTON_ANIMATION,
+      ...atlases("game_end", "tips", "home", "smallgame"),
+      ...scenes("SignInItem", "SignInItem2", "SignInPanel", "PausePanel", "EndWinPanel"),
+      ...scenes("EndLostPanel", "Game_ChouQiangPanel", "GetCJPanel", "NoCoinsTipPanel"),
+      ...scenes("BigMapPanel", "GetWinRewardPanel"),
+    ]);
+    expect(list).toHaveLength(38);
+  });
+
+  it("each call builds a new list", () => {
+    expect(StartPreLoad.get_list2()).not.toBe(StartPreLoad.get_list2());
+    expect(StartPreLoad.get_game_list()[0]).not.toBe(StartPreLoad.get_game_list()[0]);
+  });
+});
+
+describe("the scenes nested in a load list", () => {
+  afterEach(() => ResManager.setList({}));
+
+  it("come before the scenes that nest them, once each, and a loop ends", () => {
+    ResManager.setList({
+      "a.scene": ["x.png", "b.scene", "c.scene", "a.scene"],
+      "c.scene": ["d.scene", "c.scene"],
+      "d.scene": ["c.scene", "d.scene"],
+      "e.scene": ["d.scene", "e.scene"],
+    });
+    const list = [LoadItems.scene("a.scene"), LoadItems.scene("b.scene"), LoadItems.scene("e.scene")];
+    expect(StartPreLoad.nestedScenes(list).map((item) => item.url)).toEqual(["d.scene", "c.scene"]);
+  });
+
+  it("bring the HUD's car steering buttons, which the game-scene list leaves out", () => {
+    ResManager.setList(JSON.parse(readFileSync("pkg/uires.json", "utf8")));
+    const nested = StartPreLoad.nestedScenes(StartPreLoad.get_game_list()).map((item) => item.url);
+    expect(nested).toContain("res/modules/game/view/JackBtnDirView.scene");
+    expect(nested).not.toContain("res/modules/game/MainUiView.scene");
+  });
+});

@@ -1,0 +1,125 @@
+import type { Handler } from "../../../framework/base/Handler";
+import type { LoaderItem } from "../../../framework/res/LoaderItem";
+import { ResManager } from "../../../framework/res/ResManager";
+import { LoadingTableLoad } from "../table/LoadingTableLoad";
+import { UINAME } from "../ui/UINAME";
+import { LoadItems } from "./LoadItems";
+
+const { atlas, image, scene } = LoadItems;
+/** Atlases lie under res/atlas/, each at the path of the folder it packs. */
+const ATLAS_ROOT = "res/atlas/";
+const moduleAtlas = (folder: string): LoaderItem => atlas(`${ATLAS_ROOT}res/modules/${folder}`);
+
+/** The preload lists of start-up and of the entry into a game scene; each call makes a new list. */
+export class StartPreLoad {
+  static readonly COMMON_ATLAS = `${ATLAS_ROOT}res/common`;
+  static readonly BG_ATLAS = `${ATLAS_ROOT}res/bg`;
+  static readonly ANI_ATLAS = `${ATLAS_ROOT}res/ani`;
+  static readonly COMMON_IMAGE = "res/common/img_panel.png";
+  static readonly BUTTON_ANIMATION = "res/dbres/btn_effect/btn_effect.sk";
+
+  /** Every table file, then what every screen draws on. */
+  static get_list(): LoaderItem[] {
+    const tables = LoadingTableLoad.get_list().map((entry) => LoadItems.table(entry.url));
+    return [
+      ...tables,
+      atlas(StartPreLoad.COMMON_ATLAS),
+      atlas(StartPreLoad.BG_ATLAS),
+      image(StartPreLoad.COMMON_IMAGE),
+    ];
+  }
+
+  /** The hall and what it shows first, so that it opens without further loading. */
+  static get_list2(): LoaderItem[] {
+    return [
+      atlas(StartPreLoad.ANI_ATLAS),
+      moduleAtlas("hall"),
+      scene(UINAME.MoneyView),
+      moduleAtlas("level"),
+      moduleAtlas("game"),
+      moduleAtlas("shop"),
+      scene(UINAME.FightHeroInfoView),
+      scene(UINAME.HallScene),
+      moduleAtlas("gamestart"),
+      moduleAtlas("fuse"),
+      scene(UINAME.RoleListPanel),
+      moduleAtlas("signIn"),
+      scene(UINAME.TipsView),
+      scene(UINAME.MoneyTipsView),
+    ];
+  }
+
+  /**
+   * Pictures the hall draws that no list above holds: loaded with the second list, so that the
+   * hall's first frame already has its coin icons and glow.
+   */
+  static hall_art(): LoaderItem[] {
+    return [
+      ...["1001", "1002", "1004"].map((id) => image(`res/icon/money/${id}.png`)),
+      LoadItems.boneAnimation("localdb/hall_effect.sk"),
+    ];
+  }
+
+  /** The game scene, its HUD and the panels a game opens; `handler` runs once the scene file is in. */
+  static get_game_list(handler?: Handler): LoaderItem[] {
+    return [
+      scene(UINAME.GameScene, handler),
+      moduleAtlas("game"),
+      scene(UINAME.MainUiTaskItem),
+      scene(UINAME.TaskProgress),
+      scene(UINAME.Timer),
+      scene(UINAME.GamePressViewts),
+      scene(UINAME.JackCarSpeedFuncBtnView),
+      scene(UINAME.JackCarUpBtnDirView),
+      scene(UINAME.JackDirView),
+      scene(UINAME.JackView1),
+      moduleAtlas("buff"),
+      scene(UINAME.DropBuffPanel),
+      scene(UINAME.DropEquipPanel),
+      scene(UINAME.DropRewardPanel),
+      moduleAtlas("fuse"),
+      moduleAtlas("plot"),
+      scene(UINAME.TaskAcceptPanel),
+      scene(UINAME.TalkView),
+      scene(UINAME.MainUiView),
+      scene(UINAME.ShopItemView),
+      scene(UINAME.ShopItem2View),
+      scene(UINAME.ShopPanel),
+      LoadItems.boneAnimation(StartPreLoad.BUTTON_ANIMATION),
+      moduleAtlas("game_end"),
+      moduleAtlas("tips"),
+      moduleAtlas("home"),
+      moduleAtlas("smallgame"),
+      scene(UINAME.SignInItem),
+      scene(UINAME.SignInItem2),
+      scene(UINAME.SignInPanel),
+      scene(UINAME.PausePanel),
+      scene(UINAME.EndWinPanel),
+      scene(UINAME.EndLostPanel),
+      scene(UINAME.Game_ChouQiangPanel),
+      scene(UINAME.GetCJPanel),
+      scene(UINAME.NoCoinsTipPanel),
+      scene(UINAME.BigMapPanel),
+      scene(UINAME.GetWinRewardPanel),
+    ];
+  }
+
+  /**
+   * The scenes that the list's scenes nest, at any depth, that the list does not load itself. A
+   * view is built from the loaded files, and a nested scene not loaded before is left out of it.
+   */
+  static nestedScenes(list: readonly LoaderItem[]): LoaderItem[] {
+    const known = new Set(list.map((item) => item.url));
+    const nested: LoaderItem[] = [];
+    const visit = (url: string): void => {
+      for (const file of ResManager.filesOf(url)) {
+        if (!file.endsWith(".scene") || known.has(file)) continue;
+        known.add(file);
+        visit(file);
+        nested.push(scene(file));
+      }
+    };
+    for (const item of list) if (item.url.endsWith(".scene")) visit(item.url);
+    return nested;
+  }
+}

@@ -1,0 +1,64 @@
+import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
+import { Engine } from "../../engine/Engine";
+import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
+import { MateUiSize } from "../../framework/script/MateUiSize";
+import "../ai/CityLife";
+import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
+import { SceneBindings } from "../frame/ui/SceneBindings";
+import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
+import { TipsView } from "../frame/ui/TipsView";
+import { HallScene } from "../hall/HallScene";
+import { MoneyBarParams } from "../hall/MoneyBarParams";
+import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { MainUiView } from "../hud/MainUiView";
+import { BigMapPanel } from "../hud/map/BigMapPanel";
+import { PausePanel } from "../hud/pause/PausePanel";
+import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { GameScene } from "../scene/GameScene";
+import { ThingKinds } from "../scene/thing/ThingKinds";
+import { GameScriptKeys } from "./GameScriptKeys";
+
+/**
+ * The engine settings of the game and the registry of its scene scripts. The stage is 1336 wide
+ * while the screen fit works on 1136: the extra room is for wide phones, each view fits itself.
+ */
+export class GameConfig {
+  static width = 1336;
+  static height = 540;
+  static scaleMode: ScaleMode = "noscale";
+  static screenMode = "horizontal";
+  static alignV: StageAlignV = "middle";
+  static alignH: StageAlignH = "center";
+  static startScene = "res/modules/hall/HallScene.scene";
+  static sceneRoot = "";
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  static exportSceneToJson = true;
+
+  /**
+   * The scene scripts built so far, by source path. A script whose class is not written yet is
+   * absent here; its scenes then build without it (one log line each).
+   */
+  static readonly scripts: readonly (readonly [string, AnyClass])[] = [
+    ["framework/script/MateUiSize", MateUiSize],
+    ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
+    ["uishell/modules/loadding/SmallLoaddingPanel", SmallLoaddingPanel],
+    ["uishell/modules/tips_ui/TipsView", TipsView],
+    ["shell/modules/game/GameScene", GameScene],
+    ["uishell/modules/game/MainUiView", MainUiView],
+    ["uishell/modules/game/WeaponItem", WeaponItem],
+    ["uishell/modules/map/BigMapPanel", BigMapPanel],
+    ["uishell/modules/pause/PausePanel", PausePanel],
+    ["uishell/modules/hall/HallScene", HallScene],
+    ["script/MoneyBarParams", MoneyBarParams],
+    ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+  ];
+
+  /** Registers every scene script under its key, and the scene bindings under their dotted names. */
+  static init(classes: ClassRegistry = Engine.current.classes): void {
+    for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
+    SceneBindings.register(classes);
+    ThingKinds.register();
+  }
+}
