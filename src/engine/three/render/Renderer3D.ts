@@ -229,7 +229,11 @@ export class Renderer3D {
     const background = scene.scene.background;
     scene.scene.background = null;
     scene.scene.overrideMaterial = material;
+    // The camera's own pass this frame has brought every matrix up to date already.
+    const autoUpdate = scene.scene.matrixWorldAutoUpdate;
+    scene.scene.matrixWorldAutoUpdate = false;
     r.render(scene.scene, camera.camera);
+    scene.scene.matrixWorldAutoUpdate = autoUpdate;
     scene.scene.overrideMaterial = null;
     scene.scene.background = background;
     camera.camera.layers.mask = mask;
