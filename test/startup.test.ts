@@ -47,6 +47,7 @@ const ORDER = [
   "loading screen closed",
   "TipsView",
   "GameAction",
+  "physics loading",
   "hall",
 ];
 
@@ -143,12 +144,12 @@ describe("start-up, from the boot files to the hall", () => {
     expect(AppGame.sent("reportEnter").at(-1)).toEqual([1]);
   });
 
-  it("starts no physics for the hall, loads its library behind the hall, and hands a game scene a running world", async () => {
+  it("starts no physics world for the hall, loads its library with the hall, and hands a game scene a running world", async () => {
     const engine = boot();
     await HeadlessStartup.run();
-    expect(engine.physics.isReady).toBe(false);
+    const steps = StartupLog.steps;
+    expect(steps.indexOf("physics loading")).toBeLessThan(steps.indexOf("hall"));
     engine.step(3);
-    expect(StartupLog.steps.at(-1)).toBe("physics loading");
     expect(engine.physics.isReady).toBe(false);
     expect(await PhysicsStart.ready()).toBe(true);
     expect(engine.physics.isReady).toBe(true);

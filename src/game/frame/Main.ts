@@ -36,10 +36,8 @@ export class Main {
     StartupLog.record("TipsView");
     GameAction.init();
     StartupLog.record("GameAction");
-    LoadFailurePrompt.untilLoaded(Main.openHall, () => {
-      StartupLog.record("hall", UINAME.HallScene);
-      PhysicsStart.afterHall();
-    });
+    PhysicsStart.withHall();
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => StartupLog.record("hall", UINAME.HallScene));
   }
 
   /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */
