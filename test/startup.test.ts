@@ -47,8 +47,8 @@ const ORDER = [
   "loading screen closed",
   "TipsView",
   "GameAction",
-  "physics loading",
   "hall",
+  "physics loading",
 ];
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0, 250);
@@ -144,11 +144,10 @@ describe("start-up, from the boot files to the hall", () => {
     expect(AppGame.sent("reportEnter").at(-1)).toEqual([1]);
   });
 
-  it("starts no physics world for the hall, loads its library with the hall, and hands a game scene a running world", async () => {
+  it("starts no physics world for the hall, loads its library as the hall opens, and hands a game scene a running world", async () => {
     const engine = boot();
     await HeadlessStartup.run();
-    const steps = StartupLog.steps;
-    expect(steps.indexOf("physics loading")).toBeLessThan(steps.indexOf("hall"));
+    expect(StartupLog.steps.slice(-2)).toEqual(["hall", "physics loading"]);
     engine.step(3);
     expect(engine.physics.isReady).toBe(false);
     expect(await PhysicsStart.ready()).toBe(true);

@@ -36,8 +36,10 @@ export class Main {
     StartupLog.record("TipsView");
     GameAction.init();
     StartupLog.record("GameAction");
-    PhysicsStart.withHall();
-    LoadFailurePrompt.untilLoaded(Main.openHall, () => StartupLog.record("hall", UINAME.HallScene));
+    LoadFailurePrompt.untilLoaded(Main.openHall, () => {
+      StartupLog.record("hall", UINAME.HallScene);
+      PhysicsStart.withHall();
+    });
   }
 
   /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */

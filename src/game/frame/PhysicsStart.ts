@@ -2,13 +2,14 @@ import { Engine } from "../../engine/Engine";
 import { StartupLog } from "./StartupLog";
 
 /**
- * When physics comes: the hall uses none, but its library is the largest download of the game, so
- * it starts loading together with the hall: a player who taps start soon after the hall shows
- * should not wait for it. The world starts only when a game scene needs it: a game scene awaits
- * `ready()` before it builds its city, and waits only if the load has not finished.
+ * When physics comes: the hall uses none, and its library is the largest download of the game,
+ * so it loads after the hall's own files, from the moment the hall opens: a player who taps start
+ * soon after should wait as little as can be. The world starts only when a game scene needs it:
+ * a game scene awaits `ready()` before it builds its city, and waits only if the load has not
+ * finished.
  */
 export class PhysicsStart {
-  /** Starts the library's download and compilation now, beside the hall's own files. */
+  /** Starts the library's download and compilation now, as the hall opens. */
   static withHall(): void {
     StartupLog.record("physics loading");
     void Engine.current.physics.preload();
