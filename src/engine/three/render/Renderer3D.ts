@@ -72,6 +72,9 @@ export class Renderer3D {
   private constructor(private readonly container: HTMLElement) {
     this.renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
     this.renderer.info.autoReset = false;
+    // Reading each program's compile log back waits for the compile to finish, a long stall at the
+    // first city frame; the shaders are fixed, so only the development server checks them.
+    this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
     this.renderer.autoClear = false;
     this.renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
     this.canvas = this.renderer.domElement;
