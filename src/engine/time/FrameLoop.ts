@@ -25,8 +25,8 @@ const STEP_EPSILON_MS = 1e-9;
  * `maxOwedMs` (a stall, a hidden tab) is dropped rather than replayed.
  */
 export class FrameLoop {
-  /** Logic milliseconds one painted frame may spend catching up. */
-  catchUpBudgetMs = 50;
+  /** Logic milliseconds one painted frame may spend catching up: with the paint, under a long task. */
+  catchUpBudgetMs = 35;
   /** Real time owed beyond this is let go. */
   maxOwedMs = 250;
   private accumulator = 0;
