@@ -10,6 +10,7 @@ export const TEST_PAGES_OUT_DIR = "dist-e2e";
 
 /** The browser tests' pages, each `e2e/pages/<name>.html` running `e2e/pages/<name>.ts`. */
 const TEST_PAGES = [
+  "anchor",
   "city",
   "combat",
   "play",

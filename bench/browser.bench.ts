@@ -1,29 +1,51 @@
 import { existsSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
 import { preview } from "vite";
 import { GamePage } from "../e2e/GamePage";
-import { PHONE } from "../e2e/playTouch";
+import { Fingers, PHONE } from "../e2e/playTouch";
 import { TEST_PAGES_OUT_DIR } from "../vite.config";
-import { type BenchResult, countFigure, type Figure } from "./measure";
-import { FRAME_TIMER, frameFigures, spreadText } from "./pageFrames";
+import { type BenchResult, type Figure, type Spread, spreadOf } from "./measure";
+import { FRAME_WATCH, type FramePage, frameFigures, framePage, spreadText } from "./pageFrames";
 
-interface SceneProbe {
-  ready: boolean;
-  drawCalls: number;
-  triangles: number;
+/** The mobile link of the start-up budget: 150 ms round trip, 1.6 Mbit/s down. */
+const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+const LINKS = [
+  { name: "", label: "loopback", conditions: null },
+  { name: ".mobile", label: "mobile link", conditions: MOBILE },
+] as const;
+const SAMPLES = 5;
+/** The start button is tapped this long after the hall shows, while the physics library still loads. */
+const TAP_AFTER_HALL_MS = 1000;
+/** Interactive: this long without a long task. */
+const QUIET_MS = 1000;
+const GIVE_UP_MS = 60_000;
+/** How long after the hero stands the city may take to become interactive before the sample gives up. */
+const QUIET_GIVE_UP_MS = 15_000;
+/** Where the stick's finger goes down, and how far it pushes. */
+const STICK = { id: 1, x: 150, y: 290 };
+const PUSH = 50;
+
+interface StartSample {
+  hall: number;
+  hero: number;
+  interactive: number;
 }
 
 /**
- * In Chromium: the 3D test page at 800 × 450 and the game itself in the city at phone
- * landscape. For each, frames per second and the JS time per frame, with their spread; and for
- * the game, the time from the hall's start button to the hero standing in the city and the bytes
- * fetched for it. Software rendering here is slow, so the frame rate is a figure to compare runs
- * by, not a goal; the JS time is what a phone's CPU pays on top of drawing.
+ * In Chromium with software rendering at phone landscape: the game against a bare three.js page
+ * drawing the same draw calls and triangles, measured in the same run, so the ratio of the two is
+ * the game's own cost whatever the machine's load. The JS time per painted frame is the browser's
+ * own account of the main thread's script time, the 3D render's submission and every callback
+ * included. Then the start-up: page to hall, the start button to the hero standing and to an
+ * interactive city, on loopback and on a mobile link, each sample a fresh browser.
  */
 export async function run(): Promise<BenchResult> {
-  if (!existsSync(`${TEST_PAGES_OUT_DIR}/e2e/pages/play.html`))
+  // Another build's pages may be named, to measure it against this one on the same machine.
+  const pages = process.env.BENCH_PAGES_DIR ?? TEST_PAGES_OUT_DIR;
+  if (!existsSync(`${pages}/e2e/pages/anchor.html`))
     return { lines: ["skipped: run `npm run build:test-pages` first"], figures: [] };
   const server = await preview({
-    build: { outDir: TEST_PAGES_OUT_DIR },
+    build: { outDir: pages },
     preview: { host: "127.0.0.1", port: 0 },
     logLevel: "silent",
   });
@@ -33,68 +55,185 @@ export async function run(): Promise<BenchResult> {
   const base = `http://127.0.0.1:${address.port}/`;
   const lines: string[] = [];
   const figures: Figure[] = [];
-  let game: GamePage | null = null;
   try {
-    game = await GamePage.open(
-      base,
-      "e2e/pages/scene3d.html",
-      { width: 800, height: 450 },
-      { initScript: FRAME_TIMER },
-    );
-    await game.page.waitForFunction("globalThis.scene3d && globalThis.scene3d.ready", null, {
-      timeout: 60_000,
-    });
-    const page3d = await frameFigures(game.page);
-    const probe = (await game.page.evaluate("globalThis.scene3d")) as SceneProbe;
-    lines.push(
-      `3D test page at 800 × 450: ${spreadText(page3d.fps)} frames/s, JS ${spreadText(page3d.jsMs, 2)} ms/frame, ${probe.drawCalls} draw calls, ${probe.triangles} triangles`,
-    );
-    figures.push(
-      { name: "browser.scene3d.fps", unit: "frames/s", ...page3d.fps },
-      { name: "browser.scene3d.jsPerFrame", unit: "ms/frame", ...page3d.jsMs },
-    );
-    await game.close();
-
-    game = await GamePage.open(base, "e2e/pages/play.html", PHONE, {
-      hasTouch: true,
-      initScript: FRAME_TIMER,
-    });
-    const page = game.page;
-    await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 60_000 });
-    await page.waitForTimeout(800);
-    const box = await page.locator('[data-name="btn_startgame"]').boundingBox();
-    if (!box) throw new Error("no start button");
-    const tapAt = (await page.evaluate("performance.now()")) as number;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000, polling: 16 });
-    const road = (await page.evaluate(`({
-      ms: performance.now() - ${tapAt},
-      bytes: performance.getEntriesByType("resource").filter((r) => r.startTime >= ${tapAt}).reduce((n, r) => n + (r.transferSize || r.encodedBodySize || 0), 0),
-      files: performance.getEntriesByType("resource").filter((r) => r.startTime >= ${tapAt}).length,
-    })`)) as { ms: number; bytes: number; files: number };
-    lines.push(
-      `start button to the hero standing in the city: ${road.ms.toFixed(0)} ms, ${road.files} files, ${(road.bytes / 1e6).toFixed(2)} MB fetched`,
-    );
-    figures.push(
-      countFigure("browser.startToHero.time", "ms", road.ms),
-      countFigure("browser.startToHero.bytes", "bytes", road.bytes),
-    );
-    await page.waitForTimeout(1500);
-    const city = await frameFigures(page);
-    const counts = (await page.evaluate(
-      "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })",
-    )) as { d: number; t: number };
-    lines.push(
-      `the game in the city at ${PHONE.width} × ${PHONE.height}: ${spreadText(city.fps)} frames/s, JS ${spreadText(city.jsMs, 2)} ms/frame, ${counts.d} draw calls, ${counts.t} triangles`,
-    );
-    figures.push(
-      { name: "browser.city.fps", unit: "frames/s", ...city.fps },
-      { name: "browser.city.jsPerFrame", unit: "ms/frame", ...city.jsMs },
-      countFigure("browser.city.start.drawCalls", "draw calls", counts.d, 100),
-    );
+    await frames(base, lines, figures);
+    for (const link of LINKS) await startUp(base, link, lines, figures);
     return { lines, figures };
   } finally {
-    await game?.close();
     await server.close();
   }
+}
+
+async function openPage(
+  browser: Browser,
+  url: string,
+  conditions: typeof MOBILE | null = null,
+): Promise<{ page: Page; watch: FramePage }> {
+  const page = await browser.newPage({ viewport: PHONE, hasTouch: true });
+  await page.addInitScript(FRAME_WATCH);
+  const watch = await framePage(page, "globalThis.play ? globalThis.play.frame : NaN");
+  if (conditions) {
+    await watch.cdp.send("Network.enable");
+    await watch.cdp.send("Network.emulateNetworkConditions", conditions);
+  }
+  await page.goto(url);
+  return { page, watch };
+}
+
+/** The city walking and in a pursuit, and the bare page with the city's draw calls and triangles. */
+async function frames(base: string, lines: string[], figures: Figure[]): Promise<void> {
+  const browser = await GamePage.launch();
+  try {
+    const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`);
+    await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
+    await tapStart(page);
+    await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000 });
+    await page.waitForTimeout(2000);
+    const fingers = new Fingers(watch.cdp);
+    await fingers.put(STICK);
+    // Round and round: a quarter turn of the stick between stretches keeps him off the walls.
+    let quarter = 0;
+    const walk = async (): Promise<void> => {
+      const a = (quarter++ * Math.PI) / 2;
+      await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
+    };
+    await walk();
+    await page.waitForTimeout(500);
+    const city = await frameFigures(watch, SAMPLES, 2000, walk);
+    const counts = (await page.evaluate(
+      "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })",
+    )) as {
+      d: number;
+      t: number;
+    };
+    await fingers.liftAll();
+    await page.close();
+
+    const anchorPage = await openPage(
+      browser,
+      `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
+    );
+    await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
+      timeout: 60_000,
+    });
+    const anchor = await frameFigures(anchorPage.watch, SAMPLES);
+    const drawn = (await anchorPage.page.evaluate(
+      "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
+    )) as {
+      d: number;
+      t: number;
+    };
+    await anchorPage.page.close();
+
+    const chase = await openPage(browser, `${base}e2e/pages/pursuit.html`);
+    await chase.page.waitForFunction("globalThis.pursuit && globalThis.pursuit.ready", null, {
+      timeout: 90_000,
+    });
+    await chase.page.evaluate("globalThis.pursuit.pursue()");
+    await chase.page.waitForFunction("globalThis.pursuit.officers >= 2", null, { timeout: 60_000 });
+    await chase.page.evaluate("globalThis.pursuit.look('officers')");
+    const pursuit = await frameFigures(chase.watch, SAMPLES);
+    await chase.page.close();
+
+    const ratio = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
+    lines.push(
+      `bare three.js page, ${drawn.d} draw calls, ${drawn.t} triangles: ${spreadText(anchor.fps)} frames/s, JS ${spreadText(anchor.jsMs, 2)} ms/frame, main thread ${spreadText(pct(anchor.busy), 0)}% busy`,
+      `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratio(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratio(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
+      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratio(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+    );
+    const anchorJs = { name: "browser.anchor.jsPerFrame", ...anchor.jsMs };
+    const anchorFps = { name: "browser.anchor.fps", ...anchor.fps };
+    figures.push(
+      { name: "browser.anchor.jsPerFrame", unit: "ms/frame", ...anchor.jsMs },
+      { name: "browser.anchor.fps", unit: "frames/s", ...anchor.fps },
+      {
+        name: "browser.city.jsPerFrame",
+        unit: "ms/frame",
+        ...city.jsMs,
+        baseline: anchorJs,
+        budget: 3 * anchor.jsMs.median,
+      },
+      {
+        name: "browser.city.pursuit.jsPerFrame",
+        unit: "ms/frame",
+        ...pursuit.jsMs,
+        baseline: anchorJs,
+        budget: 3 * anchor.jsMs.median,
+      },
+      { name: "browser.city.fps", unit: "frames/s", ...city.fps, baseline: anchorFps },
+      { name: "browser.city.busy", unit: "share of the main thread", ...city.busy },
+      { name: "browser.city.clock", unit: "game ms per real ms", ...city.clock },
+      { name: "browser.city.drawCalls", unit: "draw calls", ...spreadOf([counts.d]), budget: 100 },
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Taps the hall's start button as a finger does (the UI reads touches from the window); when it was tapped. */
+async function tapStart(page: Page): Promise<number> {
+  const box = await page.locator('[data-name="btn_startgame"]').boundingBox();
+  if (!box) throw new Error("no start button");
+  const at = (await page.evaluate("performance.now()")) as number;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return at;
+}
+
+function pct(s: Spread): Spread {
+  return { min: s.min * 100, median: s.median * 100, max: s.max * 100 };
+}
+
+/** Fresh browsers on one link: the hall, then the start button to the hero and to an interactive city. */
+async function startUp(
+  base: string,
+  link: (typeof LINKS)[number],
+  lines: string[],
+  figures: Figure[],
+): Promise<void> {
+  const samples: StartSample[] = [];
+  let neverQuiet = 0;
+  for (let i = 0; i < SAMPLES; i++) {
+    const browser = await GamePage.launch();
+    try {
+      const { page } = await openPage(browser, `${base}e2e/pages/play.html`, link.conditions);
+      await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, {
+        timeout: GIVE_UP_MS,
+        polling: 16,
+      });
+      const hall = (await page.evaluate("performance.now()")) as number;
+      await page.waitForTimeout(TAP_AFTER_HALL_MS);
+      const tapAt = await tapStart(page);
+      await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: GIVE_UP_MS, polling: 16 });
+      const heroAt = (await page.evaluate("performance.now()")) as number;
+      const quietFrom = `Math.max(globalThis.__pageWatch.longTaskEnds, ${heroAt})`;
+      // A city whose frames stay long tasks never turns interactive: it counts as the give-up time.
+      const quiet = await page
+        .waitForFunction(`performance.now() - ${quietFrom} >= ${QUIET_MS}`, null, {
+          timeout: QUIET_GIVE_UP_MS,
+          polling: 50,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+      const interactiveAt = quiet ? ((await page.evaluate(quietFrom)) as number) : heroAt + QUIET_GIVE_UP_MS;
+      if (!quiet) neverQuiet++;
+      samples.push({ hall, hero: heroAt - tapAt, interactive: interactiveAt - tapAt });
+    } finally {
+      await browser.close();
+    }
+  }
+  const of = (k: keyof StartSample): Spread => spreadOf(samples.map((s) => s[k]));
+  const hall = of("hall");
+  const hero = of("hero");
+  const interactive = of("interactive");
+  const budget = link.conditions ? 6000 : 2500;
+  lines.push(
+    `on ${link.label}: page to hall ${spreadText(hall, 0)} ms; start button ${TAP_AFTER_HALL_MS} ms after the hall to the hero standing ${spreadText(hero, 0)} ms, to an interactive city (${QUIET_MS} ms without a long task) ${spreadText(interactive, 0)} ms (budget ${budget})${neverQuiet > 0 ? `; ${neverQuiet} of ${SAMPLES} samples had no quiet second within ${QUIET_GIVE_UP_MS / 1000} s of the hero standing, counted as that` : ""}`,
+  );
+  figures.push(
+    { name: `browser.hall${link.name}.time`, unit: "ms", ...hall },
+    { name: `browser.startToHero${link.name}.time`, unit: "ms", ...hero },
+    { name: `browser.tapToInteractive${link.name}.time`, unit: "ms", ...interactive, budget },
+  );
 }

@@ -1,46 +1,93 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { type Spread, spreadOf } from "./measure";
 
 /**
- * Added before any page script: times every animation-frame callback, so a page's JavaScript per
- * frame (logic, physics and the render's submission) can be read beside its frame rate.
+ * Added before any page script: counts painted frames and notes long tasks, so that a stretch can
+ * read its frame rate and a start-up can tell when the page became interactive.
  */
-export const FRAME_TIMER = `(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  const times = [];
-  globalThis.__frameJs = times;
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const start = performance.now();
-    try { cb(t); } finally { times.push(performance.now() - start); }
-  });
+export const FRAME_WATCH = `(() => {
+  const page = { frames: 0, longTaskEnds: 0 };
+  globalThis.__pageWatch = page;
+  const count = () => { page.frames++; requestAnimationFrame(count); };
+  requestAnimationFrame(count);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) page.longTaskEnds = Math.max(page.longTaskEnds, e.startTime + e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {}
 })()`;
 
-/**
- * One timed stretch: frames per second and the mean JS milliseconds of its frames (the page's
- * clock is coarse, a tenth of a millisecond, so a mean over many frames says more than a median).
- */
-const STRETCH = (ms: number) => `new Promise((resolve) => {
-  const times = globalThis.__frameJs;
-  times.length = 0;
-  let count = 0;
-  const start = performance.now();
-  const tick = () => {
-    count++;
-    if (performance.now() - start < ${ms}) requestAnimationFrame(tick);
-    else {
-      const js = times.length > 0 ? times.reduce((a, b) => a + b, 0) / times.length : 0;
-      resolve({ fps: (count * 1000) / (performance.now() - start), js });
-    }
-  };
-  requestAnimationFrame(tick);
-})`;
+/** One timed stretch's figures. */
+export interface StretchFigures {
+  fps: number;
+  /** Milliseconds of JavaScript per painted frame: every callback, task and microtask, the render's submission included. */
+  jsMs: number;
+  /** The main thread's busy share of the stretch, 0 to 1. */
+  busy: number;
+  /** Game milliseconds run per real millisecond; NaN where the page has no game clock. */
+  clock: number;
+}
 
-/** `runs` stretches of `ms` each: the spread of the frame rate and of the JS time per frame. */
-export async function frameFigures(page: Page, runs = 5, ms = 2000): Promise<{ fps: Spread; jsMs: Spread }> {
-  const samples: { fps: number; js: number }[] = [];
-  for (let r = 0; r < runs; r++)
-    samples.push((await page.evaluate(STRETCH(ms))) as { fps: number; js: number });
-  return { fps: spreadOf(samples.map((s) => s.fps)), jsMs: spreadOf(samples.map((s) => s.js)) };
+/** What a page offers a stretch: its browser session and, for a game, an expression of its logic frames run. */
+export interface FramePage {
+  page: Page;
+  cdp: CDPSession;
+  gameFrames?: string;
+}
+
+const FRAME_MS = 1000 / 60;
+
+async function mainThreadSeconds(cdp: CDPSession): Promise<{ script: number; task: number }> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { script: of("ScriptDuration"), task: of("TaskDuration") };
+}
+
+/**
+ * One stretch of `ms`: the browser's own account of script and task time (so nothing the page runs
+ * escapes the timer, the 3D render included), divided by the frames the page painted meanwhile.
+ */
+async function stretch(p: FramePage, ms: number): Promise<StretchFigures> {
+  const read = `({ now: performance.now(), frames: globalThis.__pageWatch.frames, game: ${p.gameFrames ?? "NaN"} })`;
+  type Read = { now: number; frames: number; game: number };
+  const before = (await p.page.evaluate(read)) as Read;
+  const t0 = await mainThreadSeconds(p.cdp);
+  await p.page.waitForTimeout(ms);
+  const t1 = await mainThreadSeconds(p.cdp);
+  const after = (await p.page.evaluate(read)) as Read;
+  const frames = Math.max(1, after.frames - before.frames);
+  const elapsed = after.now - before.now;
+  return {
+    fps: (frames * 1000) / elapsed,
+    jsMs: ((t1.script - t0.script) * 1000) / frames,
+    busy: ((t1.task - t0.task) * 1000) / elapsed,
+    clock: ((after.game - before.game) * FRAME_MS) / elapsed,
+  };
+}
+
+/** The session a stretch reads the main thread's time from. */
+export async function framePage(page: Page, gameFrames?: string): Promise<FramePage> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+  return { page, cdp, ...(gameFrames === undefined ? {} : { gameFrames }) };
+}
+
+/** `runs` stretches of `ms` each, `between` run before each: the spread of each figure. */
+export async function frameFigures(
+  p: FramePage,
+  runs = 5,
+  ms = 2000,
+  between: () => Promise<void> = async () => {},
+): Promise<{ fps: Spread; jsMs: Spread; busy: Spread; clock: Spread }> {
+  const samples: StretchFigures[] = [];
+  for (let r = 0; r < runs; r++) {
+    await between();
+    samples.push(await stretch(p, ms));
+  }
+  const of = (k: keyof StretchFigures): Spread => spreadOf(samples.map((s) => s[k]));
+  return { fps: of("fps"), jsMs: of("jsMs"), busy: of("busy"), clock: of("clock") };
 }
 
 export function spreadText(s: Spread, digits = 1): string {

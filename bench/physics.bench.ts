@@ -5,8 +5,8 @@ import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { CapsuleCollider } from "../src/engine/physics/CapsuleCollider";
 import { RapierLoader } from "../src/engine/physics/RapierLoader";
 import { Node3D } from "../src/engine/three/Node3D";
-import type { Random } from "../src/engine/time/Random";
-import { type BenchResult, frameShare, microsFigure, timeMicros } from "./measure";
+import { Random } from "../src/engine/time/Random";
+import { type BenchResult, frameShare, microsFigure, spreadOf, timeMicros } from "./measure";
 
 const GRID = 45; // 45 x 45 lots, 2,000 of them built on
 const LOT = 12;
@@ -89,8 +89,7 @@ function askAll(
 }
 
 /** Our physics world: colliders on nodes, triggers moved by their nodes. */
-async function ours(): Promise<{ frame: () => void; hits: () => number } | null> {
-  const engine = Engine.init({ headless: true, seed: 1 });
+async function ours(engine: Engine): Promise<{ frame: () => void; hits: () => number } | null> {
   if (!(await engine.physics.enable())) return null;
   const { lots, streets } = plan(engine.random);
   const city = engine.stage.addChild(new Node3D("city"));
@@ -134,8 +133,7 @@ async function ours(): Promise<{ frame: () => void; hits: () => number } | null>
 /** The same world and queries written straight against the physics library. */
 async function raw(): Promise<{ frame: () => void; hits: () => number }> {
   const lib = await RapierLoader.load();
-  const engine = Engine.init({ headless: true, seed: 1 });
-  const { lots, streets } = plan(engine.random);
+  const { lots, streets } = plan(new Random(1));
   const world = new lib.World({ x: 0, y: -9.81, z: 0 });
   for (const lot of lots) {
     world.createCollider(
@@ -173,17 +171,21 @@ async function raw(): Promise<{ frame: () => void; hits: () => number }> {
     ray.dir = { x: (to.x - from.x) / length, y: (to.y - from.y) / length, z: (to.z - from.z) / length };
     return length;
   };
+  // As the game asks: a collider the ray starts inside is not in its way (met at distance 0).
+  const nearest = (length: number): number => {
+    const hit = world.castRay(ray, length, true);
+    if (!hit || hit.timeOfImpact > 0) return hit ? 1 : 0;
+    return world.castRay(ray, length, true, undefined, undefined, hit.collider) ? 1 : 0;
+  };
   const query: Query = (kind, from, to) => {
     const length = aim(from, to);
-    if (kind === 2) {
-      let n = 0;
-      world.intersectionsWithRay(ray, length, true, () => {
-        n++;
-        return true;
-      });
-      return n;
-    }
-    return world.castRay(ray, length, true) ? 1 : 0;
+    if (kind !== 2 && kind !== 5) return nearest(length);
+    let n = 0;
+    world.intersectionsWithRay(ray, length, true, (hit) => {
+      if (hit.timeOfImpact > 0) n++;
+      return kind === 2 || n === 0;
+    });
+    return n;
   };
   return {
     frame: () => {
@@ -192,7 +194,21 @@ async function raw(): Promise<{ frame: () => void; hits: () => number }> {
         walkerAt(streets, i, frame, at);
         body.setNextKinematicTranslation({ x: at.x, y: at.y, z: at.z });
       }
-      world.step(events);
+      // Stepped as the game steps: the pipeline alone, without the world's handle bookkeeping.
+      world.physicsPipeline.step(
+        world.gravity,
+        world.integrationParameters,
+        world.islands,
+        world.broadPhase,
+        world.narrowPhase,
+        world.bodies,
+        world.colliders,
+        world.softBodies,
+        world.impulseJoints,
+        world.multibodyJoints,
+        world.ccdSolver,
+        events,
+      );
       events.drainCollisionEvents(() => {});
       hits += askAll(streets, frame, query, (c) => {
         let n = 0;
@@ -207,36 +223,49 @@ async function raw(): Promise<{ frame: () => void; hits: () => number }> {
   };
 }
 
-async function measure(world: { frame: () => void }) {
-  for (let i = 0; i < WARM_UP; i++) world.frame();
-  return timeMicros(world.frame, 120);
-}
+const SAMPLES = 7;
+const FRAMES = 120;
 
 /**
  * A city block grid of 2,000 static box buildings; each frame: one physics step with 50 walking
  * trigger capsules, 300 distinct ray casts and 50 sphere overlaps, through our physics world and,
- * as the figure to beat, the same written straight against the physics library.
+ * as the figure to beat, the same queries written straight against the physics library and
+ * stepped as the game steps it. The two are timed in turns, so a load on the machine falls on both.
  */
 export async function run(): Promise<BenchResult> {
-  const world = await ours();
+  const engine = Engine.init({ headless: true, seed: 1 });
+  const world = await ours(engine);
   if (!world) return { lines: ["physics did not load"], figures: [] };
-  const spread = await measure(world);
-  const hits = world.hits();
-  Engine.current.shutdown();
   const rawWorld = await raw();
-  const rawSpread = await measure(rawWorld);
-  const ratio = spread.median / rawSpread.median;
+  for (let i = 0; i < WARM_UP; i++) {
+    world.frame();
+    rawWorld.frame();
+  }
+  const hitsBefore = { ours: world.hits(), library: rawWorld.hits() };
+  const oursSamples: number[] = [];
+  const librarySamples: number[] = [];
+  for (let r = 0; r < SAMPLES; r++) {
+    oursSamples.push(timeMicros(world.frame, FRAMES, 1).median);
+    librarySamples.push(timeMicros(rawWorld.frame, FRAMES, 1).median);
+  }
+  engine.shutdown();
+  const spread = spreadOf(oursSamples);
+  const rawSpread = spreadOf(librarySamples);
+  const ratios = spreadOf(oursSamples.map((t, i) => t / (librarySamples[i] ?? t)));
+  const hits = { ours: world.hits() - hitsBefore.ours, library: rawWorld.hits() - hitsBefore.library };
+  const same = hits.ours === hits.library;
   return {
     lines: [
       frameShare("2,000 buildings, 50 triggers, 300 distinct rays, 50 overlaps (goal ≤ 2 ms)", spread),
       frameShare("  the same straight against the physics library", rawSpread),
-      `  ratio ours / library: ${ratio.toFixed(2)} (${hits} hits seen by ours, ${rawWorld.hits()} by the library)`,
+      `  ratio ours / library: ${ratios.median.toFixed(2)} (min ${ratios.min.toFixed(2)}, max ${ratios.max.toFixed(2)}); hits over the timed frames: ${hits.ours} ours, ${hits.library} the library's${same ? "" : " — NOT THE SAME QUERIES"}`,
     ],
     figures: [
       microsFigure("physics.city2000.rays300", spread, {
         budget: 2000,
         baseline: { name: "physics.city2000.rays300.library", ...rawSpread },
       }),
+      { name: "physics.city.ratio", unit: "ours ÷ library", ...ratios },
     ],
   };
 }

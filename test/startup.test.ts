@@ -48,6 +48,7 @@ const ORDER = [
   "TipsView",
   "GameAction",
   "hall",
+  "physics loading",
 ];
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0, 250);
@@ -143,12 +144,11 @@ describe("start-up, from the boot files to the hall", () => {
     expect(AppGame.sent("reportEnter").at(-1)).toEqual([1]);
   });
 
-  it("starts no physics for the hall, loads its library behind the hall, and hands a game scene a running world", async () => {
+  it("starts no physics world for the hall, loads its library as the hall opens, and hands a game scene a running world", async () => {
     const engine = boot();
     await HeadlessStartup.run();
-    expect(engine.physics.isReady).toBe(false);
+    expect(StartupLog.steps.slice(-2)).toEqual(["hall", "physics loading"]);
     engine.step(3);
-    expect(StartupLog.steps.at(-1)).toBe("physics loading");
     expect(engine.physics.isReady).toBe(false);
     expect(await PhysicsStart.ready()).toBe(true);
     expect(engine.physics.isReady).toBe(true);

@@ -51,7 +51,7 @@ export class Engine {
   readonly random: Random;
   readonly classes = new ClassRegistry();
   readonly stage: Stage;
-  /** The 2D UI: layout and rendering of the stage's sprites, once per frame after the updates. */
+  /** The 2D UI: layout and rendering of the stage's sprites, once per painted frame after its logic steps. */
   readonly ui: UISystem;
   readonly loop: FrameLoop;
   readonly storage: KeyValueStore;
@@ -65,6 +65,7 @@ export class Engine {
   wallClock: WallClock;
   private readonly beforeUpdate: FrameHook[] = [];
   private readonly afterUpdate: FrameHook[] = [];
+  private readonly paint: FrameHook[] = [];
 
   private constructor(options: EngineOptions) {
     this.headless = options.headless ?? typeof document === "undefined";
@@ -76,7 +77,7 @@ export class Engine {
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
     this.ui = new UISystem(this.stage, this.headless);
-    this.addAfterUpdate(() => this.ui.frame());
+    this.addPaint(() => this.ui.frame());
     this.storage =
       options.storage ?? (this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore());
     this.loader = new Loader({ headless: this.headless });
@@ -86,6 +87,7 @@ export class Engine {
       beforeUpdate: this.beforeUpdate,
       components: () => this.runner.runFrame(),
       afterUpdate: this.afterUpdate,
+      paint: this.paint,
     });
   }
 
@@ -114,13 +116,21 @@ export class Engine {
     this.beforeUpdate.push(hook);
   }
 
-  /** Runs `hook` every frame after component updates (layout, rendering). */
+  /** Runs `hook` every logic frame after component updates. */
   addAfterUpdate(hook: FrameHook): void {
     this.afterUpdate.push(hook);
   }
 
+  /**
+   * Runs `hook` once per painted frame, after that frame's logic steps (layout, rendering): after
+   * a slow frame several steps run and the picture is drawn once.
+   */
+  addPaint(hook: FrameHook): void {
+    this.paint.push(hook);
+  }
+
   removeHook(hook: FrameHook): void {
-    for (const list of [this.beforeUpdate, this.afterUpdate]) {
+    for (const list of [this.beforeUpdate, this.afterUpdate, this.paint]) {
       const i = list.indexOf(hook);
       if (i >= 0) list.splice(i, 1);
     }

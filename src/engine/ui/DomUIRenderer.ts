@@ -24,6 +24,8 @@ interface Entry {
   /** Holds the children's boxes; shifted by the sprite's scroll offset. */
   kids: HTMLDivElement;
   svg: SVGSVGElement | null;
+  /** The graphics version the svg shows; a sprite that only moved keeps its shapes. */
+  graphicsVersion: number;
   input: HTMLInputElement | null;
   seen: number;
   /** What the skin was last drawn from; "" for none. */
@@ -138,7 +140,17 @@ export class DomUIRenderer implements UIRenderer {
     Object.assign(self.style, { position: "absolute", left: "0", top: "0", boxSizing: "border-box" });
     Object.assign(kids.style, { position: "absolute", left: "0", top: "0" });
     el.append(self, kids);
-    entry = { el, self, kids, svg: null, input: null, seen: this.frame, imageKey: "", slices: null };
+    entry = {
+      el,
+      self,
+      kids,
+      svg: null,
+      graphicsVersion: -1,
+      input: null,
+      seen: this.frame,
+      imageKey: "",
+      slices: null,
+    };
     this.entries.set(sprite, entry);
     return entry;
   }
@@ -440,6 +452,8 @@ export class DomUIRenderer implements UIRenderer {
       e.svg = null;
       return;
     }
+    if (e.svg && e.graphicsVersion === s.graphics.version) return;
+    e.graphicsVersion = s.graphics.version;
     if (!e.svg) {
       e.svg = document.createElementNS(SVG_NS, "svg");
       Object.assign(e.svg.style, { position: "absolute", left: "0", top: "0", overflow: "visible" });

@@ -26,4 +26,19 @@ describe("Graphics", () => {
     expect(g.bounds()).toEqual({ x: 0, y: 0, width: 100, height: 55 });
     expect(new Graphics().bounds()).toBeNull();
   });
+
+  it("changes its version with every change of the shapes and only then", () => {
+    const g = new Graphics();
+    const seen = [g.version];
+    g.clear();
+    expect(g.version).toBe(seen[0]);
+    g.drawRect(0, 0, 1, 1, "#000");
+    seen.push(g.version);
+    g.bounds();
+    g.contains(0, 0);
+    expect(g.version).toBe(seen[1]);
+    g.clear().drawRect(0, 0, 1, 1, "#000");
+    seen.push(g.version);
+    expect(new Set(seen).size).toBe(3);
+  });
 });

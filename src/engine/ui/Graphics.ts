@@ -37,6 +37,7 @@ export type DrawCommand =
 /** Vector drawing of a sprite: a list of commands that the renderer draws under the sprite's children. */
 export class Graphics {
   private readonly _commands: DrawCommand[] = [];
+  private _version = 0;
 
   /** @param onChange called after every change, so the owner can mark itself for redraw */
   constructor(private readonly onChange: () => void = () => {}) {}
@@ -45,9 +46,15 @@ export class Graphics {
     return this._commands;
   }
 
+  /** Grows with every change of the commands, so a renderer redraws them only when they changed. */
+  get version(): number {
+    return this._version;
+  }
+
   clear(): this {
     if (this._commands.length === 0) return this;
     this._commands.length = 0;
+    this._version++;
     this.onChange();
     return this;
   }
@@ -140,6 +147,7 @@ export class Graphics {
 
   private push(c: DrawCommand): this {
     this._commands.push(c);
+    this._version++;
     this.onChange();
     return this;
   }

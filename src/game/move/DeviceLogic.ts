@@ -117,6 +117,12 @@ const RIDE_TASKS: ReadonlyMap<number, number> = new Map([
 const GUIDE_RIDE_STEP = 6;
 /** How far from the body of a device the hero may stand and still ride it. */
 const REACH = 0.8;
+/**
+ * While the hero's contacts stay the same, standing within reach of a device is looked at again
+ * every this many frames: it walks every device of the map, and a tenth of a second later is as
+ * good to the ride button.
+ */
+const REACH_EVERY_FRAMES = 6;
 
 const HUD_FOR_RIDE = ["btn_carselect", "btn_roleselect", "btn_shop", "btn_home", "btn_npcshop"];
 
@@ -152,6 +158,7 @@ export class DeviceLogic extends BaseCode {
   readonly Devices: number[] = [];
 
   private contacts: Node[] = [];
+  private reachIn = 0;
   private timedRide: (() => void) | null = null;
 
   constructor(hud: SceneHud) {
@@ -178,7 +185,10 @@ export class DeviceLogic extends BaseCode {
     const now = this.hero?.moveTrigger?.kinematics ?? [];
     const before = this.contacts;
     const same = now.length === before.length && now.every((n, i) => n === before[i]);
-    if (same && (this.curEquipRide || this.deviceInReach() === this.curRide)) return;
+    if (same && this.curEquipRide) return;
+    if (same && this.reachIn-- > 0) return;
+    this.reachIn = REACH_EVERY_FRAMES - 1;
+    if (same && this.deviceInReach() === this.curRide) return;
     this.contacts = [...now];
     this.onDeviceRef();
   }

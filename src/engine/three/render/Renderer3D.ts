@@ -25,7 +25,7 @@ const copyMaterial = new THREE.ShaderMaterial({
 
 /**
  * Draws every active camera's scene with three.js into one canvas placed under the DOM UI, once
- * per engine frame (an after-update hook). Browser only: headless nothing is rendered.
+ * per painted frame (a paint hook, however many logic steps the frame ran). Browser only: headless nothing is rendered.
  */
 export class Renderer3D {
   /**
@@ -42,15 +42,15 @@ export class Renderer3D {
       // Not while the frame walks its hook list: removing now would skip the next hook.
       queueMicrotask(() => engine.removeHook(waitForCamera));
     };
-    engine.addAfterUpdate(waitForCamera);
+    engine.addPaint(waitForCamera);
   }
 
-  /** Makes the renderer, puts its canvas first in `container` and renders after each frame. */
+  /** Makes the renderer, puts its canvas first in `container` and renders once per painted frame. */
   static start(container: HTMLElement = document.body): Renderer3D {
     const r = new Renderer3D(container);
     const engine = Engine.current;
     engine.renderer3D = r;
-    engine.addAfterUpdate(r.hook);
+    engine.addPaint(r.hook);
     return r;
   }
 
@@ -66,24 +66,15 @@ export class Renderer3D {
   private readonly quadCamera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), copyMaterial);
   private readonly bufferSize = new THREE.Vector2();
-  private queued = false;
-  /**
-   * Several logical frames may run in one animation frame; the picture is drawn once, after the
-   * last of them (a microtask runs when the animation-frame callback returns).
-   */
-  private readonly hook = (): void => {
-    if (this.queued) return;
-    this.queued = true;
-    queueMicrotask(() => {
-      this.queued = false;
-      this.render();
-    });
-  };
+  private readonly hook = (): void => this.render();
   private readonly observer: ResizeObserver | null;
 
   private constructor(private readonly container: HTMLElement) {
     this.renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
     this.renderer.info.autoReset = false;
+    // Reading each program's compile log back waits for the compile to finish, a long stall at the
+    // first city frame; the shaders are fixed, so only the development server checks them.
+    this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
     this.renderer.autoClear = false;
     this.renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
     this.canvas = this.renderer.domElement;
@@ -241,7 +232,11 @@ export class Renderer3D {
     const background = scene.scene.background;
     scene.scene.background = null;
     scene.scene.overrideMaterial = material;
+    // The camera's own pass this frame has brought every matrix up to date already.
+    const autoUpdate = scene.scene.matrixWorldAutoUpdate;
+    scene.scene.matrixWorldAutoUpdate = false;
     r.render(scene.scene, camera.camera);
+    scene.scene.matrixWorldAutoUpdate = autoUpdate;
     scene.scene.overrideMaterial = null;
     scene.scene.background = background;
     camera.camera.layers.mask = mask;

@@ -38,7 +38,7 @@ export class Main {
     StartupLog.record("GameAction");
     LoadFailurePrompt.untilLoaded(Main.openHall, () => {
       StartupLog.record("hall", UINAME.HallScene);
-      PhysicsStart.afterHall();
+      PhysicsStart.withHall();
     });
   }
 

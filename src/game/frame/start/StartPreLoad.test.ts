@@ -31,11 +31,11 @@ describe("StartPreLoad lists", () => {
     ]);
   });
 
-  it("start list 2 holds the hall's fourteen items in their order", () => {
+  it("start list 2 holds the hall's thirteen items in their order, the in-game HUD's atlas not among them", () => {
     expect(names(StartPreLoad.get_list2())).toEqual([
       ...atlases("res/ani", "hall"),
       ...scenes("MoneyView"),
-      ...atlases("level", "game", "shop"),
+      ...atlases("level", "shop"),
       ...scenes("FightHeroInfoView", "HallScene"),
       ...atlases("gamestart", "fuse"),
       ...scenes("RoleListPanel"),

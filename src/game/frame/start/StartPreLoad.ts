@@ -29,14 +29,16 @@ export class StartPreLoad {
     ];
   }
 
-  /** The hall and what it shows first, so that it opens without further loading. */
+  /**
+   * The hall and what it shows first, so that it opens without further loading. The in-game HUD's
+   * atlas is not among them: the hall draws nothing from it, and it comes with the game scene.
+   */
   static get_list2(): LoaderItem[] {
     return [
       atlas(StartPreLoad.ANI_ATLAS),
       moduleAtlas("hall"),
       scene(UINAME.MoneyView),
       moduleAtlas("level"),
-      moduleAtlas("game"),
       moduleAtlas("shop"),
       scene(UINAME.FightHeroInfoView),
       scene(UINAME.HallScene),
