@@ -213,4 +213,31 @@ describe("ldata: the records at start-up", () => {
     expect([dts.role.equip_role, dts.user.gold]).toEqual([10101, 700]);
     expect(BaseData.unreadable.size).toBe(0);
   });
+
+  it("keeps what the store refused to write and writes it at the next save once the store takes writes", () => {
+    const store = new RefusingStore();
+    freshEngine(clock(), store);
+    startRecords();
+    const refused = vi.fn();
+    BaseData.onWriteRefused = refused;
+    try {
+      store.refuseWrites = true;
+      dts.role.haveRole(10101, true);
+      dts.shop.noMoneyBuyShop(80001);
+      dts.user.removeGold(100);
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls.filter(([line]) => String(line).includes("refused to write"))).toHaveLength(1);
+
+      store.refuseWrites = false;
+      // A later change of another record is the next chance for all of them.
+      dts.setting.switchSound(false);
+      startRecords();
+      expect(dts.role.role_list).toEqual([10100, 10101]);
+      expect(dts.shop.getShop(80001)?.have).toBe(true);
+      expect([dts.user.gold, dts.setting.isSound]).toEqual([900, 0]);
+      expect(BaseData.unsaved.size).toBe(0);
+    } finally {
+      BaseData.onWriteRefused = null;
+    }
+  });
 });
