@@ -68,6 +68,14 @@ export class StoredFields {
     return fallback;
   }
 
+  /** An id or nothing (null): an id that `known` does not accept gives null. */
+  idOrNull(field: string, known: (id: number) => boolean): number | null {
+    const v = this.numberOrNull(field, null);
+    if (v === null || known(v)) return v;
+    this.repaired.push(`${field} ${StoredFields.shown(v)} names no row, now none`);
+    return null;
+  }
+
   /** A list of ids that must name table rows; ids that name none are dropped. */
   idList(field: string, fallback: readonly number[], known: (id: number) => boolean): number[] {
     const list = this.numberList(field, fallback);

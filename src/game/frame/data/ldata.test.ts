@@ -158,6 +158,23 @@ describe("ldata: the records at start-up", () => {
       () => [dts.level.select_id, dts.level.isHard],
       [1001, true],
     ],
+    ["LEVEL_DATA", { max_mission_id: 9999 }, () => dts.level.max_mission_id, 1001],
+    [
+      "NPC_DATA",
+      { npc_list: [501, 77], equip_npc: 77 },
+      () => [dts.npc.npc_list, dts.npc.equip_npc],
+      [[501], null],
+    ],
+    ["NPC_DATA", { npc_list: [], equip_npc: 501 }, () => dts.npc.equip_npc, null],
+    [
+      "HOME_DATA",
+      { home_id: 10009, furniture_have: [10001, 55], furniture_placed: [55] },
+      () => [
+        dts.home.home_id,
+        [...dts.home.furnitures.values()].filter((e) => e.have).map((e) => e.furnitureId),
+      ],
+      [10001, [10001]],
+    ],
     [
       "USER_DATA",
       { gold: -300, action: -2, dhj: 4 },
