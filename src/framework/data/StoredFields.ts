@@ -96,6 +96,21 @@ export class StoredFields {
     return this.clamp(field, v, min, max);
   }
 
+  /**
+   * An amount kept within [0, max]. JSON writes an amount that overflowed as null, so a saved
+   * null or infinity is repaired (null to `lost`, infinity to its bound), never taken as missing.
+   */
+  amount(field: string, fallback: number, max: number, lost = max): number {
+    if (!(field in this.object)) return fallback;
+    const v = this.object[field];
+    if (v === null) {
+      this.repaired.push(`${field} null now ${lost}`);
+      return lost;
+    }
+    if (typeof v === "number" && !Number.isNaN(v)) return this.clamp(field, v, 0, max);
+    return this.wrong(field, fallback);
+  }
+
   /** Keeps a value read from a field within [min, max], noting the repair. */
   clamp(field: string, v: number, min: number, max: number): number {
     const kept = Math.min(max, Math.max(min, v));
