@@ -300,6 +300,22 @@ describe("start-up, from the boot files to the hall", () => {
     expect(store.getItem("fileVersion")).toBe("1700000000");
   });
 
+  it("with a store that refuses writes in play, tips once and writes what it kept when the game goes to the background", async () => {
+    const store = new RefusingStore();
+    const engine = boot([], store);
+    expect(await HeadlessStartup.run()).toBe("hall");
+    const tip = vi.spyOn(TipsView, "show");
+    store.refuseWrites = true;
+    dts.role.haveRole(10101, true);
+    dts.user.removeGold(100);
+    dts.user.removeGold(100);
+    expect(tip.mock.calls.filter(([text]) => text === GlobalGame.WRITE_REFUSED_TIP)).toHaveLength(1);
+    store.refuseWrites = false;
+    engine.stage.hostHide();
+    expect(store.getItem(G.key("USER_DATA"))).toContain('"gold":800');
+    expect(store.getItem(G.key("ROLE_DATA"))).toContain('"role_list":[10100,10101]');
+  });
+
   it("writes fileVersion once, with the start time in seconds, and keeps it on the next start", async () => {
     const first = boot();
     await HeadlessStartup.run();

@@ -13,6 +13,17 @@ export abstract class BaseData {
   /** Records whose stored value the store refused to give; they run on defaults, unsaved. */
   static readonly unreadable = new Set<string>();
 
+  /**
+   * Records whose last write the store refused. Each save of any record writes them again first,
+   * so progress made while the store was full or denied reaches it once the store takes writes.
+   */
+  static readonly unsaved = new Set<BaseData>();
+
+  /** Told once per run, at the first refused write; the game shows the player its tip there. */
+  static onWriteRefused: ((name: string) => void) | null = null;
+
+  private static writeRefusalTold = false;
+
   readonly name: string;
 
   constructor(name: string) {
@@ -41,9 +52,9 @@ export abstract class BaseData {
   }
 
   /**
-   * Writes the whole persisted object, replacing what was stored. A record whose stored value
-   * could not be read is not written, so its defaults never replace the player's real record; the
-   * next start reads it again.
+   * Writes the whole persisted object, replacing what was stored, after any record whose earlier
+   * write was refused. A record whose stored value could not be read is not written, so its
+   * defaults never replace the player's real record; the next start reads it again.
    */
   save(): void {
     const storage = BaseData.storage;
@@ -51,8 +62,36 @@ export abstract class BaseData {
       Log.serror(`[records] ${this.name} not saved: no storage set`);
       return;
     }
+    BaseData.unsaved.delete(this);
+    BaseData.saveUnsaved();
+    this.write(storage);
+  }
+
+  /** Writes again every record whose last write was refused; those refused again stay kept. */
+  static saveUnsaved(): void {
+    const storage = BaseData.storage;
+    if (!storage) return;
+    for (const record of [...BaseData.unsaved]) {
+      BaseData.unsaved.delete(record);
+      record.write(storage);
+    }
+  }
+
+  /** Forgets what the last run left unread or unsaved; its records are gone with it. */
+  static resetRun(): void {
+    BaseData.unreadable.clear();
+    BaseData.unsaved.clear();
+    BaseData.writeRefusalTold = false;
+  }
+
+  private write(storage: RecordStorage): void {
     if (BaseData.unreadable.has(this.name)) return;
-    storage.saveJson(this.name, this.toSaved());
+    if (storage.saveJson(this.name, this.toSaved())) return;
+    BaseData.unsaved.add(this);
+    if (BaseData.writeRefusalTold) return;
+    BaseData.writeRefusalTold = true;
+    Log.serror(`[records] the store refused to write ${this.name}: kept, written again at the next save`);
+    BaseData.onWriteRefused?.(this.name);
   }
 
   /** The object of the persisted fields. */

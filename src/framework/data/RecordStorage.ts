@@ -4,5 +4,6 @@ import type { StoredJson } from "../../engine/storage/KeyValueStore";
 export interface RecordStorage {
   /** The stored value (null when absent or unreadable), and whether the store refused the read. */
   read(name: string): StoredJson;
-  saveJson(name: string, value: unknown): void;
+  /** False when the store refused the write. */
+  saveJson(name: string, value: unknown): boolean;
 }

@@ -68,6 +68,14 @@ export class StoredFields {
     return fallback;
   }
 
+  /** An id or nothing (null): an id that `known` does not accept gives null. */
+  idOrNull(field: string, known: (id: number) => boolean): number | null {
+    const v = this.numberOrNull(field, null);
+    if (v === null || known(v)) return v;
+    this.repaired.push(`${field} ${StoredFields.shown(v)} names no row, now none`);
+    return null;
+  }
+
   /** A list of ids that must name table rows; ids that name none are dropped. */
   idList(field: string, fallback: readonly number[], known: (id: number) => boolean): number[] {
     const list = this.numberList(field, fallback);
@@ -86,6 +94,21 @@ export class StoredFields {
   count(field: string, fallback: number, min: number, max: number): number {
     const v = this.number(field, fallback);
     return this.clamp(field, v, min, max);
+  }
+
+  /**
+   * An amount kept within [0, max]. JSON writes an amount that overflowed as null, so a saved
+   * null or infinity is repaired (null to `lost`, infinity to its bound), never taken as missing.
+   */
+  amount(field: string, fallback: number, max: number, lost = max): number {
+    if (!(field in this.object)) return fallback;
+    const v = this.object[field];
+    if (v === null) {
+      this.repaired.push(`${field} null now ${lost}`);
+      return lost;
+    }
+    if (typeof v === "number" && !Number.isNaN(v)) return this.clamp(field, v, 0, max);
+    return this.wrong(field, fallback);
   }
 
   /** Keeps a value read from a field within [min, max], noting the repair. */

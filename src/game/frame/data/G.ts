@@ -52,8 +52,9 @@ export class G {
     return Engine.current.storage.readJSON(G.key(type));
   }
 
-  static saveJson(type: string, content: unknown): void {
-    Engine.current.storage.setJSON(G.key(type), content);
+  /** False when the store refused the write. */
+  static saveJson(type: string, content: unknown): boolean {
+    return Engine.current.storage.setJSON(G.key(type), content);
   }
 
   static copyList<T>(list: readonly T[]): T[] {

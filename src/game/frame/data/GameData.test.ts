@@ -21,9 +21,9 @@ describe("GameData", () => {
 
   it("lets a stored test mission override mission_id across starts until set to 0", () => {
     startRecords();
-    dts.game.setTestMission(1003);
+    dts.game.setTestMission(1002);
     startRecords();
-    expect(dts.game.mission_id).toBe(1003);
+    expect(dts.game.mission_id).toBe(1002);
     expect(dts.game.mission?.missionId).toBe(1001);
     dts.game.setTestMission(0);
     expect(dts.game.mission_id).toBe(1001);
@@ -37,15 +37,20 @@ describe("GameData", () => {
     ["NaN", "NaN"],
     ["12px", "12px"],
     ["100,000 characters", "x".repeat(100_000)],
-  ])("counts a stored test mission (%s) as no override, quoting only a short excerpt of it", (_, text) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    G.save("mission", text);
-    startRecords();
-    expect(dts.game.testMission).toBe(0);
-    expect(dts.game.mission_id).toBe(1001);
-    for (const call of error.mock.calls) expect(call.join(" ").length).toBeLessThan(200);
-    error.mockRestore();
-  });
+    ["a mission with no row", "9999"],
+  ])(
+    "counts a stored test mission (%s) as no override, in one log line quoting a short excerpt",
+    (_, text) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      G.save("mission", text);
+      startRecords();
+      expect(dts.game.testMission).toBe(0);
+      expect(dts.game.mission_id).toBe(1001);
+      expect(error).toHaveBeenCalledTimes(1);
+      for (const call of error.mock.calls) expect(call.join(" ").length).toBeLessThan(200);
+      error.mockRestore();
+    },
+  );
 
   it("saves only in clearTest, and always writes fristTest 1", () => {
     G.saveJson("GAME_DATA", { fristTest: 0, testlist: [10101] });

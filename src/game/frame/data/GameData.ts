@@ -232,10 +232,15 @@ export class GameData extends BaseData {
     return Engine.current.storage.getJSON<unknown>(fileName);
   }
 
+  /** The override as a mission id; 0 (none) for anything that is not 0 or the id of a q_mission row. */
   private static missionNumber(v: unknown): number {
     const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-    if (Number.isFinite(n)) return n;
-    Log.serror(`[records] test mission "${Log.excerpt(v)}" is not a number, no override`);
+    if (!Number.isFinite(n)) {
+      Log.serror(`[records] test mission "${Log.excerpt(v)}" is not a number, no override`);
+      return 0;
+    }
+    if (n === 0 || RecordTables.mission(n)) return n;
+    Log.serror(`[records] test mission ${n} names no q_mission row, no override`);
     return 0;
   }
 }

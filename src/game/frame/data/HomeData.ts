@@ -29,16 +29,21 @@ export class HomeData extends BaseData {
   }
 
   init(): void {
-    const first = RecordTables.source.home()[0];
+    const homes = RecordTables.source.home();
+    const first = homes[0];
+    const furnitureRows = RecordTables.source.furniture();
+    const isFurniture = (id: number) => furnitureRows.some((row) => Number(row.furnitureId) === id);
     const stored = new StoredFields(this.name, this.read(), "missing");
     this.doors = stored.numberList("doors", []);
-    this.home_id = stored.number("home_id", first ? Number(first.homeId) : 0);
+    this.home_id = stored.id("home_id", first ? Number(first.homeId) : 0, (id) =>
+      homes.some((h) => Number(h.homeId) === id),
+    );
     this.furnitureUpCount = stored.number("furnitureUpCount", 0);
-    const owned = stored.numberList("furniture_have", []);
-    const placedIds = stored.numberList("furniture_placed", []);
+    const owned = stored.idList("furniture_have", [], isFurniture);
+    const placedIds = stored.idList("furniture_placed", [], isFurniture);
     stored.report();
     this.furnitures.clear();
-    for (const row of RecordTables.source.furniture()) {
+    for (const row of furnitureRows) {
       const id = Number(row.furnitureId);
       this.furnitures.set(id, new FurnitureEntry(id, owned.includes(id), row));
     }

@@ -37,7 +37,7 @@ export class LevelData extends BaseData {
     const stored = new StoredFields(this.name, this.read(), "missing");
     this.select_id = stored.id("select_id", first, (id) => this.getEntry(id) !== undefined);
     this.isHard = stored.bool("isHard", false);
-    this.max_mission_id = stored.number("max_mission_id", first);
+    this.max_mission_id = stored.id("max_mission_id", first, (id) => this.getEntry(id) !== undefined);
     const levels = stored.list("levels", [], LevelData.isSavedLevel);
     for (const saved of levels) {
       const entry = this.getEntry(saved.mission_id);

@@ -23,15 +23,17 @@ export class NpcData extends BaseData {
   }
 
   init(): void {
+    const rows = RecordTables.source.npc();
+    const known = (id: number) => rows.some((row) => Number(row.npcId) === id);
     const stored = new StoredFields(this.name, this.read(), "missing");
-    this.npc_list = stored.numberList("npc_list", []);
-    this.equip_npc = stored.numberOrNull("equip_npc", null);
+    this.npc_list = stored.idList("npc_list", [], known);
+    // Only an owned companion can follow the hero.
+    this.equip_npc = stored.idOrNull("equip_npc", (id) => this.npc_list.includes(id));
     stored.report();
-    for (const row of RecordTables.source.npc()) {
+    for (const row of rows) {
       const id = Number(row.npcId);
       this.npcmap.set(id, new NpcEntry(id, this.npc_list.includes(id), row));
     }
-    if (this.equip_npc !== null && !this.npc_list.includes(this.equip_npc)) this.equip_npc = null;
     this.save();
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { FakeWallClock } from "../../../engine/time/WallClock";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
-import { clock, freshEngine, startRecords, stored } from "../testing/recordFixture";
+import { clock, freshEngine, startRecords, stored, storeRaw } from "../testing/recordFixture";
 import { dts } from "./dts";
 import { UserData } from "./UserData";
 
@@ -96,5 +96,35 @@ describe("UserData", () => {
     dts.user.removeGold(-5);
     expect(dts.user.gold).toBe(1000);
     expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["gold", () => dts.user.addGold(1e308, null), () => dts.user.gold, 99999999999],
+    ["vouchers", () => dts.user.addDHJ(1e308, null), () => dts.user.dhj, 99999999999],
+    ["stamina", () => dts.user.addAction(1e308, null), () => dts.user.action, Number.MAX_SAFE_INTEGER],
+  ])(
+    "%s credited past the largest the tables allow stays there, saved and read back",
+    (_, add, read, cap) => {
+      add();
+      add();
+      expect(read()).toBe(cap);
+      startRecords();
+      expect(read()).toBe(cap);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    // stored text, gold, stamina, vouchers
+    ['{"gold":null,"action":null,"dhj":null}', 99999999999, 50, 99999999999],
+    ['{"gold":1e999,"action":-1e999,"dhj":4}', 99999999999, 0, 4],
+    ['{"gold":-1e999,"action":3,"dhj":1e999}', 0, 3, 99999999999],
+  ])("a stored amount that is not a finite number is repaired with one log line: %s", (text, ...want) => {
+    storeRaw(UserData.NAME, text);
+    startRecords();
+    expect([dts.user.gold, dts.user.action, dts.user.dhj]).toEqual(want);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/^\[records\] USER_DATA: repaired /);
+    expect(stored(UserData.NAME)).toMatchObject({ gold: want[0], action: want[1], dhj: want[2] });
   });
 });

@@ -30,7 +30,7 @@ const GLOBAL_SECONDS_PER_ACTION = 7;
  * Currencies and stamina. Amounts start from `moneyInitCount` of q_money and the stamina cap is
  * its `moneyTotal`: that table keeps the cap above the start (25 of 50), where the global table's
  * pair (40 of 20) would start the player above the cap. Only the regeneration time comes from the
- * global table. A saved 0 is a real balance here, so only a missing or null field takes its default.
+ * global table. A saved 0 is a real balance here, so only a missing field takes its default.
  */
 export class UserData extends BaseData {
   static readonly NAME = "USER_DATA";
@@ -62,11 +62,9 @@ export class UserData extends BaseData {
     this.max_action = this.moneyTotal(ACTION, 50);
     this.actionSeconds = Math.max(1, RecordTables.globalValue(GLOBAL_SECONDS_PER_ACTION, 300));
     const stored = new StoredFields(this.name, this.read(), "missing");
-    const { MAX_SAFE_INTEGER } = Number;
-    this.gold = stored.count("gold", this.moneyInit(GOLD, 1000), 0, this.moneyTotal(GOLD, MAX_SAFE_INTEGER));
-    // Rewards may lift stamina above the cap that regeneration stops at, so only 0 bounds it.
-    this.action = stored.count("action", this.moneyInit(ACTION, 25), 0, MAX_SAFE_INTEGER);
-    this.dhj = stored.count("dhj", this.moneyInit(DHJ, 0), 0, this.moneyTotal(DHJ, MAX_SAFE_INTEGER));
+    this.gold = stored.amount("gold", this.moneyInit(GOLD, 1000), this.cap(GOLD));
+    this.action = stored.amount("action", this.moneyInit(ACTION, 25), this.cap(ACTION), this.max_action);
+    this.dhj = stored.amount("dhj", this.moneyInit(DHJ, 0), this.cap(DHJ));
     this.pre_action_time = stored.number("pre_action_time", 0);
     stored.report();
     this.keepDueWithinPeriod(Engine.current.unixSeconds());
@@ -84,7 +82,7 @@ export class UserData extends BaseData {
     onDone?: Runnable | null,
   ): void {
     if (this.checkAmount("addGold", count)) {
-      this.gold += count;
+      this.gold = this.credited(GOLD, this.gold, count);
       this.changed();
     }
     onDone?.run();
@@ -97,7 +95,7 @@ export class UserData extends BaseData {
     onDone?: Runnable | null,
   ): void {
     if (this.checkAmount("addAction", count)) {
-      this.action += count;
+      this.action = this.credited(ACTION, this.action, count);
       this.changed();
     }
     onDone?.run();
@@ -105,7 +103,7 @@ export class UserData extends BaseData {
 
   addDHJ(count: number, _point: ScreenPoint | null): void {
     if (!this.checkAmount("addDHJ", count)) return;
-    this.dhj += count;
+    this.dhj = this.credited(DHJ, this.dhj, count);
     this.changed();
   }
 
@@ -150,7 +148,7 @@ export class UserData extends BaseData {
     if (value > this.action && this.pre_action_time > 0 && this.pre_action_time <= now) {
       this.pre_action_time += this.actionSeconds;
     }
-    this.action = Math.max(0, value);
+    this.action = Math.min(this.cap(ACTION), Math.max(0, value));
     this.changed();
   }
 
@@ -228,6 +226,21 @@ export class UserData extends BaseData {
     if (Number.isFinite(count) && count >= 0) return true;
     Log.serror(`[records] ${op} with ${count} ignored`);
     return false;
+  }
+
+  /** A balance after a credit, held at the largest the currency allows. */
+  private credited(id: number, balance: number, count: number): number {
+    return Math.min(this.cap(id), balance + count);
+  }
+
+  /**
+   * The largest balance of a currency: its `moneyTotal`, kept a safe integer. Rewards may lift
+   * stamina above the cap that regeneration stops at, so stamina is bounded only by that.
+   */
+  private cap(id: number): number {
+    const { MAX_SAFE_INTEGER } = Number;
+    if (id === ACTION) return MAX_SAFE_INTEGER;
+    return Math.min(MAX_SAFE_INTEGER, this.moneyTotal(id, MAX_SAFE_INTEGER));
   }
 
   private moneyInit(id: number, fallback: number): number {

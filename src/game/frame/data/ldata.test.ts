@@ -109,7 +109,7 @@ describe("ldata: the records at start-up", () => {
     ["ROLE_DATA", { equip_role: 10101 }, () => dts.role.role_list, []],
     ["ROLE_DATA", { equip_role: 0, role_list: [10100] }, () => dts.role.equip_role, 10100],
     ["ROLE_DATA", { equip_role: null, role_list: [10100] }, () => dts.role.equip_role, 10100],
-    ["USER_DATA", { gold: 0, action: null }, () => [dts.user.gold, dts.user.action], [0, 25]],
+    ["USER_DATA", { gold: 0 }, () => [dts.user.gold, dts.user.action], [0, 25]],
     ["USER_DATA", { action: 9 }, () => [dts.user.gold, dts.user.action], [1000, 9]],
     ["SETTING_DATA", { isSound: 0 }, () => dts.setting.isSound, 0],
     ["SETTING_DATA", {}, () => dts.setting.isSound, 1],
@@ -157,6 +157,23 @@ describe("ldata: the records at start-up", () => {
       { select_id: 9999, isHard: true },
       () => [dts.level.select_id, dts.level.isHard],
       [1001, true],
+    ],
+    ["LEVEL_DATA", { max_mission_id: 9999 }, () => dts.level.max_mission_id, 1001],
+    [
+      "NPC_DATA",
+      { npc_list: [501, 77], equip_npc: 77 },
+      () => [dts.npc.npc_list, dts.npc.equip_npc],
+      [[501], null],
+    ],
+    ["NPC_DATA", { npc_list: [], equip_npc: 501 }, () => dts.npc.equip_npc, null],
+    [
+      "HOME_DATA",
+      { home_id: 10009, furniture_have: [10001, 55], furniture_placed: [55] },
+      () => [
+        dts.home.home_id,
+        [...dts.home.furnitures.values()].filter((e) => e.have).map((e) => e.furnitureId),
+      ],
+      [10001, [10001]],
     ],
     [
       "USER_DATA",
@@ -212,5 +229,32 @@ describe("ldata: the records at start-up", () => {
     startRecords();
     expect([dts.role.equip_role, dts.user.gold]).toEqual([10101, 700]);
     expect(BaseData.unreadable.size).toBe(0);
+  });
+
+  it("keeps what the store refused to write and writes it at the next save once the store takes writes", () => {
+    const store = new RefusingStore();
+    freshEngine(clock(), store);
+    startRecords();
+    const refused = vi.fn();
+    BaseData.onWriteRefused = refused;
+    try {
+      store.refuseWrites = true;
+      dts.role.haveRole(10101, true);
+      dts.shop.noMoneyBuyShop(80001);
+      dts.user.removeGold(100);
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls.filter(([line]) => String(line).includes("refused to write"))).toHaveLength(1);
+
+      store.refuseWrites = false;
+      // A later change of another record is the next chance for all of them.
+      dts.setting.switchSound(false);
+      startRecords();
+      expect(dts.role.role_list).toEqual([10100, 10101]);
+      expect(dts.shop.getShop(80001)?.have).toBe(true);
+      expect([dts.user.gold, dts.setting.isSound]).toEqual([900, 0]);
+      expect(BaseData.unsaved.size).toBe(0);
+    } finally {
+      BaseData.onWriteRefused = null;
+    }
   });
 });

@@ -32,7 +32,7 @@ export class ldata {
     // Each start registers its own records; one kept from an earlier start would answer for them.
     RecordRegistry.reset();
     BaseData.storage = prefixedStorage;
-    BaseData.unreadable.clear();
+    BaseData.resetRun();
     // A second start in the same process (tests) must not leave the old game record listening.
     if (dts.game) vesk.event.off(GameEnums.EQUIP_ROLE, dts.game.onEquipRole, dts.game);
     // The game record reads the selected level, and must hear the role record's first EQUIP_ROLE.

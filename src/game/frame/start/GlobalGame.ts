@@ -56,12 +56,15 @@ export class GlobalGame {
   static readonly VERSION_FILE = "version.json";
   static readonly ATLAS_CONFIG_FILE = "fileconfig.json";
   static readonly UNSAVED_TIP = "无法读取存档，本次游戏进度不会保存";
+  static readonly WRITE_REFUSED_TIP = "游戏进度暂时无法保存，稍后会再试";
 
   /** Subscriber identity of the class on the bus. */
   static thisobj: object = {};
   /** Records exist from the creation of the tables and records on; the hide report needs them. */
   private static recordsReady = false;
   private static completed = false;
+  /** One tip per run says that progress is not being saved, whichever refusal came first. */
+  private static unsavedTold = false;
 
   static init(): void {
     vesk.event.on(GlobalGame.NETSWH_LOAD_END, GlobalGame.on_net_swh_load_end, GlobalGame.thisobj);
@@ -74,6 +77,7 @@ export class GlobalGame {
   static setup_1(handler: Handler): void {
     GlobalGame.recordsReady = false;
     GlobalGame.completed = false;
+    GlobalGame.unsavedTold = false;
     DRes.init();
     GlobalGame.initResServices();
     StartupLog.record("boot files");
@@ -246,6 +250,7 @@ export class GlobalGame {
   static init_L(): void {
     ltable.init((name) => Engine.current.loader.getRes(LoadingTableLoad.urlOf(name)) ?? undefined);
     StartupLog.record("tables");
+    BaseData.onWriteRefused = () => GlobalGame.tellUnsaved(GlobalGame.WRITE_REFUSED_TIP);
     ldata.init();
     GlobalGame.warnIfUnsaved();
     GlobalGame.recordsReady = true;
@@ -267,7 +272,13 @@ export class GlobalGame {
     Log.serror(
       `[records] the store refused to read ${[...BaseData.unreadable].join(", ")}: playing on defaults, progress is not saved`,
     );
-    TipsView.show(GlobalGame.UNSAVED_TIP);
+    GlobalGame.tellUnsaved(GlobalGame.UNSAVED_TIP);
+  }
+
+  private static tellUnsaved(tip: string): void {
+    if (GlobalGame.unsavedTold) return;
+    GlobalGame.unsavedTold = true;
+    TipsView.show(tip);
   }
 
   private static onStartListsLoaded(handler: Handler): void {
@@ -304,6 +315,8 @@ export class GlobalGame {
 
   /** The background report: the highest mission reached, as a level number. */
   static onHide(): void {
+    // The page may not come back: the last chance to write what the store refused before.
+    if (GlobalGame.recordsReady) BaseData.saveUnsaved();
     const id = GlobalGame.recordsReady ? (dts.level?.max_mission_id ?? 0) : 0;
     const level = id !== 0 ? id % 10000 : 0;
     AppGame.report({ params: { type: "switchBackStageLevel", data: { level } } });

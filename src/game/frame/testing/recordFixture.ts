@@ -99,11 +99,16 @@ export function storeRaw(name: string, text: string): void {
   Engine.current.storage.setItem(G.key(name), text);
 }
 
-/** A store whose reads can be refused, as a browser does when storage access is denied. */
+/** A store whose reads or writes can be refused, as a browser's is when full or denied. */
 export class RefusingStore extends MemoryKeyValueStore {
   refuseReads = false;
+  refuseWrites = false;
 
   override read(key: string): StoredText {
     return this.refuseReads ? { refused: true, text: null } : super.read(key);
+  }
+
+  override setItem(key: string, value: string): boolean {
+    return !this.refuseWrites && super.setItem(key, value);
   }
 }
