@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { type FixedValue, fixedValues, keyColumns, waveConfigIds } from "./fixedValues";
+import {
+  type FixedValue,
+  fixedValues,
+  keyColumns,
+  plotGroups,
+  rowCounts,
+  waveConfigIds,
+} from "./fixedValues";
 
 type Row = Record<string, unknown>;
 const files = new Map<string, Row[]>();
@@ -60,6 +67,22 @@ describe("fixed table values", () => {
     const rows = shipped("q_monster");
     const second = rows.filter((r) => r.monsterId === 13033).reverse();
     expect(departures([turret], () => second)).toHaveLength(1);
+  });
+
+  it("hold the row counts the design gives", () => {
+    const counts = Object.fromEntries(Object.keys(rowCounts).map((name) => [name, shipped(name).length]));
+    expect(counts).toEqual(rowCounts);
+  });
+
+  it("hold the story groups and the shop list in file order", () => {
+    const groups = [...new Set(shipped("q_plot").map((r) => r.plotGroup))];
+    expect(groups).toEqual(plotGroups);
+    const list = shipped("q_shop")
+      .filter((r) => r.shopType === 8)
+      .map((r) => r.shopId);
+    expect(list).toEqual([80001, 80002, 80108, 80109, 80110, 80111, 80112, 70053]);
+    const weights = shipped("q_lottery").reduce((sum, r) => sum + Number(r.lotteryPossibility), 0);
+    expect(weights).toBe(105);
   });
 
   it("give every model a clean-up wave or a boss alert names a monster row", () => {

@@ -11,10 +11,54 @@ export type FixedValue = [table: string, key: number, column: string, value: Val
 export const keyColumns: Record<string, string> = {
   q_device: "deviceId",
   q_equip: "equipId",
+  q_furniture: "furnitureId",
+  q_goods: "goodsId",
+  q_lottery: "lotteryItemId",
+  q_mission: "missionId",
+  q_money: "moneyId",
   q_monster: "monsterId",
+  q_plot: "plotGroup",
   q_role: "roleId",
+  q_shop: "shopId",
+  q_signIn: "day",
   q_skill: "skillId",
   q_skillMod: "skillModId",
+  q_talk: "talkId",
+  q_task: "taskId",
+};
+
+/** The row count of every table whose count the game design gives. */
+export const rowCounts: Record<string, number> = {
+  q_drop: 45,
+  q_effect: 69,
+  q_effectAction: 7,
+  q_equip: 29,
+  q_func: 0,
+  q_furniture: 72,
+  q_fuse: 10,
+  q_global: 10,
+  q_goods: 4,
+  q_guide: 12,
+  q_home: 6,
+  q_language: 1,
+  q_lottery: 20,
+  q_map: 15,
+  q_mapAni: 3,
+  q_mission: 15,
+  q_money: 4,
+  q_planelayer: 6,
+  q_plot: 106,
+  q_role: 11,
+  q_roleLevel: 25,
+  q_roleSkillMod: 9,
+  q_route: 9,
+  q_shop: 109,
+  q_signIn: 7,
+  q_skillMod: 194,
+  q_sound: 102,
+  q_talk: 6,
+  q_task: 43,
+  q_test: 2,
 };
 
 const out: FixedValue[] = [];
@@ -449,6 +493,240 @@ rows("q_monster", [13068, 13076], { actionname: "attack:1" });
 row("q_monster", 13079, { actionname: "attack:0.8" });
 rows("q_monster", range(19099, 19103), { attsound: 0 });
 rows("q_monster", [13025, 13029, 13030, 13031, 13024, 13070, 13071, 13085, 13028, 13078], { type: 1 });
+
+// Missions: the ten levels, then the open, home, main-scene and test rows.
+for (const n of range(1, 10)) {
+  const missionId = 1000 + n;
+  row("q_mission", missionId, {
+    missionName: `关卡${n}`,
+    missionType: 1,
+    mission_next: n < 10 ? missionId + 1 : 0,
+    missionData: missionId,
+    missText: "消灭怪物",
+    missNum: n + 1,
+    missUp: 999,
+    isInitDefault: n === 1 ? 1 : 0,
+    isTypeInitDefault: n === 1 ? 1 : 0,
+  });
+}
+for (const [missionId, missionName, mission_next, missionData] of [
+  [2001, "家园", 2001, 0],
+  [4001, "主场景", 4001, 0],
+  [10001, "开放关", 1001, 110001],
+  [11111, "开放关", 11111, 110001],
+  [88888, "开发测试关", 88888, 0],
+] as const)
+  row("q_mission", missionId, {
+    missionName,
+    missionType: 2,
+    mission_next,
+    missionData,
+    missText: "0",
+    missNum: 0,
+    missUp: 0,
+    isInitDefault: 0,
+  });
+rows("q_mission", [...range(1001, 1010), 2001, 4001, 10001, 11111, 88888], {
+  missionTriggerPreRes: "0",
+  targetMap: 0,
+  missMonstId: 0,
+});
+row("q_mission", 10001, { missionRouteList: range(1101, 1109).join("|") });
+
+// Plots: the groups of the task dialogues and the free ones; the first line's step id.
+const taskGroups = [
+  ...range(1001, 1003),
+  ...range(2001, 2004),
+  ...range(3001, 3006),
+  ...range(4001, 4006),
+  ...range(5001, 5008),
+  ...range(6001, 6004),
+  ...range(7001, 7003),
+  ...range(8001, 8007),
+  ...range(9001, 9002),
+];
+const freeGroups = [
+  ...range(20001, 20003),
+  20101,
+  ...range(20201, 20203),
+  20301,
+  ...range(20401, 20403),
+  ...range(20501, 20502),
+  20601,
+];
+export const plotGroups: readonly number[] = [...taskGroups, ...freeGroups];
+rows("q_plot", [...plotGroups], { plotIndex: 1, talkChoose: 0 });
+row("q_plot", 1001, { plotId: 100101 });
+row("q_plot", 4001, { plotId: 400101 });
+row("q_plot", 20001, { plotId: 2000101 });
+
+// Talk points.
+const talks: [number, string, string][] = [
+  [1001, "1006", "1"],
+  [1002, "1002|1003", "1|2"],
+  [1003, "1003|1004|1005", "1|2|3"],
+  [1004, "", ""],
+  [1005, "", ""],
+  [999, range(1048, 1066).join("|"), "点击直接对话不出现按钮的情况"],
+];
+for (const [talkId, plotGroup, txt] of talks) {
+  row("q_talk", talkId, { plotGroup });
+  if (txt) row("q_talk", talkId, { txt });
+}
+row("q_talk", 999, { name: "", resId: 999 });
+
+// Tasks: every row's constant columns, then the telling rows.
+const taskIds = [
+  ...range(1001, 1003),
+  ...range(2001, 2004),
+  ...range(3001, 3006),
+  ...range(4001, 4006),
+  ...range(5001, 5008),
+  ...range(6001, 6004),
+  ...range(7001, 7003),
+  ...range(8001, 8007),
+  ...range(9001, 9002),
+];
+for (const taskId of taskIds)
+  row("q_task", taskId, {
+    taskGroup: Math.floor(taskId / 1000) * 10,
+    taskIndex: taskId % 1000,
+    type: 2,
+    taskGuideImg: "0",
+    taskTigger: 1001,
+    taskReward: 0,
+    taskmap: "22|1001",
+    taskPlotId: `0|${taskId}`,
+    taskFollowNpc: 0,
+    taskRewardNpcId: 0,
+  });
+row("q_task", 1001, { taskType: 19, taskGold: 0, taskTiggerDistance: 4, nextTask: 1002 });
+row("q_task", 2002, { taskType: 19, taskTargetId: "  " });
+row("q_task", 2003, { taskType: 4, taskTargetId: "42013015", taskCount: 2, taskGold: 500, camRotate: 280 });
+row("q_task", 2004, {
+  taskType: 4,
+  taskTargetId: "42013012|42013011",
+  taskCount: 2,
+  taskGold: 1000,
+  taskRewardShopId: 50110015,
+  nextTask: 0,
+});
+row("q_task", 5008, { taskType: 19, taskRewardShopId: 50110011 });
+row("q_task", 6004, { taskType: 4, taskRewardShopId: 50110009 });
+row("q_task", 8005, { taskType: 29, taskTargetId: "32134055", taskCount: 3 });
+
+// The shop list, the role capsules, the gear and the vehicles.
+for (const [shopId, price, buttleNum, addValue] of [
+  [80001, "2:1500", 20, 1],
+  [80002, "2:800", 20, 1],
+  [80108, "2:1500", 20, 1],
+  [80109, "2:1500", 20, 1],
+  [80110, "2:1500", 20, 1],
+  [80111, "2:1500", 20, 1],
+  [80112, "2:1500", 20, 1],
+  [70053, "2:3000", 0, 40000],
+] as const)
+  row("q_shop", shopId, { shopType: 8, price, buttleNum, addValue });
+for (const [shopId, role] of [
+  [81001, 10102],
+  [81002, 10103],
+  [81003, 10109],
+] as const)
+  row("q_shop", shopId, { buttleNum: role, shopShow: 0, addValue: 1 });
+row("q_shop", 81002, { shopMode: "20110034" });
+rows("q_shop", [80250, 80251, 80252], { addValue: 2 });
+row("q_shop", 80252, { price: "0" });
+rows("q_shop", [80001, 80002, 80003], { targetId: 3 });
+row("q_shop", 40009, { addValue: 30000, shopPriceType: 1 });
+row("q_shop", 70013, { addValue: 16000, shopPriceType: 3 });
+rows("q_shop", [70046, 70049], { addValue: 20000, shopPriceType: 3 });
+rows("q_shop", [70053, 70062], { shopPriceType: 3 });
+rows("q_shop", range(60001, 60072), { shopType: 4, addValue: 0, shopShow: 0 });
+
+// Sign-in days.
+["2_4000", "2_9999", "2_15000", "2_18000", "2_20000", "2_30000", "3_70013"].forEach((baseCount, i) => {
+  row("q_signIn", i + 1, {
+    signinId: 1001 + i,
+    baseCount,
+    icon: i < 6 ? String(101 + i) : "201",
+    type: i < 6 ? 102 : 401,
+    videoBs: 2,
+  });
+});
+
+// The lottery wheel: [type, shop id, amount, weight].
+const prizes: [number, number, number, number][] = [
+  [2, 0, 100, 10],
+  [2, 0, 200, 7],
+  [2, 0, 2000, 2],
+  [2, 0, 1888, 4],
+  [2, 0, 1000, 5],
+  [2, 0, 200, 5],
+  [1, 80002, 1, 0],
+  [2, 0, 200, 5],
+  [2, 0, 200, 8],
+  [2, 0, 9999, 5],
+  [2, 0, 100, 5],
+  [2, 0, 100, 5],
+  [2, 0, 500, 6],
+  [2, 0, 500, 10],
+  [2, 0, 600, 5],
+  [2, 0, 1000, 4],
+  [1, 80001, 1, 0],
+  [2, 0, 200, 10],
+  [2, 0, 100, 5],
+  [2, 0, 8888, 4],
+];
+prizes.forEach(([lottertType, lotteryID, lotteryNum, lotteryPossibility], i) => {
+  row("q_lottery", 20001 + i, {
+    lottertType,
+    lotteryID,
+    lotteryNum,
+    lotteryPossibility,
+    lottrryIcon: lotteryID ? `2018000${lotteryID - 80000}` : "30001",
+  });
+  if (lottertType === 2) row("q_lottery", 20001 + i, { lottertDesc: "金钱" });
+});
+
+// Furniture: every piece's shop row, slot kind and fixed columns.
+for (const furnitureId of range(10001, 10072))
+  row("q_furniture", furnitureId, {
+    shopId: 60000 + (furnitureId - 10000),
+    type: 1,
+    isFunc: 0,
+    distance: 30,
+  });
+row("q_furniture", 10001, { mod: "11031001" });
+
+// Currencies and goods.
+for (const [moneyId, moneyName, moneyInitCount, moneyFlashCount, moneyTotal] of [
+  [1, "行动力", 25, 1, 50],
+  [2, "金币", 1000, 100, 99999999999],
+  [3, "钻石", 0, 10, 99999999999],
+  [4, "兑换劵", 0, 10, 99999999999],
+] as const)
+  row("q_money", moneyId, {
+    moneyName,
+    moneyIcon: String(1000 + moneyId),
+    moneyMod: "0",
+    moneyInitCount,
+    moneyFlashCount,
+    moneyTotal,
+  });
+for (const [goodsId, goodsName, goodsDesc, goodsMaxCount] of [
+  [3001, "机器人", "机器人零件", 999],
+  [3002, "游戏机", "游戏机零件", 0],
+  [3003, "鹿头", "鹿头", 0],
+  [3004, "玩具剑", "玩具剑", 0],
+] as const)
+  row("q_goods", goodsId, {
+    goodsName,
+    icon: String(goodsId),
+    type: 3,
+    goodsUseId: 204,
+    goodsDesc,
+    goodsMaxCount,
+  });
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;
