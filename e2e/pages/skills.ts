@@ -71,7 +71,7 @@ const probe: SkillsProbe = {
     dts.shop.noMoneyBuyShop(80006);
     if (dts.shop.equip_weapon[0] !== 80006) dts.shop.useEquip(80006, 1);
     hero.skill?.install(GUN_SLOT, ShootSkillAction, dts.skill.getInfoBySkillId(90011) as SkillSlot);
-    hero.skill?.install(ROPE_SLOT, RopeAction, dts.skill.getInfoBySkillId(90020) as SkillSlot);
+    hero.skill?.install(ROPE_SLOT, RopeAction, dts.skill.getInfoBySkillId(39011) as SkillSlot);
     reticle().visible = true;
     // Down the street the camera looks along, so the aim assist finds it near the screen's middle.
     const stage = Engine.current.stage;

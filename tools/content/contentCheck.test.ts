@@ -4,6 +4,7 @@ import type { MapDataFile } from "../../src/game/scene/map/MapFiles";
 import { MapLoad } from "../../src/game/scene/map/MapLoad";
 import { ResGroups } from "../../src/game/scene/res/ResGroups";
 import { MapGenerator } from "../maps/MapGenerator";
+import { skillStepModels } from "../models/catalog/catalog";
 import { HUMANOID_STATES } from "../models/families/humanoid";
 import { ModelGenerator } from "../models/ModelGenerator";
 import { RES_GROUPS_FILE, resGroupsSource } from "../models/ResGroupsGenerator";
@@ -164,6 +165,9 @@ describe("content check", () => {
     for (const r of table("q_equip")) need("q_equip equipMod", "prop_res", r.equipMod);
     for (const r of table("q_effect")) need("q_effect effectName", "prop_effect", r.effectName);
     for (const r of table("q_mapAni")) need("q_mapAni modPath", "build", r.modPath);
+    const steps = skillStepModels(table("q_skill"));
+    for (const id of steps.props) need("q_skill projectile", "prop_res", id);
+    for (const id of steps.effects) need("q_skill effect", "prop_effect", id);
     for (const id of [10530002, 20270003, 20170003, 20170005, 20170006]) need("prop", "prop_res", id);
     for (const id of [10025, 10051, 21002, 21003]) need("prop effect", "prop_effect", id);
     expect(missing).toEqual([]);

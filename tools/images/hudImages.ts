@@ -354,6 +354,14 @@ function tableColumn(table: string, column: string): string[] {
   return [...new Set(rows.map((row) => String(row[column] ?? "0")))].filter((v) => v !== "0");
 }
 
+/** The models of the shop's role capsules, the rows whose ammunition column holds the role they grant. */
+function capsuleModels(): string[] {
+  const rows = JSON.parse(
+    readFileSync(new URL("../../pkg/res/table/q_shop.json", import.meta.url), "utf8"),
+  ) as Record<string, unknown>[];
+  return rows.filter((r) => [81001, 81002, 81003].includes(Number(r.shopId))).map((r) => String(r.shopMode));
+}
+
 function hint(path: string, up: boolean): ImageDef {
   return image(path, 64, 64, (r) => {
     UiPainter.panel(r, 2, up ? 12 : 2, 60, 48, {
@@ -547,6 +555,10 @@ export const hudImages: ImageDef[] = [
     portrait(`res/icon/role/${mod}.png`, 80, n),
     portrait(`res/icon/head/${mod}.png`, 160, n),
   ]),
+  // A role capsule's pick-up shows its own portrait of the role it grants.
+  ...capsuleModels()
+    .filter((mod) => !tableColumn("q_role", "roleMod").includes(mod))
+    .map((mod, n) => portrait(`res/icon/role/${mod}.png`, 80, n)),
   ...tableColumn("q_skill", "skillIcon").map((id, n) => skillIcon(`res/icon/skill/${id}.png`, n)),
   ...tableColumn("q_equip", "equipMod").map((mod) => equipIcon(`res/icon/equip/${mod}.png`, mod)),
 ];

@@ -51,7 +51,7 @@ export function monster(): Row[] {
       monsterId,
       monsterName: `小怪${n}`,
       configId: 10713000 + n,
-      hp: 400 + (n % 4) * 50,
+      hp: n === 1 ? 400 : 400 + (n % 4) * 50,
     };
     if (n === 5)
       Object.assign(values, {
@@ -301,6 +301,53 @@ export function monster(): Row[] {
       hp: 1500,
     });
   }
+  // Clean-up wave monsters the spawn director names by model, and the alert bosses 13078 and 13085.
+  const waveMonsters = [
+    10513001, 10513002, 10513003, 10513004, 10513005, 11213007, 20013007, 20013008, 20013009, 20213005,
+    20213006, 20213007, 20113044, 20113045, 20113046, 20213061, 20213054, 20213052, 20213051, 12113002,
+    12113004, 12113006, 12113008,
+  ];
+  waveMonsters.forEach((configId, i) => {
+    const ranged = i % 4 === 3;
+    add({
+      monsterId: 13101 + i,
+      monsterName: `清剿怪${i + 1}`,
+      configId,
+      hp: 400 + (i % 5) * 100,
+      attack: 30 + (i % 3) * 10,
+      ...(ranged
+        ? {
+            attType: 2,
+            attackDistance: 20,
+            battName: 11251007,
+            battSpeed: "30000|30000",
+            actionname: "attack",
+          }
+        : {}),
+    });
+  });
+  const waveBosses: [number, number][] = [
+    [13078, 20113026],
+    [13085, 12113011],
+    [13086, 20113030],
+    [13087, 20113031],
+  ];
+  waveBosses.forEach(([monsterId, configId], i) => {
+    add({
+      monsterId,
+      monsterName: `BOSS${13 + i}`,
+      configId,
+      attackDistance: 300,
+      followDistance: 100,
+      hp: 1500 + (i % 3) * 500,
+      attack: 50,
+      skillattack: 80,
+      actionname: i % 2 ? "attack1|skill" : "attack|skill",
+      attsound: 14003,
+      drop: "1:500",
+      scale: 2,
+    });
+  });
   // The targets that the kill tasks of the second chapter name.
   for (const monsterId of [42013011, 42013012, 42013015]) {
     add({ monsterId, monsterName: `任务怪${monsterId % 100}`, configId: monsterId, hp: 600, attack: 40 });

@@ -112,34 +112,70 @@ export function skill(): Row[] {
     skillSound: "13002",
     keybroad: "KeyJ",
   });
+  // Jumps: a 300 ms rise over three clips, two of them higher and longer.
+  for (const [skillId, value, powerOrTime] of [
+    [21001, 1.5, 300],
+    [21002, 1.5, 300],
+    [21003, 2.3, 600],
+    [21004, 1.5, 300],
+    [21005, 2.3, 600],
+    [21006, 2.3, 600],
+  ] as const) {
+    add({
+      skillId,
+      skillName: "跳跃",
+      skillIcon: "21001",
+      actionName: "JumpAction",
+      value,
+      powerOrTime,
+      ani: "jump1|jump2|jump3",
+      skillSound: "13003",
+      keybroad: "KeyK",
+    });
+  }
+  // Sinking and rising while held: 0.15 world units a frame.
+  for (const [skillId, ani] of [
+    [24001, "fly"],
+    [24002, "0"],
+  ] as const) {
+    add({
+      skillId,
+      skillName: "下降",
+      showType: 5,
+      skillIcon: "24001",
+      actionName: "FlyDownAction",
+      value: 15000,
+      speed: "10000",
+      ani,
+      aniSpeed: "0.5",
+      keybroad: "KeyJ",
+    });
+  }
+  for (const [skillId, ani] of [
+    [34001, "fly"],
+    [34002, "0"],
+  ] as const) {
+    add({
+      skillId,
+      skillName: "上升",
+      showType: 5,
+      skillIcon: "34001",
+      actionName: "FlyUpAction",
+      value: 15000,
+      speed: "10000",
+      ani,
+      aniSpeed: "2",
+      keybroad: "KeyK",
+    });
+  }
   add({
-    skillId: 21001,
-    skillName: "跳跃",
-    skillIcon: "21001",
-    actionName: "JumpAction",
-    value: 1.5,
-    powerOrTime: 300,
-    ani: "jump1|jump2|jump3",
-    skillSound: "13003",
-    keybroad: "KeyK",
-  });
-  add({
-    skillId: 24001,
-    skillName: "下降",
-    showType: 5,
-    skillIcon: "24001",
-    actionName: "FlyDownAction",
-    value: 15000,
-    keybroad: "KeyO",
-  });
-  add({
-    skillId: 34001,
-    skillName: "上升",
-    showType: 5,
-    skillIcon: "34001",
-    actionName: "FlyUpAction",
-    value: 15000,
-    keybroad: "KeyI",
+    skillId: 39001,
+    skillName: "蓄力",
+    showType: 3,
+    skillIcon: "39001",
+    cdtime: 6000,
+    actionName: "SkillAction",
+    keybroad: "KeyH",
   });
   add({
     skillId: 39004,
@@ -175,7 +211,7 @@ export function skill(): Row[] {
     [39012, 70053],
     [39015, 70065],
     [39016, 70062],
-    [90022, 70013],
+    [90022, 70065],
   ] as const) {
     add({
       skillId,
@@ -201,38 +237,55 @@ export function skill(): Row[] {
       keybroad: "KeyY",
     });
   }
-  add({
-    skillId: 42001,
-    skillName: "加速",
-    showType: 3,
-    skillIcon: "42001",
-    skillFunc: 202,
-    cdtime: 6000,
-    actionName: "AddSpeedAction",
-    value: 2,
-    powerOrTime: 2000,
-    keybroad: "KeyL",
+  for (const skillId of [42001, 42002]) {
+    add({
+      skillId,
+      skillName: "加速",
+      showType: 3,
+      skillIcon: "42001",
+      skillFunc: 202,
+      cdtime: 6000,
+      actionName: "AddSpeedAction",
+      value: 2,
+      powerOrTime: 2000,
+      keybroad: "KeyL",
+    });
+  }
+  // Take-offs: the value is the index of the flight set in the role's list of sets.
+  const takeOffs: [number, string, number, string][] = [
+    [53002, "5000", 8, "fly"],
+    [53004, "5000", 1, "fly"],
+    [53005, "8000", 1, "0"],
+  ];
+  [4, 6, 8, 15, 17, 19, 21, 23, 25, 30, 32, 34].forEach((value, i) => {
+    takeOffs.push([53007 + i * 2, "5000", value, "fly"]);
   });
-  add({
-    skillId: 53002,
-    skillName: "起飞",
-    showType: 5,
-    skillIcon: "53002",
-    actionName: "SwitchSky",
-    value: 8,
-    speed: "5000",
-    ani: "fly",
-    skillSound: "13402",
-    keybroad: "KeyU",
-  });
-  add({
-    skillId: 54001,
-    skillName: "降落",
-    showType: 5,
-    skillIcon: "54001",
-    actionName: "SwitchLand",
-    keybroad: "KeyU",
-  });
+  for (const [skillId, speed, value, ani] of takeOffs) {
+    add({
+      skillId,
+      skillName: "起飞",
+      skillIcon: "53002",
+      cdtime: 2000,
+      actionName: "SwitchSky",
+      value,
+      speed,
+      ani,
+      skillSound: "13402",
+      keybroad: "KeyI",
+    });
+  }
+  // Landings: the value is the index of the ground set, the first of the list.
+  for (const skillId of [53001, 53003, 53006, ...range(4, 14).map((n) => 53000 + n * 2)]) {
+    add({
+      skillId,
+      skillName: "降落",
+      skillIcon: "53001",
+      skillFunc: 901,
+      cdtime: 2000,
+      actionName: "SwitchLand",
+      keybroad: "KeyU",
+    });
+  }
   add({ skillId: 81001, skillName: "重力", type: 2, actionName: "GravityAction" });
   add({ skillId: 81002, skillName: "无重力", type: 2, actionName: "NotGravityAction" });
   add({ skillId: 90001, skillName: "陆地移动", type: 0, actionName: "LandMoveAction" });
@@ -241,91 +294,120 @@ export function skill(): Row[] {
   add({ skillId: 90004, skillName: "火箭移动", type: 0, actionName: "FireArrowMoveAction" });
   add({ skillId: 90005, skillName: "驾驶", type: 0, actionName: "CarMoveAction" });
   add({ skillId: 90006, skillName: "游乐设施", type: 0, actionName: "AniDeviceAction" });
-  const guns: [number, string, string, number][] = [
-    [90011, "加特林射击", "14030", 100],
-    [90012, "步枪射击", "14029", 300],
-    [90013, "火箭炮射击", "14031", 800],
+  // Guns: an instant hit or projectiles of the step's model; fixed damage, since the hero's attack base is small.
+  // id, name, step, aniSpeed, sound, hitAni, showType, cdtime, damage, projectile speed, projectile life
+  const guns: [number, string, string, string, string, string, number, number, number, string, number][] = [
+    [10016, "连弩", "skill:11251007", "1", "14029", "hit", 3, 3000, 200, "60000|5000", 90],
+    [90011, "加特林射击", "qiang:11251001", "1", "14030", "hit", 0, 100, 40, "0", 0],
+    [90012, "步枪射击", "qiang:10751001", "0.6", "14029", "hit", 0, 300, 120, "0", 0],
+    [90013, "火箭炮射击", "skill:10851002", "3", "14031", "hit", 0, 800, 300, "50000|3000", 90],
+    [90018, "车载机枪", "qiang:11251001", "1", "14030", "0", 0, 150, 50, "0", 0],
+    [90019, "炮台射击", "qiang:10851002", "1", "14047", "0", 0, 300, 150, "0", 0],
+    [90027, "手枪射击", "qiang:10751001", "1", "14029", "hit", 0, 1000, 150, "0", 0],
+    [90047, "能量弹", "RangeAttack:20351001", "1", "13101", "jifei", 3, 6000, 300, "40000|3000", 90],
+    [90048, "弩箭", "CrossbowShootAttack:20351002", "1", "13101", "jifei", 3, 6000, 200, "60000|5000", 90],
   ];
-  for (const [skillId, skillName, shot, cdtime] of guns) {
+  for (const [
+    skillId,
+    skillName,
+    ani,
+    aniSpeed,
+    skillSound,
+    hitAni,
+    showType,
+    cdtime,
+    value,
+    speed,
+    life,
+  ] of guns) {
     add({
       skillId,
       skillName,
+      showType,
       skillIcon: String(skillId),
-      skillFunc: 102,
+      skillFunc: 104,
       cdtime,
       actionName: "ShootSkillAction",
-      value: 1,
-      ani: "npcqiang",
-      hitAni: "hit",
-      skillSound: shot,
-      keybroad: "KeyJ",
+      value,
+      powerOrTime: life,
+      speed,
+      ani,
+      aniSpeed,
+      hitAni,
+      skillSound,
+      keybroad: showType === 0 ? "KeyJ" : "KeyH",
+    });
+  }
+  // Aimed projectiles: the step names the clip and the projectile's model.
+  // id, name, step, sound, hitAni, showType, cdtime, damage, speed, life in frames
+  const aimed: [number, string, string, string, string, number, number, number, string, number][] = [
+    [10017, "慢速冲击", "skill:20151002", "13101", "jifei", 3, 8000, 60, "1|1", 500],
+    [39002, "火球", "skill:10551002", "13101", "hit", 3, 6000, 200, "60000|5000", 90],
+    [39003, "冰球", "skill:10551001", "13201", "hit", 3, 6000, 200, "60000|5000", 90],
+    [90009, "魔法弹", "qiang:10751006", "14012", "0", 0, 300, 80, "60000|5000", 90],
+    [90010, "坐骑喷射", "skill:10751001", "14012", "0", 0, 300, 80, "60000|5000", 90],
+    [90014, "机炮", "0:11251001", "14092", "0", 0, 200, 60, "80000|5000", 90],
+    [90023, "飞盾", "skill:20151001", "13101", "jifei", 3, 6000, 300, "40000|2000", 60],
+    [90032, "烈焰弹", "skill:10551002", "13101", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90033, "寒冰弹", "skill:10551001", "13101", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90039, "能量球", "skill:11251014", "13101", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90053, "暗影弹", "skill:10551004", "14061", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90074, "光弹", "skill:11251009", "14061", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90075, "火焰弹", "skill:10551002", "13101", "jifei", 6, 6000, 300, "60000|5000", 90],
+    [90076, "光弹连射", "skill:11251009", "13101", "jifei", 6, 6000, 300, "60000|5000", 90],
+  ];
+  for (const [skillId, skillName, ani, skillSound, hitAni, showType, cdtime, value, speed, life] of aimed) {
+    add({
+      skillId,
+      skillName,
+      showType,
+      skillIcon: String(skillId),
+      skillFunc: 104,
+      cdtime,
+      actionName: "FireSkillAction",
+      value,
+      powerOrTime: life,
+      speed,
+      ani,
+      hitAni,
+      skillSound,
+      keybroad: showType === 0 ? "KeyJ" : "KeyH",
     });
   }
   add({
-    skillId: 90018,
-    skillName: "车载机枪",
-    skillIcon: "90018",
-    skillFunc: 102,
-    cdtime: 150,
-    actionName: "FireSkillAction",
-    value: 1,
-    speed: "60000|5000",
-    ani: "fire:11251001",
-    powerOrTime: 90,
-    skillSound: "14030",
-    keybroad: "KeyJ",
-  });
-  add({
-    skillId: 90020,
+    skillId: 39011,
     skillName: "绳索",
-    showType: 3,
-    skillIcon: "90020",
+    showType: 6,
+    skillIcon: "39011",
     cdtime: 3000,
     actionName: "RopeAction",
-    ani: "rope",
-    skillSound: "14053",
-    keybroad: "KeyH",
-  });
-  add({
-    skillId: 90021,
-    skillName: "冲锋横扫",
-    showType: 3,
-    skillIcon: "90021",
-    skillFunc: 102,
-    cdtime: 6000,
-    actionName: "LashAction",
-    value: 2,
-    powerOrTime: 300,
-    ani: "skill",
-    hitAni: "jifei",
-    skillSound: "13301",
-    keybroad: "KeyH",
-  });
-  add({
-    skillId: 90023,
-    skillName: "震地",
-    showType: 3,
-    skillIcon: "90023",
-    skillFunc: 102,
-    cdtime: 6000,
-    actionName: "TiggerSkillAction",
-    value: 2,
-    ani: "skill",
-    hitAni: "jifei",
-    skillSound: "13401",
+    ani: "shengsuo",
+    skillSound: "14054",
     keybroad: "KeyH",
   });
   // Close-range strikes: the clip's hit key strikes what the hero's skill trigger holds.
-  const strikes: [number, string, number, number, string, string, string, number, number][] = [
-    // id, name, skillFunc, value, ani, hitAni, sound, showType, cdtime
-    [39005, "钻头拳", 103, 30, "skill", "hit", "13401", 3, 6000],
-    [39009, "星光冲击", 102, 240, "skill:11252001", "hit", "14056", 6, 6000],
-    [90030, "雷霆上勾拳", 104, 300, "skill1:10048", "jifei", "14056", 6, 12000],
-    [90031, "雷霆重踏", 104, 300, "skill2:10044", "jifei", "14056", 6, 12000],
-    [90072, "疾风震地", 104, 120, "skill:10048", "jifei", "14058", 6, 10000],
-    [90086, "暗影咆哮", 104, 120, "skill:10053", "jifei", "14058", 6, 10000],
+  const strikes: [number, string, number, number, string, string, string, string, number, number][] = [
+    // id, name, skillFunc, value, ani, aniSpeed, hitAni, sound, showType, cdtime
+    [39005, "钻头拳", 103, 30, "skill", "1", "hit", "13401", 3, 6000],
+    [39009, "星光冲击", 102, 240, "skill:11252001", "1", "hit", "14056", 6, 6000],
+    [90021, "雷霆冲拳", 104, 300, "skill:10034", "1.5", "hit", "14056", 6, 6000],
+    [90030, "雷霆上勾拳", 104, 300, "skill1:10048", "1", "jifei", "14056", 6, 12000],
+    [90031, "雷霆重踏", 104, 300, "skill2:10044", "1", "jifei", "14056", 6, 12000],
+    [90072, "疾风震地", 104, 120, "skill:10048", "1", "jifei", "14058", 6, 10000],
+    [90086, "暗影咆哮", 104, 120, "skill:10053", "1", "jifei", "14058", 6, 10000],
   ];
-  for (const [skillId, skillName, skillFunc, value, ani, hitAni, skillSound, showType, cdtime] of strikes) {
+  for (const [
+    skillId,
+    skillName,
+    skillFunc,
+    value,
+    ani,
+    aniSpeed,
+    hitAni,
+    skillSound,
+    showType,
+    cdtime,
+  ] of strikes) {
     add({
       skillId,
       skillName,
@@ -336,23 +418,96 @@ export function skill(): Row[] {
       actionName: "TiggerSkillAction",
       value,
       ani,
+      aniSpeed,
       hitAni,
       skillSound,
       keybroad: "KeyH",
     });
   }
+  // Charges: a run-up of powerOrTime ms, then a sweep whose hits deal the fixed value.
+  const charges: [number, string, number, string, number, string, number, number][] = [
+    // id, name, value, ani, powerOrTime, sound, showType, cdtime
+    [90028, "冲撞", 30, "run|skill1:10046", 800, "14029", 3, 2000],
+    [90073, "冲锋横扫", 450, "skillrun|skill:10052", 800, "14059", 3, 10000],
+    [90087, "头槌", 300, "run0|skill:10054", 500, "14029", 6, 200],
+  ];
+  for (const [skillId, skillName, value, ani, powerOrTime, skillSound, showType, cdtime] of charges) {
+    add({
+      skillId,
+      skillName,
+      showType,
+      skillIcon: String(skillId),
+      skillFunc: 104,
+      cdtime,
+      actionName: "LashAction",
+      value,
+      powerOrTime,
+      range: 2,
+      ani,
+      hitAni: "jifei",
+      skillSound,
+      keybroad: "KeyH",
+    });
+  }
+  // Combos whose rows list fewer sounds than steps, and the fixed-damage combo.
   add({
-    skillId: 90027,
-    skillName: "坦克炮",
-    skillIcon: "90027",
-    skillFunc: 101,
-    cdtime: 1000,
-    actionName: "FireSkillAction",
-    value: 60,
-    speed: "80000|5000",
-    ani: "fire:11251002",
-    powerOrTime: 120,
-    skillSound: "14031",
+    skillId: 10011,
+    skillName: "双截棍",
+    skillIcon: "10011",
+    skillFunc: 102,
+    cdtime: 500,
+    actionName: "AttAction",
+    attNum: "70:70:150",
+    value: 1,
+    ani: "attack1|attack2|attack3",
+    aniSpeed: "1|1|1.2",
+    hitAni: "hit",
+    skillSound: "13002|13002",
+    keybroad: "KeyJ",
+  });
+  add({
+    skillId: 10023,
+    skillName: "重锤连击",
+    skillIcon: "10023",
+    skillFunc: 102,
+    cdtime: 500,
+    actionName: "AttAction",
+    attNum: "80:80:160",
+    value: 1,
+    ani: "attack1|attack2|attack3",
+    aniSpeed: "1|1|1",
+    hitAni: "hit",
+    skillSound: "13002",
+    keybroad: "KeyJ",
+  });
+  add({
+    skillId: 90024,
+    skillName: "定力三连",
+    skillIcon: "90024",
+    skillFunc: 104,
+    cdtime: 500,
+    actionName: "AttAction",
+    attNum: "80:80:200",
+    value: 80,
+    ani: "attack1|attack2|attack3",
+    aniSpeed: "1|1.1|1.2",
+    hitAni: "hit",
+    skillSound: "13002|13002|13002",
+    keybroad: "KeyJ",
+  });
+  add({
+    skillId: 90080,
+    skillName: "旋风连斩",
+    skillIcon: "90080",
+    skillFunc: 102,
+    cdtime: 500,
+    actionName: "AttAction",
+    attNum: "70:70:150",
+    value: 1,
+    ani: "attack1|attack2|attack3",
+    aniSpeed: "1.2|1.2|1.4",
+    hitAni: "hit",
+    skillSound: "13002|13002",
     keybroad: "KeyJ",
   });
   add({
@@ -362,7 +517,7 @@ export function skill(): Row[] {
     skillFunc: 102,
     cdtime: 500,
     actionName: "AttAction",
-    attNum: "60:60:80:80:150",
+    attNum: "70:70:40:40:100",
     value: 1,
     ani: "attack1|attack2|attack3",
     aniSpeed: "1|1|1.2",
@@ -403,51 +558,84 @@ export function skill(): Row[] {
 /** Skill sets: [id, move, passive, slot 1..8]. */
 type SetRow = [number, number, string, number, number, number, number, number, number, number, number];
 
+const ROPE = 39011;
+
 const namedSets: SetRow[] = [
+  // Device sets: driving or flying controls, some with a gun, some with the way back on foot.
   [200001, 90001, "81001", 10014, 21001, 0, 42001, 0, 0, 0, 0],
   [200002, 90002, "81002", 0, 24001, 0, 42001, 34001, 0, 0, 0],
   [200003, 90004, "81002", 0, 0, 0, 42001, 0, 0, 0, 0],
   [200004, 90006, "81002", 0, 0, 0, 0, 0, 0, 0, 0],
   [200005, 90005, "81001", 0, 0, 0, 42001, 0, 0, 0, 0],
   [200006, 90005, "81001", 0, 0, 0, 42001, 0, 0, 0, 0],
-  [200007, 90005, "81001", 90018, 0, 0, 42001, 0, 0, 0, 0],
+  [200007, 90005, "81001", 90019, 0, 0, 42001, 0, 0, 0, 0],
   [200008, 90005, "81001", 90018, 0, 39014, 42001, 0, 0, 0, 0],
   [200009, 90003, "81001", 0, 0, 0, 42001, 0, 0, 0, 0],
-  [200010, 90005, "81001", 90027, 0, 0, 42001, 0, 0, 0, 0],
+  [200010, 90005, "81001", 90018, 0, 0, 42001, 0, 0, 0, 0],
   [200011, 90005, "81001", 0, 0, 39017, 42001, 0, 0, 0, 0],
   [200012, 90005, "81001", 90018, 0, 39018, 42001, 0, 0, 0, 0],
   [200013, 90002, "81002", 90018, 24001, 0, 42001, 34001, 0, 0, 0],
   [200014, 90002, "81002", 90027, 24001, 0, 42001, 34001, 0, 0, 0],
+  // The heavy tank's set: the car controls with a shell gun.
+  [301003, 90005, "81001", 90013, 0, 0, 42001, 0, 0, 0, 0],
   [401002, 90002, "81002", 10014, 24001, 0, 42001, 34001, 0, 0, 0],
-  [401003, 90002, "81002", 90018, 24001, 0, 42001, 34001, 0, 0, 0],
-  [401004, 90002, "81002", 90027, 24001, 0, 42001, 34001, 0, 0, 0],
-  [801005, 90002, "81002", 10014, 24001, 54001, 42001, 34001, 0, 0, 0],
-  [901026, 90001, "81001", 10010, 21001, 90021, 42001, 90020, 0, 0, 0],
-  [901027, 90001, "81001", 10012, 21001, 90023, 42001, 53002, 0, 0, 0],
-  [901074, 90001, "81001", 10001, 21001, 39004, 42001, 53002, 0, 0, 0],
-  [901089, 90001, "81001", 90011, 21001, 39004, 42001, 53002, 0, 0, 0],
-  [901090, 90001, "81001", 90012, 21001, 39010, 42001, 53002, 0, 0, 0],
-  [901149, 90001, "81001", 10014, 21001, 39004, 42001, 53002, 90020, 0, 0],
-  [901150, 90001, "81001", 10014, 21001, 39010, 42001, 39004, 90020, 0, 0],
-  [901151, 90001, "81001", 10014, 21001, 90021, 42001, 39010, 90020, 90092, 0],
-  // The first sets of the roles whose specials are the close-range strikes.
-  [901152, 90001, "81001", 10014, 21001, 39005, 42001, 53002, 90020, 0, 0],
-  [901153, 90001, "81001", 10014, 21001, 90072, 42001, 53002, 90020, 0, 0],
-  [901154, 90001, "81001", 10014, 21001, 90030, 42001, 53002, 90020, 90031, 0],
-  [901155, 90001, "81001", 10014, 21001, 90086, 42001, 53002, 90020, 0, 0],
-  [901156, 90001, "81001", 10014, 21001, 39009, 42001, 53002, 90020, 0, 0],
+  [401003, 90002, "81002", 90010, 24001, 0, 42001, 34001, 0, 0, 0],
+  [401004, 90002, "81002", 90014, 24001, 0, 42001, 34001, 0, 0, 0],
+  [801005, 90002, "81002", 10014, 24001, 53001, 42001, 34001, 0, 0, 0],
+  // On-foot sets: the role sets, the weapon sets of the role lists, the aimed-fire sets.
+  [102001, 90001, "81001", 10014, 21001, 39002, 42001, ROPE, 0, 0, 0],
+  [103001, 90001, "81001", 10014, 21001, 39003, 42001, ROPE, 0, 0, 0],
+  [301004, 90001, "81001", 90009, 21001, 0, 42001, ROPE, 0, 0, 0],
+  [901026, 90001, "81001", 90011, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901027, 90001, "81001", 90012, 21001, 39010, 42001, ROPE, 0, 0, 0],
+  [901028, 90001, "81001", 90013, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901029, 90001, "81001", 10016, 21001, 39010, 42001, ROPE, 0, 0, 0],
+  [901030, 90001, "81001", 90047, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901031, 90001, "81001", 90048, 21001, 39010, 42001, ROPE, 0, 0, 0],
+  ...[901033, 901034, 901035, 901036].map(
+    (id): SetRow => [id, 90001, "81001", 10014, 21001, 90023, 42001, ROPE, 0, 0, 0],
+  ),
+  [901057, 90001, "81001", 10014, 21001, ROPE, 42001, 90032, 0, 0, 0],
+  [901065, 90001, "81001", 10014, 21001, ROPE, 42001, 90032, 0, 0, 0],
+  [901066, 90001, "81001", 10014, 21001, ROPE, 42001, 90033, 0, 0, 0],
+  [901067, 90001, "81001", 10014, 21001, ROPE, 42001, 90032, 0, 0, 0],
+  [901068, 90001, "81001", 10014, 21001, ROPE, 42001, 90033, 0, 0, 0],
+  [901074, 90001, "81001", 10010, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901085, 90001, "81001", 10014, 21001, ROPE, 42001, 90033, 0, 0, 0],
+  [901089, 90001, "81001", 10012, 21001, 39010, 42001, ROPE, 0, 0, 0],
+  [901090, 90001, "81001", 90060, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901091, 90001, "81001", 10014, 21001, 39004, 42001, 90053, 0, 0, 0],
+  [901092, 90001, "81001", 10014, 21001, 39010, 42001, 90053, 0, 0, 0],
+  [901149, 90001, "81001", 10014, 21001, 39004, 42001, ROPE, 0, 0, 0],
+  [901150, 90001, "81001", 10014, 21001, 53002, 42001, 39010, 0, 0, 0],
+  [901151, 90001, "81001", 10014, 21001, ROPE, 42001, 39010, 0, 0, 0],
+  // Sets of the close-range strikes and the charges.
+  [901152, 90001, "81001", 10014, 21001, 39005, 42001, ROPE, 0, 0, 0],
+  [901153, 90001, "81001", 10014, 21001, 90072, 42001, ROPE, 0, 0, 0],
+  [901154, 90001, "81001", 10014, 21001, 90030, 42001, ROPE, 90031, 0, 0],
+  [901155, 90001, "81001", 10014, 21001, 90086, 42001, ROPE, 0, 0, 0],
+  [901156, 90001, "81001", 10014, 21001, 39009, 42001, ROPE, 0, 0, 0],
+  [901157, 90001, "81001", 10014, 21001, 90021, 42001, ROPE, 0, 0, 0],
+  [901158, 90001, "81001", 10014, 21001, 90028, 42001, ROPE, 0, 0, 0],
+  [901159, 90001, "81001", 10014, 21001, 90073, 42001, ROPE, 0, 0, 0],
+  [901160, 90001, "81001", 10014, 21001, 90087, 42001, ROPE, 0, 0, 0],
 ];
 
 /** The set count of the package; forms beyond the named sets fill it. */
 const SKILL_MOD_COUNT = 194;
+/** The rope stands in slot 5 of this many sets (and in slot 3 of seven named ones). */
+const ROPE_IN_SLOT_5 = 29;
 
 export function skillMod(): Row[] {
   const sets = [...namedSets];
-  const melee = [10001, 10002, 10003, 10010, 10012, 90060];
-  const specials = [39004, 39010, 90021, 90023, 90020];
+  const melee = [10001, 10002, 10003, 10010, 10011, 10012, 10023, 90024, 90060, 90080];
+  const specials = [39004, 39010];
+  let ropes = sets.filter((s) => s[7] === ROPE).length;
   for (let n = 1; sets.length < SKILL_MOD_COUNT; n++) {
     const id = 901000 + n;
     if (sets.some((s) => s[0] === id)) continue;
+    const rope = ropes < ROPE_IN_SLOT_5;
+    if (rope) ropes++;
     sets.push([
       id,
       90001,
@@ -456,7 +644,7 @@ export function skillMod(): Row[] {
       21001,
       specials[n % specials.length] ?? 0,
       42001,
-      specials[(n + 2) % specials.length] ?? 0,
+      rope ? ROPE : (specials[(n + 1) % specials.length] ?? 0),
       0,
       0,
       0,

@@ -70,6 +70,18 @@ function skillMod(id: number): Row {
   return { equipSkillMods: String(id), defaultEquipSkillMod: id };
 }
 
+/** An armed aircraft: flight controls with a forward cannon. */
+function aircraft(): Row {
+  return {
+    deviceName: "武装飞行器",
+    ...skillMod(401004),
+    move_speed: 20000,
+    isfly: 1,
+    roleani: "fly",
+    price: "2:3000",
+  };
+}
+
 /** The rows the game names by id; every other row is made from its kind below. */
 const named: Record<number, Row> = {
   40001: {
@@ -149,6 +161,17 @@ const named: Record<number, Row> = {
     cameraHieght: 8,
     hp: 800,
   },
+  40005: aircraft(),
+  40006: aircraft(),
+  70014: {
+    deviceName: "飞行坐骑",
+    ...skillMod(401003),
+    move_speed: 15000,
+    roleani: "qi",
+    installBoneName: "man",
+    npcinstallBoneName: "man",
+    isfly: 1,
+  },
   70016: {
     deviceName: "飞行坐骑",
     ...skillMod(401002),
@@ -159,6 +182,8 @@ const named: Record<number, Row> = {
     isfly: 1,
   },
   70017: { deviceName: "重型坦克", ...skillMod(301003), move_speed: 17000, price: "2:6000", hp: 800 },
+  70018: aircraft(),
+  70019: aircraft(),
   70020: { deviceName: "出租车", deviceType: -1, ...car(28000, 500, 9000, 200, 40000, 2, 5) },
   70031: {
     deviceName: "骏马",

@@ -75,16 +75,17 @@ export function shop(): Row[] {
       shopDesc: "装备后可以飞得更快",
     });
   });
-  const capsules: [number, string, number][] = [
-    [81001, "50110009", 10102],
-    [81002, "50110011", 10103],
-    [81003, "50110018", 10109],
+  // [shopId, icon, model, role granted]
+  const capsules: [number, string, string, number][] = [
+    [81001, "50110009", "50110009", 10102],
+    [81002, "50110011", "20110034", 10103],
+    [81003, "50110018", "50110018", 10109],
   ];
-  for (const [shopId, shopMode, roleId] of capsules) {
+  for (const [shopId, shopIcon, shopMode, roleId] of capsules) {
     add({
       shopId,
       shopName: "角色胶囊",
-      shopIcon: shopMode,
+      shopIcon,
       shopMode,
       shopShow: 0,
       buttleNum: roleId,

@@ -164,7 +164,7 @@ describe("the landing switch", () => {
     const heard: string[] = [];
     vesk.event.on(levent.game.ROLE_MOD_REPLACE_FINISH, (index: unknown) => heard.push(`set ${index}`), heard);
     vesk.event.on(levent.game.USE_GRAVITY_ACTION, () => heard.push("fall"), heard);
-    const land = slot(3, 54001, SwitchLand);
+    const land = slot(3, 53001, SwitchLand);
     hero.node.localPosition = hero.node.localPosition.setY(6);
     hero.landY = 6;
     press(3, land);

@@ -21,7 +21,7 @@ import { frames, MoveWorld, push, type StandInHero } from "./testing/HeroFixture
 import { deviceAt, HudStandIn } from "./testing/RideFixture";
 
 /** The hero's slots: take-off in the ground set; sinking, landing and rising in the flight set. */
-const TAKE_OFF = 5;
+const TAKE_OFF = 3;
 const SINK = 2;
 const LAND = 3;
 const RISE = 5;
@@ -49,6 +49,8 @@ describe("take-off, flight and landing", () => {
     hero.uMoveTrigger = world.zone(hero, "umove_hit", [0, 1.9, 0], [0.5, 0.2, 0.5], (c) => !c.isTrigger);
     api.scene.player = hero as unknown as GameSceneApi["player"];
     stand = new HudStandIn(() => hero as never);
+    // A role whose own set holds the take-off.
+    hero.info.tb = tbs.role.getTbByRoleId(10102) ?? null;
     const row = hero.info.tb;
     const ground = dts.skill.getSkillListByMods(String(row?.defaultEquipSkillMod)).infomap;
     const set = ground.get(Number(row?.defaultEquipSkillMod));
@@ -97,7 +99,7 @@ describe("take-off, flight and landing", () => {
     press(RISE, 34001);
     Engine.current.step(40);
     press(RISE, 34001, false);
-    press(LAND, 54001);
+    press(LAND, 53001);
     expect(switches).toEqual([8, 0]);
     expect(move()).toBeInstanceOf(LandMoveAction);
     Engine.current.step(180);

@@ -211,6 +211,27 @@ function effectKind(id: number): EffectKind {
 
 const EFFECT_COLORS: ModelColor[] = ["glow", "gold", "siren", "policeLight", 0x80ffdb, 0xff9f1c, 0xc77dff];
 
+/** Skill classes whose step ids are projectile models; the strikes' and charges' are effects. */
+const PROJECTILE_CLASSES = new Set(["FireSkillAction", "ShootSkillAction", "AttAction"]);
+const EFFECT_CLASSES = new Set(["TiggerSkillAction", "LashAction", "RangeSkillAction"]);
+
+/** The ids that the skill rows' steps name after their clip ("clip:id:id|clip:id"). */
+export function skillStepModels(skills: Row[]): { props: Set<number>; effects: Set<number> } {
+  const props = new Set<number>();
+  const effects = new Set<number>();
+  for (const row of skills) {
+    const into = PROJECTILE_CLASSES.has(String(row.actionName))
+      ? props
+      : EFFECT_CLASSES.has(String(row.actionName))
+        ? effects
+        : null;
+    if (!into) continue;
+    for (const step of String(row.ani).split("|"))
+      for (const id of step.split(":").slice(1)) if (Number(id) > 0) into.add(Number(id));
+  }
+  return { props, effects };
+}
+
 /** Every prefab the game can ask for, each once, in the group that holds it. */
 export function buildCatalog(): ModelDef[] {
   const roles = table("q_role");
@@ -220,6 +241,7 @@ export function buildCatalog(): ModelDef[] {
   const things = table("q_thing");
   const effects = table("q_effect");
   const equips = table("q_equip");
+  const skillModels = skillStepModels(table("q_skill"));
   const thingById = new Map(things.map((r) => [Number(r.configId), r]));
   const models = new Map<string, ModelDef>();
   const add = (def: ModelDef) => {
@@ -292,6 +314,7 @@ export function buildCatalog(): ModelDef[] {
   // Effects: the shipped list and every effect the effect table names.
   const effectIds = new Set<number>(SHIPPED.prop_effect);
   for (const row of effects) if (String(row.effectName) !== "0") effectIds.add(Number(row.effectName));
+  for (const id of skillModels.effects) effectIds.add(id);
   for (const id of effectIds)
     add(effectModel(String(id), { kind: effectKind(id), color: pick(EFFECT_COLORS, id) }));
 
@@ -299,6 +322,7 @@ export function buildCatalog(): ModelDef[] {
   const propIds = new Set<number>([...SHIPPED.prop_res, 11452002]);
   for (const row of equips) propIds.add(Number(row.equipMod));
   for (const row of things) propIds.add(Number(row.configId));
+  for (const id of skillModels.props) propIds.add(id);
   for (const id of propIds) {
     const row = thingById.get(id);
     const kind = propKind(id, row);

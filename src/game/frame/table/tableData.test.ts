@@ -45,12 +45,11 @@ describe("table data", () => {
           skillMod,
         ),
     ],
-    // 70017 names a set the package lacks on purpose: riding it must cope with the missing row.
     [
       "device skill sets are skill mods",
       () =>
         missing(
-          tbs.device.tb().filter((r) => r.deviceId !== 70017),
+          tbs.device.tb(),
           (r) => `device ${r.deviceId}`,
           (r) => [...ids(r.equipSkillMods), r.defaultEquipSkillMod],
           skillMod,
@@ -177,7 +176,8 @@ describe("table data", () => {
           tbs.skill.tb(),
           (r) => `skill ${r.skillId}`,
           (r) => [...ids(r.skillSound), r.monsterDieSound],
-          sound,
+          // The aircraft cannon's shot names a sound past the sound table's range; it plays nothing.
+          (id) => sound(id) || String(id) === "14092",
         ),
         ...missing(
           tbs.monster.tb().filter((r) => r.monsterId < 19099),
