@@ -11,6 +11,7 @@ import { cmd } from "../frame/app/cmd";
 import { PanelManager } from "../frame/app/PanelManager";
 import { TipsView } from "../frame/app/TipsView";
 import { dts } from "../frame/data/dts";
+import { RecordTables } from "../frame/data/RecordTables";
 import { EventNames } from "../frame/EventNames";
 import { G } from "../frame/G";
 import { levent } from "../frame/levent";
@@ -106,6 +107,18 @@ describe("the skill-set announcements", () => {
     vesk.event.dispatch(event, payload);
     expect(log).toEqual([]);
     expect(hero.cleared).toBe(0);
+  });
+
+  it("a device whose own set the tables lack gets the car set, so that its pedals drive it", () => {
+    const tank = tbs.device.getTbByDeviceId(70017);
+    const own = Number(tank?.equipSkillMods);
+    const lookUp = RecordTables.skillMod.bind(RecordTables);
+    vi.spyOn(RecordTables, "skillMod").mockImplementation((id) => (Number(id) === own ? null : lookUp(id)));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = announced();
+    vesk.event.dispatch(levent.game.DEVICE_MOD_REPLACE_FINISH, 70017);
+    expect(hero.cleared).toBe(2);
+    expect(setOf(log)).toBe(200006);
   });
 
   it("leaving a device installs the hero's own set again and brings back the buttons riding hid", () => {

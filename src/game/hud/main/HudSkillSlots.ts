@@ -72,8 +72,14 @@ export class HudSkillSlots {
       Log.serror(`HUD: no q_device row for ${deviceId}, slots kept`);
       return;
     }
-    const first = String(device.equipSkillMods).split("|")[0];
-    this.replace(device.equipSkillMods, Number(first), role);
+    // A set the tables lack leaves the on-foot buttons, and the pedals would drive nothing.
+    const id = dts.skill.rideSetId(device.equipSkillMods);
+    const listed = Number(String(device.equipSkillMods).split("|")[0]) === id;
+    if (!listed)
+      Log.serror(
+        `HUD: device ${deviceId} names the missing set ${device.equipSkillMods}, rides with set ${id}`,
+      );
+    this.replace(listed ? device.equipSkillMods : String(id), id, role);
   }
 
   /**
