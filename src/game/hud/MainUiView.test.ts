@@ -87,6 +87,13 @@ describe("the skill-set announcements", () => {
     ["a weapon slot", levent.game.ROLE_MOD_REPLACE_FINISH, 2, 901074, [1, 2, 3, 4, 5]],
     ["the take-off value 8", levent.game.ROLE_MOD_REPLACE_FINISH, 8, 801005, [1, 2, 3, 4, 5]],
     ["a ridden device", levent.game.DEVICE_MOD_REPLACE_FINISH, 40001, 200002, null],
+    [
+      "an item without a switcher slot: the default set",
+      levent.game.ROLE_MOD_REPLACE_FINISH,
+      -1,
+      901149,
+      [1, 2, 3, 4, 5, 6],
+    ],
   ])(
     "%s ends the hero's actions, then installs its set and skips empty slots",
     (_name, event, payload, setId, slots) => {
@@ -100,7 +107,7 @@ describe("the skill-set announcements", () => {
   );
 
   it.each([
-    ["an item without a switcher slot", levent.game.ROLE_MOD_REPLACE_FINISH, -1],
+    ["an index past the hero's sets", levent.game.ROLE_MOD_REPLACE_FINISH, 9],
     ["a device without a row", levent.game.DEVICE_MOD_REPLACE_FINISH, 99999],
   ])("%s keeps the installed set and the hero's actions", (_name, event, payload) => {
     const log = announced();
