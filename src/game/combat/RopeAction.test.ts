@@ -13,6 +13,7 @@ import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { EnumThingType } from "../frame/enum/EnumThingType";
 import { EventNames } from "../frame/event/EventNames";
+import { levent } from "../frame/event/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { TipsView } from "../frame/ui/TipsView";
 import type { RoleInfo } from "../scene/thing/RoleInfo";
@@ -228,6 +229,26 @@ describe("RopeAction: a throw that never releases", () => {
     ani.key("attack");
     advance(500);
     expect(info().actionstate).toBe(ActionState.rope3_2);
+  });
+
+  it("ends with its action: a skill-set change mid-flight takes the rope away and stands the hero on the ground", () => {
+    hits = [hitAt(new THREE.Vector3(0, 1.2, 30), "wall", new BaseModelSprite("house"))];
+    const action = throwRope();
+    ani.key("attack");
+    advance(500);
+    expect(info().actionstate).toBe(ActionState.rope2_1);
+    const falls: unknown[] = [];
+    vesk.event.on(levent.game.USE_GRAVITY_ACTION, () => falls.push(1), falls);
+    action.destroy();
+    vesk.event.off(levent.game.USE_GRAVITY_ACTION, null, falls);
+    const heroAt = (player.owner as Node3D).position.z;
+    advance(2000);
+    expect(map.findAllByName("ropeY")).toEqual([]);
+    expect(api.scene.ropeTarget).toBeNull();
+    expect(info().actionstate).toBe(ActionState.land);
+    expect(ani.state).toBe("idle");
+    expect(falls).toHaveLength(1);
+    expect((player.owner as Node3D).position.z).toBeCloseTo(heroAt);
   });
 
   it("a second rope ends the first: its nodes leave the world and its tweens stop", () => {

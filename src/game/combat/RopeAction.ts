@@ -49,6 +49,13 @@ const PROBE_TOP = 80;
 const PROBE_BOTTOM = -5;
 const GRAB_SOUND = 14053;
 const GUIDE_KEY = "box_guide_shenSuo";
+const ROPE_PHASES: ReadonlySet<number> = new Set([
+  ActionState.rope1,
+  ActionState.rope2_1,
+  ActionState.rope2_2,
+  ActionState.rope3_1,
+  ActionState.rope3_2,
+]);
 
 type Vehicle = BaseModelSprite & { tb: { deviceId?: unknown; defaultEquipSkillMod?: unknown } | null };
 
@@ -205,8 +212,21 @@ export class RopeAction extends SteppedSkillAction {
     this.reelIn(rope);
   }
 
+  /**
+   * The action ends with its skill set (a ride, a weapon, a new hero): a rope still out goes, and a
+   * hero still in one of its phases is put back on his feet, for no other action ends them.
+   */
   override onDestroy(): void {
+    const roping = this.rope !== null && ROPE_PHASES.has(this.state());
+    this.endRope();
     this.stopTweens();
+    if (roping) {
+      this.setState(ActionState.land);
+      const hero = this.script;
+      if (hero?.ani) hero.ani.state = "idle";
+      vesk.event.dispatch(levent.game.ROLE_SPRINT, false);
+      vesk.event.dispatch(levent.game.USE_GRAVITY_ACTION);
+    }
     super.onDestroy();
   }
 

@@ -2,9 +2,13 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GltfBuilder } from "../../engine/three/gltf/GltfBuilder";
-import type { Node3D } from "../../engine/three/Node3D";
+import { Node3D } from "../../engine/three/Node3D";
+import type { Handler } from "../../framework/base/Handler";
+import { DRes } from "../../framework/res/DRes";
 import { FakeFiles } from "../../framework/res/FakeFiles";
 import { api } from "../frame/app/api";
+import { ltable } from "../frame/table/ltable";
+import { diskTableSource } from "../frame/testing/diskTableSource";
 import { SceneHitWorld } from "./SceneHitWorld";
 import { combatScene, creature } from "./testing/combatFixture";
 
@@ -25,6 +29,32 @@ beforeEach(() => {
 });
 
 describe("SceneHitWorld", () => {
+  it.each([
+    ["at the target", false, undefined, [4, 0, 9]],
+    ["at a named node of the target", false, "head", [4, 2, 9]],
+    ["at a name the target lacks: at the target", false, "wing", [4, 0, 9]],
+    ["at the hero's effect node", true, undefined, [1, 1.5, 0]],
+  ] as const)("plays a hit's table effect %s, for its time", (_case, atHero, nodeName, where) => {
+    ltable.init(diskTableSource());
+    const shown: Node3D[] = [];
+    vi.spyOn(DRes.inst.load3d, "res").mockImplementation((url, parent, _k, _o, handler?: Handler) => {
+      const fx = parent.addChild(new Node3D(url.slice(url.lastIndexOf("/") + 1, -3)));
+      shown.push(fx);
+      handler?.runWith(fx);
+    });
+    const { target } = creature(map, { npcId: 1 }, 0, new THREE.Vector3(4, 0, 9));
+    target.addChild(new Node3D("head")).localPosition = new THREE.Vector3(0, 2, 0);
+    const hero = creature(map, { npcId: 2 }, 0, new THREE.Vector3(1, 0, 0));
+    hero.target.addChild(new Node3D("group_effect")).localPosition = new THREE.Vector3(0, 1.5, 0);
+    world = new SceneHitWorld(hero.script);
+    world.effect(atHero ? "hero" : target, 10008, 2, 300, nodeName);
+    expect(shown.map((fx) => [fx.name, ...fx.position.toArray(), fx.localScale.x])).toEqual([
+      ["10008", ...where, 2],
+    ]);
+    Engine.current.advance(310);
+    expect(shown[0]?.destroyed).toBe(true);
+  });
+
   it("removes a killed object 100 ms later, then runs what follows the removal", () => {
     const { target } = creature(map, { npcId: 1 }, 0);
     const after = vi.fn();

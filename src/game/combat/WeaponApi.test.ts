@@ -140,10 +140,10 @@ describe("WeaponApi.equipWeapon", () => {
     expect(api.weaponLlist.map((m) => m.name)).toEqual(["20180001"]);
   });
 
-  it("keeps the current skill set for a weapon without a switcher slot", async () => {
+  it("sends the set index -1 for a weapon without a switcher slot", async () => {
     weapons().equipWeapon([80004]);
     await settle();
-    expect(events.filter((e) => e.startsWith("ROLE_MOD"))).toEqual([]);
+    expect(events.filter((e) => e.startsWith("ROLE_MOD"))).toEqual(["ROLE_MOD_REPLACE_FINISH:-1"]);
     expect(played).toEqual(["idle"]);
   });
 

@@ -62,9 +62,8 @@ export class WeaponApi extends BaseScript3D {
       hero?.playAni("idle");
     } else {
       dts.game.isShootSta = Number(first.isshoot) !== 0;
-      // An item without a switcher slot keeps the hero's current skill set: the HUD would empty
-      // his actions and find no set to put back.
-      if (first.weaponitem >= 0) vesk.event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, first.weaponitem);
+      // −1 for an item without a switcher slot: the HUD puts the hero's default set back.
+      vesk.event.dispatch(levent.game.ROLE_MOD_REPLACE_FINISH, first.weaponitem);
       if (!dts.game.isShootSta) hero?.playAni("idle");
     }
     vesk.event.dispatch(EventNames.INITROLEEQUIP, WeaponApi.roleId());

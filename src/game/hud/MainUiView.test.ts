@@ -10,6 +10,7 @@ import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
 import { dts } from "../frame/data/dts";
 import { G } from "../frame/data/G";
+import { RecordTables } from "../frame/data/RecordTables";
 import { EventNames } from "../frame/event/EventNames";
 import { levent } from "../frame/event/levent";
 import type { q_roleRow } from "../frame/table/q_role";
@@ -86,6 +87,13 @@ describe("the skill-set announcements", () => {
     ["a weapon slot", levent.game.ROLE_MOD_REPLACE_FINISH, 2, 901074, [1, 2, 3, 4, 5]],
     ["the take-off value 8", levent.game.ROLE_MOD_REPLACE_FINISH, 8, 801005, [1, 2, 3, 4, 5]],
     ["a ridden device", levent.game.DEVICE_MOD_REPLACE_FINISH, 40001, 200002, null],
+    [
+      "an item without a switcher slot: the default set",
+      levent.game.ROLE_MOD_REPLACE_FINISH,
+      -1,
+      901149,
+      [1, 2, 3, 4, 5, 6],
+    ],
   ])(
     "%s ends the hero's actions, then installs its set and skips empty slots",
     (_name, event, payload, setId, slots) => {
@@ -99,13 +107,25 @@ describe("the skill-set announcements", () => {
   );
 
   it.each([
-    ["an item without a switcher slot", levent.game.ROLE_MOD_REPLACE_FINISH, -1],
+    ["an index past the hero's sets", levent.game.ROLE_MOD_REPLACE_FINISH, 9],
     ["a device without a row", levent.game.DEVICE_MOD_REPLACE_FINISH, 99999],
   ])("%s keeps the installed set and the hero's actions", (_name, event, payload) => {
     const log = announced();
     vesk.event.dispatch(event, payload);
     expect(log).toEqual([]);
     expect(hero.cleared).toBe(0);
+  });
+
+  it("a device whose own set the tables lack gets the car set, so that its pedals drive it", () => {
+    const tank = tbs.device.getTbByDeviceId(70017);
+    const own = Number(tank?.equipSkillMods);
+    const lookUp = RecordTables.skillMod.bind(RecordTables);
+    vi.spyOn(RecordTables, "skillMod").mockImplementation((id) => (Number(id) === own ? null : lookUp(id)));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = announced();
+    vesk.event.dispatch(levent.game.DEVICE_MOD_REPLACE_FINISH, 70017);
+    expect(hero.cleared).toBe(2);
+    expect(setOf(log)).toBe(200006);
   });
 
   it("leaving a device installs the hero's own set again and brings back the buttons riding hid", () => {

@@ -93,8 +93,6 @@ const TRANSFORMING = new Set([70047, 70065]);
 const NO_BUTTON = new Set([BUMPER_CAR, ...TRANSFORMING]);
 const DESTROYED_ON_LEAVING = new Set([BUMPER_CAR, ...TRANSFORMING]);
 const TANK = 70013;
-/** The set a device gets when its own names no skill mod: it must still be drivable. */
-const FALLBACK_CAR_SET = 200006;
 
 /** The timed rides: how long, and the state the ride ends in. */
 const TIMED_RIDES: ReadonlyMap<number, { ms: number; end: string }> = new Map([
@@ -143,9 +141,7 @@ export class DeviceLogic extends BaseCode {
    * set, one that drives it, so the hero never sits in a device without a move action.
    */
   static rideSkillMod(row: q_deviceRow): number {
-    const first = Number(String(row.equipSkillMods).split("|")[0]);
-    if (tbs.skillMod.getTbBySkillModId(first)) return first;
-    return FALLBACK_CAR_SET;
+    return dts.skill.rideSetId(row.equipSkillMods);
   }
 
   curRide: RideNode | null = null;

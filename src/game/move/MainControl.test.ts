@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { vesk } from "../../framework/vesk/vesk";
+import { api } from "../frame/app/api";
 import { SkillEntry } from "../frame/data/SkillEntry";
 import { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
@@ -13,7 +14,7 @@ import { JumpAction } from "./JumpAction";
 import { LandMove2Action } from "./LandMove2Action";
 import { LandMoveAction } from "./LandMoveAction";
 import { MainControl } from "./MainControl";
-import { MoveWorld, type StandInHero } from "./testing/HeroFixture";
+import { MoveWorld, StandInHero } from "./testing/HeroFixture";
 
 let hero: StandInHero;
 
@@ -94,6 +95,18 @@ describe("the control installer", () => {
     announce(entry(200001), slots);
     const taken = [1, 2, 3, 4, 5, 6, 7, 8].filter((pos) => hero.skill?.getSkill(pos));
     expect(taken).toEqual(filled);
+  });
+
+  it("installs into the scene's hero of the moment: a role change's new script, not the ended one", () => {
+    announce(entry(200001));
+    const ended = hero;
+    ended.destroy();
+    const next = hero.node.addComponent(StandInHero);
+    api.scene.player = next;
+    announce(entry(200001));
+    expect(next.action?.getAct(ActionEnums.MoveAction)).toBeInstanceOf(LandMoveAction);
+    expect(next.skill?.getSkill(2)).toBeInstanceOf(JumpAction);
+    expect(next.skill?.getSkill(2)?.script).toBe(next);
   });
 
   it("passes over absent payloads in silence", () => {

@@ -1,6 +1,5 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
-import { BaseThing } from "../../framework/thing/BaseThing";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
 import { AttAction } from "../combat/AttAction";
 import { BoomSkillAction } from "../combat/BoomSkillAction";
@@ -18,6 +17,7 @@ import { ShootSkillAction } from "../combat/ShootSkillAction";
 import { SkillAction } from "../combat/SkillAction";
 import { TankeSkillAction } from "../combat/TankeSkillAction";
 import { TiggerSkillAction } from "../combat/TiggerSkillAction";
+import { api } from "../frame/app/api";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import { ActionEnums } from "../frame/enum/ActionEnums";
@@ -91,10 +91,13 @@ export class MainControl extends BaseControl {
     ["LashAction", LashAction],
   ]);
 
-  /** The hero's script; a control added before the hero's model arrived finds it at the first announcement. */
+  /**
+   * The hero of the scene at the time of asking: a role change puts a new script on the container
+   * and ends the old one, so a script kept from an earlier announcement would be a dead one.
+   */
   private get hero(): MoveHero | null {
-    this.script ??= this.owner.getComponent(BaseThing);
-    return this.script as MoveHero | null;
+    const player = api.scene.player;
+    return player && !player.isdispose ? (player as MoveHero) : null;
   }
 
   override onEnable(): void {

@@ -27,6 +27,8 @@ const SLOT_COLUMNS = [
 /** The skills the player unlocked, and the skill-slot sets the HUD installs. */
 export class SkillData extends BaseData {
   static readonly NAME = "SKILL_DATA";
+  /** The car set: pedals, steering and the horn. */
+  static readonly FALLBACK_RIDE_SET = 200006;
 
   skill_list: number[] = [];
   skillmap = new Map<number, SkillEntry>();
@@ -59,6 +61,15 @@ export class SkillData extends BaseData {
 
   getInfoBySkillId(id: number): SkillEntry | null {
     return this.skillmap.get(Number(id)) ?? null;
+  }
+
+  /**
+   * The set a device is ridden with: the first of its list, or, when the tables lack that set, the
+   * plain car set, so that a device the player boards always drives.
+   */
+  rideSetId(equipSkillMods: string): number {
+    const first = Number(String(equipSkillMods ?? "").split("|")[0]);
+    return RecordTables.skillMod(first) ? first : SkillData.FALLBACK_RIDE_SET;
   }
 
   /** Builds the slot sets of a "|"-separated list of set ids; a set listed twice keeps its later build. */

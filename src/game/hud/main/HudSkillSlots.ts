@@ -12,6 +12,9 @@ import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
 import { BtnProgressView, type SkillSlotView } from "../skill/BtnProgressView";
 
+/** The set index an item outside the weapon switcher's slots sends. */
+const NO_WEAPON_SLOT = -1;
+
 const SLOTS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /**
@@ -49,13 +52,22 @@ export class HudSkillSlots {
     if (this.view.box_evolution) this.view.SetKillBoxRoleImgs();
   }
 
-  /** A weapon or a take-off picked entry `index` of the hero's set list; an index naming no set keeps the installed one. */
+  /**
+   * A weapon or a take-off picked entry `index` of the hero's set list. −1, an item outside the
+   * weapon slots, puts the default set back, so no buttons of a weapon left behind stay; any
+   * other index naming no set keeps the installed one.
+   */
   onRoleReplaceHandler(index: number): void {
     const role = dts.role.getCurrRole();
     if (!role) return;
     const row = role.tb as q_roleRow;
     const ids = String(row.equipSkillMods).split("|");
-    const id = Number.isInteger(index) && index >= 0 ? ids[index] : undefined;
+    const id =
+      index === NO_WEAPON_SLOT
+        ? String(row.defaultEquipSkillMod)
+        : Number.isInteger(index) && index >= 0
+          ? ids[index]
+          : undefined;
     if (id === undefined) {
       Log.slog(`HUD: set index ${index} names no set of hero ${role.roleId}, slots kept`);
       return;
@@ -72,8 +84,14 @@ export class HudSkillSlots {
       Log.serror(`HUD: no q_device row for ${deviceId}, slots kept`);
       return;
     }
-    const first = String(device.equipSkillMods).split("|")[0];
-    this.replace(device.equipSkillMods, Number(first), role);
+    // A set the tables lack leaves the on-foot buttons, and the pedals would drive nothing.
+    const id = dts.skill.rideSetId(device.equipSkillMods);
+    const listed = Number(String(device.equipSkillMods).split("|")[0]) === id;
+    if (!listed)
+      Log.serror(
+        `HUD: device ${deviceId} names the missing set ${device.equipSkillMods}, rides with set ${id}`,
+      );
+    this.replace(listed ? device.equipSkillMods : String(id), id, role);
   }
 
   /**

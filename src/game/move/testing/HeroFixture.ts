@@ -198,6 +198,8 @@ export class MoveWorld {
     hero.dMoveTrigger = this.zone(hero, "dmove_hit", [0, 0.05, 0], [0.5, 0.2, 0.5], solidOfOthers(node));
     hero.action?.install(ActionEnums.MoveAction, LandMoveAction);
     hero.action?.install(ActionEnums.GravityAction, GravityAction);
+    // The control installer and the riding logic act on the scene's hero.
+    api.scene.player = hero;
     return hero;
   }
 

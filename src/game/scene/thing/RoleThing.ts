@@ -1,4 +1,5 @@
 import type * as THREE from "three";
+import { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
 import type { Node3D } from "../../../engine/three/Node3D";
@@ -254,9 +255,30 @@ export class RoleThing extends HeroThing {
     return !!node && !NOT_BODIES.has(node.name) && !!node.parent?.parent;
   }
 
+  /**
+   * A role change destroys this script and puts a new one on the same container: what this one
+   * added there goes with it, so the hero carries one attribute, one manual-control state, one
+   * animation player and only the new script's actions and triggers.
+   */
   override onDestroy(): void {
     if (this.isdispose) return;
     if (this.mode) Tween.clearAll(this.mode);
+    for (const slots of [this.action, this.skill, this.effectaction, this.buffaction]) slots?.clear();
+    for (const trigger of [
+      this.hitTrigger,
+      this.moveTrigger,
+      this.uMoveTrigger,
+      this.dMoveTrigger,
+      this.attackTrigger,
+      this.walkLTrigger,
+      this.walkRTrigger,
+      this.skillTrigger,
+      this.findTrigger,
+    ]) {
+      trigger?.destroy();
+    }
+    const added: unknown[] = [this.info?.attribute, this.ai, this.ani];
     super.onDestroy();
+    for (const component of added) if (component instanceof Component) component.destroy();
   }
 }
