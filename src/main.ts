@@ -9,6 +9,7 @@ import * as engineLib from "./engine/Engine";
 import * as engine3dLib from "./engine/three/render/Renderer3D";
 import * as engineAniLib from "./engine/ui/anim/SkeletonPlayer";
 import * as engineUiLib from "./engine/ui/UISystem";
+import * as platsdkLib from "./framework/platsdk/PlatSdkGlobals";
 import * as veskLib from "./framework/vesk/VeskGlobals";
 import { GameScript } from "./game/wiring/GameScript";
 import { HostStart, type LoadLib } from "./host/HostStart";
@@ -24,8 +25,11 @@ const libraries: Record<string, () => Promise<unknown>> = {
   "libs/vesk": () => Promise.resolve(veskLib),
   // Nothing to fetch yet: the start-up loads physics after the hall, the game scene waits for it.
   "libs/engine.physics3d": () => Promise.resolve(),
-  // The browser has no platform SDK: ads and services come from the engine's web host.
-  "libs/platsdk": () => Promise.resolve(),
+  // The glue is published by its import; its files are read now and announced on the bus.
+  "libs/platsdk": () => {
+    void platsdkLib.platsdk.start();
+    return Promise.resolve(platsdkLib);
+  },
   game: async () => {
     const engine = engineLib.Engine.init({ headless: false });
     // The WebGL context is made when the first 3D camera comes on, not for the 2D screens before.

@@ -1,9 +1,6 @@
-import { TipsView } from "../frame/ui/TipsView";
+import { PlatformAdManager } from "./PlatformAdManager";
 
-/**
- * The one reward-video entry. Without a host runtime that shows videos (the web build, tests) the
- * reward is granted at once with a toast saying so; the host adapters come with the platform.
- */
+/** The one reward-video entry of the panels and buttons that pay for a watched video. */
 export class VideoManager {
   private static m_instance: VideoManager | null = null;
 
@@ -12,9 +9,11 @@ export class VideoManager {
     return VideoManager.m_instance;
   }
 
-  /** `cb` runs only after a completed video; the caller grants its reward inside it. */
+  /**
+   * `cb` runs only after a completed video (or the browser's free reward); a refused, failed,
+   * closed or dropped request ends silently, so the caller grants its reward inside `cb`.
+   */
   showVideo(cb?: (() => void) | null): void {
-    TipsView.show("*** 非渠道端，直接获得奖励 ***");
-    cb?.();
+    PlatformAdManager.getInstance().showRewardVideo(() => cb?.());
   }
 }

@@ -1,0 +1,108 @@
+import type { NativeAdData, QuickGameRuntime, RewardedVideoRequest } from "../QuickGameRuntime";
+import { type HostAnswer, LateAnswers } from "./HostAnswer";
+
+/**
+ * A scriptable quick-game runtime: it writes down every call (`calls`, as "name:argument") and
+ * answers videos, interstitials, banners, native loads and shortcuts as the test set.
+ */
+export class FakeQuickGameRuntime implements QuickGameRuntime {
+  readonly calls: string[] = [];
+  videoAnswer: HostAnswer = "success";
+  /** A video that plays is shown first; a closed one ends without reward. */
+  videoClosedEarly = false;
+  interstitialAnswer: HostAnswer = "success";
+  bannerAnswer: HostAnswer = "success";
+  nativeAnswer: HostAnswer = "success";
+  shortcutAnswer: HostAnswer = "success";
+  exited = false;
+  readonly late = new LateAnswers();
+
+  constructor(private readonly provider = "huawei") {}
+
+  getProvider(): string {
+    return this.provider;
+  }
+
+  loadRewardedVideo(adUnitId: string): void {
+    this.calls.push(`loadRewardedVideo:${adUnitId}`);
+  }
+
+  showRewardedVideo(request: RewardedVideoRequest): void {
+    this.calls.push(`showRewardedVideo:${request.adUnitId}`);
+    this.late.answer(
+      this.videoAnswer,
+      () => {
+        request.onShow?.();
+        if (this.videoClosedEarly) request.onClose?.();
+        else request.onReward();
+      },
+      () => request.onFail("no ad to show"),
+    );
+  }
+
+  showInterstitial(adUnitId: string, onFail?: (reason: string) => void): void {
+    this.calls.push(`showInterstitial:${adUnitId}`);
+    this.late.answer(
+      this.interstitialAnswer,
+      () => {},
+      () => onFail?.("no ad to show"),
+    );
+  }
+
+  hideInterstitial(): void {
+    this.calls.push("hideInterstitial");
+  }
+
+  showBanner(adUnitId: string, position: string, onFail?: (reason: string) => void): void {
+    this.calls.push(`showBanner:${adUnitId}:${position}`);
+    this.late.answer(
+      this.bannerAnswer,
+      () => {},
+      () => onFail?.("no ad to show"),
+    );
+  }
+
+  hideBanner(): void {
+    this.calls.push("hideBanner");
+  }
+
+  loadNativeAd(adUnitId: string, onLoad: (ad: NativeAdData | null) => void): void {
+    this.calls.push(`loadNativeAd:${adUnitId}`);
+    this.late.answer(
+      this.nativeAnswer,
+      () => onLoad(FakeQuickGameRuntime.sampleNativeAd(adUnitId)),
+      () => onLoad(null),
+    );
+  }
+
+  reportNativeClick(adUnitId: string, adId: string): void {
+    this.calls.push(`reportNativeClick:${adUnitId}:${adId}`);
+  }
+
+  vibrateShort(): void {
+    this.calls.push("vibrateShort");
+  }
+
+  installShortcut(onDone: (added: boolean) => void): void {
+    this.calls.push("installShortcut");
+    this.late.answer(
+      this.shortcutAnswer,
+      () => onDone(true),
+      () => onDone(false),
+    );
+  }
+
+  exitApplication(): void {
+    this.calls.push("exitApplication");
+    this.exited = true;
+  }
+
+  /** The calls whose name is `name`, with their arguments. */
+  callsOf(name: string): string[] {
+    return this.calls.filter((c) => c === name || c.startsWith(`${name}:`));
+  }
+
+  static sampleNativeAd(adUnitId: string): NativeAdData {
+    return { adId: `${adUnitId}-1`, title: "示例广告", desc: "", imgUrlList: [], clickBtnTxt: "查看" };
+  }
+}

@@ -1,0 +1,85 @@
+import { Engine } from "../../../engine/Engine";
+import { HostGlobals } from "../../../engine/host/HostGlobals";
+import { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
+import { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuickGameRuntime";
+import { FakeShellBridge } from "../../../engine/host/testing/FakeShellBridge";
+import { FakeWallClock } from "../../../engine/time/WallClock";
+import { Platforms_Android } from "../../../framework/platform/Platforms_Android";
+import { Platforms_QuickGame } from "../../../framework/platform/Platforms_QuickGame";
+import { TipsTool } from "../../../framework/platform/TipsTool";
+import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
+import { DialogScenes } from "../DialogScenes";
+import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
+import { PlatformAdManager } from "../PlatformAdManager";
+import type { HostPlatform } from "../PlatformHost";
+import { SDK_config } from "../SDK_config";
+
+/** The runtime makers each host's stand-in reports. */
+const PROVIDERS: Record<string, string> = { huawei: "huawei", rongyao: "honor", oppo: "oppo" };
+
+export interface AdHost {
+  readonly engine: Engine;
+  readonly clock: FakeWallClock;
+  readonly qg: FakeQuickGameRuntime | null;
+  readonly hbs: FakeAccountRuntime | null;
+  readonly shell: FakeShellBridge | null;
+  /** Every toast shown, in order. */
+  readonly tips: string[];
+  /** The facade, made now: its start gate counts from this moment. */
+  readonly ads: PlatformAdManager;
+  /** Moves the wall clock and the engine's timers on together. */
+  pass(ms: number): void;
+}
+
+/**
+ * A fresh engine on a fake clock with the stand-in runtime of `host` put up as the real one would
+ * be ("web": none). With `runtime` false the build names the host but its runtime is missing.
+ */
+export function adHost(host: HostPlatform, runtime = true, start = Date.UTC(2026, 0, 1, 8)): AdHost {
+  const clock = new FakeWallClock(start);
+  const engine = Engine.init({ headless: true, wallClock: clock });
+  resetPlatformSingletons();
+  const tips: string[] = [];
+  (globalThis as { TipsView?: unknown }).TipsView = { show: (text: string) => tips.push(text) };
+  const qg = runtime && host in PROVIDERS ? new FakeQuickGameRuntime(PROVIDERS[host]) : null;
+  const hbs = runtime && host === "huawei" ? new FakeAccountRuntime() : null;
+  const shell = runtime && host === "android" ? new FakeShellBridge() : null;
+  HostGlobals.install(HostGlobals.QUICK_GAME, qg);
+  HostGlobals.install(HostGlobals.ACCOUNT, hbs);
+  HostGlobals.install(HostGlobals.SHELL, shell);
+  SDK_config.buildHost = runtime || host === "web" ? "" : host;
+  const ads = PlatformAdManager.getInstance();
+  return {
+    engine,
+    clock,
+    qg,
+    hbs,
+    shell,
+    tips,
+    ads,
+    pass(ms: number) {
+      clock.advance(ms);
+      engine.advance(ms);
+    },
+  };
+}
+
+/** Takes the stand-ins down and forgets every platform singleton. */
+export function removeAdHost(): void {
+  for (const name of [HostGlobals.QUICK_GAME, HostGlobals.ACCOUNT, HostGlobals.SHELL])
+    HostGlobals.install(name, null);
+  delete (globalThis as { TipsView?: unknown }).TipsView;
+  SDK_config.buildHost = "";
+  SDK_config.nativeTest = false;
+  resetPlatformSingletons();
+}
+
+function resetPlatformSingletons(): void {
+  PlatformAdManager.m_inst = null;
+  Platforms_Android.mInstance = null;
+  Platforms_QuickGame.mInstance = null;
+  hwH5GameAPI.m_inst = null;
+  HttpUpBehavior.m_inst = null;
+  TipsTool._instance = null;
+  DialogScenes.reset();
+}
