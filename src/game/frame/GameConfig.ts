@@ -6,6 +6,8 @@ import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { ShopItem2View } from "../hall/shop/ShopItem2View";
+import { ShopPanel } from "../hall/shop/ShopPanel";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
@@ -53,6 +55,8 @@ export class GameConfig {
     ["uishell/modules/hall/HallScene", HallScene],
     ["script/MoneyBarParams", MoneyBarParams],
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+    ["uishell/modules/shop/ShopPanel", ShopPanel],
+    ["uishell/modules/shop/ShopItem2View", ShopItem2View],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

@@ -37,7 +37,15 @@ function skillMod(skillModId: number, slots: number[]): SkillModRow {
 }
 
 function shop(shopId: number, price: string, buttleNum: number, addValue: number): ShopRow {
-  return { shopId, shopType: 8, price, buttleNum, addValue };
+  return {
+    shopId,
+    shopType: 8,
+    shopName: `item ${shopId}`,
+    shopIcon: String(shopId),
+    price,
+    buttleNum,
+    addValue,
+  };
 }
 
 export const fixtureTables: RecordTableSource = {
