@@ -6,6 +6,10 @@ import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { NpcListItemView } from "../hall/role/NpcListItemView";
+import { NpcListPanel } from "../hall/role/NpcListPanel";
+import { RoleListItemView } from "../hall/role/RoleListItemView";
+import { RoleListPanel } from "../hall/role/RoleListPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
 import { MainUiView } from "../hud/MainUiView";
@@ -57,6 +61,10 @@ export class GameConfig {
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
     ["uishell/modules/shop/ShopPanel", ShopPanel],
     ["uishell/modules/shop/ShopItem2View", ShopItem2View],
+    ["uishell/modules/role/RoleListPanel", RoleListPanel],
+    ["uishell/modules/role/RoleListItemView", RoleListItemView],
+    ["uishell/modules/role/NpcListPanel", NpcListPanel],
+    ["uishell/modules/role/NpcListItemView", NpcListItemView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

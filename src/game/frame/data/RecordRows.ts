@@ -68,6 +68,8 @@ export interface ShopRow {
 
 export interface NpcRow {
   npcId: number;
+  /** The list the NPC is shown in: 1 for the companions; passers-by name themselves. */
+  returnNpc: number;
 }
 
 export interface HomeRow {

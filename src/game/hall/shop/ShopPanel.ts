@@ -58,6 +58,12 @@ export class ShopPanel extends ShopPanelUI {
       this.addClick(b);
   }
 
+  /** However the shop goes (its buttons, its backdrop, the scene's end), the game goes on. */
+  override onDisable(): void {
+    api.scene.GamePause = false;
+    super.onDisable();
+  }
+
   updateItem(cell: Sprite, index: number): void {
     if (!(cell instanceof ShopItem2View)) return;
     cell.setDataChange(this.list[index], 0);
