@@ -12,6 +12,8 @@ import { hudImages } from "./hudImages";
 import type { ImageDef } from "./ImageDef";
 import { moduleImages } from "./moduleImages";
 import { PngWriter } from "./PngWriter";
+import { panelAnimations } from "./panelAnimations";
+import { panelImages } from "./panelImages";
 import { Raster } from "./Raster";
 import { sharedImages } from "./sharedImages";
 
@@ -23,6 +25,7 @@ export const imageCatalog: ImageDef[] = [
   ...moduleImages,
   ...hudImages,
   ...controlImages,
+  ...panelImages,
 ];
 
 /**
@@ -36,7 +39,7 @@ export class ImageGenerator implements ContentGenerator {
   constructor(
     private readonly images: readonly ImageDef[] = imageCatalog,
     private readonly atlases: readonly AtlasSpec[] = atlasCatalog,
-    private readonly animations: Record<string, SkeletonData> = bootAnimations,
+    private readonly animations: Record<string, SkeletonData> = { ...bootAnimations, ...panelAnimations },
   ) {}
 
   /** The files this generator makes, by path under the package root, config files merged with `existing`. */

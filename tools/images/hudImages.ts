@@ -19,7 +19,7 @@ function glyph(r: Raster, shape: Shape, s: number): void {
 }
 
 /** Glyphs of the HUD buttons, each centred on (cx, cy) in a square of side s. */
-const Glyphs = {
+export const Glyphs = {
   pause: (r: Raster, cx: number, cy: number, s: number) =>
     glyph(
       r,
@@ -310,7 +310,7 @@ const accents = [
 const accent = (n: number): Rgba => accents[n % accents.length] ?? Palette.orange;
 
 /** A portrait: a face with hair and a collar in the role's colour. */
-function portrait(path: string, size: number, n: number): ImageDef {
+export function portrait(path: string, size: number, n: number): ImageDef {
   return image(path, size, size, (r) => {
     const k = size / 100;
     const c = accent(n);

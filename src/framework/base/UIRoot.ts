@@ -55,7 +55,9 @@ export function UIRoot<TBase extends NodeClass>(Base: TBase) {
       this.subs.nodeEvent(eventType, handler, node);
     }
 
-    addClick(node: Node): void {
+    /** Routes the node's clicks to `onClickHandler`; a button the scene lacks registers nothing. */
+    addClick(node: Node | null | undefined): void {
+      if (!node) return;
       this.subs.click(node, (evt) => this.onClickHandler(evt));
     }
 

@@ -463,8 +463,8 @@ describe("the button table", () => {
 
   it.each([
     ["the ride button short of gold", "btn_jiashi"],
-    ["the shop", "btn_shop"],
-    ["the NPC list", "btn_npcselect"],
+    ["the car library", "btn_carselect"],
+    ["the small game", "btn_smallgame"],
   ] as const)("%s, whose panel is not built, tells so and leaves the game running", async (_name, button) => {
     cmd.init();
     MainLogic.device = { curEquipRide: null, rideDevice: () => undefined } as never;

@@ -10,6 +10,12 @@ import { TipsView } from "../frame/ui/TipsView";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { NpcListItemView } from "../hall/role/NpcListItemView";
+import { NpcListPanel } from "../hall/role/NpcListPanel";
+import { RoleListItemView } from "../hall/role/RoleListItemView";
+import { RoleListPanel } from "../hall/role/RoleListPanel";
+import { ShopItem2View } from "../hall/shop/ShopItem2View";
+import { ShopPanel } from "../hall/shop/ShopPanel";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
@@ -53,6 +59,12 @@ export class GameConfig {
     ["uishell/modules/hall/HallScene", HallScene],
     ["script/MoneyBarParams", MoneyBarParams],
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+    ["uishell/modules/shop/ShopPanel", ShopPanel],
+    ["uishell/modules/shop/ShopItem2View", ShopItem2View],
+    ["uishell/modules/role/RoleListPanel", RoleListPanel],
+    ["uishell/modules/role/RoleListItemView", RoleListItemView],
+    ["uishell/modules/role/NpcListPanel", NpcListPanel],
+    ["uishell/modules/role/NpcListItemView", NpcListItemView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

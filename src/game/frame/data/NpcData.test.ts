@@ -23,3 +23,22 @@ describe("befriending an NPC", () => {
     vesk.event.off(GameEnums.EQUIP_FRIEND_NPC, null, owner);
   });
 });
+
+describe("the companion list", () => {
+  beforeEach(() => {
+    freshEngine();
+    startRecords();
+  });
+
+  it("lists only the rows that name the list, and choosing an owned one announces it", () => {
+    const heard: unknown[] = [];
+    const owner = {};
+    vesk.event.on(GameEnums.EQUIP_NPC, (p: unknown) => heard.push(p), owner);
+    expect(dts.npc.getListByNpcId(1).map((e) => e.npcId)).toEqual([502, 503]);
+    dts.npc.haveNpc(502);
+    dts.npc.haveNpc(503);
+    dts.npc.selectNpc(502, true);
+    expect([dts.npc.equip_npc, heard]).toEqual([502, [502]]);
+    vesk.event.off(GameEnums.EQUIP_NPC, null, owner);
+  });
+});

@@ -66,6 +66,7 @@ export class NpcData extends BaseData {
     this.equip_npc = id;
     this.save();
     this.invalidate();
+    vesk.event.dispatch(GameEnums.EQUIP_NPC, id);
   }
 
   /**
@@ -84,8 +85,8 @@ export class NpcData extends BaseData {
     vesk.event.dispatch(GameEnums.EQUIP_FRIEND_NPC, this.friend_npc);
   }
 
-  /** The entries for the companion list, in table order. */
-  getListByNpcId(_listKind: number): NpcEntry[] {
-    return [...this.npcmap.values()];
+  /** The entries of the rows that name `listId` as their list (1: the companions), in table order. */
+  getListByNpcId(listId: number): NpcEntry[] {
+    return [...this.npcmap.values()].filter((e) => Number(e.tb.returnNpc) === Number(listId));
   }
 }

@@ -55,6 +55,9 @@ export interface GlobalRow {
 export interface ShopRow {
   shopId: number;
   shopType: number;
+  shopName: string;
+  /** The icon's file name under "res/icon/equip/". */
+  shopIcon: string;
   /** A currency kind and an amount joined by ":", as "2:1000". */
   price: string;
   /** Shots one purchase gives; 0 for an item that is not ammunition. */
@@ -65,6 +68,8 @@ export interface ShopRow {
 
 export interface NpcRow {
   npcId: number;
+  /** The list the NPC is shown in: 1 for the companions; passers-by name themselves. */
+  returnNpc: number;
 }
 
 export interface HomeRow {

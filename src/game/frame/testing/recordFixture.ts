@@ -37,7 +37,15 @@ function skillMod(skillModId: number, slots: number[]): SkillModRow {
 }
 
 function shop(shopId: number, price: string, buttleNum: number, addValue: number): ShopRow {
-  return { shopId, shopType: 8, price, buttleNum, addValue };
+  return {
+    shopId,
+    shopType: 8,
+    shopName: `item ${shopId}`,
+    shopIcon: String(shopId),
+    price,
+    buttleNum,
+    addValue,
+  };
 }
 
 export const fixtureTables: RecordTableSource = {
@@ -62,7 +70,11 @@ export const fixtureTables: RecordTableSource = {
     { global_id: 7, global_value: 300 },
   ],
   shop: () => [shop(80001, "2:1500", 20, 1), shop(70053, "2:3000", 0, 40000)],
-  npc: () => [{ npcId: 501 }],
+  npc: () => [
+    { npcId: 501, returnNpc: 501 },
+    { npcId: 502, returnNpc: 1 },
+    { npcId: 503, returnNpc: 1 },
+  ],
   home: () => [{ homeId: 10001, level: 1, price: "2:800", map: "2001" }],
   // Two slot types: three sofas, two lamps.
   furniture: () => [
