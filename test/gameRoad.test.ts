@@ -53,6 +53,8 @@ function counts(): Record<string, number> {
 /** From the hall's start button to a game with its hero and HUD, then back to the hall. */
 async function playOneGame(seen: string[]): Promise<void> {
   const driver = new UITestDriver();
+  // World labels in the hall: whatever a game hangs there (the guide arrow's distance) goes with it.
+  const labelsInHall = LayerManager.getLayer(1).numChildren;
   driver.click("btn_startgame");
   expect(api.hall.isEnterMission).toBe(true);
   // The loading screen's bar as it was when the screen was taken down.
@@ -98,7 +100,7 @@ async function playOneGame(seen: string[]): Promise<void> {
   await until(() => SceneManager.getScene(UINAME.HallScene) !== null);
   expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
   expect([api.scene.isGameing, api.scene.GamePause]).toEqual([false, false]);
-  expect(labels.numChildren).toBe(labelsBefore);
+  expect(labels.numChildren).toBe(labelsInHall);
   expect(dts.game.isFinish).toBe(false);
   Engine.current.step(60);
   seen.push("hall");

@@ -559,6 +559,28 @@ export const hudImages: ImageDef[] = [
   ...capsuleModels()
     .filter((mod) => !tableColumn("q_role", "roleMod").includes(mod))
     .map((mod, n) => portrait(`res/icon/role/${mod}.png`, 80, n)),
+  // Speakers of the dialogues who are no hero: the citizens and officers of the story.
+  ...[...new Set([...tableColumn("q_plot", "resId"), ...tableColumn("q_talk", "resId")])]
+    .filter((id) => !tableColumn("q_role", "roleMod").includes(id))
+    .map((id, n) => portrait(`res/icon/head/${id}.png`, 160, n + 3)),
+  image("res/modules/plot/img_talk_bg.png", 120, 120, (r) => {
+    UiPainter.panel(r, 0, 0, 120, 120, {
+      radius: 26,
+      top: Color.withAlpha(Palette.navy700, 0.94),
+      bottom: Color.withAlpha(Palette.navy900, 0.94),
+      border: Palette.orange,
+      borderWidth: 4,
+    });
+  }),
+  image("res/modules/plot/img_name_bg.png", 80, 52, (r) => {
+    UiPainter.panel(r, 0, 0, 80, 52, {
+      radius: 20,
+      top: Palette.orangeLight,
+      bottom: Palette.orange,
+      border: Palette.orangeDark,
+      borderWidth: 3,
+    });
+  }),
   ...tableColumn("q_skill", "skillIcon").map((id, n) => skillIcon(`res/icon/skill/${id}.png`, n)),
   ...tableColumn("q_equip", "equipMod").map((mod) => equipIcon(`res/icon/equip/${mod}.png`, mod)),
 ];

@@ -3,7 +3,6 @@ import type { Node3D } from "../../engine/three/Node3D";
 import { handlercreate } from "../../framework/base/Handler";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { tbs } from "../frame/table/tbs";
 import { MainLogic } from "../scene/MainLogic";
 
 /** The hero's animation player as the HUD reads and drives it. */
@@ -79,7 +78,7 @@ export class HudServices {
   static showPlot(groupId: number, handler: { run(): unknown }): void {
     const plot = MainLogic.plot;
     if (!plot) return;
-    plot.showPlot(tbs.plot.getTbByPlotGroup(groupId), handlercreate(handler, handler.run));
+    plot.showPlot(groupId, handlercreate(handler, handler.run));
   }
 
   static missionLogic(): HudMission | null {

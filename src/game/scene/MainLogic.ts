@@ -1,4 +1,5 @@
 import { dts } from "../frame/data/dts";
+import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
 import { FireMissionLogic } from "../mission/FireMissionLogic";
 import { MissionLogic } from "../mission/MissionLogic";
 import { OpenMissionLogic } from "../mission/OpenMissionLogic";
@@ -15,7 +16,7 @@ import { RoleEffectLogic } from "./logic/RoleEffectLogic";
 import type { SceneHud } from "./SceneHud";
 
 /** The mission logic of each mission type. */
-const MISSION_KINDS: Readonly<Record<number, new (hud: SceneHud) => MissionLogic>> = {
+const MISSION_KINDS: Readonly<Record<number, new (hud: SceneHud) => BaseMissionLogic>> = {
   1: MissionLogic,
   2: OpenMissionLogic,
   3: FireMissionLogic,
@@ -36,7 +37,7 @@ export class MainLogic {
   static bath: BathLogic | null = null;
   static mount: MountLogic | null = null;
   static roleEffect: RoleEffectLogic | null = null;
-  static mission: MissionLogic | null = null;
+  static mission: BaseMissionLogic | null = null;
 
   static init(hud: SceneHud): void {
     MainLogic.drop = new DropLogic();

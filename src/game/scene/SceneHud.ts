@@ -30,6 +30,13 @@ export interface SceneHud extends Node {
   ShowTween?(monsterId: number): void;
   /** Rewrites the HUD's task line (type 1: the role-collection progress). */
   ChangeTaskDesc?(type: number): void;
+  /** The task area, its list of task rows, and the timed mission's box with its time label. */
+  group_taskContent?: Sprite;
+  box_task_content?: Sprite;
+  box_fire?: Sprite;
+  txt_time?: { text: string };
+  /** The flash of the whole HUD when the mission's goal is reached. */
+  gameEndFlash?(): void;
   addCom<T extends Component>(node: Node, cls: new () => T): T;
   getCom<T extends Component>(node: Node, cls: ComponentClass<T>): T | null;
   removeCom<T extends Component>(node: Node, cls: ComponentClass<T>): void;

@@ -20,6 +20,8 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { MainUiTaskItem } from "../mission/MainUiTaskItem";
+import { TalkView } from "../mission/TalkView";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { GameScriptKeys } from "./GameScriptKeys";
@@ -54,6 +56,8 @@ export class GameConfig {
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
     ["uishell/modules/game/WeaponItem", WeaponItem],
+    ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
+    ["shell/modules/plot/TalkView", TalkView],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],

@@ -18,6 +18,7 @@ import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
 import { ShopData } from "./ShopData";
 import { SkillData } from "./SkillData";
+import { TaskData } from "./TaskData";
 import { UserData } from "./UserData";
 
 /** Records keep their objects under the game's prefixed keys. */
@@ -50,5 +51,6 @@ export class ldata {
     dts.furniture = new FurnitureData();
     dts.carlib = new CarLibData();
     dts.goods = new GoodsData();
+    dts.task = new TaskData();
   }
 }

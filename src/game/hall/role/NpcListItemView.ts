@@ -3,9 +3,9 @@ import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import type { NpcEntry } from "../../frame/data/NpcEntry";
-import { EventNames } from "../../frame/EventNames";
+import { EventNames } from "../../frame/event/EventNames";
 import { tbs } from "../../frame/table/tbs";
-import { NpcListItemViewUI } from "../../frame/ui/res/modules/role/NpcListItemViewUI.generated";
+import { NpcListItemViewUI } from "../../frame/generated/res/modules/role/NpcListItemViewUI.generated";
 
 /** One companion of the NPC list; a tap makes it the companion, owning it first when it is new. */
 export class NpcListItemView extends NpcListItemViewUI {

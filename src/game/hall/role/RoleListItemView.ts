@@ -3,9 +3,9 @@ import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import type { RoleEntry } from "../../frame/data/RoleEntry";
-import { EventNames } from "../../frame/EventNames";
+import { EventNames } from "../../frame/event/EventNames";
 import { tbs } from "../../frame/table/tbs";
-import { RoleListItemViewUI } from "../../frame/ui/res/modules/role/RoleListItemViewUI.generated";
+import { RoleListItemViewUI } from "../../frame/generated/res/modules/role/RoleListItemViewUI.generated";
 import { RoleGuide } from "./RoleGuide";
 
 const LOCKED = "未解锁";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/app/PanelManager";
-import { TipsView } from "../../frame/app/TipsView";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { TipsView } from "../../frame/ui/TipsView";
 import { dts } from "../../frame/data/dts";
 import { RoleData } from "../../frame/data/RoleData";
-import { EventNames } from "../../frame/EventNames";
+import { EventNames } from "../../frame/event/EventNames";
 import { tbs } from "../../frame/table/tbs";
-import { UINAME } from "../../frame/UINAME";
+import { UINAME } from "../../frame/ui/UINAME";
 import type { MainUiView } from "../../hud/MainUiView";
 import { busLog } from "../../hud/testing/hudFixture";
 import { mountHud, settle } from "../../hud/testing/hudStage";

@@ -4,8 +4,8 @@ import { ButtonEffect } from "../../../framework/script/ButtonEffect";
 import { vesk } from "../../../framework/vesk/vesk";
 import { ShopData } from "../../frame/data/ShopData";
 import type { ShopEntry } from "../../frame/data/ShopEntry";
-import { EventNames } from "../../frame/EventNames";
-import { ShopItem2ViewUI } from "../../frame/ui/res/modules/shop/ShopItem2ViewUI.generated";
+import { EventNames } from "../../frame/event/EventNames";
+import { ShopItem2ViewUI } from "../../frame/generated/res/modules/shop/ShopItem2ViewUI.generated";
 import { ShopDetail } from "./ShopDetail";
 
 function channelOf(entry: ShopEntry): string {
