@@ -6,8 +6,8 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { levent } from "../frame/event/levent";
 import type { q_plotRow } from "../frame/table/q_plot";
-import { UINAME } from "../frame/ui/UINAME";
 import { tbs } from "../frame/table/tbs";
+import { UINAME } from "../frame/ui/UINAME";
 
 /** A plot asked for while another was being told. */
 interface QueuedPlot {

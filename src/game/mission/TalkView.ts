@@ -12,14 +12,14 @@ import { MateUiSize } from "../../framework/script/MateUiSize";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
-import { TipsView } from "../frame/ui/TipsView";
 import { dts } from "../frame/data/dts";
-import { EventNames } from "../frame/event/EventNames";
 import { TaskEnum } from "../frame/enum/TaskEnum";
+import { EventNames } from "../frame/event/EventNames";
+import { TalkViewUI } from "../frame/generated/res/modules/plot/TalkViewUI.generated";
 import type { q_plotRow } from "../frame/table/q_plot";
 import { tbs } from "../frame/table/tbs";
+import { TipsView } from "../frame/ui/TipsView";
 import { UINAME } from "../frame/ui/UINAME";
-import { TalkViewUI } from "../frame/generated/res/modules/plot/TalkViewUI.generated";
 import { MainLogic } from "../scene/MainLogic";
 
 const COIN_SOUND = 12003;

@@ -4,8 +4,8 @@ import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import type { NpcEntry } from "../../frame/data/NpcEntry";
 import { EventNames } from "../../frame/event/EventNames";
-import { tbs } from "../../frame/table/tbs";
 import { NpcListItemViewUI } from "../../frame/generated/res/modules/role/NpcListItemViewUI.generated";
+import { tbs } from "../../frame/table/tbs";
 
 /** One companion of the NPC list; a tap makes it the companion, owning it first when it is new. */
 export class NpcListItemView extends NpcListItemViewUI {

@@ -2,14 +2,14 @@ import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/ui/PanelManager";
 import { dts } from "../../frame/data/dts";
 import { NpcData } from "../../frame/data/NpcData";
 import type { NpcEntry } from "../../frame/data/NpcEntry";
-import { lsound } from "../../frame/enum/lsound";
 import { GameEnums } from "../../frame/enum/GameEnums";
-import { UINAME } from "../../frame/ui/UINAME";
+import { lsound } from "../../frame/enum/lsound";
 import { NpcListPanelUI } from "../../frame/generated/res/modules/role/NpcListPanelUI.generated";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
 import { ListRows } from "../ListRows";
 import { NpcListItemView } from "./NpcListItemView";
 

@@ -4,8 +4,8 @@ import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
 import type { RoleEntry } from "../../frame/data/RoleEntry";
 import { EventNames } from "../../frame/event/EventNames";
-import { tbs } from "../../frame/table/tbs";
 import { RoleListItemViewUI } from "../../frame/generated/res/modules/role/RoleListItemViewUI.generated";
+import { tbs } from "../../frame/table/tbs";
 import { RoleGuide } from "./RoleGuide";
 
 const LOCKED = "未解锁";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/ui/PanelManager";
-import { TipsView } from "../../frame/ui/TipsView";
 import { dts } from "../../frame/data/dts";
 import { RoleData } from "../../frame/data/RoleData";
 import { EventNames } from "../../frame/event/EventNames";
 import { tbs } from "../../frame/table/tbs";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { TipsView } from "../../frame/ui/TipsView";
 import { UINAME } from "../../frame/ui/UINAME";
 import type { MainUiView } from "../../hud/MainUiView";
 import { busLog } from "../../hud/testing/hudFixture";

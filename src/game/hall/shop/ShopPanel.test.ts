@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/ui/PanelManager";
-import { TipsView } from "../../frame/ui/TipsView";
 import { dts } from "../../frame/data/dts";
 import type { ShopEntry } from "../../frame/data/ShopEntry";
 import { EventNames } from "../../frame/event/EventNames";
 import { levent } from "../../frame/event/levent";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { TipsView } from "../../frame/ui/TipsView";
 import { UINAME } from "../../frame/ui/UINAME";
 import type { MainUiView } from "../../hud/MainUiView";
 import { busLog } from "../../hud/testing/hudFixture";

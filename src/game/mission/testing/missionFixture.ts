@@ -8,17 +8,17 @@ import { BaseUIView } from "../../../framework/base/BaseUIView";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { DRes } from "../../../framework/res/DRes";
 import { api } from "../../frame/app/api";
-import { PanelManager } from "../../frame/ui/PanelManager";
 import { dts } from "../../frame/data/dts";
 import { ldata } from "../../frame/data/ldata";
 import { RecordTables } from "../../frame/data/RecordTables";
 import { tbsTableSource } from "../../frame/data/tbsTableSource";
-import { GameConfig } from "../../wiring/GameConfig";
-import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { ltable } from "../../frame/table/ltable";
 import { tbs } from "../../frame/table/tbs";
+import { diskTableSource } from "../../frame/testing/diskTableSource";
+import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { startTestScene } from "../../scene/testing/sceneFixture";
+import { GameConfig } from "../../wiring/GameConfig";
 
 export { settle };
 
