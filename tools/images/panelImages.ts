@@ -151,8 +151,6 @@ export const panelImages: ImageDef[] = [
     r.fill(Shape.segment(14, 25, 21, 32, 4).union(Shape.segment(21, 32, 34, 17, 4)), Palette.white);
   }),
   framePlate(`${SHOP}img_detail_bg.png`, Palette.navy700, Palette.orange),
-  image(`${SHOP}img_icon_ground.png`, 200, 200, (r) => rays(r, 200, Palette.orangeLight)),
-  ButtonArt.raised(`${SHOP}btn_row.png`, 64, 64, Palette.navy600),
   rowPlate(`${ROLE}img_role_bg.png`, Palette.navy500),
   framePlate(`${ROLE}img_info_bg.png`, Palette.navy800, Palette.tealLight),
   image(`${ROLE}img_arrow.png`, 48, 80, (r) =>
