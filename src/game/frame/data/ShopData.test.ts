@@ -42,7 +42,11 @@ describe("ShopData", () => {
     heard.length = 0;
     dts.shop.takeOff(80001);
     dts.shop.takeOff(80001);
-    expect([dts.shop.equip_weapon, dts.shop.getShop(80001)?.equip, heard]).toEqual([[70053], false, ["80001"]]);
+    expect([dts.shop.equip_weapon, dts.shop.getShop(80001)?.equip, heard]).toEqual([
+      [70053],
+      false,
+      ["80001"],
+    ]);
   });
 
   it("useEquip twice leaves the worn list as it was; the item in hand is first", () => {
