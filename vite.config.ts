@@ -13,6 +13,7 @@ const TEST_PAGES = [
   "anchor",
   "city",
   "combat",
+  "panels",
   "play",
   "pursuit",
   "riding",

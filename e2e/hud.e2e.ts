@@ -44,7 +44,7 @@ const BUTTONS = [
   "map",
   "btn_bigmap",
   "btn_prase",
-  // Last: the role list's shell (its script comes with the hall's panels) covers a phone's screen.
+  // Last: the role list covers a phone's screen.
   "btn_roleselect",
 ];
 

@@ -12,10 +12,11 @@ import { UiPainter } from "./UiPainter";
 /** A soft burst of light rays around the centre: the ground of the reward and trial offers. */
 function rays(r: Raster, size: number, colour: Rgba): void {
   const c = size / 2;
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    const b = a + Math.PI / 16;
-    const far = c * 0.98;
+  UiPainter.glow(r, c, c, c * 0.9, colour, 0.45);
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    const b = a + Math.PI / 28;
+    const far = c * 0.92;
     r.fill(
       Shape.polygon([
         c,
@@ -26,10 +27,10 @@ function rays(r: Raster, size: number, colour: Rgba): void {
         c + Math.sin(b) * far,
       ]),
       colour,
-      { soft: 6, opacity: 0.55 },
+      { soft: 10, opacity: 0.32 },
     );
   }
-  UiPainter.glow(r, c, c, c * 0.6, colour, 0.7);
+  UiPainter.glow(r, c, c, c * 0.45, Palette.white, 0.5);
 }
 
 /** A ribbon banner whose centre carries a glyph: the title of a trial or claim offer. */
@@ -150,8 +151,6 @@ export const panelImages: ImageDef[] = [
     r.fill(Shape.segment(14, 25, 21, 32, 4).union(Shape.segment(21, 32, 34, 17, 4)), Palette.white);
   }),
   framePlate(`${SHOP}img_detail_bg.png`, Palette.navy700, Palette.orange),
-  image(`${SHOP}img_icon_ground.png`, 200, 200, (r) => rays(r, 200, Palette.orangeLight)),
-  ButtonArt.raised(`${SHOP}btn_row.png`, 64, 64, Palette.navy600),
   rowPlate(`${ROLE}img_role_bg.png`, Palette.navy500),
   framePlate(`${ROLE}img_info_bg.png`, Palette.navy800, Palette.tealLight),
   image(`${ROLE}img_arrow.png`, 48, 80, (r) =>

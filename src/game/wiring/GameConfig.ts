@@ -10,10 +10,13 @@ import { TipsView } from "../frame/ui/TipsView";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { GetRolePanel } from "../hall/role/GetRolePanel";
+import { GetRoleTestPanel } from "../hall/role/GetRoleTestPanel";
 import { NpcListItemView } from "../hall/role/NpcListItemView";
 import { NpcListPanel } from "../hall/role/NpcListPanel";
 import { RoleListItemView } from "../hall/role/RoleListItemView";
 import { RoleListPanel } from "../hall/role/RoleListPanel";
+import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
 import { MainUiView } from "../hud/MainUiView";
@@ -69,6 +72,9 @@ export class GameConfig {
     ["uishell/modules/role/RoleListItemView", RoleListItemView],
     ["uishell/modules/role/NpcListPanel", NpcListPanel],
     ["uishell/modules/role/NpcListItemView", NpcListItemView],
+    ["uishell/modules/role/GetRolePanel", GetRolePanel],
+    ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
+    ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

@@ -31,6 +31,24 @@ describe("ShopData", () => {
     expect(dts.shop.getHaveCarLength()).toBe(1);
   });
 
+  it("takeOff takes an item out wherever it stands in the worn list, and leaves a list without it alone", () => {
+    const heard: string[] = [];
+    RecordRegistry.main.on("SHOP_DATA", () => heard.push("80001"), {}, "SHOP_ID_REF_80001");
+    dts.shop.equip_weapon = [70053];
+    dts.shop.useEquip(80001, 1);
+    dts.shop.useEquip(70053, 1);
+    dts.shop.useEquip(70053, 1);
+    expect(dts.shop.equip_weapon).toEqual([70053, 80001]);
+    heard.length = 0;
+    dts.shop.takeOff(80001);
+    dts.shop.takeOff(80001);
+    expect([dts.shop.equip_weapon, dts.shop.getShop(80001)?.equip, heard]).toEqual([
+      [70053],
+      false,
+      ["80001"],
+    ]);
+  });
+
   it("useEquip twice leaves the worn list as it was; the item in hand is first", () => {
     dts.shop.equip_weapon = [70053];
     dts.shop.useEquip(80001, 1);

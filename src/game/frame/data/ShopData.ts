@@ -101,6 +101,16 @@ export class ShopData extends BaseData {
     this.changed(entry);
   }
 
+  /** Takes the item out of the worn list wherever it stands in it; nothing when it is not worn. */
+  takeOff(shopId: number): void {
+    const entry = this.entry(shopId, "takeOff");
+    const at = entry ? this.equip_weapon.indexOf(entry.shopId) : -1;
+    if (!entry || at < 0) return;
+    this.equip_weapon.splice(at, 1);
+    entry.equip = false;
+    this.changed(entry);
+  }
+
   /** Makes the item the chosen car. */
   useShop(shopId: number, _kind: number): void {
     const entry = this.entry(shopId, "useShop");

@@ -136,6 +136,7 @@ describe("the role list", () => {
     });
     dts.game.testRole = 0;
     hud.btn_role.visible = true;
+    const portrait = hud.roleImg.skin;
     const panel = await openRoles();
     press(roleRow(panel, LOCKED));
     press(panel.btn_video);
@@ -145,6 +146,8 @@ describe("the role list", () => {
       !completes,
     ]);
     expect([hud.btn_role.visible, PanelManager.IsOpen(UINAME.RoleListPanel)]).toEqual([!completes, true]);
+    // The HUD's portrait waits for the select button.
+    expect(hud.roleImg.skin).toBe(portrait);
   });
 
   it("points the guide at its role, and choosing that role ends the guide step", async () => {

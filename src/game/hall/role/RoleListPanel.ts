@@ -97,11 +97,12 @@ export class RoleListPanel extends RoleListPanelUI {
     else if (evt.target === this.btn_video) this.unlockByVideo();
   }
 
+  /** Closes first: the hero's model reloads only while no panel is open. */
   private close(then: () => void): void {
     this.closed = true;
     api.scene.GamePause = false;
-    then();
     PanelManager.closepanel(UINAME.RoleListPanel);
+    then();
   }
 
   /** Back to the hero of the opening, unsaved. */

@@ -30,18 +30,24 @@ export class ShopDetail {
     return entry.equip || dts.shop.equip_car === entry.shopId;
   }
 
+  /** An item sold with shots (a weapon), which can be bought again for more; the row says so, not the shots left. */
+  static isAmmunition(entry: ShopEntry): boolean {
+    return Number(entry.tb.buttleNum) > 0;
+  }
+
   /**
    * Ammunition can always be bought again; other items are bought once, then equipped; an item
    * priced "0" is unlocked by a video instead.
    */
   static of(entry: ShopEntry): ShopDetailState {
     const count = api.money.strToInfo(entry.tb.price).count;
+    const ammunition = ShopDetail.isAmmunition(entry);
     return {
       priceText: `X${count}`,
       icon: ShopDetail.iconOf(entry),
-      buy: (!entry.have && count > 0) || entry.buttleNum > 0,
+      buy: (!entry.have && count > 0) || ammunition,
       video: !entry.have && String(entry.tb.price) === "0",
-      equip: entry.have && entry.buttleNum === 0,
+      equip: entry.have && !ammunition,
     };
   }
 }

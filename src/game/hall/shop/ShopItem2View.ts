@@ -59,7 +59,7 @@ export class ShopItem2View extends ShopItem2ViewUI {
     const entry = this.shopInfo;
     if (!entry) return;
     const chosen = entry === this.chosen;
-    const worn = entry.have && ShopDetail.isWorn(entry) && entry.buttleNum === 0;
+    const worn = entry.have && ShopDetail.isWorn(entry) && !ShopDetail.isAmmunition(entry);
     this.selectbk.visible = chosen;
     this.btn_equipL.visible = chosen || worn;
   }

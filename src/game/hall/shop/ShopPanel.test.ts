@@ -84,6 +84,15 @@ describe("the shop's list and detail side", () => {
       () => dts.shop.noMoneyBuyShop(RIFLE),
       { buy: true, price: "X800", video: false, equip: false },
     ],
+    [
+      "an owned weapon out of shots, still for sale",
+      RIFLE,
+      () => {
+        dts.shop.noMoneyBuyShop(RIFLE);
+        entry(RIFLE).buttleNum = 0;
+      },
+      { buy: true, price: "X800", video: false, equip: false },
+    ],
     ["the car not owned", CAR, () => {}, { buy: true, price: "X3000", video: false, equip: false }],
     [
       "the owned car",
@@ -172,28 +181,40 @@ describe("a shop row", () => {
 });
 
 describe("buying", () => {
-  it("buys the rifle: the detail refreshes, the ammunition and the weapon go out, the shop closes and the switcher shows it", async () => {
-    dts.user.gold = 1000;
-    const shop = await openShop();
-    press(rowOf(shop, RIFLE).btn_selectL);
-    const log = busLog(EventNames.SHOPSELECT, EventNames.UPDATEBUTTLENUM, levent.game.WEAPON_REPLACE_CHANGE);
-    press(shop.btn_buy);
-    expect(log.map((e) => e.name)).toEqual([
-      EventNames.SHOPSELECT,
-      EventNames.UPDATEBUTTLENUM,
-      levent.game.WEAPON_REPLACE_CHANGE,
-    ]);
-    expect(log[2]?.payload).toEqual([RIFLE, true]);
-    engine.advance(1000);
-    const switcher = hud.WeaponView as unknown as WeaponItem;
-    expect([dts.user.gold, entry(RIFLE).have, isOpen(), api.scene.GamePause]).toEqual([
-      200,
-      true,
-      false,
-      false,
-    ]);
-    expect([switcher.index, dts.shop.equip_weapon[0]]).toEqual([7, RIFLE]);
-  });
+  it.each([
+    ["the rifle", () => {}, 20],
+    ["the owned rifle again, for its shots", () => dts.shop.noMoneyBuyShop(RIFLE), 40],
+  ])(
+    "buys %s: the detail refreshes, the ammunition and the weapon go out, the shop closes and the switcher shows it",
+    async (_what, setUp, shots) => {
+      setUp();
+      dts.user.gold = 1000;
+      const shop = await openShop();
+      press(rowOf(shop, RIFLE).btn_selectL);
+      const log = busLog(
+        EventNames.SHOPSELECT,
+        EventNames.UPDATEBUTTLENUM,
+        levent.game.WEAPON_REPLACE_CHANGE,
+      );
+      press(shop.btn_buy);
+      expect(log.map((e) => e.name)).toEqual([
+        EventNames.SHOPSELECT,
+        EventNames.UPDATEBUTTLENUM,
+        levent.game.WEAPON_REPLACE_CHANGE,
+      ]);
+      expect(log[2]?.payload).toEqual([RIFLE, true]);
+      engine.advance(1000);
+      const switcher = hud.WeaponView as unknown as WeaponItem;
+      expect([
+        dts.user.gold,
+        entry(RIFLE).have,
+        entry(RIFLE).buttleNum,
+        isOpen(),
+        api.scene.GamePause,
+      ]).toEqual([200, true, shots, false, false]);
+      expect([switcher.index, dts.shop.equip_weapon[0]]).toEqual([7, RIFLE]);
+    },
+  );
 
   it.each([
     ["a weapon not owned", () => {}, false, 0],
