@@ -10,12 +10,19 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { QvYSZC } from "../platform/consent/QvYSZC";
+import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
+import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
+import { QvYSZC2 } from "../platform/consent/QvYSZC2";
+import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
+import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
 import { TipsView } from "./app/TipsView";
 import { GameScriptKeys } from "./GameScriptKeys";
+import { GlobalGame } from "./GlobalGame";
 import { SceneBindings } from "./ui/SceneBindings";
 
 /**
@@ -53,6 +60,11 @@ export class GameConfig {
     ["uishell/modules/hall/HallScene", HallScene],
     ["script/MoneyBarParams", MoneyBarParams],
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+    ["AdScript/QvYSZC2", QvYSZC2],
+    ["AdScript/QvYSZC", QvYSZC],
+    ["AdScript/yszcDiaNEW", yszcDiaNEW],
+    ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
+    ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -60,5 +72,8 @@ export class GameConfig {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
     ThingKinds.register();
+    // The facade is made as the game script loads: its start gate counts from here.
+    PlatformAdManager.m_inst = new PlatformAdManager();
+    GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
   }
 }
