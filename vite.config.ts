@@ -12,6 +12,7 @@ export const TEST_PAGES_OUT_DIR = "dist-e2e";
 const TEST_PAGES = [
   "city",
   "combat",
+  "host",
   "play",
   "pursuit",
   "riding",

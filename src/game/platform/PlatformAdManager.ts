@@ -78,7 +78,7 @@ export class PlatformAdManager {
   readonly yszc_PortraitOrLandscapeList = ["portrait", "sensor_landscape"] as const;
   yszcOrientInfo: string = this.yszc_PortraitOrLandscapeList[1];
 
-  huaweiAppName = "超能英雄城";
+  huaweiAppName = "城市英雄";
   oppoAppName = " ";
   rongyaoAppName = " ";
   huaweiCompany = "深圳市梅溪游戏科技有限公司";

@@ -15,7 +15,7 @@ export class QvYSZC extends ConsentDialog {
   static readonly LINK = "yszc";
   /** The names its paragraph gives, its own configuration. */
   static company = "梅溪游戏";
-  static gameName = "超能英雄城";
+  static gameName = "城市英雄";
 
   private readState: CheckBox | null = null;
   private richText: RichText | null = null;
