@@ -395,8 +395,8 @@ export class PlatformAdManager {
     this.m_QvRongyaoPlatform.PlayShock();
   }
 
-  addDesktop(_callback?: ((result: number) => void) | null): void {
-    if (this.platform === "oppo") this.m_QvOppoPlatform.addDesktop(_callback ?? undefined);
+  addDesktop(callback?: ((result: number) => void) | null): void {
+    if (this.platform === "oppo") this.m_QvOppoPlatform.addDesktop(callback ?? undefined);
   }
 
   // ---- interstitials -------------------------------------------------------------------------
