@@ -181,7 +181,9 @@ describe("the policy view over the Huawei dialog", () => {
 
   it("agreeing takes the agree button: both dialogs close and the services start once", async () => {
     const c = await openPolicy();
+    const starts = vi.spyOn(c.ads, "onInitPF");
     c.ui.click(c.node(DIALOG_POLICY_LANDSCAPE, "btnYes"));
+    expect(starts).toHaveBeenCalledTimes(1);
     expect(c.key("YSZC_huaweiRpk")).toBe("Yes");
     expect(DialogScenes.isOpen(DIALOG_POLICY_LANDSCAPE)).toBe(false);
     expect(DialogScenes.isOpen(DIALOG_HUAWEI)).toBe(false);
