@@ -1,6 +1,7 @@
 import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
+import { TipsTool } from "../../framework/platform/TipsTool";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
@@ -74,6 +75,7 @@ export class GameConfig {
     ThingKinds.register();
     // The facade is made as the game script loads: its start gate counts from here.
     PlatformAdManager.m_inst = new PlatformAdManager();
+    TipsTool.show = (text) => TipsView.show(text);
     GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
   }
 }
