@@ -14,6 +14,7 @@ const TEST_PAGES = [
   "city",
   "combat",
   "panels",
+  "host",
   "play",
   "pursuit",
   "riding",

@@ -46,7 +46,10 @@ export class Platforms_OppoH5Game {
     qg.showRewardedVideo({
       adUnitId,
       onReward: () => onReward?.(),
-      onFail: () => onFail?.(),
+      onFail: (reason) => {
+        Log.serror("Platforms_OppoH5Game: reward video failed:", reason);
+        onFail?.();
+      },
       onClose: () => onFail?.(),
     });
   }

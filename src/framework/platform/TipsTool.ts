@@ -1,11 +1,13 @@
 import { Log } from "../vesk/Log";
 
 /**
- * The ad kit's toast. It shows through the game's tip service (published on the global object as
- * `TipsView` once start-up has it), else the text only reaches the log.
+ * The ad kit's toast. It shows through the game's tip service (`show`, set when the game wires
+ * itself up), else the text only reaches the log.
  */
 export class TipsTool {
   static _instance: TipsTool | null = null;
+  /** Where toasts go; the consent dialogs toast before the game's other services are up. */
+  static show: ((text: string) => void) | null = null;
 
   static GetInstance(): TipsTool {
     TipsTool._instance ??= new TipsTool();
@@ -13,8 +15,7 @@ export class TipsTool {
   }
 
   ShowTips(text: string): void {
-    const tips = (globalThis as { TipsView?: { show(text: string): void } }).TipsView;
-    if (tips) tips.show(text);
+    if (TipsTool.show) TipsTool.show(text);
     else Log.slog(`TipsTool: ${text}`);
   }
 }

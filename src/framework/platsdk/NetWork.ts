@@ -3,7 +3,8 @@ export type JsonReader = (url: string) => Promise<unknown>;
 
 /** The SDK's network connection: plain reads of its configuration files. */
 export class NetWork {
-  constructor(private readonly fetchFn: typeof fetch | undefined = globalThis.fetch?.bind(globalThis)) {}
+  /** `fetchFn` null: a place with no network, where every read gives null. */
+  constructor(private readonly fetchFn: typeof fetch | null = globalThis.fetch?.bind(globalThis) ?? null) {}
 
   readonly readJson: JsonReader = async (url) => {
     if (!this.fetchFn) return null;

@@ -13,6 +13,7 @@ import { TipsView } from "../frame/ui/TipsView";
 import { UINAME } from "../frame/ui/UINAME";
 import { GameCenter } from "../hall/GameCenter";
 import { HallAction } from "../hall/HallAction";
+import { PlatformAdManager } from "../platform/PlatformAdManager";
 import type { BigMapPanel } from "./map/BigMapPanel";
 import type { PausePanel } from "./pause/PausePanel";
 import { busLog } from "./testing/hudFixture";
@@ -62,6 +63,15 @@ describe("the pause panel", () => {
       [EventNames.GAME_CD_TIMER_PRASE, false],
       [EventNames.GAME_TASK_REF, undefined],
     ]);
+  });
+
+  it("asks for an interstitial a second after it opened", async () => {
+    const ask = vi.spyOn(PlatformAdManager.getInstance(), "showCustomAd");
+    await open<PausePanel>(UINAME.PausePanel);
+    engine.advance(999);
+    expect(ask).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it("restarts for the stamina a level costs, taken after the game scene has closed", async () => {

@@ -342,6 +342,22 @@ describe("OPPO template ads", () => {
     ]);
   });
 
+  it("keep a cool-down of their own: a second request before its 0 ms delayed call ran is refused with its failCallback", () => {
+    const h = settled("oppo");
+    const fail = vi.fn();
+    h.ads.showOppoCustomAd_xxSecond(fail);
+    h.ads.showOppoCustomAd_xxSecond(fail);
+    expect(fail).toHaveBeenCalledTimes(1);
+    h.pass(17);
+    h.ads.showOppoCustomAd_xxSecond(fail);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(h.qg?.callsOf("showInterstitial")).toEqual([
+      "showInterstitial:BannedId",
+      "showInterstitial:BannedId",
+    ]);
+    expect(h.ads.m_canShowxxSecondAd).toBe(true);
+  });
+
   it("show nothing off OPPO, though the template time still moves", () => {
     const h = settled("rongyao");
     h.ads.showOppoCustomAd();

@@ -24,6 +24,28 @@ const LONG_AGO = Date.UTC(1999, 0, 1);
 const AD_TIME_ORIGIN = Date.UTC(2024, 0, 2);
 const DAY_MS = 86_400_000;
 
+/** The facade's fields one cool-down gate works on. */
+interface CoolDownFields {
+  readonly can: "m_canShowxxSecondAd" | "m_canShowxxSecondAd_oppo";
+  readonly handle: "m_timerxxSecondAdHandle" | "m_timerxxSecondAdHandle_oppo";
+  readonly seconds: "m_xxSecond" | "m_xxSecond_oppo";
+  readonly since: "insertTime" | "insertTime_oppo";
+}
+
+const HONOR_COOL_DOWN: CoolDownFields = {
+  can: "m_canShowxxSecondAd",
+  handle: "m_timerxxSecondAdHandle",
+  seconds: "m_xxSecond",
+  since: "insertTime",
+};
+
+const OPPO_COOL_DOWN: CoolDownFields = {
+  can: "m_canShowxxSecondAd_oppo",
+  handle: "m_timerxxSecondAdHandle_oppo",
+  seconds: "m_xxSecond_oppo",
+  since: "insertTime_oppo",
+};
+
 /** The consent dialog each quick-game host opens, and the key its consent is stored under. */
 export const CONSENT_KEYS: Readonly<Record<string, string>> = {
   huawei: "YSZC_huaweiRpk",
@@ -78,7 +100,7 @@ export class PlatformAdManager {
   readonly yszc_PortraitOrLandscapeList = ["portrait", "sensor_landscape"] as const;
   yszcOrientInfo: string = this.yszc_PortraitOrLandscapeList[1];
 
-  huaweiAppName = "超能英雄城";
+  huaweiAppName = "城市英雄";
   oppoAppName = " ";
   rongyaoAppName = " ";
   huaweiCompany = "深圳市梅溪游戏科技有限公司";
@@ -395,8 +417,8 @@ export class PlatformAdManager {
     this.m_QvRongyaoPlatform.PlayShock();
   }
 
-  addDesktop(_callback?: ((result: number) => void) | null): void {
-    if (this.platform === "oppo") this.m_QvOppoPlatform.addDesktop(_callback ?? undefined);
+  addDesktop(callback?: ((result: number) => void) | null): void {
+    if (this.platform === "oppo") this.m_QvOppoPlatform.addDesktop(callback ?? undefined);
   }
 
   // ---- interstitials -------------------------------------------------------------------------
@@ -502,49 +524,27 @@ export class PlatformAdManager {
   }
 
   /**
-   * The cool-down after a shown panel-open interstitial. A refused request re-arms the flag when
-   * no delayed call is pending, so the next one can pass, and runs `failCallback`.
+   * The cool-down after a shown panel-open interstitial (the OPPO template ad keeps its own
+   * fields). A refused request re-arms the flag when no delayed call is pending, so the next one
+   * can pass, and runs `failCallback`.
    */
-  private passCoolDown(failCallback: Callback): boolean {
-    Log.slog(
-      `Insert CD: ${this.m_xxSecond} Sec, Pass: ${(Engine.current.now() - this.insertTime) / 1000} Sec.`,
-    );
-    if (!this.m_canShowxxSecondAd) {
+  private passCoolDown(failCallback: Callback, f: CoolDownFields = HONOR_COOL_DOWN): boolean {
+    const now = Engine.current.now();
+    Log.slog(`Insert CD: ${this[f.seconds]} Sec, Pass: ${(now - this[f.since]) / 1000} Sec.`);
+    if (!this[f.can]) {
       Log.slog("原生模板广告 ===> 正在冷却中 ");
-      if (this.m_timerxxSecondAdHandle === -1) this.m_canShowxxSecondAd = true;
+      if (this[f.handle] === -1) this[f.can] = true;
       failCallback?.();
       return false;
     }
-    this.m_canShowxxSecondAd = false;
+    this[f.can] = false;
     const handle = ++this.nextTimerHandle;
-    this.m_timerxxSecondAdHandle = handle;
-    Engine.current.timer.once(this.m_xxSecond * 1000, this, () => {
-      this.m_canShowxxSecondAd = true;
-      if (this.m_timerxxSecondAdHandle === handle) this.m_timerxxSecondAdHandle = -1;
+    this[f.handle] = handle;
+    Engine.current.timer.once(this[f.seconds] * 1000, this, () => {
+      this[f.can] = true;
+      if (this[f.handle] === handle) this[f.handle] = -1;
     });
-    this.insertTime = Engine.current.now();
-    return true;
-  }
-
-  /** The same cool-down on the OPPO template ad's own fields. */
-  private passCoolDownOppo(failCallback: Callback): boolean {
-    Log.slog(
-      `Insert CD: ${this.m_xxSecond_oppo} Sec, Pass: ${(Engine.current.now() - this.insertTime_oppo) / 1000} Sec.`,
-    );
-    if (!this.m_canShowxxSecondAd_oppo) {
-      Log.slog("原生模板广告 ===> 正在冷却中 ");
-      if (this.m_timerxxSecondAdHandle_oppo === -1) this.m_canShowxxSecondAd_oppo = true;
-      failCallback?.();
-      return false;
-    }
-    this.m_canShowxxSecondAd_oppo = false;
-    const handle = ++this.nextTimerHandle;
-    this.m_timerxxSecondAdHandle_oppo = handle;
-    Engine.current.timer.once(this.m_xxSecond_oppo * 1000, this, () => {
-      this.m_canShowxxSecondAd_oppo = true;
-      if (this.m_timerxxSecondAdHandle_oppo === handle) this.m_timerxxSecondAdHandle_oppo = -1;
-    });
-    this.insertTime_oppo = Engine.current.now();
+    this[f.since] = now;
     return true;
   }
 
@@ -594,7 +594,7 @@ export class PlatformAdManager {
   showOppoCustomAd_xxSecond(failCallback?: Callback): void {
     if (this.platform !== "oppo") return;
     if (!this.passStartGate(this.StartBannedCD)) return;
-    if (!this.passCoolDownOppo(failCallback)) return;
+    if (!this.passCoolDown(failCallback, OPPO_COOL_DOWN)) return;
     if (this.IsPF()) this.m_QvOppoPlatform.showCustomAd(OPPO_STYLE_TEMPLATE, this.oppoBannedId);
   }
 

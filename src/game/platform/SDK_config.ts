@@ -32,8 +32,8 @@ export class SDK_config {
     },
   };
   /**
-   * The host a build is made for ("android", "rongyao", "oppo", "huawei"); empty: the host is the
-   * runtime found at start, and a plain browser has none.
+   * The host a build is made for ("android", "rongyao", "oppo", "huawei"), from the build setting
+   * `VITE_AD_HOST`; empty: the host is the runtime found at start, and a plain browser has none.
    */
-  static buildHost = "";
+  static buildHost: string = (import.meta.env?.VITE_AD_HOST as string | undefined) ?? "";
 }

@@ -1,8 +1,10 @@
 import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
+import { TipsTool } from "../../framework/platform/TipsTool";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
+import { GlobalGame } from "../frame/start/GlobalGame";
 import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
@@ -25,6 +27,12 @@ import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
 import { TalkView } from "../mission/TalkView";
+import { QvYSZC } from "../platform/consent/QvYSZC";
+import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
+import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
+import { QvYSZC2 } from "../platform/consent/QvYSZC2";
+import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
+import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { GameScriptKeys } from "./GameScriptKeys";
@@ -75,6 +83,11 @@ export class GameConfig {
     ["uishell/modules/role/GetRolePanel", GetRolePanel],
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
+    ["AdScript/QvYSZC2", QvYSZC2],
+    ["AdScript/QvYSZC", QvYSZC],
+    ["AdScript/yszcDiaNEW", yszcDiaNEW],
+    ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
+    ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -82,5 +95,9 @@ export class GameConfig {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
     ThingKinds.register();
+    // The facade is made as the game script loads: its start gate counts from here.
+    PlatformAdManager.m_inst = new PlatformAdManager();
+    TipsTool.show = (text) => TipsView.show(text);
+    GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
   }
 }

@@ -3,6 +3,9 @@ import { Label } from "./Label";
 
 /** A wrapping text in a fixed box; dragging scrolls it up and down when it is taller than the box. */
 export class TextArea extends Label {
+  /** False when the owner scrolls the text itself. */
+  dragScroll = true;
+
   constructor(text = "") {
     super(text);
     this.wordWrap = true;
@@ -13,7 +16,7 @@ export class TextArea extends Label {
       (v) => {
         this.scrollY = v;
       },
-      () => this.maxScrollY > 0,
+      () => this.dragScroll && this.maxScrollY > 0,
     );
   }
 

@@ -60,6 +60,11 @@ export class GlobalGame {
 
   /** Subscriber identity of the class on the bus. */
   static thisobj: object = {};
+  /**
+   * The host's consent step: it runs `then` once the host's services may start (at once where the
+   * host asks no consent, or it is stored). Set when the game wires itself up.
+   */
+  static hostConsent: ((then: () => void) => void) | null = null;
   /** Records exist from the creation of the tables and records on; the hide report needs them. */
   private static recordsReady = false;
   private static completed = false;
@@ -117,10 +122,30 @@ export class GlobalGame {
   }
 
   /**
-   * With the gate switched on, start-up waits until consent is stored. The prompt tells the
-   * player so; accepting stores the consent flag and goes on.
+   * Start-up waits for the host's consent where the host asks it, then, with the game's own gate
+   * switched on, until that consent is stored. The prompt tells the player so; accepting stores
+   * the consent flag and goes on.
    */
   private static privacyGate(handler: Handler): void {
+    if (!GlobalGame.hostConsent) {
+      GlobalGame.ownConsentGate(handler);
+      return;
+    }
+    let passed = false;
+    let held = false;
+    GlobalGame.hostConsent(() => {
+      passed = true;
+      if (held) StartupLog.record("host consent given");
+      GlobalGame.ownConsentGate(handler);
+    });
+    // Where the host asks no consent the gate passes at once: only a held gate is a step of its own.
+    if (!passed) {
+      held = true;
+      StartupLog.record("host consent held");
+    }
+  }
+
+  private static ownConsentGate(handler: Handler): void {
     const consent = localRead(GlobalGame.CONSENT_KEY);
     if (G.YSZC && !consent) {
       StartupLog.record("privacy gate held");

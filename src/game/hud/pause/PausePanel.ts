@@ -1,3 +1,4 @@
+import { Engine } from "../../../engine/Engine";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { SceneManager } from "../../../framework/app/SceneManager";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
@@ -13,6 +14,7 @@ import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { GameCenter } from "../../hall/GameCenter";
 import { HallAction } from "../../hall/HallAction";
+import { PlatformAdManager } from "../../platform/PlatformAdManager";
 import { HudServices } from "../HudServices";
 
 const CLICK_SOUND = 12002;
@@ -41,6 +43,14 @@ export class PausePanel extends PausePanelUI {
     for (const b of [this.btn_continue, this.btn_close, this.btn_ref, this.btn_home, this.btn_sound])
       this.addClick(b);
     this.soundSelected(dts.setting.isSound === 1);
+    Engine.current.timer.once(PausePanel.AD_DELAY_MS, this, PausePanel.askInterstitial);
+  }
+
+  /** The pause panel's interstitial comes a moment after it opened. */
+  static readonly AD_DELAY_MS = 1000;
+
+  private static askInterstitial(): void {
+    PlatformAdManager.getInstance().showCustomAd();
   }
 
   soundSelected(on: boolean): void {

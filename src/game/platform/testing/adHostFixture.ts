@@ -40,7 +40,7 @@ export function adHost(host: HostPlatform, runtime = true, start = Date.UTC(2026
   const engine = Engine.init({ headless: true, wallClock: clock });
   resetPlatformSingletons();
   const tips: string[] = [];
-  (globalThis as { TipsView?: unknown }).TipsView = { show: (text: string) => tips.push(text) };
+  TipsTool.show = (text) => tips.push(text);
   const qg = runtime && host in PROVIDERS ? new FakeQuickGameRuntime(PROVIDERS[host]) : null;
   const hbs = runtime && host === "huawei" ? new FakeAccountRuntime() : null;
   const shell = runtime && host === "android" ? new FakeShellBridge() : null;
@@ -68,7 +68,7 @@ export function adHost(host: HostPlatform, runtime = true, start = Date.UTC(2026
 export function removeAdHost(): void {
   for (const name of [HostGlobals.QUICK_GAME, HostGlobals.ACCOUNT, HostGlobals.SHELL])
     HostGlobals.install(name, null);
-  delete (globalThis as { TipsView?: unknown }).TipsView;
+  TipsTool.show = null;
   SDK_config.buildHost = "";
   SDK_config.nativeTest = false;
   resetPlatformSingletons();
