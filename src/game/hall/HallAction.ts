@@ -6,11 +6,12 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
 import { dts } from "../frame/data/dts";
-import { PhysicsStart } from "../frame/PhysicsStart";
+import { LoadFailurePrompt } from "../frame/LoadFailurePrompt";
 import { StartPreLoad } from "../frame/StartPreLoad";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
 import { GameSceneMap } from "../scene/GameSceneMap";
+import { CityFiles } from "./CityFiles";
 
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
@@ -55,20 +56,32 @@ export class HallAction {
     dts.map.map = row;
     PanelManager.showloadding();
     const game = StartPreLoad.get_game_list();
-    DRes.inst.load(
+    const files = new CityFiles(
       [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
-      handlercreate(HallAction.thisobj, HallAction.openGame),
+      row,
+    );
+    DRes.inst.load(
+      files.list,
+      handlercreate(HallAction.thisobj, () => HallAction.openGame(files)),
       null,
       handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
     );
   }
 
   /**
-   * The game scene takes the hall's place once physics runs (its library loads behind the hall;
-   * the loading screen stays up if it has not arrived); a scene that cannot open brings the hall back.
+   * The game scene takes the hall's place once every file it needs is there and physics runs (its
+   * library loads behind the hall; the loading screen stays up if it has not arrived). What failed
+   * is read again once, then the failure notice offers a retry or the way back to the hall.
    */
-  private static openGame(): void {
-    void PhysicsStart.ready().then(() => HallAction.swapToGame());
+  private static openGame(files: CityFiles): void {
+    LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering);
+  }
+
+  /** The player gave up on a city that would not load: the hall, as before the tap. */
+  private static giveUpEntering(): void {
+    PanelManager.hideloadding();
+    api.hall.isEnterMission = false;
+    HallAction.backHall();
   }
 
   private static swapToGame(): void {
