@@ -145,6 +145,25 @@ describe("entering the city when its files fail", () => {
     expect(notice()).toBeNull();
   });
 
+  it("a HUD scene that reads but builds no HUD: back to the hall with the notice, whose retry enters", async () => {
+    const broken = failing(
+      files["the HUD scene"] ?? "",
+      { text: '{"type":"View"}' },
+      Number.POSITIVE_INFINITY,
+    );
+    new UITestDriver().click("btn_startgame");
+    expect(await until(() => notice() !== null && inHall())).toBe(true);
+    expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
+    expect([api.scene.isGameing, api.hall.isEnterMission, PanelManager.loaddingpanel]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    broken.restore();
+    notice()?.button.clickHandler?.();
+    expect(await until(heroStands)).toBe(true);
+  });
+
   it("without the physics library the city does not open: the notice, and its retry enters once it loads", async () => {
     const load = vi.spyOn(RapierLoader, "load").mockRejectedValue(new Error("network"));
     new UITestDriver().click("btn_startgame");

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneManager } from "../../framework/app/SceneManager";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
@@ -87,13 +88,31 @@ export class HallAction {
   private static swapToGame(): void {
     SceneManager.closescene(UINAME.HallScene);
     SceneManager.openscene(UINAME.GameScene)
-      .then(() => PanelManager.hideloadding())
+      .then(() => {
+        PanelManager.hideloadding();
+        if (!api.scene.ui) HallAction.hudFailed();
+      })
       .error(() => {
         PanelManager.hideloadding();
         api.hall.isEnterMission = false;
         HallAction.backHall();
       })
       .start();
+  }
+
+  /**
+   * A HUD scene that loaded but built no HUD leaves a city nobody can play: back to the hall, with
+   * the failure notice whose retry reads the scene again and enters the same map.
+   */
+  private static hudFailed(): void {
+    const mapId = dts.map.mapId;
+    const missionId = dts.game.mission_id;
+    Engine.current.loader.clearRes(UINAME.MainUiView);
+    HallAction.backHall();
+    LoadFailurePrompt.show(
+      () => HallAction.enterMap(mapId, missionId),
+      () => {},
+    );
   }
 
   /** Leaves the game scene for another map, keeping the mission, through the loading screen. */
