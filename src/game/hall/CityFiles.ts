@@ -9,6 +9,7 @@ import type { LoadAttempt } from "../frame/LoadFailurePrompt";
 import { LoadItems } from "../frame/LoadItems";
 import { PhysicsStart } from "../frame/PhysicsStart";
 import type { q_mapRow } from "../frame/table/q_map";
+import type { MapFile } from "../scene/map/MapFiles";
 import { MapLoad } from "../scene/map/MapLoad";
 import { RoleModelSprite } from "../scene/RoleModelSprite";
 import { ResGroups } from "../scene/res/ResGroups";
@@ -36,6 +37,15 @@ export class CityFiles {
       (item) => item.url.endsWith(".scene") && ResManager.filesOf(item.url).length > 0,
     );
     this.needed = [...scenes, ...heroItem];
+    // The map file names the ground, the largest file of the way in: its download starts as soon
+    // as the map file is in, beside the rest of the list.
+    const mapItem =
+      row && MapLoad.hasFiles(row) ? list.find((i) => i.url === MapLoad.mapUrl(row.mapConfig)) : null;
+    if (mapItem && !mapItem.handler)
+      mapItem.handler = handlercreate(this, () => {
+        const ground = this.groundUrl();
+        if (ground !== "") this.reload([LoadItems.prefab(ground)], () => {});
+      });
   }
 
   /** The list the loading screen reads: the given files and the hero's model. */
@@ -72,12 +82,20 @@ export class CityFiles {
       const dataUrl = MapLoad.dataUrl(row.mapConfig);
       const files = MapLoad.check(loader.getRes(mapUrl), loader.getRes(dataUrl));
       if (!files) bad.push(LoadItems.table(mapUrl), LoadItems.table(dataUrl));
-      const ground = files?.map.ground ? ResGroups.url("3dmap", files.map.ground) : "";
+      const ground = files ? this.groundUrl() : "";
       if (ground !== "" && loader.getRes(ground) === null) bad.push(LoadItems.prefab(ground));
     }
     const unique = [...new Map(bad.map((item) => [item.url, item])).values()];
     for (const item of unique) loader.clearRes(item.url);
     return unique;
+  }
+
+  /** The ground model the read map file names, "" for none or before the file is read. */
+  private groundUrl(): string {
+    const row = this.row;
+    if (!row || !MapLoad.hasFiles(row)) return "";
+    const map = Engine.current.loader.getRes<Partial<MapFile>>(MapLoad.mapUrl(row.mapConfig));
+    return map?.ground ? ResGroups.url("3dmap", map.ground) : "";
   }
 
   private reload(items: readonly LoaderItem[], then: () => void): void {
