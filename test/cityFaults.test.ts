@@ -1,10 +1,13 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../src/engine/core/Node";
 import { Engine } from "../src/engine/Engine";
 import { RapierLoader } from "../src/engine/physics/RapierLoader";
 import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
+import { FrameManager } from "../src/framework/app/FrameManager";
 import { SceneManager } from "../src/framework/app/SceneManager";
+import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { PanelManager } from "../src/game/frame/app/PanelManager";
 import { dts } from "../src/game/frame/data/dts";
@@ -62,6 +65,22 @@ function failing(path: string, fault: Fault, times: number): { restore: () => vo
   return { restore: () => (loader.source = source) };
 }
 
+function nodeCount(node: Node = Engine.current.stage): number {
+  let n = 1;
+  for (let i = 0; i < node.numChildren; i++) n += nodeCount(node.getChildAt(i) as Node);
+  return n;
+}
+
+/** What a city that never opened could leave running in the hall. */
+function running(): Record<string, number> {
+  return {
+    subscriptions: vesk.event.count,
+    timers: Engine.current.timer.count,
+    frameCallbacks: FrameManager.count,
+    nodes: nodeCount(),
+  };
+}
+
 const notice = () => Engine.current.stage.findByName("LoadFailurePrompt") as LoadFailurePrompt | null;
 const heroStands = () => api.scene.thingCode?.playerSprite?.mode?.name === "body" && api.scene.ui !== null;
 const inHall = () => SceneManager.getScene(UINAME.HallScene) !== null;
@@ -106,6 +125,9 @@ describe("entering the city when its files fail", () => {
     "%s answering %s every time: the notice, whose way back is the hall with nothing left running",
     async (file, fault) => {
       const broken = failing(files[file] ?? "", fault, Number.POSITIVE_INFINITY);
+      // The hall's own start-up timers have run out by then.
+      Engine.current.step(60);
+      const before = running();
       new UITestDriver().click("btn_startgame");
       expect(await until(() => notice() !== null)).toBe(true);
       // Nothing of the city runs behind the notice, and it stays until the player answers.
@@ -118,6 +140,8 @@ describe("entering the city when its files fail", () => {
       expect(notice()).toBeNull();
       expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
       expect(api.hall.isEnterMission).toBe(false);
+      Engine.current.step(60);
+      expect(running()).toEqual(before);
       // The hall's start button works again, and a retry after the network came back enters.
       new UITestDriver().click("btn_startgame");
       expect(await until(() => notice() !== null)).toBe(true);
