@@ -1,16 +1,18 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneManager } from "../../framework/app/SceneManager";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
-import { PhysicsStart } from "../frame/start/PhysicsStart";
+import { LoadFailurePrompt } from "../frame/start/LoadFailurePrompt";
 import { StartPreLoad } from "../frame/start/StartPreLoad";
 import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { UINAME } from "../frame/ui/UINAME";
 import { GameSceneMap } from "../scene/GameSceneMap";
+import { CityFiles } from "./CityFiles";
 
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
@@ -55,32 +57,62 @@ export class HallAction {
     dts.map.map = row;
     PanelManager.showloadding();
     const game = StartPreLoad.get_game_list();
-    DRes.inst.load(
+    const files = new CityFiles(
       [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
-      handlercreate(HallAction.thisobj, HallAction.openGame),
+      row,
+    );
+    DRes.inst.load(
+      files.list,
+      handlercreate(HallAction.thisobj, () => HallAction.openGame(files)),
       null,
       handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
     );
   }
 
   /**
-   * The game scene takes the hall's place once physics runs (its library loads behind the hall;
-   * the loading screen stays up if it has not arrived); a scene that cannot open brings the hall back.
+   * The game scene takes the hall's place once every file it needs is there and physics runs (its
+   * library loads behind the hall; the loading screen stays up if it has not arrived). What failed
+   * is read again once, then the failure notice offers a retry or the way back to the hall.
    */
-  private static openGame(): void {
-    void PhysicsStart.ready().then(() => HallAction.swapToGame());
+  private static openGame(files: CityFiles): void {
+    LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering);
+  }
+
+  /** The player gave up on a city that would not load: the hall, as before the tap. */
+  private static giveUpEntering(): void {
+    PanelManager.hideloadding();
+    api.hall.isEnterMission = false;
+    HallAction.backHall();
   }
 
   private static swapToGame(): void {
     SceneManager.closescene(UINAME.HallScene);
     SceneManager.openscene(UINAME.GameScene)
-      .then(() => PanelManager.hideloadding())
+      .then(() => {
+        PanelManager.hideloadding();
+        if (!api.scene.ui) HallAction.hudFailed();
+      })
       .error(() => {
         PanelManager.hideloadding();
         api.hall.isEnterMission = false;
         HallAction.backHall();
       })
       .start();
+  }
+
+  /**
+   * A HUD scene that loaded but built no HUD leaves a city nobody can play: back to the hall, with
+   * the failure notice whose retry reads the scene again and enters the same map.
+   */
+  private static hudFailed(): void {
+    const mapId = dts.map.mapId;
+    const missionId = dts.game.mission_id;
+    Engine.current.loader.clearRes(UINAME.MainUiView);
+    HallAction.backHall();
+    LoadFailurePrompt.show(
+      () => HallAction.enterMap(mapId, missionId),
+      () => {},
+    );
   }
 
   /** Leaves the game scene for another map, keeping the mission, through the loading screen. */

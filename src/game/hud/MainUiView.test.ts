@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../engine/Engine";
+import { ResourceKind } from "../../engine/loader/ResourceKind";
 import type { Scene3D } from "../../engine/three/Scene3D";
 import type { FakeWallClock } from "../../engine/time/WallClock";
 import type { Sprite } from "../../engine/ui/Sprite";
@@ -20,7 +21,7 @@ import { TipsView } from "../frame/ui/TipsView";
 import { UINAME } from "../frame/ui/UINAME";
 import type { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainLogic } from "../scene/MainLogic";
-import type { MainUiView } from "./MainUiView";
+import { MainUiView } from "./MainUiView";
 import { busLog } from "./testing/hudFixture";
 import { mountHud, type StageHero, settle } from "./testing/hudStage";
 
@@ -569,5 +570,31 @@ describe("the airdrop", () => {
     expect(scene.getChildByName("airdrop")?.getChildByName("san")).not.toBeNull();
     seconds(1.2);
     expect([hud.koutouCD, hud.kontoutime?.text, hud.linqu?.visible]).toEqual([180, "3:00", false]);
+  });
+});
+
+describe("a HUD whose scene file did not load or holds no HUD", () => {
+  it.each([
+    ["missing", null],
+    ["an empty view", '{"type":"View","child":[]}'],
+    ["a view without the HUD's nodes", '{"type":"View","child":[{"type":"Box","var":"box_man"}]}'],
+  ])("%s: the HUD stays inert, runs frames and goes without throwing", async (_, text) => {
+    const loader = engine.loader;
+    loader.clearRes(UINAME.MainUiView);
+    if (text !== null) {
+      const source = loader.source;
+      loader.source = {
+        ...source,
+        readText: (path) => (path === UINAME.MainUiView ? Promise.resolve(text) : source.readText(path)),
+      };
+      await loader.load(UINAME.MainUiView, ResourceKind.scene);
+      loader.source = source;
+    }
+    const broken = new MainUiView();
+    expect(broken.isBuilt).toBe(false);
+    expect(() => engine.stage.addChild(broken)).not.toThrow();
+    expect(() => engine.step(120)).not.toThrow();
+    expect(() => broken.destroy()).not.toThrow();
+    expect(hud.isBuilt).toBe(true);
   });
 });

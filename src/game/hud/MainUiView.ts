@@ -1,4 +1,4 @@
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { Tween } from "../../engine/ui/tween/Tween";
@@ -10,6 +10,7 @@ import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { DRes } from "../../framework/res/DRes";
 import { ButtonEffect } from "../../framework/script/ButtonEffect";
 import { MateUiSize } from "../../framework/script/MateUiSize";
+import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
 import { G } from "../frame/data/G";
@@ -77,6 +78,20 @@ const CLICKED = [
   "btn_getTip",
 ];
 
+/** Nodes the HUD reads at every start: without them its scene file did not build a HUD. */
+const FRAME = [
+  "group_left_top",
+  "btn_moregame",
+  "btn_addd",
+  "btn_role2",
+  "btn_roleselect",
+  "box_task_content",
+  "firstTL",
+  "dp_cdimg",
+  "ball_left",
+  "ball_right",
+];
+
 /** Hints hidden for good once the key of their name reads "1". */
 const ONE_TIME_HINTS = ["firstPon", "firstZX", "firstCarMove", "firstCarTurn"];
 
@@ -124,8 +139,18 @@ export class MainUiView extends MainUiViewUI {
     this.addComponent(MateUiSize);
   }
 
+  /** False when the scene file was missing or broken; such a HUD stays inert and is not installed. */
+  get isBuilt(): boolean {
+    return this.missingFrame().length === 0;
+  }
+
   override onEnable(): void {
     super.onEnable();
+    const missing = this.missingFrame();
+    if (missing.length > 0) {
+      Log.serror(`MainUiView: its scene lacks ${missing.join(", ")}, the HUD stays inert`);
+      return;
+    }
     AppGame.reportEnter(6);
     NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this, "group_left_top"), LEFT_TOP);
     const music = HudServices.mapRow()?.music;
@@ -173,6 +198,11 @@ export class MainUiView extends MainUiViewUI {
     ])
       if (node) Tween.clearAll(node);
     super.onDestroy();
+  }
+
+  private missingFrame(): string[] {
+    const fields = this as unknown as Record<string, unknown>;
+    return FRAME.filter((name) => !(fields[name] instanceof Node));
   }
 
   /** The airdrop countdown: one per HUD, with the breathing claim label. */

@@ -70,6 +70,11 @@ export class GameScene extends GameSceneUI {
       return;
     }
     const hud = new Hud();
+    if (hud.isBuilt === false) {
+      Log.serror("GameScene: the HUD's scene did not build, the scene runs without a HUD");
+      hud.destroy();
+      return;
+    }
     this.addChild(hud);
     api.scene.installUi(hud);
   }

@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
 import type { MapThingModel, MapThingRecord } from "../../framework/model/MapThingRecord";
+import { ResUrl } from "../../framework/res/ResUrl";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
@@ -114,7 +115,7 @@ export class RoleModelSprite extends BaseModelSprite {
   }
 
   override load(): void {
-    const row = this.wantedRole();
+    const row = RoleModelSprite.wantedRole();
     const mod = this.mod;
     if (!row || !mod || this.roleid === row.roleId || this._isWork) return;
     this.roleid = row.roleId;
@@ -162,7 +163,7 @@ export class RoleModelSprite extends BaseModelSprite {
     this.showModel(true);
     this.showPremode(false);
     this.isFrist = false;
-    if (this.wantedRole()?.roleMod === FIRE_HERO) {
+    if (RoleModelSprite.wantedRole()?.roleMod === FIRE_HERO) {
       const huo = this.mode?.findByName("huo") as Node3D | null;
       if (huo) huo.localScale = new THREE.Vector3(1, 1, 1);
     }
@@ -181,8 +182,14 @@ export class RoleModelSprite extends BaseModelSprite {
     this.roleid = null;
   }
 
+  /** The model file the hero enters a game scene with. */
+  static modelUrl(): string | null {
+    const row = RoleModelSprite.wantedRole();
+    return row ? ResUrl.getRoletUrl(`${row.roleMod}.lh`) : null;
+  }
+
   /** The role on trial when there is one, else the current role. */
-  private wantedRole(): q_roleRow | null {
+  private static wantedRole(): q_roleRow | null {
     const trial = dts.role.test_role;
     const entry = (trial !== null ? dts.role.rolemap.get(trial) : null) ?? dts.role.getCurrRole();
     return tbs.role.getTbByRoleId(entry?.roleId ?? dts.game.roleid) ?? null;

@@ -7,6 +7,8 @@ import type { Sprite } from "../../engine/ui/Sprite";
  * component operations of the view bases. Any HUD class with these members can be installed.
  */
 export interface SceneHud extends Node {
+  /** False when the HUD's scene file did not build it; such a HUD is not installed. */
+  readonly isBuilt?: boolean;
   /** The on-foot joystick view. */
   v_steering?: Sprite;
   /** The car steering buttons. */

@@ -9,7 +9,7 @@ const LAYER = 8;
 
 /**
  * A whole-screen notice of start-up, built from the boot files only (it must show when nothing
- * else could load): a text and one button, which removes the notice and runs `onPress`.
+ * else could load): a text and a button, which removes the notice and runs `onPress`.
  */
 export class BootPrompt extends Sprite {
   static readonly SKIN = "localImg/bt_kaishi.png";
@@ -39,20 +39,31 @@ export class BootPrompt extends Sprite {
     this.text.centerY = -60;
     this.addChild(this.text);
 
-    this.button = new Button(BootPrompt.SKIN, buttonText);
-    this.button.name = buttonName;
+    this.button = this.addButton(buttonName, buttonText, onPress);
+  }
+
+  /** A button under the text that removes the notice and runs `onPress`; a second one sits beside the first. */
+  protected addButton(name: string, text: string, onPress: () => void): Button {
+    const button = new Button(BootPrompt.SKIN, text);
+    button.name = name;
     // The boot button is one picture, not a strip of pressed states.
-    this.button.stateNum = 1;
-    this.button.labelSize = 36;
-    this.button.labelColors = "#ffffff";
-    this.button.size(340, 108);
-    this.button.centerX = 0;
-    this.button.centerY = 90;
-    this.button.clickHandler = () => {
+    button.stateNum = 1;
+    button.labelSize = 36;
+    button.labelColors = "#ffffff";
+    button.size(340, 108);
+    button.centerY = 90;
+    button.clickHandler = () => {
       this.destroy();
       onPress();
     };
-    this.addChild(this.button);
+    // `button` is still unset while the constructor adds the first one.
+    const first = this.button as Button | undefined;
+    if (first) {
+      first.centerX = -190;
+      button.centerX = 190;
+    } else button.centerX = 0;
+    this.addChild(button);
+    return button;
   }
 
   /** Puts the notice on top of everything. */
