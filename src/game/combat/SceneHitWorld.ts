@@ -62,7 +62,13 @@ export class SceneHitWorld implements HitWorld {
     CombatFx.explosion(target, scale);
   }
 
-  effect(_at: HitTarget | "hero", _effectId: number, _size: number, _ms: number, _nodeName?: string): void {}
+  effect(at: HitTarget | "hero", effectId: number, size: number, ms: number, nodeName?: string): void {
+    const node =
+      at === "hero"
+        ? this.hero?.owner.findByName("group_effect")
+        : ((nodeName ? at.findByName(nodeName) : null) ?? at);
+    CombatFx.tableEffect(node ?? null, effectId, size, ms);
+  }
 
   sound(id: number): void {
     DRes.inst.sound.play(id);
