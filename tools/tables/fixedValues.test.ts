@@ -85,6 +85,34 @@ describe("fixed table values", () => {
     expect(weights).toBe(105);
   });
 
+  it("hold the people's shared columns and counts", () => {
+    const people = shipped("q_npc");
+    const count = (test: (r: Row) => boolean) => people.filter(test).length;
+    expect({
+      moveSpeeds: [...new Set(people.map((r) => r.move_speed))],
+      drops: [...new Set(people.map((r) => r.isDrop))],
+      walkingHp: [
+        ...new Set(
+          people
+            .filter((r) => r.aniName === "car" && String(r.configId).startsWith("20112"))
+            .map((r) => r.hp),
+        ),
+      ].sort(),
+      noEnergy: count((r) => r.addBtnEnergy === 0),
+      lower: count((r) => r.landH === 0.9 && r.scale === 0.9),
+      lowMarker: count((r) => r.headEffectH === 2.5),
+      doubled: count((r) => r.npcId === 20112062),
+    }).toEqual({
+      moveSpeeds: [6000],
+      drops: [0],
+      walkingHp: [300, 350],
+      noEnergy: 27,
+      lower: 14,
+      lowMarker: 4,
+      doubled: 2,
+    });
+  });
+
   it("give every model a clean-up wave or a boss alert names a monster row", () => {
     const monsters = shipped("q_monster");
     const configIds = new Set(monsters.map((r) => r.configId));

@@ -17,6 +17,7 @@ export const keyColumns: Record<string, string> = {
   q_mission: "missionId",
   q_money: "moneyId",
   q_monster: "monsterId",
+  q_npc: "npcId",
   q_plot: "plotGroup",
   q_role: "roleId",
   q_shop: "shopId",
@@ -727,6 +728,38 @@ for (const [goodsId, goodsName, goodsDesc, goodsMaxCount] of [
     goodsDesc,
     goodsMaxCount,
   });
+
+// People: the unarmed, armed, walking, idle and fighting kinds.
+rows("q_npc", [...range(14001, 14025), 14035, 14036, 14057], {
+  aniName: "ride",
+  hp: 1000,
+  isCanAtt: 0,
+  attack: 0,
+  battName: 0,
+  fellowDistance: 20,
+});
+range(14026, 14034).forEach((npcId, i) => {
+  row("q_npc", npcId, { configId: 20012001 + i, aniName: "ride", hp: 1000, isCanAtt: 1 });
+  row("q_npc", npcId, { battName: npcId <= 14027 ? 10751001 : 11251001 });
+});
+rows("q_npc", [14026, 14027], { returnNpc: 1, battAck: 20 });
+rows(
+  "q_npc",
+  [...range(14037, 14046), ...range(14058, 14060), ...range(14071, 14074), ...range(14088, 14124)],
+  {
+    aniName: "car",
+    fellowDistance: 30,
+  },
+);
+row("q_npc", 14098, { configId: 20112023 });
+range(14047, 14056)
+  .concat(range(14061, 14070))
+  .forEach((npcId, i) => {
+    row("q_npc", npcId, { configId: 20212001 + i, aniName: "0.00 ", hp: 0, attackAni: "0", battName: 0 });
+  });
+range(14075, 14087).forEach((npcId, i) => {
+  row("q_npc", npcId, { configId: 30112001 + i, aniName: "car", renderDistance: 30, attack: 30 });
+});
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;
