@@ -13,7 +13,9 @@ export const keyColumns: Record<string, string> = {
   q_equip: "equipId",
   q_furniture: "furnitureId",
   q_goods: "goodsId",
+  q_drop: "dropId",
   q_lottery: "lotteryItemId",
+  q_map: "mapId",
   q_mission: "missionId",
   q_money: "moneyId",
   q_monster: "monsterId",
@@ -760,6 +762,59 @@ range(14047, 14056)
 range(14075, 14087).forEach((npcId, i) => {
   row("q_npc", npcId, { configId: 30112001 + i, aniName: "car", renderDistance: 30, attack: 30 });
 });
+
+// Maps: [mapId, mapConfig, mapEnter, defaultMissionData, type, exitMapId, scale, music].
+const maps: [number, number, string, number, number, number, number, number][] = [
+  [110001, 110001, "0", 11001, 2, 0, 2, 0],
+  [88888, 88888, "0", 88888, 2, 0, 1, 0],
+  [99999, 10101, "0", 10101, 1, 88888, 1, 0],
+  [10001, 10101, "0", 10101, 1, 88888, 1, 0],
+  [10002, 10102, "0", 10102, 1, 88888, 1, 0],
+  [10003, 10103, "0", 10103, 1, 88888, 1, 0],
+  [20001, 2001, "0", 2001, 2, 0, 1, 11003],
+  ...range(2001, 2006).map((id): [number, number, string, number, number, number, number, number] => [
+    id,
+    id,
+    "1001",
+    2001,
+    1,
+    4001,
+    1,
+    11001,
+  ]),
+  [3001, 3001, "4001", 3001, 2, 0, 1, 11003],
+  [4001, 321004, "2001|2002|2003|3001", 321004, 2, 0, 1, 0],
+];
+for (const [mapId, mapConfig, mapEnter, defaultMissionData, type, exitMapId, scale, music] of maps)
+  row("q_map", mapId, {
+    mapConfig,
+    mapEnter,
+    defaultMissionData,
+    type,
+    exitMapId,
+    scale,
+    music,
+    view: 500,
+    startCamera: 2,
+    skyCamera: 400,
+  });
+
+// Drops: the buffs, gold and health, and the kinds of the item rows.
+for (const [dropId, type, probability, effectId, resId, value, time] of [
+  [10001, 201, 5, "10001", 1001, "2", 240],
+  [10002, 202, 0, "10002", 1002, "2", 240],
+  [10003, 203, 5, "10003", 1003, "10000", 0],
+  [10004, 204, 5, "10023", 1004, "10000", 0],
+] as const)
+  row("q_drop", dropId, { type, probability, effectId, resId, value, time });
+row("q_drop", 10005, { type: 104, probability: 40, effectId: "10021", value: "100~500" });
+row("q_drop", 10006, { type: 102, probability: 45, effectId: "10004", value: "10~200" });
+rows("q_drop", [...range(10007, 10014), ...range(10018, 10026)], { type: 401, effectId: "10015" });
+rows("q_drop", [...range(10015, 10017), ...range(70005, 70007), ...range(31010, 31013)], { type: 301 });
+rows("q_drop", [...range(70008, 70014), ...range(10062, 10066)], { type: 501 });
+rows("q_drop", range(70011, 70014), { btnlabel: "攻击武器" });
+row("q_drop", 31010, { btnlabel: "车辆" });
+rows("q_drop", range(31011, 31013), { btnlabel: "人物" });
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;
