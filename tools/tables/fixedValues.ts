@@ -14,6 +14,7 @@ export const keyColumns: Record<string, string> = {
   q_furniture: "furnitureId",
   q_goods: "goodsId",
   q_drop: "dropId",
+  q_effect: "effectId",
   q_lottery: "lotteryItemId",
   q_map: "mapId",
   q_mission: "missionId",
@@ -28,6 +29,7 @@ export const keyColumns: Record<string, string> = {
   q_skillMod: "skillModId",
   q_talk: "talkId",
   q_task: "taskId",
+  q_thing: "configId",
 };
 
 /** The row count of every table whose count the game design gives. */
@@ -815,6 +817,55 @@ rows("q_drop", [...range(70008, 70014), ...range(10062, 10066)], { type: 501 });
 rows("q_drop", range(70011, 70014), { btnlabel: "攻击武器" });
 row("q_drop", 31010, { btnlabel: "车辆" });
 rows("q_drop", range(31011, 31013), { btnlabel: "人物" });
+
+// Effects by kind.
+const effectKinds: number[][] = [
+  [10010, 10011, 10012, 10013, 10016, 10018, 10019, 10020, 10040, 10041, 10043, 10051, 10101],
+  [
+    ...range(10001, 10004),
+    10015,
+    ...range(10021, 10024),
+    10029,
+    10030,
+    10031,
+    10049,
+    10050,
+    10060,
+    10061,
+    ...range(10062, 10066),
+    ...range(31010, 31013),
+  ],
+  [
+    ...range(10005, 10009),
+    10017,
+    ...range(10025, 10028),
+    ...range(10032, 10039),
+    10042,
+    ...range(10044, 10048),
+    10053,
+    10054,
+    10055,
+    12101,
+    12102,
+    12103,
+  ],
+  [10014],
+];
+effectKinds.forEach((ids, effectType) => rows("q_effect", ids, { effectType }));
+row("q_effect", 10014, { effectName: "0", effectPlay: "1" });
+
+// Map things: the doors and walls, the furniture pieces and the houses.
+rows("q_thing", [...range(10530001, 10530005), ...range(11030001, 11030007)], { type: 0 });
+rows(
+  "q_thing",
+  [...range(11031001, 11031048), ...range(11032001, 11032020), 10531014, 10531016, 10531018, 10531020],
+  {
+    type: 1,
+  },
+);
+rows("q_thing", [...range(10532001, 10532023), ...range(10632001, 10632011)], { type: 2, hp: 600 });
+range(10530001, 10530005).forEach((configId, i) => row("q_thing", configId, { thingId: 30001 + i }));
+range(11030001, 11030007).forEach((configId, i) => row("q_thing", configId, { thingId: 31001 + i }));
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;
