@@ -113,6 +113,17 @@ describe("fixed table values", () => {
     });
   });
 
+  it("hold the skill sets' move, passive and rope counts", () => {
+    const sets = shipped("q_skillMod");
+    expect({
+      onFoot: sets.filter((r) => r.equipMove === 90001).length,
+      gravity: sets.filter((r) => r.equipAction === "81001").length,
+      weightless: sets.filter((r) => r.equipAction === "81002").length,
+      ropeInSlot5: sets.filter((r) => r.equipSkillPos5 === 39011).length,
+      ropeInSlot3: sets.filter((r) => r.equipSkillPos3 === 39011).length,
+    }).toEqual({ onFoot: 174, gravity: 182, weightless: 12, ropeInSlot5: 29, ropeInSlot3: 7 });
+  });
+
   it("give every model a clean-up wave or a boss alert names a monster row", () => {
     const monsters = shipped("q_monster");
     const configIds = new Set(monsters.map((r) => r.configId));
