@@ -851,7 +851,9 @@ const effectKinds: number[][] = [
   ],
   [10014],
 ];
-effectKinds.forEach((ids, effectType) => rows("q_effect", ids, { effectType }));
+effectKinds.forEach((ids, effectType) => {
+  rows("q_effect", ids, { effectType });
+});
 row("q_effect", 10014, { effectName: "0", effectPlay: "1" });
 
 // Map things: the doors and walls, the furniture pieces and the houses.
@@ -864,8 +866,12 @@ rows(
   },
 );
 rows("q_thing", [...range(10532001, 10532023), ...range(10632001, 10632011)], { type: 2, hp: 600 });
-range(10530001, 10530005).forEach((configId, i) => row("q_thing", configId, { thingId: 30001 + i }));
-range(11030001, 11030007).forEach((configId, i) => row("q_thing", configId, { thingId: 31001 + i }));
+range(10530001, 10530005).forEach((configId, i) => {
+  row("q_thing", configId, { thingId: 30001 + i });
+});
+range(11030001, 11030007).forEach((configId, i) => {
+  row("q_thing", configId, { thingId: 31001 + i });
+});
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;
