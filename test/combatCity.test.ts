@@ -206,15 +206,15 @@ describe("combat in the generated city", () => {
       (target.getComponent(BaseThing)?.info as { attribute?: { thing_hp: number } } | null)?.attribute
         ?.thing_hp;
     const before = life() ?? Number.NaN;
-    fireAt(hero, 90027, 11251002, target);
+    fireAt(hero, 39002, 10551002, target);
     await until(() => (life() ?? before) < before, 60);
-    // Skill 90027 adds its value 60 to the role's attack of 1.2.
-    expect(before - (life() ?? 0)).toBeCloseTo(61.2);
+    // Skill 39002 deals its fixed 200, whatever the role's attack of 1.2.
+    expect(before - (life() ?? 0)).toBeCloseTo(200);
   });
 
   it("a strike throws a surviving passer-by away from the hero onto the ground", async () => {
     const hero = await enterCity();
-    const entry = dts.skill.getInfoBySkillId(90023) as SkillSlot;
+    const entry = dts.skill.getInfoBySkillId(39009) as SkillSlot;
     hero.skill?.install(3, TiggerSkillAction, entry);
     const { npc, thing } = await passerby(ahead(hero, 2));
     thing.info?.attribute?.init(2, 10000, thing.tbthing);
@@ -222,8 +222,8 @@ describe("combat in the generated city", () => {
     const before = npc.position.distanceTo(from);
     pressSlot(hero, 3);
     await settle(10, 10);
-    // Skill 90023 multiplies the hero's attack of 1.2 by 2.
-    expect(thing.info?.attribute?.thing_hp).toBeCloseTo(10000 - 2.4);
+    // Skill 39009 multiplies the hero's attack of 1.2 by 240.
+    expect(thing.info?.attribute?.thing_hp).toBeCloseTo(10000 - 288);
     expect(npc.position.distanceTo(from)).toBeGreaterThan(before + 1);
     expect(npc.position.y).toBeCloseTo(from.y, 0);
     expect(npc.localRotationEuler.x).toBeCloseTo(0);

@@ -26,6 +26,7 @@ import { EnumModelType } from "../src/game/frame/enum/EnumModelType";
 import { MptEnum } from "../src/game/frame/enum/MptEnum";
 import { tbs } from "../src/game/frame/table/tbs";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
+import { MainControl } from "../src/game/move/MainControl";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleInfo } from "../src/game/scene/thing/RoleInfo";
@@ -138,7 +139,7 @@ describe("combat skills in the generated city", () => {
     const hero = await enterCity();
     const target = await monster(ahead(hero, 8));
     const before = hpOf(target);
-    install(hero, 3, FireSkillAction, 90027);
+    install(hero, 3, FireSkillAction, 39002);
     aimAt(ahead(hero, 20).add(new THREE.Vector3(0, 1, 0)));
     CityCombat.press(hero, 3);
     await until(() => hpOf(target) < before, 120);
@@ -156,7 +157,7 @@ describe("combat skills in the generated city", () => {
     const { npc, thing } = await passerby(start.clone().addScaledVector(way, 3));
     thing.info?.attribute?.init(2, 100000, thing.tbthing);
     const before = thing.info?.attribute?.thing_hp ?? 0;
-    install(hero, 3, LashAction, 90021);
+    install(hero, 3, LashAction, 90028);
     CityCombat.press(hero, 3);
     expect(dts.game.isLash).toBe(true);
     await until(() => (thing.info?.attribute?.thing_hp ?? before) < before, 120);
@@ -208,7 +209,9 @@ describe("combat skills in the generated city", () => {
     camera.lookAt(point);
     aimAt(point);
     const startY = body.position.y;
-    install(hero, 5, RopeAction, 90020);
+    // The rope as a role's own first set holds it.
+    CityCombat.announceSetId(901149);
+    expect(hero.skill?.getSkill(5)).toBeInstanceOf(RopeAction);
     CityCombat.press(hero, 5);
     expect((hero.info as RoleInfo).actionstate).toBe(ActionState.rope1);
     await until(() => (hero.info as RoleInfo).actionstate === ActionState.rope2_1, 60);
@@ -245,5 +248,195 @@ describe("combat skills in the generated city", () => {
     await settle(12, 10);
     expect(MainLogic.device?.curEquipRide).toBeNull();
     expect(dts.game.isBianshen).toBe(false);
+  });
+});
+
+/** The first skill set that holds a skill, with the slot; null for the rows no set names. */
+function setNaming(skillId: number): { set: number; pos: number } | null {
+  for (const row of tbs.skillMod.tb()) {
+    const slots = row as unknown as Record<string, number>;
+    for (let pos = 1; pos <= 8; pos++)
+      if (slots[`equipSkillPos${pos}`] === skillId) return { set: row.skillModId, pos };
+  }
+  return null;
+}
+
+/** Installs a skill as its set does (the HUD's announcement), or alone in slot 3 when no set names it. */
+function installFromSet(hero: RoleThing, skillId: number): number {
+  const named = setNaming(skillId);
+  if (named) {
+    CityCombat.announceSetId(named.set);
+    expect(
+      Number(hero.skill?.getSkill<BaseSkillAction<BaseThing, SkillSlot>>(named.pos)?.skill.skillId),
+    ).toBe(skillId);
+    return named.pos;
+  }
+  const row = tbs.skill.getTbBySkillId(skillId);
+  const cls = MainControl.skillActions.get(String(row?.actionName));
+  if (!cls) throw new Error(`no class for skill ${skillId}`);
+  hero.skill?.install(3, cls, dts.skill.getInfoBySkillId(skillId) as SkillSlot);
+  return 3;
+}
+
+/** The model or effect a row's step names after its clip, and the name its node takes in the scene. */
+function stepNode(skillId: number): string | null {
+  const row = tbs.skill.getTbBySkillId(skillId);
+  const steps = String(row?.ani).split("|");
+  const step = (row?.actionName === "LashAction" ? steps[1] : steps[0]) ?? "";
+  const id = Number(step.split(":")[1] ?? 0);
+  if (!id) return null;
+  if (row?.actionName === "TiggerSkillAction" || row?.actionName === "LashAction")
+    return tbs.effect.getTbByEffectId(id)?.effectName ?? null;
+  return String(id);
+}
+
+/** Fires, then frames until the target is struck, noting on the way whether the effect was ever seen. */
+async function untilStruck(
+  target: BaseModelSprite,
+  effect: () => boolean,
+  fire: () => void,
+  rounds = 150,
+): Promise<void> {
+  const before = hpOf(target);
+  fire();
+  const struck = () => target.destroyed || hpOf(target) < before;
+  let seen = effect();
+  for (let i = 0; i < rounds && !(struck() && seen); i++) {
+    await settle(1, 1);
+    seen ||= effect();
+  }
+  expect({ struck: struck(), effect: seen }).toEqual({ struck: true, effect: true });
+}
+
+const inScene = (name: string | null) => () => !!name && !!api.scene.mainscene?.findByName(name);
+
+describe("every gun, aimed-fire, strike, charge and rope row fired in the city from the set that names it", () => {
+  it.each([10016, 90011, 90012, 90013, 90027, 90047, 90048])(
+    "gun %i strikes the monster it aims at",
+    async (skillId) => {
+      const hero = await enterCity();
+      dts.shop.noMoneyBuyShop(80006);
+      dts.shop.useEquip(80006, 1);
+      const pos = installFromSet(hero, skillId);
+      const target = await monster(ahead(hero, 8));
+      aimAt((target.mode as Node3D).position.add(new THREE.Vector3(0, 1, 0)));
+      // An instant hit leaves its impact mark; a launcher's projectile is the step's model.
+      const mark = [90013, 90047, 90048, 10016].includes(skillId) ? stepNode(skillId) : "20170006";
+      await untilStruck(target, inScene(mark), () => CityCombat.press(hero, pos));
+    },
+  );
+
+  it.each([39002, 39003, 90009, 90023, 90032, 90033, 90039, 90053, 90074, 90075, 90076])(
+    "aimed fire %i launches its model at the reticle's point and strikes a monster on the way",
+    async (skillId) => {
+      const hero = await enterCity();
+      const pos = installFromSet(hero, skillId);
+      const target = await monster(ahead(hero, 8));
+      aimAt(ahead(hero, 20).add(new THREE.Vector3(0, 1, 0)));
+      await untilStruck(target, inScene(stepNode(skillId)), () => CityCombat.press(hero, pos));
+    },
+  );
+
+  it("the slow blast 10017 stands almost still and strikes what stands at the hero's hand", async () => {
+    const hero = await enterCity();
+    const pos = installFromSet(hero, 10017);
+    // Right where the blast leaves the hero's hand.
+    const hand = (hero.owner.findByName("qian_firestart") as Node3D).position;
+    const target = await monster(new THREE.Vector3(hand.x, (hero.owner as Node3D).position.y, hand.z));
+    aimAt(ahead(hero, 20).add(new THREE.Vector3(0, 1, 0)));
+    await untilStruck(target, inScene("20151002"), () => CityCombat.press(hero, pos));
+  });
+
+  it.each([39005, 39009, 90021, 90030, 90031, 90072, 90086])(
+    "strike %i hits the monster in front of the hero, with its effect or the hit spark",
+    async (skillId) => {
+      const hero = await enterCity();
+      const pos = installFromSet(hero, skillId);
+      const target = await monster(ahead(hero, 1.5));
+      const spark = tbs.effect.getTbByEffectId(10017)?.effectName ?? null;
+      const effect = stepNode(skillId);
+      await untilStruck(
+        target,
+        () => inScene(effect)() || inScene(spark)(),
+        () => CityCombat.press(hero, pos),
+      );
+    },
+  );
+
+  it.each([90028, 90073, 90087])(
+    "charge %i runs the hero at a monster and its sweep strikes it",
+    async (skillId) => {
+      const hero = await enterCity();
+      const body = hero.owner as Node3D;
+      const view = (api.scene.camera?.rotationEuler.y ?? 0) + 180;
+      body.localRotationEulerY = view;
+      if (hero.info) hero.info.cur_angleY = view;
+      const way = new THREE.Vector3(Math.sin((view * Math.PI) / 180), 0, Math.cos((view * Math.PI) / 180));
+      const pos = installFromSet(hero, skillId);
+      const target = await monster(body.position.clone().addScaledVector(way, 3));
+      const sweep = stepNode(skillId);
+      let charged = false;
+      await untilStruck(
+        target,
+        () => {
+          charged ||= dts.game.isLash;
+          return charged && (sweep === null || inScene(sweep)());
+        },
+        () => CityCombat.press(hero, pos),
+      );
+    },
+  );
+});
+
+describe("the armed vehicles, mounts and aircraft in the city, each with its device's own set", () => {
+  /** Calls up a device beside the hero, seats him on it and announces its first set, as boarding does. */
+  async function board(deviceId: number): Promise<BaseModelSprite> {
+    api.car.localride(deviceId);
+    const ride = api.car.ride as BaseModelSprite;
+    ride.onRefThing(EnumModelType.distancetype_showmodel);
+    ride.load();
+    await until(() => !!(ride.getComponent(BaseThing) as { installBone?: unknown } | null)?.installBone, 120);
+    // Called up beside him, the device may already be the one in reach: seat him on it all the same.
+    const logic = MainLogic.device as NonNullable<typeof MainLogic.device>;
+    logic.curRide = ride as never;
+    logic.rideDevice();
+    await settle(4);
+    expect(logic.curEquipRide).toBe(ride);
+    const row = tbs.device.getTbByDeviceId(deviceId);
+    CityCombat.announceSetId(Number(String(row?.equipSkillMods).split("|")[0]));
+    return ride;
+  }
+
+  // [device, the slot-1 skill of its set, what a shot leaves: the impact mark or the projectile model]
+  it.each([
+    [70062, 90018, "20170006"],
+    [70087, 90018, "20170006"],
+    [70013, 90018, "11251001"],
+    [70017, 90013, "10851002"],
+    [40005, 90014, "11251001"],
+    [70014, 90010, "10751001"],
+  ])("device %i fires its gun %i at a monster ahead", async (deviceId, skillId, mark) => {
+    const hero = await enterCity();
+    const ride = await board(deviceId);
+    const slot1 = hero.skill?.getSkill<BaseSkillAction<BaseThing, SkillSlot>>(1);
+    expect(Number(slot1?.skill.skillId)).toBe(skillId);
+    const muzzle = (ride.findByName("group_firestart") as Node3D | null) ?? (ride as unknown as Node3D);
+    const way = (ride.findByName("group_firedir") as Node3D).position
+      .sub(muzzle.position)
+      .setY(0)
+      .normalize();
+    const target = await monster(muzzle.position.clone().setY(ride.position.y).addScaledVector(way, 5));
+    aimAt((target.mode as Node3D).position.add(new THREE.Vector3(0, 1, 0)));
+    await untilStruck(target, inScene(mark), () => CityCombat.press(hero, 1), 200);
+  });
+
+  it("the turret set 200007 fires its gun 90019 from a turret car", async () => {
+    const hero = await enterCity();
+    const ride = await board(70088);
+    CityCombat.announceSetId(200007);
+    const way = (ride as unknown as Node3D).forward.setY(0).normalize();
+    const target = await monster(ride.position.clone().addScaledVector(way, 9));
+    aimAt((target.mode as Node3D).position.add(new THREE.Vector3(0, 1, 0)));
+    await untilStruck(target, inScene("20170006"), () => CityCombat.press(hero, 1), 200);
   });
 });

@@ -68,7 +68,6 @@ const PERSON_NODES = [
   "dmove_hit",
   "attack_hit",
   "skill_hit",
-  "find_hit",
   "walkL_hit",
   "walkR_hit",
   "group_firestart",
@@ -103,6 +102,8 @@ const VEHICLE_NODES = [
   "Camera",
   "ride_firestart",
   "ride_firedir",
+  "group_firestart",
+  "group_firedir",
   "group_body",
   "group_uninstall",
   "move_hit",
@@ -167,7 +168,10 @@ describe("content check", () => {
     for (const r of table("q_mapAni")) need("q_mapAni modPath", "build", r.modPath);
     const steps = skillStepModels(table("q_skill"));
     for (const id of steps.props) need("q_skill projectile", "prop_res", id);
-    for (const id of steps.effects) need("q_skill effect", "prop_effect", id);
+    // Two step effects have no effect row and show nothing: the star strike's and the charge-sweep's.
+    const effectIds = new Set(table("q_effect").map((r) => Number(r.effectId)));
+    for (const id of steps.effects)
+      if (!effectIds.has(id) && id !== 11252001 && id !== 10052) missing.push(`q_skill effect ${id}`);
     for (const id of [10530002, 20270003, 20170003, 20170005, 20170006]) need("prop", "prop_res", id);
     for (const id of [10025, 10051, 21002, 21003]) need("prop effect", "prop_effect", id);
     expect(missing).toEqual([]);
@@ -186,6 +190,17 @@ describe("content check", () => {
       for (const s of Object.keys(HUMANOID_STATES))
         expect(m.clips.has(s), `${String(id)} lacks state ${s}`).toBe(true);
     }
+  });
+
+  it("gives the target-finding zone to the heroes only, so it stops no aim short of another figure", () => {
+    const heroes = new Set(roles.map((r) => String(r.roleMod)));
+    const figures = [
+      ...heroes,
+      ...npcs.map((r) => String(r.configId)),
+      ...monsters.map((r) => String(r.configId)),
+    ];
+    for (const id of new Set(figures))
+      expect(inside(fileOf("role", id)).nodes.has("find_hit"), id).toBe(heroes.has(id));
   });
 
   it("puts the warning light only on monsters and officers, whose AI shows and hides it", () => {

@@ -408,7 +408,7 @@ export function npc(): Row[] {
       configId: (families[i % 3] ?? 10612000) + 1 + Math.floor(i / 3),
       renderDistance: i % 2 ? 60 : 50,
       addBtnEnergy: i % 4 === 3 ? 0 : 1,
-      ...(i < 14 && i % 2 === 0 ? { landH: 0.9, scale: 0.9 } : {}),
+      ...(i < 14 ? { landH: 0.9, scale: 0.9 } : {}),
     });
   });
   for (const npcId of range(14026, 14034)) {
@@ -479,9 +479,10 @@ export function npc(): Row[] {
     add({
       npcId,
       npcName: `保镖${npcId - 14092}`,
-      configId: 20312007 + (npcId - 14093),
+      configId: 20112061 + (npcId - 14093),
       aniName: "car",
-      hp: 300 + (npcId - 14093) * 25,
+      hp: npcId === 14093 ? 300 : 350,
+      addBtnEnergy: npcId <= 14094 ? 0 : 1,
       isCanAtt: 1,
       attack: 25,
       attackAni: "attack2",

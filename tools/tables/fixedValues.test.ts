@@ -85,6 +85,45 @@ describe("fixed table values", () => {
     expect(weights).toBe(105);
   });
 
+  it("hold the people's shared columns and counts", () => {
+    const people = shipped("q_npc");
+    const count = (test: (r: Row) => boolean) => people.filter(test).length;
+    expect({
+      moveSpeeds: [...new Set(people.map((r) => r.move_speed))],
+      drops: [...new Set(people.map((r) => r.isDrop))],
+      walkingHp: [
+        ...new Set(
+          people
+            .filter((r) => r.aniName === "car" && String(r.configId).startsWith("20112"))
+            .map((r) => r.hp),
+        ),
+      ].sort(),
+      noEnergy: count((r) => r.addBtnEnergy === 0),
+      lower: count((r) => r.landH === 0.9 && r.scale === 0.9),
+      lowMarker: count((r) => r.headEffectH === 2.5),
+      doubled: count((r) => r.npcId === 20112062),
+    }).toEqual({
+      moveSpeeds: [6000],
+      drops: [0],
+      walkingHp: [300, 350],
+      noEnergy: 27,
+      lower: 14,
+      lowMarker: 4,
+      doubled: 2,
+    });
+  });
+
+  it("hold the skill sets' move, passive and rope counts", () => {
+    const sets = shipped("q_skillMod");
+    expect({
+      onFoot: sets.filter((r) => r.equipMove === 90001).length,
+      gravity: sets.filter((r) => r.equipAction === "81001").length,
+      weightless: sets.filter((r) => r.equipAction === "81002").length,
+      ropeInSlot5: sets.filter((r) => r.equipSkillPos5 === 39011).length,
+      ropeInSlot3: sets.filter((r) => r.equipSkillPos3 === 39011).length,
+    }).toEqual({ onFoot: 174, gravity: 182, weightless: 12, ropeInSlot5: 29, ropeInSlot3: 7 });
+  });
+
   it("give every model a clean-up wave or a boss alert names a monster row", () => {
     const monsters = shipped("q_monster");
     const configIds = new Set(monsters.map((r) => r.configId));

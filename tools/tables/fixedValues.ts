@@ -13,10 +13,14 @@ export const keyColumns: Record<string, string> = {
   q_equip: "equipId",
   q_furniture: "furnitureId",
   q_goods: "goodsId",
+  q_drop: "dropId",
+  q_effect: "effectId",
   q_lottery: "lotteryItemId",
+  q_map: "mapId",
   q_mission: "missionId",
   q_money: "moneyId",
   q_monster: "monsterId",
+  q_npc: "npcId",
   q_plot: "plotGroup",
   q_role: "roleId",
   q_shop: "shopId",
@@ -25,6 +29,7 @@ export const keyColumns: Record<string, string> = {
   q_skillMod: "skillModId",
   q_talk: "talkId",
   q_task: "taskId",
+  q_thing: "configId",
 };
 
 /** The row count of every table whose count the game design gives. */
@@ -727,6 +732,146 @@ for (const [goodsId, goodsName, goodsDesc, goodsMaxCount] of [
     goodsDesc,
     goodsMaxCount,
   });
+
+// People: the unarmed, armed, walking, idle and fighting kinds.
+rows("q_npc", [...range(14001, 14025), 14035, 14036, 14057], {
+  aniName: "ride",
+  hp: 1000,
+  isCanAtt: 0,
+  attack: 0,
+  battName: 0,
+  fellowDistance: 20,
+});
+range(14026, 14034).forEach((npcId, i) => {
+  row("q_npc", npcId, { configId: 20012001 + i, aniName: "ride", hp: 1000, isCanAtt: 1 });
+  row("q_npc", npcId, { battName: npcId <= 14027 ? 10751001 : 11251001 });
+});
+rows("q_npc", [14026, 14027], { returnNpc: 1, battAck: 20 });
+rows(
+  "q_npc",
+  [...range(14037, 14046), ...range(14058, 14060), ...range(14071, 14074), ...range(14088, 14124)],
+  {
+    aniName: "car",
+    fellowDistance: 30,
+  },
+);
+row("q_npc", 14098, { configId: 20112023 });
+range(14047, 14056)
+  .concat(range(14061, 14070))
+  .forEach((npcId, i) => {
+    row("q_npc", npcId, { configId: 20212001 + i, aniName: "0.00 ", hp: 0, attackAni: "0", battName: 0 });
+  });
+range(14075, 14087).forEach((npcId, i) => {
+  row("q_npc", npcId, { configId: 30112001 + i, aniName: "car", renderDistance: 30, attack: 30 });
+});
+
+// Maps: [mapId, mapConfig, mapEnter, defaultMissionData, type, exitMapId, scale, music].
+const maps: [number, number, string, number, number, number, number, number][] = [
+  [110001, 110001, "0", 11001, 2, 0, 2, 0],
+  [88888, 88888, "0", 88888, 2, 0, 1, 0],
+  [99999, 10101, "0", 10101, 1, 88888, 1, 0],
+  [10001, 10101, "0", 10101, 1, 88888, 1, 0],
+  [10002, 10102, "0", 10102, 1, 88888, 1, 0],
+  [10003, 10103, "0", 10103, 1, 88888, 1, 0],
+  [20001, 2001, "0", 2001, 2, 0, 1, 11003],
+  ...range(2001, 2006).map((id): [number, number, string, number, number, number, number, number] => [
+    id,
+    id,
+    "1001",
+    2001,
+    1,
+    4001,
+    1,
+    11001,
+  ]),
+  [3001, 3001, "4001", 3001, 2, 0, 1, 11003],
+  [4001, 321004, "2001|2002|2003|3001", 321004, 2, 0, 1, 0],
+];
+for (const [mapId, mapConfig, mapEnter, defaultMissionData, type, exitMapId, scale, music] of maps)
+  row("q_map", mapId, {
+    mapConfig,
+    mapEnter,
+    defaultMissionData,
+    type,
+    exitMapId,
+    scale,
+    music,
+    view: 500,
+    startCamera: 2,
+    skyCamera: 400,
+  });
+
+// Drops: the buffs, gold and health, and the kinds of the item rows.
+for (const [dropId, type, probability, effectId, resId, value, time] of [
+  [10001, 201, 5, "10001", 1001, "2", 240],
+  [10002, 202, 0, "10002", 1002, "2", 240],
+  [10003, 203, 5, "10003", 1003, "10000", 0],
+  [10004, 204, 5, "10023", 1004, "10000", 0],
+] as const)
+  row("q_drop", dropId, { type, probability, effectId, resId, value, time });
+row("q_drop", 10005, { type: 104, probability: 40, effectId: "10021", value: "100~500" });
+row("q_drop", 10006, { type: 102, probability: 45, effectId: "10004", value: "10~200" });
+rows("q_drop", [...range(10007, 10014), ...range(10018, 10026)], { type: 401, effectId: "10015" });
+rows("q_drop", [...range(10015, 10017), ...range(70005, 70007), ...range(31010, 31013)], { type: 301 });
+rows("q_drop", [...range(70008, 70014), ...range(10062, 10066)], { type: 501 });
+rows("q_drop", range(70011, 70014), { btnlabel: "攻击武器" });
+row("q_drop", 31010, { btnlabel: "车辆" });
+rows("q_drop", range(31011, 31013), { btnlabel: "人物" });
+
+// Effects by kind.
+const effectKinds: number[][] = [
+  [10010, 10011, 10012, 10013, 10016, 10018, 10019, 10020, 10040, 10041, 10043, 10051, 10101],
+  [
+    ...range(10001, 10004),
+    10015,
+    ...range(10021, 10024),
+    10029,
+    10030,
+    10031,
+    10049,
+    10050,
+    10060,
+    10061,
+    ...range(10062, 10066),
+    ...range(31010, 31013),
+  ],
+  [
+    ...range(10005, 10009),
+    10017,
+    ...range(10025, 10028),
+    ...range(10032, 10039),
+    10042,
+    ...range(10044, 10048),
+    10053,
+    10054,
+    10055,
+    12101,
+    12102,
+    12103,
+  ],
+  [10014],
+];
+effectKinds.forEach((ids, effectType) => {
+  rows("q_effect", ids, { effectType });
+});
+row("q_effect", 10014, { effectName: "0", effectPlay: "1" });
+
+// Map things: the doors and walls, the furniture pieces and the houses.
+rows("q_thing", [...range(10530001, 10530005), ...range(11030001, 11030007)], { type: 0 });
+rows(
+  "q_thing",
+  [...range(11031001, 11031048), ...range(11032001, 11032020), 10531014, 10531016, 10531018, 10531020],
+  {
+    type: 1,
+  },
+);
+rows("q_thing", [...range(10532001, 10532023), ...range(10632001, 10632011)], { type: 2, hp: 600 });
+range(10530001, 10530005).forEach((configId, i) => {
+  row("q_thing", configId, { thingId: 30001 + i });
+});
+range(11030001, 11030007).forEach((configId, i) => {
+  row("q_thing", configId, { thingId: 31001 + i });
+});
 
 /** Every fixed value, in the order written above. */
 export const fixedValues: readonly FixedValue[] = out;

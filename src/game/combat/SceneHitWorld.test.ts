@@ -2,15 +2,16 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { GltfBuilder } from "../../engine/three/gltf/GltfBuilder";
-import { Node3D } from "../../engine/three/Node3D";
+import { Node3D, Node3D as Node3DClass } from "../../engine/three/Node3D";
 import type { Handler } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
 import { FakeFiles } from "../../framework/res/FakeFiles";
 import { api } from "../frame/app/api";
 import { ltable } from "../frame/table/ltable";
 import { diskTableSource } from "../frame/testing/diskTableSource";
+import { CombatFx } from "./CombatFx";
 import { SceneHitWorld } from "./SceneHitWorld";
-import { combatScene, creature } from "./testing/combatFixture";
+import { combatScene, creature, hero } from "./testing/combatFixture";
 
 function wreckFile(): Uint8Array {
   const b = new GltfBuilder();
@@ -94,5 +95,23 @@ describe("SceneHitWorld", () => {
     await Engine.current.loader.whenIdle();
     const wreck = api.scene.mainscene?.getChildByName("20170005") as Node3D | null;
     expect(wreck === null || wreck.destroyed).toBe(true);
+  });
+
+  it.each([
+    ["the target's named node", "tarHead", "tarHead"],
+    ["the target itself when it lacks that node", "noSuchNode", "thing"],
+    ["the target itself when no node is named", undefined, "thing"],
+    ["the hero's effect node", "hero", "group_effect"],
+  ])("plays a hit effect at %s", (_case, nodeName, where) => {
+    const me = hero(map);
+    me.owner.addChild(new Node3DClass("group_effect"));
+    const { target } = creature(map, { monsterId: 1 }, 10);
+    target.addChild(new Node3DClass("tarHead"));
+    const played = vi.spyOn(CombatFx, "tableEffect").mockImplementation(() => {});
+    const scene = new SceneHitWorld(me);
+    if (nodeName === "hero") scene.effect("hero", 10017, 1, 600);
+    else scene.effect(target, 10028, 1, 1000, nodeName);
+    const node = played.mock.lastCall?.[0] as Node3D;
+    expect(node.name.startsWith(where)).toBe(true);
   });
 });

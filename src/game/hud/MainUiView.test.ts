@@ -76,11 +76,11 @@ describe("the skill-set announcements", () => {
       [3, 39004],
       [4, 42001],
       [5, 39011],
-      [6, 0],
+      [6, 53002],
       [7, 0],
       [8, 0],
     ]);
-    expect([hud.ui_skill5.visible, hud.ui_skill6.visible]).toEqual([true, false]);
+    expect([hud.ui_skill6.visible, hud.ui_skill7.visible]).toEqual([true, false]);
     expect(hud.txt_name.text).toBe((dts.game.role as q_roleRow).roleName);
   });
 

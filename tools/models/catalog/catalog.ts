@@ -63,6 +63,7 @@ function hero(id: number): HumanoidLook {
     skin: 0xf2c6a0,
     hair: 0x3d2c2e,
     accent,
+    finder: true,
     ...(id % 3 === 0 ? { hat: "helmet" as const } : {}),
   };
 }
@@ -211,7 +212,7 @@ function effectKind(id: number): EffectKind {
 
 const EFFECT_COLORS: ModelColor[] = ["glow", "gold", "siren", "policeLight", 0x80ffdb, 0xff9f1c, 0xc77dff];
 
-/** Skill classes whose step ids are projectile models; the strikes' and charges' are effects. */
+/** Skill classes whose step ids are projectile models; the strikes', charges' and blasts' are q_effect ids. */
 const PROJECTILE_CLASSES = new Set(["FireSkillAction", "ShootSkillAction", "AttAction"]);
 const EFFECT_CLASSES = new Set(["TiggerSkillAction", "LashAction", "RangeSkillAction"]);
 
@@ -314,7 +315,6 @@ export function buildCatalog(): ModelDef[] {
   // Effects: the shipped list and every effect the effect table names.
   const effectIds = new Set<number>(SHIPPED.prop_effect);
   for (const row of effects) if (String(row.effectName) !== "0") effectIds.add(Number(row.effectName));
-  for (const id of skillModels.effects) effectIds.add(id);
   for (const id of effectIds)
     add(effectModel(String(id), { kind: effectKind(id), color: pick(EFFECT_COLORS, id) }));
 
@@ -325,7 +325,8 @@ export function buildCatalog(): ModelDef[] {
   for (const id of skillModels.props) propIds.add(id);
   for (const id of propIds) {
     const row = thingById.get(id);
-    const kind = propKind(id, row);
+    // A skill's projectile model carries the trigger that strikes, whatever its number range.
+    const kind = skillModels.props.has(id) ? "bullet" : propKind(id, row);
     add(propModel("prop_res", String(id), { kind, color: kind === "tree" ? "leaf" : pick(SHIRTS, id) }));
   }
   return [...models.values()];

@@ -21,6 +21,11 @@ export interface HumanoidLook {
   size?: number;
   /** Carries the warning light "group_warm" over its head (monsters and officers, whose AI shows it). */
   warn?: boolean;
+  /**
+   * Carries the target-finding zone "find_hit" ahead of it: only the heroes' skills use one, and on
+   * any other figure the wide zone would stop the aim of guns and ropes short of its body.
+   */
+  finder?: boolean;
 }
 
 /** An empty marker node (attach points, effect spots, muzzles). */
@@ -617,6 +622,8 @@ export const HUMANOID_STATES: Readonly<Record<string, keyof typeof motions>> = {
   run: "run",
   run1: "run",
   run2: "run",
+  run0: "run",
+  skillrun: "run",
   attack: "strike",
   attack0: "strike",
   attack1: "strike",
@@ -842,7 +849,7 @@ export function humanoidModel(group: ModelDef["group"], id: string, look: Humano
         zone("dmove_hit", [0, 0.05, 0], [0.5 * s, 0.2, 0.5 * s]),
         zone("attack_hit", [0, h / 2, 0.9 * s], [1.4 * s, 1.4 * s, 1.4 * s]),
         zone("skill_hit", [0, h / 2, 2 * s], [4 * s, 2 * s, 4 * s]),
-        zone("find_hit", [0, h / 2, 3 * s], [8, 3, 6]),
+        ...(look.finder ? [zone("find_hit", [0, h / 2, 3 * s], [8, 3, 6])] : []),
         zone("walkL_hit", [0.11, 0.05, 0.1], [0.2, 0.1, 0.3]),
         zone("walkR_hit", [-0.11, 0.05, 0.1], [0.2, 0.1, 0.3]),
       ],

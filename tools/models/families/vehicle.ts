@@ -439,6 +439,9 @@ export function vehicleModel(group: ModelDef["group"], id: string, look: Vehicle
             mark("group_camera", [0, ey + 2, -ez - 3], [mark("Camera", [0, 0, 0])]),
             mark("ride_firestart", [0, ey * 0.7, ez / 2 + 0.2]),
             mark("ride_firedir", [0, ey * 0.7, ez / 2 + 6]),
+            // The forward cannon of an armed aircraft or mount, aimed along its paired direction node.
+            mark("group_firestart", [0, ey * 0.5, ez / 2 + 0.4]),
+            mark("group_firedir", [0, ey * 0.5, ez / 2 + 8]),
             mark("bpmode", [0, ey / 2, 0]),
           ],
         },

@@ -53,6 +53,17 @@ export class CityCombat {
     const ids = String(role?.equipSkillMods).split("|");
     const set = dts.skill.getSkillListByMods(role?.equipSkillMods ?? "").infomap.get(Number(ids[index]));
     if (!set) throw new Error(`no skill set at ${index}`);
+    return CityCombat.announceSet(set);
+  }
+
+  /** Announces a skill set by its id, as the HUD does for a weapon's, a form's or a ridden device's set. */
+  static announceSetId(skillModId: number): SkillModEntry {
+    const set = dts.skill.getSkillListByMods(String(skillModId)).infomap.get(skillModId);
+    if (!set) throw new Error(`no skill set ${skillModId}`);
+    return CityCombat.announceSet(set);
+  }
+
+  private static announceSet(set: SkillModEntry): SkillModEntry {
     vesk.event.dispatch(levent.game.ROLE_INSTALL_MOVE, set);
     vesk.event.dispatch(levent.game.ROLE_INSTALL_ACTION, set);
     const row = set.tb as unknown as Record<string, number>;

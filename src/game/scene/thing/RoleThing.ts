@@ -169,6 +169,9 @@ export class RoleThing extends HeroThing {
     this.makeTriggers();
     const scale = HeroThing.mapScale();
     this.info?.attribute?.init(1, row.hp);
+    // The damage formula's base for skills: without it every multiplying or percent skill dealt nothing.
+    const attribute = this.info?.attribute;
+    if (attribute instanceof HeroAttribute) attribute.max_Attack = row.attack;
     if (this.info) {
       this.info.speed = (row.speed * scale) / 100000;
       this.info.addSpeed = (row.roleStartAddMoveSpeed * scale) / 100000;
