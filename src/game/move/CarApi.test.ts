@@ -23,6 +23,8 @@ describe("CarApi", () => {
     Object.assign(dts.map.mptData as object, {
       devices,
       devicePush: (d: BaseModelSprite) => devices.push(d),
+      addSpawned: (d: BaseModelSprite) => devices.push(d),
+      delRender: (d: BaseModelSprite) => devices.splice(devices.indexOf(d), 1),
     });
     hero = world.hero([10, 0, 10]);
     api.scene.player = hero as unknown as GameSceneApi["player"];

@@ -60,9 +60,7 @@ export class CarApi extends BaseCode {
     const car = this.ride;
     this.ride = null;
     if (!car || car.destroyed) return;
-    const devices = dts.map.mptData?.devices;
-    const i = devices?.indexOf(car) ?? -1;
-    if (devices && i >= 0) devices.splice(i, 1);
+    dts.map.mptData?.delRender(car);
     car.destroy();
   }
 
