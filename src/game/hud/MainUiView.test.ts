@@ -19,7 +19,9 @@ import type { q_roleRow } from "../frame/table/q_role";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
 import type { MoneyBuyView } from "../hall/MoneyBuyView";
+import { VideoManager } from "../platform/VideoManager";
 import { MainLogic } from "../scene/MainLogic";
+import { HudServices } from "./HudServices";
 import type { MainUiView } from "./MainUiView";
 import { busLog } from "./testing/hudFixture";
 import { mountHud, type StageHero, settle } from "./testing/hudStage";
@@ -171,6 +173,24 @@ describe("the buttons shown at enable", () => {
       expect(hud.btn_roleselect.visible).toBe(shown);
     },
   );
+
+  it("offers the find-partner button only once a guide arrow exists, and starts no video without one", () => {
+    const video = vi.spyOn(VideoManager.getInstance(), "showVideo").mockImplementation(() => {});
+    HudServices.taskArrow = null;
+    hud.removeSelf();
+    engine.stage.addChild(hud);
+    expect(hud.btn_getTip.visible).toBe(false);
+    hud.btn_getTip.visible = true;
+    hud.btn_getTip.event("click", {});
+    expect(video).not.toHaveBeenCalled();
+    expect(hud.btn_getTip.visible).toBe(false);
+    HudServices.taskArrow = () => {};
+    hud.btn_getTip.visible = true;
+    hud.removeSelf();
+    engine.stage.addChild(hud);
+    expect(hud.btn_getTip.visible).toBe(true);
+    HudServices.taskArrow = null;
+  });
 
   it("hides the one-time hints and the taken gatling offer by their keys", () => {
     for (const key of ["firstPon", "firstZX", "btn_role2", "localAddDesktop"]) G.save(key, "1");

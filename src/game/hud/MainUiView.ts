@@ -151,6 +151,8 @@ export class MainUiView extends MainUiViewUI {
     this.firstTL.visible = false;
     this.dp_cdimg.height = 0;
     this.btn_roleselect.visible = HudSkillSlots.hasRoleChoice();
+    // Finding partners follows the guide arrow: without one the button would promise nothing.
+    if (!HudServices.taskArrow) this.btn_getTip.visible = false;
     this.ball_left.text = "0";
     this.ball_right.text = "0";
     this.UpdareZuibuLevel();

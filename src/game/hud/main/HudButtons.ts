@@ -227,6 +227,10 @@ export class HudButtons {
   }
 
   private findPartner(): void {
+    if (!HudServices.taskArrow) {
+      this.view.btn_getTip.visible = false;
+      return;
+    }
     if (HudServices.tasks().length > 0) {
       TipsView.show("请先完成接取任务！");
       return;
