@@ -1,9 +1,11 @@
 import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../engine/Engine";
+import type { RecordingSoundPlayer } from "../../engine/sound/RecordingSoundPlayer";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import { SceneManager } from "../../framework/app/SceneManager";
+import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { PanelManager } from "../frame/app/PanelManager";
 import { TipsView } from "../frame/app/TipsView";
@@ -13,6 +15,7 @@ import { levent } from "../frame/levent";
 import { UINAME } from "../frame/UINAME";
 import { GameCenter } from "../hall/GameCenter";
 import { HallAction } from "../hall/HallAction";
+import type { MainUiView } from "./MainUiView";
 import type { BigMapPanel } from "./map/BigMapPanel";
 import type { PausePanel } from "./pause/PausePanel";
 import { busLog } from "./testing/hudFixture";
@@ -20,6 +23,7 @@ import { mountHud, type StageHero, settle } from "./testing/hudStage";
 
 let engine: Engine;
 let hero: StageHero;
+let hud: MainUiView;
 let tips: string[];
 
 async function open<T extends Sprite>(url: string): Promise<T> {
@@ -38,7 +42,7 @@ const press = (node: { event(type: string, e: unknown): unknown }) => node.event
 beforeEach(async () => {
   for (const level of ["log", "warn", "error", "info"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  ({ engine, hero } = await mountHud());
+  ({ engine, hero, hud } = await mountHud());
   tips = [];
   vi.spyOn(TipsView, "show").mockImplementation((t: string) => void tips.push(t));
 });
@@ -62,6 +66,23 @@ describe("the pause panel", () => {
       [EventNames.GAME_CD_TIMER_PRASE, false],
       [EventNames.GAME_TASK_REF, undefined],
     ]);
+  });
+
+  it("stops the game's effects and holds the escape countdown while open; continue counts on", async () => {
+    dts.game.isBeZhuiBu = true;
+    vesk.event.dispatch(levent.game.NEWJINCHAZUIBUQINKUAN);
+    dts.game.zhuibuLevel = 1;
+    vesk.event.dispatch(levent.game.UPDATEZUIBULEVEL);
+    engine.advance(10_000);
+    const before = hud.zhuibuLable.text;
+    const sound = engine.sound as RecordingSoundPlayer;
+    const pause = await open<PausePanel>(UINAME.PausePanel);
+    expect(sound.records.some((r) => r.action === "stopEffects")).toBe(true);
+    engine.advance(30_000);
+    expect(hud.zhuibuLable.text).toBe(before);
+    press(pause.btn_continue);
+    engine.advance(10_000);
+    expect(hud.zhuibuLable.text).not.toBe(before);
   });
 
   it("restarts for the stamina a level costs, taken after the game scene has closed", async () => {

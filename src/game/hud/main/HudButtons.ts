@@ -318,6 +318,7 @@ export class HudButtons {
 
   PenpencheHandler(): void {
     const v = this.view;
+    if (v.isTimerPaused) return;
     if (v.recTime3 <= 0) {
       Engine.current.timer.clearAll(this.match);
       v.ren.visible = true;
