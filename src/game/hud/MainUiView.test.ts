@@ -14,6 +14,7 @@ import { dts } from "../frame/data/dts";
 import { RecordTables } from "../frame/data/RecordTables";
 import { EventNames } from "../frame/EventNames";
 import { G } from "../frame/G";
+import { GameEnums } from "../frame/GameEnums";
 import { levent } from "../frame/levent";
 import type { q_roleRow } from "../frame/table/q_role";
 import { tbs } from "../frame/table/tbs";
@@ -547,6 +548,21 @@ describe("the button table", () => {
     seconds(20.1);
     expect(stops()).toBe(before + 1);
     expect(hud.btn_lup.visible).toBe(true);
+  });
+
+  it("gives back the hero of a trial that ran out during a ride even when a match starts as he gets out", () => {
+    const left: string[] = [];
+    MainLogic.device = { curEquipRide: {}, unDevice: () => left.push("out") } as never;
+    dts.game.isCanXC = true;
+    dts.role.test_Outtime = true;
+    const equips = busLog(GameEnums.EQUIP_ROLE);
+    click(hud.btn_jiashi);
+    MainLogic.device = null;
+    click(hud.btn_pon);
+    seconds(0.2);
+    expect(left).toEqual(["out"]);
+    expect(equips.map((e) => e.payload)).toEqual([dts.role.equip_role]);
+    expect(dts.role.test_Outtime).toBe(false);
   });
 
   it("times the bumper-car match: paused for the start countdown, then 21 ticks to the result", () => {
