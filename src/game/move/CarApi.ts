@@ -34,6 +34,8 @@ export class CarApi extends BaseCode {
     if (!(hero instanceof Node3D) || hero.destroyed) return;
     const at = hero.position.clone().add(new Vector3(BESIDE, 0, 0));
     this.ride = this.place(carid, at);
+    // A car of the shop is the player's last car, which the parking spaces show from now on.
+    if (this.ride && tbs.shop.getTbByShopId(carid)) dts.carlib.setLastCar(Number(carid));
   }
 
   /** The bumper car, beside the station the hero last touched. */
