@@ -11,6 +11,8 @@ import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { GameScene } from "../scene/GameScene";
+import { HeroInfoView } from "../scene/thing/HeroInfoView";
+import { ThingAttribute } from "../scene/thing/ThingAttribute";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
 import { SmallLoaddingPanel } from "./app/SmallLoaddingPanel";
@@ -53,6 +55,7 @@ export class GameConfig {
     ["uishell/modules/hall/HallScene", HallScene],
     ["script/MoneyBarParams", MoneyBarParams],
     ["uishell/modules/common/MoneyBuyView", MoneyBuyView],
+    ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -60,5 +63,6 @@ export class GameConfig {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
     ThingKinds.register();
+    ThingAttribute.makeBar = (target, hp, max) => HeroInfoView.over(target, hp, max);
   }
 }
