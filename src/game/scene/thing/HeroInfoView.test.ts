@@ -15,7 +15,8 @@ import { ThingAttribute } from "./ThingAttribute";
 
 /** A world object of that type at (x, 0, z) with 100 hit points. */
 function fighter(type: number, x: number, z: number): { node: Node3D; life: ThingAttribute } {
-  const node = (api.scene.mainscene?.getChildByName("map") as Node3D).addChild(new Node3D(`f${type}`));
+  const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+  const node = map.addChild(new Node3D(`f${type}`));
   node.position = new THREE.Vector3(x, 0, z);
   node.addComponent(BaseThing).type = type;
   const life = node.addComponent(ThingAttribute);
