@@ -1,3 +1,4 @@
+import { Vector3 } from "three";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import type { Node3D } from "../src/engine/three/Node3D";
@@ -7,11 +8,13 @@ import { SceneManager } from "../src/framework/app/SceneManager";
 import { BaseMoveAction, type YGSample } from "../src/framework/base/BaseMoveAction";
 import { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
+import { BaseThing } from "../src/framework/thing/BaseThing";
 import { vesk } from "../src/framework/vesk/vesk";
 import { DeviceAi } from "../src/game/ai/DeviceAi";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { G } from "../src/game/frame/data/G";
+import { RecordTables } from "../src/game/frame/data/RecordTables";
 import { ActionEnums } from "../src/game/frame/enum/ActionEnums";
 import type { q_deviceRow } from "../src/game/frame/table/q_device";
 import { tbs } from "../src/game/frame/table/tbs";
@@ -35,6 +38,8 @@ const errors: unknown[][] = [];
 
 let hero: RoleThing;
 let node: Node3D;
+/** Where the hero came into the city, on an open street. */
+let spawn: Vector3;
 /** Frames in which the hero had no move action: must stay 0 from first to last. */
 let withoutMove = 0;
 
@@ -136,6 +141,7 @@ describe("riding, driving and flying in the generated city", () => {
     await until(() => api.scene.player instanceof RoleThing);
     hero = api.scene.player as RoleThing;
     node = hero.owner as Node3D;
+    spawn = node.position.clone();
     // A HUD that does not install the device's sets yet is played by the stand-in.
     const hud = api.scene.ui as unknown as { onDeviceReplaceHandler?: unknown } | null;
     if (typeof hud?.onDeviceReplaceHandler !== "function") stand = new HudStandIn(() => hero as never);
@@ -346,5 +352,50 @@ describe("riding, driving and flying in the generated city", () => {
     expect(dts.game.isFly).toBe(false);
     expect(withoutMove).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it("drives the tank 50 along the street on the car set while the tables lack its own set", async () => {
+    const tank = 70017;
+    const own = Number(tbs.device.getTbByDeviceId(tank)?.equipSkillMods);
+    const lookUp = RecordTables.skillMod.bind(RecordTables);
+    const hidden = vi
+      .spyOn(RecordTables, "skillMod")
+      .mockImplementation((id) => (Number(id) === own ? null : lookUp(id)));
+    // Called up at the start, whose street runs along +z.
+    node.position = spawn.clone();
+    frames(5);
+    api.car.localride(tank);
+    const ride = api.car.ride as BaseModelSprite;
+    ride.position = spawn.clone().setZ(spawn.z + 3);
+    ride.rotationEuler = new Vector3(0, 0, 0);
+    // Its model loads as it comes into view beside the hero.
+    const seated = () =>
+      (ride.getComponent(BaseThing) as { installBone?: unknown } | null)?.installBone != null;
+    for (let i = 0; i < 20 && !seated(); i++) {
+      standBeside(ride, 3);
+      await HeadlessStartup.settle();
+    }
+    expect(seated()).toBe(true);
+    logic().curRide = ride;
+    logic().rideDevice();
+    expect(logic().curEquipRide).toBe(ride);
+    expect(move()).toBeInstanceOf(CarMoveAction);
+    frames(10);
+    const start = ride.position.clone();
+    pedal("GO", true);
+    frames(
+      1800,
+      () => null,
+      () => flat(ride.position, start) >= 50,
+    );
+    pedal("GO", false);
+    expect(flat(ride.position, start)).toBeGreaterThanOrEqual(50);
+    pedal("BRAKE", true);
+    frames(2);
+    pedal("BRAKE", false);
+    logic().unDevice();
+    hidden.mockRestore();
+    expect(move()).toBeInstanceOf(LandMoveAction);
+    expect(withoutMove).toBe(0);
   });
 });

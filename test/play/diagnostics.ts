@@ -14,12 +14,16 @@ export function realErrors(lines: readonly string[]): string[] {
 }
 
 const UNBUILT_PANEL = /^PanelManager: scene (\S+) could not be built$/;
+const UNSCRIPTED_PANEL = /^PanelManager: scene (\S+) names the script "[^"]+", which is not registered$/;
 
 /**
- * The scene of a panel the game names but the package does not hold yet (a later piece of
- * work): the game says so at error level and carries on. Other build failures are faults.
+ * The scene of a panel the game names but the package does not hold yet, or whose script is not
+ * written yet (a later piece of work): the game says so at error level and carries on. Other
+ * build failures are faults.
  */
 export function unbuiltPanel(line: string, packageRoot = "pkg"): string | null {
+  const unscripted = UNSCRIPTED_PANEL.exec(line)?.[1];
+  if (unscripted) return unscripted;
   const url = UNBUILT_PANEL.exec(line)?.[1];
   return url && !existsSync(`${packageRoot}/${url}`) ? url : null;
 }

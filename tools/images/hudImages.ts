@@ -326,17 +326,149 @@ export function portrait(path: string, size: number, n: number): ImageDef {
   });
 }
 
-/** A skill icon: a coloured disc with one of the glyphs, picked by its place in the list. */
-function skillIcon(path: string, n: number): ImageDef {
-  const shapes = [Glyphs.fist, Glyphs.sword, Glyphs.gun, Glyphs.arrowUp, Glyphs.bang, Glyphs.people];
+type SkillGlyph = (r: Raster, cx: number, cy: number, s: number) => void;
+
+/** Glyphs of what a skill does, beside the HUD's own. */
+const SkillGlyphs: Record<string, SkillGlyph> = {
+  fireball: (r, cx, cy, s) => {
+    const k = s / 100;
+    const flame = Shape.polygon(
+      [-34, -30, -2, -12, 4, -26, 16, -4, -10, 18].map((v, i) => (i % 2 ? cy : cx) + v * k),
+    );
+    Icons.solid(r, flame, Color.hex("#ffd166"), Palette.orange, 3 * k);
+    Icons.solid(r, Shape.circle(cx + 8 * k, cy + 8 * k, 20 * k), Palette.orange, Palette.red, 4 * k);
+  },
+  hook: (r, cx, cy, s) => {
+    const k = s / 100;
+    const bend = Shape.ring(cx, cy + 10 * k, 18 * k, 7 * k).subtract(
+      Shape.rect(cx - 30 * k, cy - 20 * k, 30 * k, 30 * k),
+    );
+    glyph(r, bend.union(Shape.segment(cx + 18 * k, cy + 10 * k, cx + 18 * k, cy - 30 * k, 3.5 * k)), s);
+  },
+  blast: (r, cx, cy, s) => {
+    const k = s / 100;
+    Icons.solid(r, Shape.star(cx, cy, 36 * k, 16 * k, 8, 11), Color.hex("#ffd166"), Palette.red, 4 * k);
+  },
+  wings: (r, cx, cy, s) => {
+    const k = s / 100;
+    const wing = (side: number) =>
+      Shape.polygon(
+        [2, 8, 34, -26, 30, -8, 38, -8, 28, 8, 32, 8, 14, 22].map((v, i) =>
+          i % 2 ? cy + v * k : cx + side * v * k,
+        ),
+      );
+    glyph(r, wing(1).union(wing(-1)), s);
+  },
+  arrowDown: (r, cx, cy, s) => {
+    const k = s / 100;
+    glyph(
+      r,
+      Shape.segment(cx - 26 * k, cy + 4 * k, cx, cy + 30 * k, 9 * k)
+        .union(Shape.segment(cx, cy + 30 * k, cx + 26 * k, cy + 4 * k, 9 * k))
+        .union(Shape.segment(cx, cy + 26 * k, cx, cy - 28 * k, 9 * k)),
+      s,
+    );
+  },
+  runner: (r, cx, cy, s) => {
+    const k = s / 100;
+    const at = (x: number, y: number): [number, number] => [cx + x * k, cy + y * k];
+    const limb = (a: [number, number], b: [number, number]) => Shape.segment(a[0], a[1], b[0], b[1], 5 * k);
+    glyph(
+      r,
+      Shape.circle(cx + 8 * k, cy - 28 * k, 8 * k)
+        .union(limb(at(4, -16), at(-4, 6)))
+        .union(limb(at(-4, 6), at(-22, 30)))
+        .union(limb(at(-4, 6), at(12, 12)))
+        .union(limb(at(12, 12), at(14, 30)))
+        .union(limb(at(4, -12), at(20, -4)))
+        .union(limb(at(4, -12), at(-14, -6))),
+      s,
+    );
+    for (const y of [-8, 4, 16])
+      r.fill(Shape.segment(cx - 40 * k, cy + y * k, cx - 28 * k, cy + y * k, 2.5 * k), Palette.white);
+  },
+  sweep: (r, cx, cy, s) => {
+    const k = s / 100;
+    const arc = Shape.ring(cx - 10 * k, cy + 10 * k, 32 * k, 7 * k).intersect(
+      Shape.rect(cx - 10 * k, cy - 30 * k, 40 * k, 40 * k),
+    );
+    glyph(r, arc, s);
+    for (const [x, y] of [
+      [-8, -14],
+      [-18, -2],
+    ] as [number, number][])
+      r.fill(
+        Shape.segment(cx + x * k, cy + y * k, cx + (x + 14) * k, cy + (y - 8) * k, 2.5 * k),
+        Palette.white,
+      );
+  },
+  mask: (r, cx, cy, s) => {
+    const k = s / 100;
+    const face = Shape.ellipse(cx, cy, 34 * k, 24 * k)
+      .subtract(Shape.ellipse(cx - 14 * k, cy - 4 * k, 9 * k, 6 * k))
+      .subtract(Shape.ellipse(cx + 14 * k, cy - 4 * k, 9 * k, 6 * k));
+    Icons.solid(r, face, Color.hex("#c77dff"), Color.hex("#7b2cbf"), 4 * k);
+  },
+};
+
+/**
+ * What each skill's icon shows, by the action class that performs it, so that the buttons tell
+ * apart what they do: the punch, a gun, aimed fire, the rope, a blast, take-off, the jump, the
+ * sprint, the charge, the transformation and the flight controls.
+ */
+export const SKILL_ICON_GLYPHS: Readonly<Record<string, string>> = {
+  AttAction: "fist",
+  ShootSkillAction: "gun",
+  FireSkillAction: "fireball",
+  RopeAction: "hook",
+  RangeSkillAction: "blast",
+  SwitchSky: "wings",
+  JumpAction: "arrowUp",
+  AddSpeedAction: "runner",
+  LashAction: "sweep",
+  ReplaceAction: "mask",
+  Replace2Action: "mask",
+  FlyUpAction: "arrowUp",
+  FlyDownAction: "arrowDown",
+  SwitchLand: "arrowDown",
+  TiggerSkillAction: "bang",
+  SkillAction: "star",
+};
+
+/** The glyph of a skill's action class; a class without one of its own shows a star. */
+export function skillGlyph(actionName: string): string {
+  return SKILL_ICON_GLYPHS[actionName] ?? "star";
+}
+
+function drawSkillGlyph(r: Raster, name: string): void {
+  const own = SkillGlyphs[name] ?? (Glyphs as unknown as Record<string, SkillGlyph | undefined>)[name];
+  if (own) own(r, 45, 45, 60);
+  else Icons.star(r, 45, 45, 56);
+}
+
+/** A skill icon: a disc in the colour of what the skill does, and its glyph. */
+function skillIcon(path: string, actionName: string): ImageDef {
+  const name = skillGlyph(actionName);
+  const order = Object.keys(SkillGlyphs).concat(Object.keys(Glyphs), ["star"]);
   return image(path, 90, 90, (r) => {
-    const c = accent(n);
+    const c = accent(Math.max(0, order.indexOf(name)));
     r.fill(Shape.circle(45, 45, 42), Gradient.twoTone(3, 87, Color.lighten(c, 0.25), Color.darken(c, 0.25)));
     r.fill(Shape.ring(45, 45, 40, 3), Color.withAlpha(Palette.white, 0.6));
-    if (n % 3 === 0) Icons.bolt(r, 45, 45, 56);
-    else if (n % 3 === 1) Icons.star(r, 45, 45, 56);
-    else (shapes[n % shapes.length] ?? Glyphs.fist)(r, 45, 45, 60);
+    drawSkillGlyph(r, name);
   });
+}
+
+/** Each icon of q_skill with the action class of the first row that names it. */
+function skillIconActions(): [string, string][] {
+  const rows = JSON.parse(
+    readFileSync(new URL("../../pkg/res/table/q_skill.json", import.meta.url), "utf8"),
+  ) as { skillIcon?: unknown; actionName?: unknown }[];
+  const byIcon = new Map<string, string>();
+  for (const row of rows) {
+    const icon = String(row.skillIcon ?? "0");
+    if (icon !== "0" && !byIcon.has(icon)) byIcon.set(icon, String(row.actionName ?? ""));
+  }
+  return [...byIcon];
 }
 
 function equipIcon(path: string, mod: string): ImageDef {
@@ -581,6 +713,6 @@ export const hudImages: ImageDef[] = [
       borderWidth: 3,
     });
   }),
-  ...tableColumn("q_skill", "skillIcon").map((id, n) => skillIcon(`res/icon/skill/${id}.png`, n)),
+  ...skillIconActions().map(([id, actionName]) => skillIcon(`res/icon/skill/${id}.png`, actionName)),
   ...tableColumn("q_equip", "equipMod").map((mod) => equipIcon(`res/icon/equip/${mod}.png`, mod)),
 ];

@@ -3,6 +3,10 @@ import { CITY_BUILDINGS } from "../models/catalog/groupLists";
 import { buildingLook } from "../models/families/building";
 import { cityPlan } from "./cityPlan";
 
+/** The trigger type of a transfer point, and the room it needs around it. */
+const TRANSFER = 9;
+const ROOM = 1.5;
+
 describe("the city's placements", () => {
   // The far stand-in box and the footprint query turn a placement's size by its yaw, as the model
   // itself is turned: a turned building written with its world extents came out crosswise.
@@ -13,6 +17,31 @@ describe("the city's placements", () => {
     for (const b of buildings) {
       const look = buildingLook(b.thingId);
       expect([b.l, b.w], `${b.thingId} at (${b.x}, ${b.z}) turned ${b.ry}`).toEqual([look.width, look.depth]);
+    }
+  });
+
+  // A transfer point is used by walking onto it: nothing may stand on it or crowd any of its sides.
+  it("leave every transfer point free, with room to step onto it from every side", () => {
+    const things = cityPlan().things;
+    const extent = (t: { l: number; w: number; ry: number }): [number, number] => {
+      if (t.ry % 180 === 0) return [t.l, t.w];
+      if (t.ry % 90 === 0) return [t.w, t.l];
+      const d = Math.hypot(t.l, t.w);
+      return [d, d];
+    };
+    const transfers = things.filter((t) => t.type === TRANSFER);
+    expect(transfers.length).toBeGreaterThan(0);
+    for (const tp of transfers) {
+      const [tl, tw] = extent(tp);
+      const crowding = things.filter((t) => {
+        if (t === tp || t.l * t.w === 0) return false;
+        const [l, w] = extent(t);
+        return Math.abs(t.x - tp.x) < (l + tl) / 2 + ROOM && Math.abs(t.z - tp.z) < (w + tw) / 2 + ROOM;
+      });
+      expect(
+        crowding.map((t) => `${t.thingId} at (${t.x}, ${t.z})`),
+        `transfer ${tp.data}`,
+      ).toEqual([]);
     }
   });
 });

@@ -214,9 +214,10 @@ export function cityPlan(): CityPlan {
   // The player stands on the corner of the plaza next to the centre crossing.
   const start = { x: roadAt(4) + 14, z: roadAt(4) + 20 };
   place(plan, 3, 0, start.x, start.z, 1, 1, 45, "0");
-  // Transfer points home and to the mine, near the start; talk points; a door.
-  place(plan, 1, 10530020, start.x + 8, start.z + 10, 3, 3, 0, `21|${HOME_MAP}`, 9);
-  place(plan, 1, 10530020, blockAt(7) - 20, blockAt(0) + 20, 3, 3, 0, `22|${MINE_MAP}`, 9);
+  // Transfer points home, on the plaza by the start, and to the mine, on the street beside the
+  // far block, each clear of the buildings; talk points; a door.
+  place(plan, 1, 10530020, start.x + 8, start.z + 4, 3, 3, 0, `21|${HOME_MAP}`, 9);
+  place(plan, 1, 10530020, roadAt(7) + 4, blockAt(0) + 20, 3, 3, 0, `22|${MINE_MAP}`, 9);
   place(plan, 1, 10530021, start.x + 14, start.z + 2, 1, 1, 200, "12|1001");
   place(plan, 1, 10530021, blockAt(1), blockAt(1) + 20, 1, 1, 0, "12|1002");
   place(plan, 1, 10530021, blockAt(5) + 10, blockAt(5), 1, 1, 90, "12|1003");

@@ -1,7 +1,7 @@
 import { SoundPlayer } from "./SoundPlayer";
 
 export interface SoundRecord {
-  action: "music" | "effect" | "stop" | "stopMusic";
+  action: "music" | "effect" | "stop" | "stopMusic" | "stopEffects";
   url: string;
   /** The volume asked for (0 to 1); for music, before `musicVolume`. */
   volume: number;
@@ -50,6 +50,10 @@ export class RecordingSoundPlayer extends SoundPlayer {
   stop(url: string): void {
     if (this.music?.url === url) this.music = null;
     this.record("stop", url, 0, false);
+  }
+
+  stopEffects(): void {
+    this.record("stopEffects", "", 0, false);
   }
 
   protected onMuteChanged(): void {}

@@ -191,6 +191,21 @@ describe("WebAudioSoundPlayer", () => {
     expect(started()).toEqual([]);
   });
 
+  it("stops every effect, one still loading too, and leaves the music playing", async () => {
+    player.playMusic("a.ogg");
+    player.playEffect("hit.ogg");
+    player.playEffect("jump.ogg");
+    await loader.whenIdle();
+    loader.clearRes("jump.ogg");
+    player.playEffect("jump.ogg");
+    player.stopEffects();
+    await loader.whenIdle();
+    expect(started()).toEqual(["a.ogg"]);
+    player.playEffect("hit.ogg");
+    await loader.whenIdle();
+    expect(started()).toEqual(["a.ogg", "hit.ogg"]);
+  });
+
   it("mutes through the master gain and starts no effect while muted", async () => {
     const master = ctx.gains[0]!;
     const music = ctx.gains[1]!;

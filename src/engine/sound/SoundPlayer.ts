@@ -40,6 +40,9 @@ export abstract class SoundPlayer {
   /** Stops the music when it is `url` and every effect of `url`. */
   abstract stop(url: string): void;
 
+  /** Stops every effect, those still loading too; the music plays on. */
+  abstract stopEffects(): void;
+
   protected abstract onMuteChanged(): void;
   protected abstract onMusicVolumeChanged(): void;
 }

@@ -27,6 +27,8 @@ export class WebAudioSoundPlayer extends SoundPlayer {
   /** Bumped on every music change so a load that finishes late does not start stale music. */
   private musicToken = 0;
   private readonly effects = new Map<string, Set<AudioBufferSourceNode>>();
+  /** Bumped by `stopEffects` so no effect still loading then ever starts. */
+  private loadingEpoch = 0;
   /** Bumped by `stop(url)` so effects still loading for that url never start. */
   private readonly effectEpochs = new Map<string, number>();
 
@@ -141,10 +143,11 @@ export class WebAudioSoundPlayer extends SoundPlayer {
   playEffect(url: string, volume = 1): void {
     if (this.muted || !this.ctx || volume <= 0) return;
     const epoch = this.effectEpochs.get(url) ?? 0;
+    const all = this.loadingEpoch;
     this.loader.load<AudioBuffer | string>(url, ResourceKind.sound, (buffer) => {
       const ctx = this.ctx;
       if (!ctx || !this.master || this.muted || !isBuffer(buffer)) return;
-      if ((this.effectEpochs.get(url) ?? 0) !== epoch) return;
+      if ((this.effectEpochs.get(url) ?? 0) !== epoch || this.loadingEpoch !== all) return;
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       const gain = ctx.createGain();
@@ -169,6 +172,16 @@ export class WebAudioSoundPlayer extends SoundPlayer {
     if (!playing) return;
     for (const source of playing) WebAudioSoundPlayer.halt(source);
     this.effects.delete(url);
+  }
+
+  stopEffects(): void {
+    for (const url of new Set([...this.effects.keys(), ...this.effectEpochs.keys()])) {
+      this.effectEpochs.set(url, (this.effectEpochs.get(url) ?? 0) + 1);
+    }
+    this.loadingEpoch++;
+    for (const playing of this.effects.values())
+      for (const source of playing) WebAudioSoundPlayer.halt(source);
+    this.effects.clear();
   }
 
   protected onMuteChanged(): void {

@@ -7,6 +7,9 @@ import type { Handler } from "../base/Handler";
 /** The transform property a tween drives. */
 type Channel = "position" | "localPosition" | "localScale";
 
+/** The progress count a scale tween reports at its end. */
+const PROGRESS_END = 10000;
+
 /**
  * Tweens of a 3D node's world position, local position or local scale over the engine's tweens.
  * A tween stops quietly once its node is destroyed, so one started by a scene that has ended
@@ -38,14 +41,16 @@ export class Tween3DUtils {
     return Tween3DUtils.start(node, "localPosition", ms, to, ease, complete);
   }
 
+  /** `update` hears the progress after each change of the scale: 0 at the start, 10000 at the end. */
   static localscale(
     node: Node3D,
     ms: number,
     to: THREE.Vector3,
     ease?: EaseFn | null,
     complete?: Handler | null,
+    update?: Handler | null,
   ): number {
-    return Tween3DUtils.start(node, "localScale", ms, to, ease, complete);
+    return Tween3DUtils.start(node, "localScale", ms, to, ease, complete, update, true);
   }
 
   /** Stops a running tween where it stands; its completion does not run. */
@@ -62,6 +67,7 @@ export class Tween3DUtils {
     ease?: EaseFn | null,
     complete?: Handler | null,
     update?: Handler | null,
+    withProgress = false,
   ): number {
     const id = ++Tween3DUtils._tweenid;
     const from = node[channel].clone();
@@ -79,7 +85,8 @@ export class Tween3DUtils {
     });
     tween.onUpdate = () => {
       node[channel] = new THREE.Vector3().lerpVectors(from, target, step.t);
-      update?.run();
+      if (withProgress) update?.runWith(Math.round(step.t * PROGRESS_END));
+      else update?.run();
     };
     Tween3DUtils.dic[id] = tween;
     return id;

@@ -39,6 +39,11 @@ export class DResSound {
     if (row) Engine.current.sound.stop(SoundLoader.urlOf(row.soundPath));
   }
 
+  /** Stops every effect that plays; the music plays on. */
+  stopEffects(): void {
+    Engine.current.sound.stopEffects();
+  }
+
   /** Mutes or unmutes by the sound setting; the game calls it when the setting changes. */
   applySetting(): void {
     if (this.source) Engine.current.sound.muted = !this.source.isSoundOn();

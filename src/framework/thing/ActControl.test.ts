@@ -13,6 +13,11 @@ class Act extends Component implements ThingSkillAction {
   pos = 0;
   skill: unknown = null;
   startedWith: unknown[] = [];
+  enabledWith: unknown[] = [];
+
+  override onEnable(): void {
+    this.enabledWith = [this.owner, this.script, this.pos, this.skill];
+  }
 
   initAct(): void {
     this.startedWith = [this.script, this.pos, this.skill];
@@ -41,10 +46,13 @@ describe("ActControl and SkillControl", () => {
     expect(owner.getComponents(Act)).toHaveLength(0);
   });
 
-  it("gives a skill action its slot and record before it starts", () => {
+  it("gives a skill action its node, object, slot and record before it is enabled", () => {
     const skills = new SkillControl(owner, thing);
     const info = { skillId: 1 };
-    expect(skills.install(3, Act, info).startedWith).toEqual([thing, 3, info]);
+    const act = skills.install(3, Act, info);
+    expect(act.startedWith).toEqual([thing, 3, info]);
+    // Its own enable already sees them: a slot action subscribes to its slot's event there.
+    expect(act.enabledWith).toEqual([owner, thing, 3, info]);
     skills.clear();
     expect(skills.getSkill(3)).toBeNull();
   });

@@ -11,12 +11,16 @@ export class ActSlots<K, A extends ThingAction> {
     readonly script: BaseThing,
   ) {}
 
-  /** Adds an action of `cls` under `key` (the key's old one ends first), lets `prepare` fill it, then starts it. */
+  /**
+   * Adds an action of `cls` under `key` (the key's old one ends first). `prepare` fills it and it
+   * learns its object before it goes on the node, so its own enable already sees them; then it starts.
+   */
   protected put<T extends A>(key: K, cls: new () => T, prepare?: (act: T) => void): T {
     this.acts.get(key)?.destroy();
-    const act = this.owner.addComponent(cls);
+    const act = new cls();
     prepare?.(act);
     act.script = this.script;
+    this.owner.addComponentInstance(act);
     act.initAct();
     this.acts.set(key, act);
     return act;

@@ -116,6 +116,11 @@ export class CityLife {
         Population.change("GlobeNPCNums", -1);
       } else if (d <= PASSERBY_NEAR) near += 1;
     }
+    // A fallen one was counted off when it fell; only its body is still to go.
+    for (const ai of NpcAi.fallen()) {
+      const p = ai.node.position;
+      if (Math.hypot(p.x - at.x, p.z - at.z) > PASSERBY_FAR) ThingNodes.removeNode(ai.node);
+    }
     if (near >= PASSERBY_TARGET || !ManApi.inst.isLoadFinish) return;
     const id = Engine.current.random.pick(PASSERBY_IDS) ?? PASSERBY_IDS[0];
     if (id !== undefined && tbs.npc.getTbByNpcId(id)) ManApi.inst.RomLoadNpctoMap(id, player);

@@ -102,6 +102,24 @@ describe("ManApi", () => {
     expect(dts.game.globeBossNums).toBe(3);
   });
 
+  it.each([
+    // boss, its model's height at scale 1, the boss's height on the map
+    ["a small-factor boss comes out no smaller than an officer", 13025, 1.8, 2.5],
+    ["a big boss of a short model takes its factor", 13024, 1, 6],
+    ["a big boss of a tall model stays below a block", 13024, 1.8, 8],
+  ])("%s", (_name, id, modelHeight, shown) => {
+    ManApi.inst.LoadMonsterBoss(id);
+    const load = pending.shift();
+    if (!load) throw new Error("no load pending");
+    const model = load.parent.addChild(new Node3D("model"));
+    const mesh = new THREE.Mesh(new THREE.BoxGeometry(1, modelHeight, 1));
+    mesh.position.y = modelHeight / 2;
+    model.object3D.add(mesh);
+    load.handler.runWith([model]);
+    const box = new THREE.Box3().setFromObject(model.object3D);
+    expect(box.max.y - box.min.y).toBeCloseTo(shown, 5);
+  });
+
   it("one passer-by loads at a time, and a failure opens the gate again", () => {
     dts.game.GlobeNPCNums = 0;
     const centre = Engine.current.stage.addChild(new Node3D("centre"));

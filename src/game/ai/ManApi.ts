@@ -286,7 +286,7 @@ export class ManApi extends BaseCode {
       if (!this.accept(model, unit, scope, undo)) return;
       const scale =
         kind === "boss"
-          ? SpawnScales.boss(row.configId)
+          ? SpawnScales.boss(row.configId, ManApi.heightOf(model as Node3D))
           : kind === "wave"
             ? SpawnScales.wave(row.configId)
             : 1;
@@ -333,6 +333,12 @@ export class ManApi extends BaseCode {
   }
 
   /** The model as the unit's "body": placed at the container, pointing back to it. */
+  /** How tall a model stands at its own scale. */
+  static heightOf(model: Node3D): number {
+    const box = new THREE.Box3().setFromObject(model.object3D);
+    return box.isEmpty() ? 0 : (box.max.y - box.min.y) / (model.localScale.y || 1);
+  }
+
   private setUp(model: Node3D, unit: BaseModelSprite, scale: number): void {
     model.localPosition = new THREE.Vector3();
     model.localRotationEuler = new THREE.Vector3();

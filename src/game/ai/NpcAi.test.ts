@@ -17,6 +17,8 @@ import type { GroundPath } from "../scene/map/MapFiles";
 import type { MptData } from "../scene/map/MptData";
 import { NPCThing } from "../scene/thing/NPCThing";
 import { container, part, startThingWorld } from "../scene/thing/testing/thingWorld";
+import { CityLife } from "./CityLife";
+import { ManApi } from "./ManApi";
 import { FOLLOW_STOP, type NpcAi } from "./NpcAi";
 
 let map: Node3D;
@@ -228,6 +230,27 @@ describe("NpcAi scripted NPCs and fights", () => {
       1000,
       FOLLOW_STOP,
     ]);
+  });
+});
+
+describe("the city's clean-up of passers-by", () => {
+  it("lets those far behind go, the fallen too, and counts only the living ones off", () => {
+    vi.spyOn(ManApi.inst, "RomLoadNpctoMap").mockImplementation(() => {});
+    dts.game.GlobeNPCNums = 10;
+    const walking = npc(14037, 150, 0);
+    const fallen = npc(14037, 0, 150);
+    fallen.ai.isDie = true;
+    const nearFallen = npc(14037, 20, 0);
+    nearFallen.ai.isDie = true;
+    const near = npc(14037, 10, 0);
+    CityLife.passersBy(hero);
+    expect([walking.own, fallen.own, nearFallen.own, near.own].map((n) => n.destroyed)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(dts.game.GlobeNPCNums).toBe(9);
   });
 });
 

@@ -116,6 +116,13 @@ export class NpcAi extends BaseAi {
     }
   }
 
+  /** The spawned passers-by that fell and still lie in the city. */
+  static *fallen(): Generator<NpcAi> {
+    for (const ai of NpcAi.live) {
+      if (ai.script?.isLoadSecond && !ai.isFollow && !ai.isFriend && ai.isDie && !ai.node.destroyed) yield ai;
+    }
+  }
+
   override onDisable(): void {
     NpcAi.live.delete(this);
   }

@@ -5,6 +5,8 @@ import { Node3D } from "../../engine/three/Node3D";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
+import { ltable } from "../frame/table/ltable";
+import { diskTableSource } from "../frame/testing/diskTableSource";
 import { freshEngine, startRecords } from "../frame/testing/recordFixture";
 import type { RoleThing } from "../scene/thing/RoleThing";
 import { ManApi } from "./ManApi";
@@ -32,6 +34,7 @@ let orders: string[];
 
 beforeEach(() => {
   freshEngine();
+  ltable.init(diskTableSource());
   startRecords();
   api.isInit = false;
   api.init();
@@ -130,6 +133,24 @@ describe("SpawnDirector", () => {
     dts.game.globeBossNums = bosses;
     SpawnDirector.LoadMonsterBoss(role);
     expect(alerts).toEqual(due ? [13025] : []);
+  });
+
+  it("draws only bosses with a row: a list of missing ones raises no alarm, and each is logged once", () => {
+    const role = hero();
+    const alerts: number[] = [];
+    api.scene.ui = {
+      box_tips: { visible: false },
+      ShowTween: (id: number) => alerts.push(id),
+    } as unknown as typeof api.scene.ui;
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    dts.game.zhuibuLevel = 6;
+    role.rom_Boss = [99990001, 99990002];
+    for (let i = 0; i < 3; i++) SpawnDirector.LoadMonsterBoss(role);
+    expect(alerts).toEqual([]);
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("9999000"))).toHaveLength(2);
+    role.rom_Boss = [99990001, 13025, 99990002];
+    for (let i = 0; i < 5; i++) SpawnDirector.LoadMonsterBoss(role);
+    expect(new Set(alerts)).toEqual(new Set([13025]));
   });
 
   it("a clean-up wave at a building with two spawn points orders at most two monsters of one kind", () => {

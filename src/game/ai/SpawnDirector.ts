@@ -5,6 +5,7 @@ import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
 import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
+import { tbs } from "../frame/table/tbs";
 import { TipsView } from "../frame/ui/TipsView";
 import { MainLogic } from "../scene/MainLogic";
 import type { RoleThing } from "../scene/thing/RoleThing";
@@ -107,9 +108,29 @@ export class SpawnDirector {
     const bosses = game.globeBossNums;
     const due = (level >= 2 && bosses < 1) || (level >= 4 && bosses < 2) || (level >= 6 && bosses < 4);
     if (!due) return;
-    const index = Math.floor((Engine.current.random.next() * 1000) % role.rom_Boss.length);
-    const id = role.rom_Boss[index];
+    const drawable = SpawnDirector.drawableBosses(role.rom_Boss);
+    if (drawable.length === 0) return;
+    const index = Math.floor((Engine.current.random.next() * 1000) % drawable.length);
+    const id = drawable[index];
     if (id !== undefined) hud.ShowTween(id);
+  }
+
+  /** Bosses named in the draw list without a q_monster row, each logged once. */
+  private static readonly missingBosses = new Set<number>();
+
+  /**
+   * The bosses that can come: a draw of a boss without a row would raise the alarm, count two
+   * bosses and bring nobody.
+   */
+  private static drawableBosses(ids: readonly number[]): number[] {
+    return ids.filter((id) => {
+      if (tbs.monster.getTbByMonsterId(id)) return true;
+      if (!SpawnDirector.missingBosses.has(id)) {
+        SpawnDirector.missingBosses.add(id);
+        Log.serror(`SpawnDirector: boss ${id} has no q_monster row, never drawn`);
+      }
+      return false;
+    });
   }
 
   /**

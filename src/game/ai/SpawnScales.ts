@@ -12,6 +12,10 @@ const BOSS_FACTORS: Readonly<Record<number, number>> = {
   11213022: 0.06,
 };
 const BOSS_SCALE = 4;
+/** A boss is at least this tall: above an officer's 1.8. */
+const BOSS_SHORTEST = 2.5;
+/** And at most this tall: below the three floors of the lowest block of flats. */
+const BOSS_TALLEST = 8;
 
 /** Clean-up wave models that are authored at another size than they are shown. */
 const WAVE_SCALES: Readonly<Record<number, number>> = {
@@ -38,8 +42,16 @@ const PASSERBY_SCALES: Readonly<Record<number, number>> = { 20112046: 0.7, 20112
 
 /** The sizes of spawned units by their model id. */
 export class SpawnScales {
-  static boss(configId: number): number {
-    return BOSS_SCALE * (BOSS_FACTORS[Number(configId)] ?? 1);
+  /**
+   * The scale of a boss model `modelHeight` tall at scale 1: its model's factor of the common
+   * boss scale, kept between an officer's height and a low block's, so that no boss comes out
+   * smaller than the police or taller than the street it walks.
+   */
+  static boss(configId: number, modelHeight: number): number {
+    const scale = BOSS_SCALE * (BOSS_FACTORS[Number(configId)] ?? 1);
+    if (!(modelHeight > 0)) return scale;
+    const height = Math.min(BOSS_TALLEST, Math.max(BOSS_SHORTEST, scale * modelHeight));
+    return height / modelHeight;
   }
 
   static wave(configId: number): number {

@@ -59,6 +59,7 @@ const PATHS: Record<string, HitPath> = {
   gunshot: HitPaths.gunshot,
   npcShot: HitPaths.npcShot,
   stomp: HitPaths.stomp,
+  blast: HitPaths.blast,
 };
 
 /**
@@ -119,6 +120,10 @@ const HITS = [
   "stomp passerby at 100 hp | K leave tasks:3001 boom:2 NEW UPD remove:100 sound:14002 | level 0, kills 1, wanted",
   "stomp vehicle at 100 hp | K NEW drop leave tasks:70001 boom:2 fx:10008:0.3:1000 wreck UPD task:28:null task:29:70001 remove:100 | level 0, kills 1, wanted",
   "stomp prop at 1000 hp | K B drop leave task:29:5 boom:2 remove:100 | level 0, kills 0",
+  "blast passerby at 100 hp | leave turn task:4:3001 boom:2 knockAway remove:1500 | level 0, kills 0",
+  "blast police at 100 hp | leave turn task:4:1001 boom:2 knockAway remove:1500 | level 0, kills 0",
+  "blast vehicle at 100 hp | drop leave turn task:4:70001 boom:2 knockAway remove:1500 | level 0, kills 0",
+  "blast monster at 100 hp | drop leave turn task:4:1002 boom:2 knockAway | level 0, kills 0",
 ];
 
 beforeEach(() => {

@@ -57,6 +57,8 @@ const KILL_TASKS = [
   TaskEnum.KILL_BOSS,
 ];
 const REMOVAL_MS = 100;
+/** A knocked-away body flies for half a second, then lies a moment before it goes. */
+const KNOCKED_BODY_MS = 1500;
 const RIDE_DEVICE_TYPE = 6;
 
 const task = (id: number | null, taskType: number): void => {
@@ -219,6 +221,8 @@ export class HitResolver {
       if (this.path.knockAwayKills) {
         if (kind === "passerby") Pursuit.passerbyGone();
         this.world.knockAway(target);
+        // A monster's own code takes its body away; every other body goes once it has landed.
+        if (kind !== "monster") this.world.remove(target, KNOCKED_BODY_MS);
       }
       return;
     }

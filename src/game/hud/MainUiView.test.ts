@@ -12,6 +12,7 @@ import { cmd } from "../frame/app/cmd";
 import { dts } from "../frame/data/dts";
 import { G } from "../frame/data/G";
 import { RecordTables } from "../frame/data/RecordTables";
+import { GameEnums } from "../frame/enum/GameEnums";
 import { EventNames } from "../frame/event/EventNames";
 import { levent } from "../frame/event/levent";
 import type { q_roleRow } from "../frame/table/q_role";
@@ -20,7 +21,9 @@ import { PanelManager } from "../frame/ui/PanelManager";
 import { TipsView } from "../frame/ui/TipsView";
 import { UINAME } from "../frame/ui/UINAME";
 import type { MoneyBuyView } from "../hall/MoneyBuyView";
+import { VideoManager } from "../platform/VideoManager";
 import { MainLogic } from "../scene/MainLogic";
+import { HudServices } from "./HudServices";
 import { MainUiView } from "./MainUiView";
 import { busLog } from "./testing/hudFixture";
 import { mountHud, type StageHero, settle } from "./testing/hudStage";
@@ -172,6 +175,24 @@ describe("the buttons shown at enable", () => {
       expect(hud.btn_roleselect.visible).toBe(shown);
     },
   );
+
+  it("offers the find-partner button only once a guide arrow exists, and starts no video without one", () => {
+    const video = vi.spyOn(VideoManager.getInstance(), "showVideo").mockImplementation(() => {});
+    HudServices.taskArrow = null;
+    hud.removeSelf();
+    engine.stage.addChild(hud);
+    expect(hud.btn_getTip.visible).toBe(false);
+    hud.btn_getTip.visible = true;
+    hud.btn_getTip.event("click", {});
+    expect(video).not.toHaveBeenCalled();
+    expect(hud.btn_getTip.visible).toBe(false);
+    HudServices.taskArrow = () => {};
+    hud.btn_getTip.visible = true;
+    hud.removeSelf();
+    engine.stage.addChild(hud);
+    expect(hud.btn_getTip.visible).toBe(true);
+    HudServices.taskArrow = null;
+  });
 
   it("hides the one-time hints and the taken gatling offer by their keys", () => {
     for (const key of ["firstPon", "firstZX", "btn_role2", "localAddDesktop"]) G.save(key, "1");
@@ -528,6 +549,21 @@ describe("the button table", () => {
     seconds(20.1);
     expect(stops()).toBe(before + 1);
     expect(hud.btn_lup.visible).toBe(true);
+  });
+
+  it("gives back the hero of a trial that ran out during a ride even when a match starts as he gets out", () => {
+    const left: string[] = [];
+    MainLogic.device = { curEquipRide: {}, unDevice: () => left.push("out") } as never;
+    dts.game.isCanXC = true;
+    dts.role.test_Outtime = true;
+    const equips = busLog(GameEnums.EQUIP_ROLE);
+    click(hud.btn_jiashi);
+    MainLogic.device = null;
+    click(hud.btn_pon);
+    seconds(0.2);
+    expect(left).toEqual(["out"]);
+    expect(equips.map((e) => e.payload)).toEqual([dts.role.equip_role]);
+    expect(dts.role.test_Outtime).toBe(false);
   });
 
   it("times the bumper-car match: paused for the start countdown, then 21 ticks to the result", () => {

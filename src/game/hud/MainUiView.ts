@@ -113,6 +113,8 @@ export class MainUiView extends MainUiViewUI {
   weaponTime = 0;
   time = 90;
   isRCTime = false;
+  /** Set while the pause holds the timed loops (the escape countdown, the bumper-car match). */
+  isTimerPaused = false;
   isInDis = false;
   ZhuiBuInfo: PursuitReport[] = [];
   getRole1Id = 0;
@@ -176,6 +178,8 @@ export class MainUiView extends MainUiViewUI {
     this.firstTL.visible = false;
     this.dp_cdimg.height = 0;
     this.btn_roleselect.visible = HudSkillSlots.hasRoleChoice();
+    // Finding partners follows the guide arrow: without one the button would promise nothing.
+    if (!HudServices.taskArrow) this.btn_getTip.visible = false;
     this.ball_left.text = "0";
     this.ball_right.text = "0";
     this.UpdareZuibuLevel();
@@ -230,6 +234,13 @@ export class MainUiView extends MainUiViewUI {
     this.monitor(EventNames.SAIYAREN, (ms: unknown) => this.SaiYaRen(Number(ms)));
     this.monitor(EventNames.BOXKILLEVERYTHING, () => this.BoxKillEveryThing());
     this.monitor("GAME_UNRIDE_STATE", () => this.onGameUnrideStateHandler());
+    // The pause: the game's sounds stop, and its timed loops hold until it goes on.
+    this.monitor(EventNames.GAME_PRASE_SOUND, (state: unknown) => {
+      if (Number(state) === 0) DRes.inst.sound.stopEffects();
+    });
+    this.monitor(EventNames.GAME_CD_TIMER_PRASE, (paused: unknown) => {
+      this.isTimerPaused = paused === true;
+    });
     this.binGuide();
   }
 

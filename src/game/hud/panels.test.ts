@@ -1,9 +1,11 @@
 import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../engine/Engine";
+import type { RecordingSoundPlayer } from "../../engine/sound/RecordingSoundPlayer";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import { SceneManager } from "../../framework/app/SceneManager";
+import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/event/EventNames";
@@ -14,6 +16,7 @@ import { UINAME } from "../frame/ui/UINAME";
 import { GameCenter } from "../hall/GameCenter";
 import { HallAction } from "../hall/HallAction";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
+import type { MainUiView } from "./MainUiView";
 import type { BigMapPanel } from "./map/BigMapPanel";
 import type { PausePanel } from "./pause/PausePanel";
 import { busLog } from "./testing/hudFixture";
@@ -21,6 +24,7 @@ import { mountHud, type StageHero, settle } from "./testing/hudStage";
 
 let engine: Engine;
 let hero: StageHero;
+let hud: MainUiView;
 let tips: string[];
 
 async function open<T extends Sprite>(url: string): Promise<T> {
@@ -39,7 +43,7 @@ const press = (node: { event(type: string, e: unknown): unknown }) => node.event
 beforeEach(async () => {
   for (const level of ["log", "warn", "error", "info"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  ({ engine, hero } = await mountHud());
+  ({ engine, hero, hud } = await mountHud());
   tips = [];
   vi.spyOn(TipsView, "show").mockImplementation((t: string) => void tips.push(t));
 });
@@ -72,6 +76,23 @@ describe("the pause panel", () => {
     expect(ask).not.toHaveBeenCalled();
     engine.advance(1);
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops the game's effects and holds the escape countdown while open; continue counts on", async () => {
+    dts.game.isBeZhuiBu = true;
+    vesk.event.dispatch(levent.game.NEWJINCHAZUIBUQINKUAN);
+    dts.game.zhuibuLevel = 1;
+    vesk.event.dispatch(levent.game.UPDATEZUIBULEVEL);
+    engine.advance(10_000);
+    const before = hud.zhuibuLable.text;
+    const sound = engine.sound as RecordingSoundPlayer;
+    const pause = await open<PausePanel>(UINAME.PausePanel);
+    expect(sound.records.some((r) => r.action === "stopEffects")).toBe(true);
+    engine.advance(30_000);
+    expect(hud.zhuibuLable.text).toBe(before);
+    press(pause.btn_continue);
+    engine.advance(10_000);
+    expect(hud.zhuibuLable.text).not.toBe(before);
   });
 
   it("restarts for the stamina a level costs, taken after the game scene has closed", async () => {

@@ -34,6 +34,8 @@ export class CarApi extends BaseCode {
     if (!(hero instanceof Node3D) || hero.destroyed) return;
     const at = hero.position.clone().add(new Vector3(BESIDE, 0, 0));
     this.ride = this.place(carid, at);
+    // A car of the shop is the player's last car, which the parking spaces show from now on.
+    if (this.ride && tbs.shop.getTbByShopId(carid)) dts.carlib.setLastCar(Number(carid));
   }
 
   /** The bumper car, beside the station the hero last touched. */
@@ -60,9 +62,7 @@ export class CarApi extends BaseCode {
     const car = this.ride;
     this.ride = null;
     if (!car || car.destroyed) return;
-    const devices = dts.map.mptData?.devices;
-    const i = devices?.indexOf(car) ?? -1;
-    if (devices && i >= 0) devices.splice(i, 1);
+    dts.map.mptData?.delRender(car);
     car.destroy();
   }
 

@@ -5,6 +5,7 @@ import { BaseMoveAction } from "../../framework/base/BaseMoveAction";
 import { DRes } from "../../framework/res/DRes";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import type { Trigger } from "../../framework/thing/Trigger";
+import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -61,6 +62,9 @@ interface CarThingView extends BaseThing {
   bmoveTrigger?: Trigger | null;
 }
 
+/** Per frame, per frame: what a car gains on the accelerator when its row names nothing. */
+const DEFAULT_ADD_SPEED = 0.001;
+
 /**
  * The hero's move action while he drives: the pedals and steering buttons (not the joystick)
  * drive the ridden vehicle; it keeps the speed and heading, plays the vehicle's and the hero's
@@ -74,7 +78,7 @@ export class CarMoveAction extends BaseMoveAction {
   maxmove_speed = 0.15;
   backmaxmove_speed = 0.144;
   start_add_speed = 0.001;
-  add_speed = 0.001;
+  add_speed = DEFAULT_ADD_SPEED;
   friction = 0.001;
   brake_friction = 0.004;
   dq_speed = 0;
@@ -162,7 +166,9 @@ export class CarMoveAction extends BaseMoveAction {
     this.move_speed = 0;
     this.maxmove_speed = row.move_speed / 100000;
     this.backmaxmove_speed = row.backmaxmove_speed / 100000;
-    this.add_speed = row.add_speed / 100000;
+    // A row without an acceleration would leave the accelerator dead: the default one drives it.
+    this.add_speed = row.add_speed > 0 ? row.add_speed / 100000 : DEFAULT_ADD_SPEED;
+    if (row.add_speed <= 0) Log.slog(`CarMoveAction: device ${row.deviceId} has no add_speed, default used`);
     this.friction = row.friction / 100000;
     this.dq_speed = row.dq_speed / 100000;
     this.dq_time = row.dq_time * 1000;

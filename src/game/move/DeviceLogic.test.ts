@@ -1,8 +1,10 @@
 import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../../engine/core/Component";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
 import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
+import { BaseThing } from "../../framework/thing/BaseThing";
 import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
@@ -120,6 +122,23 @@ describe("DeviceLogic", () => {
     touching(id);
     expect(logic.curRide).toBeNull();
     expect(button().visible).toBe(false);
+  });
+
+  it("keeps the rider on the seat in the very frame the device moves", () => {
+    const car = touching(70003);
+    logic.rideDevice();
+    const seat = (car.getComponent(BaseThing) as unknown as { installBone: Node3D }).installBone;
+    class Drive extends Component {
+      override onUpdate(): void {
+        const p = car.position;
+        car.position = p.set(p.x, p.y, p.z + 0.24);
+      }
+    }
+    car.addComponent(Drive);
+    for (let i = 0; i < 5; i++) {
+      Engine.current.step(1);
+      expect(hero.node.position.distanceTo(seat.position)).toBeLessThan(1e-6);
+    }
   });
 
   it("refuses with the right tip when nothing is in reach, and keeps the hero on foot", () => {

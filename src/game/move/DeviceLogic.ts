@@ -22,6 +22,7 @@ import { tbs } from "../frame/table/tbs";
 import { TipsView } from "../frame/ui/TipsView";
 import type { SceneHud } from "../scene/SceneHud";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
+import { RiderSeat } from "./RiderSeat";
 
 /** A device container as the riding logic reads it. */
 export type RideNode = BaseModelSprite & { exitCar?: boolean; npcCar?: boolean };
@@ -172,7 +173,6 @@ export class DeviceLogic extends BaseCode {
   }
 
   private everyFrame(): void {
-    this.carryHero();
     this.watchContacts();
   }
 
@@ -286,6 +286,9 @@ export class DeviceLogic extends BaseCode {
       hero.ClearTrigger?.();
     }
     this.curEquipRide = ride;
+    const seat = ride.getComponent(RiderSeat) ?? ride.addComponent(RiderSeat);
+    seat.carry = () => this.carryHero();
+    this.carryHero();
     const game = dts.game;
     game.isRideZuoqi = row.roleani === "qi" || row.roleani === "fly";
     if (game.isRideZuoqi) game.ZuoqiState = 1;
@@ -438,6 +441,7 @@ export class DeviceLogic extends BaseCode {
       ride.getChildByName("20270002")?.destroy();
       if (DESTROYED_ON_LEAVING.has(row.deviceId)) this.removeDevice(ride);
     }
+    this.curEquipRide?.getComponent(RiderSeat)?.destroy();
     this.curEquipRide = null;
     // A pedal held as he gets out must not walk him on: on foot he rests until the stick moves.
     const info = hero.info as { movestate?: number } | null;
@@ -472,6 +476,7 @@ export class DeviceLogic extends BaseCode {
         thing.ani2.play?.("idle");
       }
     }
+    this.curEquipRide?.getComponent(RiderSeat)?.destroy();
     this.curEquipRide = null;
     this.afterLeaving(heroNode, false);
     vesk.event.dispatch(levent.game.UNDEVICE_MOD_REPLACE_FINISH);

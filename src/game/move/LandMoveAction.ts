@@ -248,8 +248,7 @@ export class LandMoveAction extends BaseMoveAction {
 
   /** The climbing step of nearest direction to the stick's screen angle (left 0, up 90, right 180, down 270). */
   static climbDir(screenAngle: number): number {
-    // The quarters of the utilities are counted from up.
-    return CalculateUtils.get4DirByAngle(screenAngle - 90);
+    return CalculateUtils.get4DirByAngle(screenAngle);
   }
 
   calculateTurnFlag(angle: number): number {

@@ -81,8 +81,8 @@ export class DeviceModelSprite extends BaseModelSprite {
     ) as DeviceModelSprite | null;
     if (!car) return null;
     car.localPosition = at;
-    dts.map.mptData?.devicePush(car);
     car.setInitPoint(at);
+    dts.map.mptData?.addSpawned(car);
     return car;
   }
 

@@ -1,3 +1,4 @@
+import type * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { BaseModelSprite, type ModelPiece, type ResFunc } from "../../framework/model/BaseModelSprite";
@@ -196,15 +197,38 @@ export class ThingModelSprite extends BaseModelSprite {
     this.load();
   }
 
+  /**
+   * Instances of a prefab share its materials: a see-through preview works on copies of its own,
+   * and the solid look puts the shared ones back.
+   */
   private static setAlpha(model: Node3D | null, alpha: number): void {
     const first = model?.getChildAt(0) as Node3D | null;
     first?.object3D.traverse((o) => {
-      const material = (o as { material?: { transparent: boolean; opacity: number; alphaTest: number } })
-        .material;
-      if (!material) return;
-      material.transparent = alpha < 1;
-      material.opacity = alpha;
-      material.alphaTest = alpha < 1 ? 0 : 0.5;
+      const mesh = o as THREE.Object3D & { material?: THREE.Material | THREE.Material[] };
+      if (!mesh.material) return;
+      const shared = ThingModelSprite.sharedMaterials.get(mesh);
+      if (alpha >= 1) {
+        if (shared) {
+          for (const copy of Array.isArray(mesh.material) ? mesh.material : [mesh.material]) copy.dispose();
+          mesh.material = shared;
+          ThingModelSprite.sharedMaterials.delete(mesh);
+        }
+        return;
+      }
+      if (!shared) {
+        ThingModelSprite.sharedMaterials.set(mesh, mesh.material);
+        mesh.material = Array.isArray(mesh.material)
+          ? mesh.material.map((m) => m.clone())
+          : mesh.material.clone();
+      }
+      for (const material of Array.isArray(mesh.material) ? mesh.material : [mesh.material]) {
+        material.transparent = true;
+        material.opacity = alpha;
+        material.alphaTest = 0;
+      }
     });
   }
+
+  /** The prefab's own materials of the meshes on preview, while they show copies. */
+  private static readonly sharedMaterials = new WeakMap<THREE.Object3D, THREE.Material | THREE.Material[]>();
 }

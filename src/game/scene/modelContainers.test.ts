@@ -163,6 +163,27 @@ describe("model containers made by the map-thing loader", () => {
     expect(shown(thing)).toEqual({ model: [false], premode: true });
   });
 
+  it("a furniture piece on preview turns see-through alone: the prefab's other instances keep their material", () => {
+    const thing = make<ThingModelSprite>(1, record(32133001));
+    const shared = new THREE.MeshStandardMaterial();
+    const instance = () => {
+      const model = new Node3D("body");
+      const part = model.addChild(new Node3D("part"));
+      part.object3D.add(new THREE.Mesh(new THREE.BoxGeometry(), shared));
+      return model;
+    };
+    const material = (model: Node3D) =>
+      ((model.getChildAt(0) as Node3D).object3D.children[0] as THREE.Mesh).material as THREE.Material;
+    const preview = instance();
+    const placed = instance();
+    thing.TM(preview);
+    expect([material(preview).opacity, material(preview).transparent]).toEqual([0.5, true]);
+    expect(material(placed)).toBe(shared);
+    expect([shared.opacity, shared.transparent]).toEqual([1, false]);
+    thing.BTM(preview);
+    expect(material(preview)).toBe(shared);
+  });
+
   it("arrives hidden when its class dropped to 2 during the load", async () => {
     const thing = make<ThingModelSprite>(1, record(32133001));
     thing.onRefThing(EnumModelType.distancetype_showmodel);

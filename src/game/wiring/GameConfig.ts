@@ -34,6 +34,8 @@ import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { GameScene } from "../scene/GameScene";
+import { HeroInfoView } from "../scene/thing/HeroInfoView";
+import { ThingAttribute } from "../scene/thing/ThingAttribute";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { GameScriptKeys } from "./GameScriptKeys";
 
@@ -88,6 +90,7 @@ export class GameConfig {
     ["AdScript/yszcDiaNEW", yszcDiaNEW],
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
+    ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -99,5 +102,6 @@ export class GameConfig {
     PlatformAdManager.m_inst = new PlatformAdManager();
     TipsTool.show = (text) => TipsView.show(text);
     GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
+    ThingAttribute.makeBar = (target, hp, max) => HeroInfoView.over(target, hp, max);
   }
 }

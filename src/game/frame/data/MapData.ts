@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
+import { BaseData } from "../../../framework/data/BaseData";
 import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
 import type { MptData } from "../../scene/map/MptData";
 import { EnumMapState } from "../enum/EnumMapState";
@@ -6,9 +7,10 @@ import type { q_mapRow } from "../table/q_map";
 
 /**
  * The map of the running game: its q_map row and, once loaded, its map grid. The grid is null
- * while no map is loaded, so per-frame users skip that frame.
+ * while no map is loaded, so per-frame users skip that frame. A record of the registry like the
+ * others; the map is chosen anew for each game, so it keeps nothing in storage.
  */
-export class MapData {
+export class MapData extends BaseData {
   static readonly NAME = "MAP_DATA";
   /** Width and depth of one grid cell in world units. */
   static readonly gridWidthPixels = 10;
@@ -21,7 +23,12 @@ export class MapData {
   mptData: MptData | null = null;
 
   constructor() {
+    super(MapData.NAME);
     MapData.singleton = this;
+  }
+
+  protected toSaved(): object {
+    return {};
   }
 
   /** Takes a map object off the grid before it is destroyed. */

@@ -33,6 +33,9 @@ describe("ldata: the records at start-up", () => {
     expect(dts.game.role?.roleId).toBe(10100);
     expect(dts.game.mission?.missionId).toBe(1001);
     expect(RecordRegistry.main.get("USER_DATA")).toBe(dts.user);
+    expect(
+      (["MAP_DATA", "FURNITURE_DATA", "CARLIB_DATA"] as const).map((name) => RecordRegistry.main.get(name)),
+    ).toEqual([dts.map, dts.furniture, dts.carlib]);
     expect(error).not.toHaveBeenCalled();
   });
 

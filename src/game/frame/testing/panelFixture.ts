@@ -28,6 +28,8 @@ export class SpyPanel extends BaseUIPanel {
 export const PLAIN = "res/modules/test/PlainPanel.scene";
 export const WITH_END = "res/modules/test/EndPanel.scene";
 export const BROKEN = "res/modules/test/BrokenPanel.scene";
+/** A panel scene whose script no class is registered for. */
+export const UNSCRIPTED = "res/modules/test/UnscriptedPanel.scene";
 
 const panel = (extra: Partial<SceneFileData> = {}): SceneFileData => ({
   type: "Dialog",
@@ -58,6 +60,7 @@ export const SCENES: Record<string, unknown> = {
       },
     ],
   }),
+  [UNSCRIPTED]: panel({ runtime: "test/NoSuchPanel" }),
   // A scene file that loads but is no scene: the builder gives nothing back.
   [BROKEN]: [1, 2, 3],
   "localui/loadding.scene": {

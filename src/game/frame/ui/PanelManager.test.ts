@@ -14,6 +14,7 @@ import {
   PLAIN,
   SpyPanel,
   settle,
+  UNSCRIPTED,
   WITH_END,
 } from "../testing/panelFixture";
 import { PanelManager } from "./PanelManager";
@@ -274,6 +275,7 @@ describe("PanelManager load failures", () => {
     ["its resources fail to load", PLAIN, false],
     ["its scene file is missing", "res/modules/test/Missing.scene", true],
     ["its scene file is not a scene", BROKEN, true],
+    ["script is not registered", UNSCRIPTED, true],
   ])("a panel whose %s frees its slot, hides the indicator and shows the tip", async (_case, url, answer) => {
     loader.answer = answer;
     PanelManager.openpanel(url);
@@ -281,6 +283,10 @@ describe("PanelManager load failures", () => {
     expect(PanelManager.IsOpenPanel()).toBe(false);
     expect(PanelManager.smallloaddingpanel?.visible).toBe(false);
     expect(events).toEqual([levent.game.GUIDE_HIDE, levent.panel.OPEN_PANEL, lost, levent.panel.CLOSE_PANEL]);
+    if (url === UNSCRIPTED) {
+      expect(errorLog.mock.calls.map((c: unknown[]) => c.join(" ")).join("\n")).toContain("test/NoSuchPanel");
+      expect(Engine.current.stage.findByName(UNSCRIPTED)).toBeNull();
+    }
     // A later open of the same url starts afresh.
     loader.answer = true;
     PanelManager.openpanel(url);

@@ -250,6 +250,14 @@ export class PanelManager {
       PanelManager.dropFailedSlot(url, slot);
       return;
     }
+    // Without its script the scene would come up as a bare dialog whose buttons do nothing.
+    const script = PanelManager.unregisteredScript(url);
+    if (script) {
+      Log.serror(`PanelManager: scene ${url} names the script "${script}", which is not registered`);
+      panel.destroy();
+      PanelManager.dropFailedSlot(url, slot);
+      return;
+    }
     PanelManager.hidesmallloadding();
     if (how.isCase) PanelManager.casePaanelUrls[url] = panel;
     if (PanelManager.panelurls[url] !== slot) {
@@ -258,6 +266,14 @@ export class PanelManager {
       return;
     }
     PanelManager.place(url, slot, panel, params, how);
+  }
+
+  /** The script the scene file of `url` names for its root when no class is registered for it. */
+  private static unregisteredScript(url: string): string | null {
+    const runtime = Engine.current.loader.getRes<{ runtime?: unknown }>(url)?.runtime;
+    return typeof runtime === "string" && runtime !== "" && !Engine.current.classes.has(runtime)
+      ? runtime
+      : null;
   }
 
   private static place(url: string, slot: PanelSlot, panel: PanelNode, params: unknown, how: OpenMode): void {

@@ -47,9 +47,10 @@ const GATLING_SHOP_ID = 80001;
  * match. Every press is ignored while a transformation plays.
  */
 export class HudButtons {
-  /** Timer owners: the recording limit and the match each keep their own calls. */
+  /** Timer owners: the recording limit, the match and a trial's end each keep their own calls. */
   private readonly recording = {};
   private readonly match = {};
+  private readonly trialEnd = {};
   private isRecording = false;
   /** Set while the match's start countdown holds the game paused. */
   private matchPaused = false;
@@ -194,7 +195,7 @@ export class HudButtons {
       if (!dts.game.isCanXC) return;
       logic.unDevice?.();
       if (dts.role.test_Outtime) {
-        Engine.current.timer.once(100, this.match, () => {
+        Engine.current.timer.once(100, this.trialEnd, () => {
           dts.role.test_Outtime = false;
           vesk.event.dispatch(GameEnums.EQUIP_ROLE, dts.role.equip_role);
         });
@@ -227,6 +228,10 @@ export class HudButtons {
   }
 
   private findPartner(): void {
+    if (!HudServices.taskArrow) {
+      this.view.btn_getTip.visible = false;
+      return;
+    }
     if (HudServices.tasks().length > 0) {
       TipsView.show("请先完成接取任务！");
       return;
@@ -314,6 +319,7 @@ export class HudButtons {
 
   PenpencheHandler(): void {
     const v = this.view;
+    if (v.isTimerPaused) return;
     if (v.recTime3 <= 0) {
       Engine.current.timer.clearAll(this.match);
       v.ren.visible = true;
@@ -344,6 +350,7 @@ export class HudButtons {
     if (this.matchPaused) api.scene.GamePause = false;
     timer.clearAll(this.match);
     timer.clearAll(this.recording);
+    timer.clearAll(this.trialEnd);
     Tween.clearAll(this.view.v_taskprogress);
   }
 }

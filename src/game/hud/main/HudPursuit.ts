@@ -154,7 +154,7 @@ export class HudPursuit {
   }
 
   private countStep(loop: EscapeLoop): void {
-    if (!this.view.isRCTime || this.view.isInDis) return;
+    if (!this.view.isRCTime || this.view.isInDis || this.view.isTimerPaused) return;
     loop.count -= 1;
     this.show(loop);
     if (loop.count <= 0) this.reset();

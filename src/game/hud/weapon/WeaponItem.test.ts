@@ -4,6 +4,7 @@ import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { EventNames } from "../../frame/event/EventNames";
 import { levent } from "../../frame/event/levent";
+import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { mountHud, settle } from "../testing/hudStage";
@@ -53,6 +54,34 @@ describe("the weapon switcher", () => {
     });
     expect(dts.shop.equip_weapon).toEqual([]);
   });
+
+  it.each([
+    ["two", [80001, 80002]],
+    ["three", [80111, 80001, 80002]],
+  ])(
+    "with %s weapons owned, every press shows the slot whose weapon is in hand, and the fist holds none",
+    async (_n, owned) => {
+      for (const id of owned) {
+        dts.shop.noMoneyBuyShop(id);
+        vesk.event.dispatch(levent.game.WEAPON_REPLACE_CHANGE, [id, true]);
+        await settle();
+      }
+      const slotOf = (id: number | undefined) => tbs.equip.getTbByEquipId(id ?? 0)?.weaponitem;
+      for (let press = 0; press < 9; press++) {
+        arrow();
+        await settle();
+        const inHand = dts.shop.equip_weapon[0];
+        const attached = equipped.at(-1)?.[0];
+        if (weapon.index === 0) {
+          expect([inHand, attached]).toEqual([undefined, undefined]);
+        } else if (!weapon.Unlock.visible) {
+          expect([slotOf(inHand), slotOf(attached)]).toEqual([weapon.index, weapon.index]);
+        }
+        const carried = dts.shop.equip_weapon.filter((id) => (slotOf(id) ?? -1) >= 0);
+        expect(carried.length).toBeLessThanOrEqual(1);
+      }
+    },
+  );
 
   it("takes a bought gatling in hand, with its ammunition, and announces it to the hero", async () => {
     dts.shop.noMoneyBuyShop(80001);

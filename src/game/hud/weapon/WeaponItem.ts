@@ -91,15 +91,14 @@ export class WeaponItem extends WeaponItemUI {
       this.battleNum.visible = false;
       this.Unlock.visible = false;
       this.weaponText.visible = true;
-      const inHand = shop.equip_weapon[0];
-      if (inHand !== undefined) shop.useEquip(inHand, 1);
+      WeaponItem.takeInHand(undefined);
       if (camera && hero) camera.lockTarget = hero;
     } else if (this.tb) {
       DRes.inst.load2d.setImageIcon(this.Icon, `res/icon/equip/${this.tb.equipMod}.png`);
       this.battleNum.visible = false;
       this.weaponText.visible = false;
       if (shop.maps.get(Number(this.tb.equipId))?.have) {
-        shop.useEquip(this.tb.equipId, 1, isBuy);
+        WeaponItem.takeInHand(this.tb.equipId, isBuy);
         this.Unlock.visible = false;
         if (dts.game.firestScreenShoot && camera && firstPerson) {
           camera.lockTarget = firstPerson;
@@ -113,6 +112,21 @@ export class WeaponItem extends WeaponItemUI {
       HudServices.equipWeapon(shop.equip_weapon);
       this.UpdateButtle();
     }
+  }
+
+  /**
+   * One switcher weapon in hand at most: every other one the hero carries is put away, and `id`,
+   * when given, goes first in the list, as the item in hand. Worn items outside the slots stay.
+   * `useEquip` toggles, so a weapon already carried is taken out before it is taken in first.
+   */
+  private static takeInHand(id: number | undefined, isBuy = false): void {
+    const shop = dts.shop;
+    for (const worn of [...shop.equip_weapon]) {
+      if (worn !== id && slotRow(tbs.equip.getTbByEquipId(worn)?.weaponitem ?? -1)) shop.useEquip(worn, 1);
+    }
+    if (id === undefined || shop.equip_weapon[0] === id) return;
+    if (shop.equip_weapon.includes(id)) shop.useEquip(id, 1);
+    shop.useEquip(id, 1, isBuy);
   }
 
   UpdateButtle(): void {

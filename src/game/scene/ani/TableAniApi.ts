@@ -1,5 +1,6 @@
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
+import { BoneLoopAction } from "./BoneLoopAction";
 import { EffectAction3D } from "./EffectAction3D";
 
 /** What performs one action name of q_effectAction: a component class, its method and a fixed value. */
@@ -16,6 +17,7 @@ const ACTIONS: Readonly<Record<string, EffectActionDesc>> = {
   "3d_onceRo_Y": { cls: EffectAction3D, action: "onceRotate", value: "y" },
   "3d_scale": { cls: EffectAction3D, action: "scale", value: "" },
   "3d_play": { cls: EffectAction3D, action: "playEffect", value: "" },
+  loop: { cls: BoneLoopAction, action: "loop", value: "" },
 };
 
 /** The lookups of the table effects: nodes by path and the performers of the action names. */

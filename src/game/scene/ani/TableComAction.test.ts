@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Node3D } from "../../../engine/three/Node3D";
+import type { SkeletonPlayer } from "../../../engine/ui/anim/SkeletonPlayer";
+import { Sprite } from "../../../engine/ui/Sprite";
 import type { q_effectActionRow } from "../../frame/table/q_effectAction";
 import { EffectAction3D } from "./EffectAction3D";
 import { TableComAction } from "./TableComAction";
@@ -62,5 +64,23 @@ describe("TableComAction.playCom", () => {
     Engine.current.step(120);
     expect(done).toHaveBeenCalledTimes(1);
     expect(mode.localScale.x).toBeCloseTo(1);
+  });
+
+  it("plays a bone row's animation file on the source: for good with count 0, else that many passes", async () => {
+    const hall = Engine.current.stage.addChild(new Sprite());
+    const done = vi.fn();
+    const bone = (count: number) =>
+      ({ ...row("localdb/hall_effect.sk", "loop", "0", count), effectActionType: 1 }) as q_effectActionRow;
+    TableComAction.playCom(hall, bone(0), done);
+    await Engine.current.loader.whenIdle();
+    const player = hall.getChildByName("bone_loop") as SkeletonPlayer;
+    expect([player.loaded, player.isPlaying]).toEqual([true, true]);
+    Engine.current.step(600);
+    expect([player.isPlaying, done.mock.calls.length]).toEqual([true, 0]);
+    TableComAction.playCom(hall, bone(2), done);
+    await Engine.current.loader.whenIdle();
+    Engine.current.step(1200);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(hall.findAllByName("bone_loop")).toHaveLength(1);
   });
 });

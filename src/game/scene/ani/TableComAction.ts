@@ -3,12 +3,22 @@ import { handlercreate } from "../../../framework/base/Handler";
 import type { q_effectActionRow } from "../../frame/table/q_effectAction";
 import { TableAniApi } from "./TableAniApi";
 
+/** The q_effectActionType of a row that plays a bone animation. */
+const BONE_ROW = 1;
+
 /** Performs one q_effectAction row on a node. */
 export class TableComAction {
   static playCom(source: Node, action: q_effectActionRow, callback: () => void): void {
     const path = action.effectActionTarget;
-    const target =
-      path === "local" ? source : path === "0" ? null : TableAniApi.getTargetByPath(source, path);
+    // A bone-animation row names the file it plays, on the source itself.
+    const bone = Number(action.effectActionType) === BONE_ROW;
+    const target = bone
+      ? source
+      : path === "local"
+        ? source
+        : path === "0"
+          ? null
+          : TableAniApi.getTargetByPath(source, path);
     const desc = TableAniApi.getAction(action.effectAction);
     if (!desc) return;
     if (!target) {
@@ -21,7 +31,7 @@ export class TableComAction {
     >;
     performer[desc.action]?.(
       handlercreate(null, callback),
-      desc.value,
+      bone ? path : desc.value,
       action.effectValue,
       action.effectCount,
     );

@@ -179,6 +179,24 @@ describe("MptData", () => {
   });
 });
 
+describe("MptData.addSpawned", () => {
+  it("tells a car placed after the build its class at once, lists it to ride, and measures it from then on", () => {
+    const car = new Probe();
+    car.modelType = EnumModelType.type_device;
+    car.position = new THREE.Vector3(3, 0, 0);
+    grid.addSpawned(car);
+    grid.addSpawned(car);
+    expect(car.got).toEqual([EnumModelType.distancetype_showmodel]);
+    expect(grid.devices.filter((d) => d === car)).toHaveLength(1);
+    player.position = new THREE.Vector3(400, 0, 0);
+    grid.update();
+    expect(car.got).toHaveLength(2);
+    expect(car.got.at(-1)).not.toBe(EnumModelType.distancetype_showmodel);
+    grid.delRender(car);
+    expect(grid.devices).not.toContain(car);
+  });
+});
+
 describe("MapLoad.check", () => {
   it.each([
     ["no map", null, dataFile],

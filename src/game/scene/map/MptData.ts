@@ -205,6 +205,27 @@ export class MptData {
     if (!this.devices.includes(sprite)) this.devices.push(sprite);
   }
 
+  /**
+   * A container placed after the map was built (a called-up or parked car): measured with the
+   * others from now on, and told its class at once, so its model loads without waiting for the
+   * player to move.
+   */
+  addSpawned(sprite: BaseModelSprite): void {
+    if (this.renders.get(sprite.modelType)?.includes(sprite)) return;
+    this.addRender(sprite.modelType, sprite);
+    if (sprite.modelType === EnumModelType.type_device) this.devicePush(sprite);
+    const body = this.playerBody;
+    if (!body || body.destroyed) return;
+    const at = body.position;
+    const p = sprite.position;
+    const cls = DistanceClass.of(
+      Math.hypot(p.x - at.x, p.z - at.z),
+      DistanceClass.renderDistanceOf(sprite.tb),
+    );
+    this.classes.set(sprite, cls);
+    sprite.onRefThing(cls);
+  }
+
   /** The task trigger of a task entry, made at its point the first time it is asked for. */
   getTaskTigger(entry: TaskEntryLike | null | undefined): TaskTigger | undefined {
     if (!entry) return undefined;

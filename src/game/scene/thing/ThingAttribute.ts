@@ -1,4 +1,14 @@
+import { Engine } from "../../../engine/Engine";
+import { Node3D } from "../../../engine/three/Node3D";
 import { BaseScript3D } from "../../../framework/base/BaseScript3D";
+import { BaseThing } from "../../../framework/thing/BaseThing";
+import { api } from "../../frame/app/api";
+import { UINAME } from "../../frame/ui/UINAME";
+
+const PLAYER_KIND = 1;
+/** The world-object type of buildings and props. */
+const BUILDING = 3;
+const HEAD_VIEW_SCENE = UINAME.FightHeroInfoView;
 
 /** The head-up hit-point readout of an object, made before its first damage. */
 export interface HeadView {
@@ -32,8 +42,21 @@ export class ThingAttribute extends BaseScript3D {
     if (this.headview) this.headview.hp = this.thing_hp;
   }
 
+  /**
+   * The head view, made once: a floating bar over a fighter in a running scene, else only the
+   * numbers (the hero's own hit points show on the HUD, a building shows none).
+   */
   initView(): void {
     if (this.headview) return;
-    this.headview = { hp: this.thing_hp, max: this.max_hp };
+    const own = this.owner;
+    const fighter =
+      this.kind !== PLAYER_KIND && own instanceof Node3D && own.getComponent(BaseThing)?.type !== BUILDING;
+    const canShow = fighter && !!api.scene?.camera && !!Engine.current.loader.getRes(HEAD_VIEW_SCENE);
+    this.headview = canShow
+      ? ThingAttribute.makeBar(own as Node3D, this.thing_hp, this.max_hp)
+      : { hp: this.thing_hp, max: this.max_hp };
   }
+
+  /** Makes the floating bar; the scene's view class fills it in. */
+  static makeBar: (target: Node3D, hp: number, max: number) => HeadView = (_t, hp, max) => ({ hp, max });
 }

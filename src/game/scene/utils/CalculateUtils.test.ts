@@ -30,8 +30,9 @@ describe("CalculateUtils", () => {
       from,
       to,
       handlercreate(null, (hit: RayHit) => hits.push(hit.node.name)),
+      handlercreate(null, () => hits.push("done")),
     );
-    expect(hits).toEqual(["near", "far"]);
+    expect(hits).toEqual(["near", "far", "done"]);
     expect(CalculateUtils.isMainRoleRay(from, to)).toBe(true);
     expect(CalculateUtils.isMainRoleRay(from, new THREE.Vector3(0, 10, -5))).toBe(false);
     expect(CalculateUtils.MainRoleClimbAngleYRay(from, 0, 20)?.z).toBeCloseTo(2.5);
@@ -39,14 +40,16 @@ describe("CalculateUtils", () => {
   });
 
   it.each([
-    [0, Dir4.up],
-    [44, Dir4.up],
-    [90, Dir4.right],
-    [-90, Dir4.left],
-    [180, Dir4.down],
-    [-181, Dir4.down],
-    [400, Dir4.up],
-  ])("yaw %d points %d", (yaw, dir) => {
+    [0, Dir4.left],
+    [360, Dir4.left],
+    [44, Dir4.left],
+    [90, Dir4.up],
+    [180, Dir4.right],
+    [270, Dir4.down],
+    [-90, Dir4.down],
+    [-181, Dir4.right],
+    [400, Dir4.left],
+  ])("stick angle %d points %d", (yaw, dir) => {
     expect(CalculateUtils.get4DirByAngle(yaw)).toBe(dir);
   });
 

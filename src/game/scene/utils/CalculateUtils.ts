@@ -53,8 +53,15 @@ export class CalculateUtils {
   }
 
   /** Casts along the segment and hands every hit, nearest first, to `handler` before returning. */
-  static MainRoleRay(from: THREE.Vector3, to: THREE.Vector3, handler: Handler): void {
+  /** Every hit on the segment to `handler`, then `onDone`, all before it returns. */
+  static MainRoleRay(
+    from: THREE.Vector3,
+    to: THREE.Vector3,
+    handler: Handler,
+    onDone?: Handler | null,
+  ): void {
     for (const hit of Engine.current.physics.raycastAll(from, to)) handler.runWith([hit]);
+    onDone?.run();
   }
 
   static isMainRoleRay(from: THREE.Vector3, to: THREE.Vector3): boolean {
@@ -82,13 +89,13 @@ export class CalculateUtils {
     return Engine.current.physics.raycastDirection(pos, dir, distance)?.point ?? null;
   }
 
-  /** The quarter a yaw points into: up around 0, right around 90, down around 180, left around 270. */
-  static get4DirByAngle(yaw: number): number {
-    const a = ((yaw % 360) + 360) % 360;
-    if (a < 45 || a >= 315) return Dir4.up;
-    if (a < 135) return Dir4.right;
-    if (a < 225) return Dir4.down;
-    return Dir4.left;
+  /** The quarter of a stick angle (degrees): left around 0 and 360, up around 90, right around 180, down around 270. */
+  static get4DirByAngle(angle: number): number {
+    const a = ((angle % 360) + 360) % 360;
+    if (a < 45 || a >= 315) return Dir4.left;
+    if (a < 135) return Dir4.up;
+    if (a < 225) return Dir4.right;
+    return Dir4.down;
   }
 
   /** A function that fires the handler of a direction with a value. */

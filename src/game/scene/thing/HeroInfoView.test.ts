@@ -1,0 +1,68 @@
+import * as THREE from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../../../engine/Engine";
+import { Camera3D } from "../../../engine/three/Camera3D";
+import { Node3D } from "../../../engine/three/Node3D";
+import { BaseThing } from "../../../framework/thing/BaseThing";
+import { LayerManager } from "../../../framework/ui/LayerManager";
+import { api } from "../../frame/app/api";
+import { UINAME } from "../../frame/ui/UINAME";
+import { startWithPackage } from "../../hall/testing/hallFixture";
+import { GameConfig } from "../../wiring/GameConfig";
+import { startTestScene } from "../testing/sceneFixture";
+import { HeroInfoView } from "./HeroInfoView";
+import { ThingAttribute } from "./ThingAttribute";
+
+/** A world object of that type at (x, 0, z) with 100 hit points. */
+function fighter(type: number, x: number, z: number): { node: Node3D; life: ThingAttribute } {
+  const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+  const node = map.addChild(new Node3D(`f${type}`));
+  node.position = new THREE.Vector3(x, 0, z);
+  node.addComponent(BaseThing).type = type;
+  const life = node.addComponent(ThingAttribute);
+  life.init(2, 100);
+  return { node, life };
+}
+
+const bars = () => LayerManager.getLayer(1).children.filter((c) => c instanceof HeroInfoView && !c.destroyed);
+
+describe("the fighters' floating hit-point bar", () => {
+  beforeEach(async () => {
+    startWithPackage();
+    GameConfig.init();
+    startTestScene();
+    await Engine.current.loader.load(UINAME.FightHeroInfoView, "scene");
+    Engine.current.stage.setDesignSize(1280, 720);
+    const camera = new Camera3D("cam");
+    camera.setViewSize(1280, 720);
+    camera.localPosition = new THREE.Vector3(0, 2, -10);
+    camera.lookAt(new THREE.Vector3(0, 1, 10));
+    api.scene.camera = camera;
+  });
+
+  it("shows over a struck fighter with the hit points left, and goes with it", () => {
+    const { node, life } = fighter(7, 0, 5);
+    life.hitHurt(30);
+    const bar = life.headview as HeroInfoView;
+    expect(bar).toBeInstanceOf(HeroInfoView);
+    expect(bars()).toEqual([bar]);
+    expect(bar.txt_hp.text).toBe("70/100");
+    const full = bar.img_hp.width;
+    life.hitHurt(20);
+    expect(bar.img_hp.width).toBeCloseTo((full * 50) / 70);
+    Engine.current.step(1);
+    expect(bar.visible).toBe(true);
+    node.destroy();
+    Engine.current.step(1);
+    expect(bars()).toEqual([]);
+  });
+
+  it("is not made for a building, and goes with the scene", () => {
+    fighter(3, 2, 5).life.hitHurt(10);
+    expect(bars()).toEqual([]);
+    fighter(7, -2, 5).life.hitHurt(10);
+    expect(bars()).toHaveLength(1);
+    api.scene.dispose();
+    expect(bars()).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import * as THREE from "three";
+import { Engine } from "../../../engine/Engine";
+import type { Node3D } from "../../../engine/three/Node3D";
+import { LayerManager } from "../../../framework/ui/LayerManager";
+import { api } from "../../frame/app/api";
+import { FightHeroInfoViewUI } from "../../frame/generated/res/modules/game/view/FightHeroInfoViewUI.generated";
+import { BoomUtils } from "../utils/BoomUtils";
+import type { HeadView } from "./ThingAttribute";
+
+/** The layer the world's labels hang on (damage numbers, hit-point bars). */
+const WORLD_LABEL_LAYER = 1;
+/** The bar floats this far above the fighter's feet. */
+const ABOVE = 2.3;
+
+/**
+ * A fighter's floating hit-point bar: it hangs over its fighter on the screen, shows the hit
+ * points left, and goes with the fighter or the game scene.
+ */
+export class HeroInfoView extends FightHeroInfoViewUI implements HeadView {
+  private target: Node3D | null = null;
+  private _hp = 0;
+  private _max = 1;
+  private fullWidth = 0;
+
+  /** A bar over `target` on the world layer, taken down with the game scene. */
+  static over(target: Node3D, hp: number, max: number): HeroInfoView {
+    const view = new HeroInfoView();
+    view.target = target;
+    view.fullWidth = view.img_hp?.width ?? 0;
+    view._max = Math.max(1, max);
+    view.hp = hp;
+    view.mouseEnabled = false;
+    LayerManager.getLayer(WORLD_LABEL_LAYER).addChild(view);
+    api.scene.scope.own(view);
+    Engine.current.timer.frameLoop(1, view, view.follow);
+    view.follow();
+    return view;
+  }
+
+  get hp(): number {
+    return this._hp;
+  }
+
+  set hp(value: number) {
+    this._hp = Math.max(0, value);
+    const share = Math.min(1, this._hp / this._max);
+    if (this.img_hp) this.img_hp.width = this.fullWidth * share;
+    if (this.txt_hp) this.txt_hp.text = `${Math.ceil(this._hp)}/${Math.ceil(this._max)}`;
+  }
+
+  get max(): number {
+    return this._max;
+  }
+
+  set max(value: number) {
+    this._max = Math.max(1, value);
+    this.hp = this._hp;
+  }
+
+  /** Over the fighter each frame; hidden while it is off screen, gone with it. */
+  follow(): void {
+    const target = this.target;
+    if (!target || target.destroyed) {
+      this.destroy();
+      return;
+    }
+    const at = BoomUtils.toStage(target.position.add(new THREE.Vector3(0, ABOVE, 0)));
+    this.visible = at !== null && target.activeInHierarchy;
+    if (at) this.pos(at.x - this.width / 2, at.y - this.height);
+  }
+
+  override onDestroy(): void {
+    Engine.current.timer.clearAll(this);
+    this.target = null;
+    super.onDestroy();
+  }
+}
