@@ -203,6 +203,13 @@ describe("content check", () => {
       expect(inside(fileOf("role", id)).nodes.has("find_hit"), id).toBe(heroes.has(id));
   });
 
+  it("makes the guide arrow that floats over the hero a shape without a collider, so it stops no shot", () => {
+    const bytes = models.get(fileOf("prop_res", 10530002));
+    expect(bytes, "no guide arrow model").toBeDefined();
+    const text = new TextDecoder().decode(bytes);
+    expect(text.includes('"collider"')).toBe(false);
+  });
+
   it("puts the warning light only on monsters and officers, whose AI shows and hides it", () => {
     const monsterIds = new Set(monsters.map((r) => String(r.configId)));
     const figures = [...roles.map((r) => r.roleMod), ...npcs.map((r) => r.configId), ...monsterIds];

@@ -168,6 +168,8 @@ function rideKind(name: string): RideKind {
 function propKind(id: number, row: Row | undefined): PropKind {
   const name = String(row?.thingName ?? "");
   const type = Number(row?.type ?? -1);
+  // The guide arrow floats over the hero: it must never be a solid the door rows that share its id make.
+  if (id === 10530002 || id === 10530001) return "arrow";
   const byName: [RegExp, PropKind][] = [
     [/球门/, "goal"],
     [/挡板/, "stopper"],
@@ -188,7 +190,6 @@ function propKind(id: number, row: Row | undefined): PropKind {
   for (const [re, kind] of byName) if (re.test(name)) return kind;
   if (type === 1) return pick(["sofa", "bed", "table", "lamp", "plant", "shelf"] as const, id);
   if (id === 20270003 || id === 20170003) return "camera";
-  if (id === 10530002 || id === 10530001) return "arrow";
   if (id === 20170005) return "wreck";
   if (Math.floor(id / 100000) === 201 || Math.floor(id / 100000) === 203 || id === 20110001) return "equip";
   if (Math.floor(id / 1000) === 11251 || id === 20170006 || id === 11452002) return "bullet";
