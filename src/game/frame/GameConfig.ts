@@ -11,6 +11,13 @@ import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
+import { BossTipsPanel } from "../mission/panels/BossTipsPanel";
+import { EndUpPanel } from "../mission/panels/EndUpPanel";
+import { TaskAcceptLevelPanel } from "../mission/panels/TaskAcceptLevelPanel";
+import { TaskAcceptOrderPanel } from "../mission/panels/TaskAcceptOrderPanel";
+import { TaskAcceptPanel } from "../mission/panels/TaskAcceptPanel";
+import { TaskCallTipsView } from "../mission/panels/TaskCallTipsView";
+import { TaskFinishPanel } from "../mission/panels/TaskFinishPanel";
 import { TalkView } from "../mission/TalkView";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
@@ -52,6 +59,13 @@ export class GameConfig {
     ["uishell/modules/game/WeaponItem", WeaponItem],
     ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
     ["shell/modules/plot/TalkView", TalkView],
+    ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
+    ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
+    ["uishell/modules/task/TaskAcceptOrderPanel", TaskAcceptOrderPanel],
+    ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
+    ["uishell/modules/task/TaskCallTipsView", TaskCallTipsView],
+    ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
+    ["uishell/modules/end/EndUpPanel", EndUpPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { UITestDriver } from "../../engine/ui/testing/UITestDriver";
 import type { Box } from "../../engine/ui/widgets/Box";
 import type { Image } from "../../engine/ui/widgets/Image";
 import type { Label } from "../../engine/ui/widgets/Label";
-import { UITestDriver } from "../../engine/ui/testing/UITestDriver";
 import { ViewManager } from "../../framework/app/ViewManager";
 import { handlercreate } from "../../framework/base/Handler";
+import { LayerManager } from "../../framework/ui/LayerManager";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { TipsView } from "../frame/app/TipsView";
@@ -14,18 +15,30 @@ import { EventNames } from "../frame/EventNames";
 import type { q_plotRow } from "../frame/table/q_plot";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
-import { LayerManager } from "../../framework/ui/LayerManager";
 import { MainLogic } from "../scene/MainLogic";
 import { PlotLogic } from "./PlotLogic";
 import type { TalkView } from "./TalkView";
 import { settle, startMissionStage } from "./testing/missionFixture";
 
 function line(over: Partial<q_plotRow>): q_plotRow {
-  return { plotId: 100101, plotGroup: 1001, plotIndex: 1, dir: 2, talkChoose: 0, resId: 14001, name: "市民", txt: "你好", ...over };
+  return {
+    plotId: 100101,
+    plotGroup: 1001,
+    plotIndex: 1,
+    dir: 2,
+    talkChoose: 0,
+    resId: 14001,
+    name: "市民",
+    txt: "你好",
+    ...over,
+  };
 }
 
 /** Opens a box for the line and waits until it stands. */
-async function open(info: q_plotRow, handler = vi.fn()): Promise<{ view: TalkView; handler: typeof handler }> {
+async function open(
+  info: q_plotRow,
+  handler = vi.fn(),
+): Promise<{ view: TalkView; handler: typeof handler }> {
   ViewManager.openview(UINAME.TalkView, { info, handler: handlercreate(null, handler) });
   await settle();
   const view = LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as TalkView;
@@ -72,7 +85,10 @@ describe("the dialogue box", () => {
   it("shows the other speaker on the other side, and closes on one click anywhere, once", async () => {
     const { view, handler } = await open(line({ dir: 2 }));
     const name = part<Label>(part<Box>(view.box_2, "box_name"), "txt_name");
-    expect([name.text, part<Image>(view.box_2, "img_icon").skin]).toEqual(["市民", "res/icon/head/14001.png"]);
+    expect([name.text, part<Image>(view.box_2, "img_icon").skin]).toEqual([
+      "市民",
+      "res/icon/head/14001.png",
+    ]);
     expect(part<Label>(view.box_2, "txt_content").text).toBe("你好");
     driver.click(view);
     driver.click(view);
@@ -82,8 +98,15 @@ describe("the dialogue box", () => {
 
   it("offers two choices with the text hidden and the third button gone", async () => {
     const { view } = await open(line({ dir: 1, talkChoose: 2, txt: "好。不好" }));
-    expect([view.chooseBox.visible, view.txt_content.visible, view.btn3.visible]).toEqual([true, false, false]);
-    expect([(view.btn1.getChildAt(0) as Label).text, (view.btn2.getChildAt(0) as Label).text]).toEqual(["好", "不好"]);
+    expect([view.chooseBox.visible, view.txt_content.visible, view.btn3.visible]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([(view.btn1.getChildAt(0) as Label).text, (view.btn2.getChildAt(0) as Label).text]).toEqual([
+      "好",
+      "不好",
+    ]);
     // Only the buttons take the click.
     driver.click(view);
     expect(ViewManager.isOpen(UINAME.TalkView)).toBe(true);
@@ -91,13 +114,43 @@ describe("the dialogue box", () => {
 
   it.each([
     ["a default first choice goes on", 999, 1, { closed: true, ran: 1, gold: 0, kills: 0, guards: 0 }],
-    ["a default third choice calls the guards a second later", 999, 3, { closed: true, ran: 1, gold: 0, kills: 0, guards: 1 }],
+    [
+      "a default third choice calls the guards a second later",
+      999,
+      3,
+      { closed: true, ran: 1, gold: 0, kills: 0, guards: 1 },
+    ],
     ["102701's first choice pays 2000", 102701, 1, { closed: true, ran: 1, gold: 2000, kills: 0, guards: 0 }],
-    ["9001001's second choice pays 2000", 9001001, 2, { closed: true, ran: 1, gold: 2000, kills: 0, guards: 0 }],
-    ["5000801's second choice counts two kills", 5000801, 2, { closed: true, ran: 1, gold: 0, kills: 2, guards: 0 }],
-    ["5000701's first choice calls the guards", 5000701, 1, { closed: true, ran: 1, gold: 0, kills: 0, guards: 1 }],
-    ["9000601 costs 2000 and counts two kills", 9000601, 1, { closed: true, ran: 1, gold: -2000, kills: 2, guards: 0 }],
-    ["a declined choice closes without going on", 999, 2, { closed: true, ran: 0, gold: 0, kills: 0, guards: 0 }],
+    [
+      "9001001's second choice pays 2000",
+      9001001,
+      2,
+      { closed: true, ran: 1, gold: 2000, kills: 0, guards: 0 },
+    ],
+    [
+      "5000801's second choice counts two kills",
+      5000801,
+      2,
+      { closed: true, ran: 1, gold: 0, kills: 2, guards: 0 },
+    ],
+    [
+      "5000701's first choice calls the guards",
+      5000701,
+      1,
+      { closed: true, ran: 1, gold: 0, kills: 0, guards: 1 },
+    ],
+    [
+      "9000601 costs 2000 and counts two kills",
+      9000601,
+      1,
+      { closed: true, ran: 1, gold: -2000, kills: 2, guards: 0 },
+    ],
+    [
+      "a declined choice closes without going on",
+      999,
+      2,
+      { closed: true, ran: 0, gold: 0, kills: 0, guards: 0 },
+    ],
   ])("%s", async (_name, plotId, button, want) => {
     dts.user.gold = 5000;
     const { view, handler } = await open(line({ plotId, talkChoose: 3, txt: "一。二。三" }));
