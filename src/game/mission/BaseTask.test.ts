@@ -241,10 +241,12 @@ describe("the task core", () => {
       vi.mocked(PanelManager.whenLost).mockRestore();
       const handler = vi.fn();
       const gold = dts.user.gold;
+      // The win panel of the other line kinds has no scene in this package yet.
       task.TaskCondition(
-        entry({ taskType: TaskEnum.KILL_MONSTER, taskGold: 300 }, 0, 0),
+        entry({ taskType: TaskEnum.KILL_MONSTER, taskGold: 300 }, 0, 2),
         handlercreate(null, handler),
       );
+      Engine.current.advance(1000);
       for (let i = 0; i < 5 && handler.mock.calls.length === 0; i++) {
         await Engine.current.loader.whenIdle();
         await new Promise((r) => setTimeout(r, 0));

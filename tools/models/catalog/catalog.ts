@@ -165,6 +165,8 @@ function rideKind(name: string): RideKind {
 }
 
 function propKind(id: number, row: Row | undefined): PropKind {
+  // The prop group's guide arrow, whatever a table row of the same id is called.
+  if (id === 10530002) return "guide";
   const name = String(row?.thingName ?? "");
   const type = Number(row?.type ?? -1);
   const byName: [RegExp, PropKind][] = [
@@ -187,7 +189,7 @@ function propKind(id: number, row: Row | undefined): PropKind {
   for (const [re, kind] of byName) if (re.test(name)) return kind;
   if (type === 1) return pick(["sofa", "bed", "table", "lamp", "plant", "shelf"] as const, id);
   if (id === 20270003 || id === 20170003) return "camera";
-  if (id === 10530002 || id === 10530001) return "arrow";
+  if (id === 10530001) return "arrow";
   if (id === 20170005) return "wreck";
   if (Math.floor(id / 100000) === 201 || Math.floor(id / 100000) === 203 || id === 20110001) return "equip";
   if (Math.floor(id / 1000) === 11251 || id === 20170006 || id === 11452002) return "bullet";
@@ -302,7 +304,9 @@ export function buildCatalog(): ModelDef[] {
   for (const id of propIds) {
     const row = thingById.get(id);
     const kind = propKind(id, row);
-    add(propModel("prop_res", String(id), { kind, color: kind === "tree" ? "leaf" : pick(SHIRTS, id) }));
+    // The guide arrow must stand out against any street.
+    const color = kind === "tree" ? "leaf" : kind === "guide" ? "gold" : pick(SHIRTS, id);
+    add(propModel("prop_res", String(id), { kind, color }));
   }
   return [...models.values()];
 }
