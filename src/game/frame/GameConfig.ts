@@ -18,6 +18,8 @@ import { TaskAcceptOrderPanel } from "../mission/panels/TaskAcceptOrderPanel";
 import { TaskAcceptPanel } from "../mission/panels/TaskAcceptPanel";
 import { TaskCallTipsView } from "../mission/panels/TaskCallTipsView";
 import { TaskFinishPanel } from "../mission/panels/TaskFinishPanel";
+import { TalkChooseItemView } from "../mission/TalkChooseItemView";
+import { TalkChooseView } from "../mission/TalkChooseView";
 import { TalkView } from "../mission/TalkView";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
@@ -59,6 +61,8 @@ export class GameConfig {
     ["uishell/modules/game/WeaponItem", WeaponItem],
     ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
     ["shell/modules/plot/TalkView", TalkView],
+    ["shell/modules/plot/TalkChooseView", TalkChooseView],
+    ["shell/modules/plot/TalkChooseItemView", TalkChooseItemView],
     ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
     ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
     ["uishell/modules/task/TaskAcceptOrderPanel", TaskAcceptOrderPanel],

@@ -17,6 +17,8 @@ import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/UINAME";
 import { MainLogic } from "../scene/MainLogic";
 import { PlotLogic } from "./PlotLogic";
+import type { TalkChooseItemView } from "./TalkChooseItemView";
+import type { TalkChooseView } from "./TalkChooseView";
 import type { TalkView } from "./TalkView";
 import { settle, startMissionStage } from "./testing/missionFixture";
 
@@ -201,5 +203,51 @@ describe("the dialogue box", () => {
     driver.click(view.btn2);
     expect([handler.mock.calls.length, api.scene.GamePause]).toEqual([1, false]);
     expect(shop.mock.calls).toEqual([[80003], [80003], [80003], [80003], [80003]]);
+  });
+});
+
+describe("the talk point's choices", () => {
+  let driver: UITestDriver;
+  beforeEach(async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await startMissionStage();
+    MainLogic.plot = new PlotLogic();
+    driver = new UITestDriver();
+  });
+  afterEach(() => {
+    ViewManager.closeview(UINAME.TalkChooseView);
+    ViewManager.closeview(UINAME.TalkView);
+    MainLogic.plot?.destroy();
+    api.scene.dispose();
+    vi.restoreAllMocks();
+  });
+
+  async function openTalk(talkid: number): Promise<TalkChooseView> {
+    ViewManager.openview(UINAME.TalkChooseView, { talkid });
+    await settle();
+    return LayerManager.getLayer(2).getChildByName(UINAME.TalkChooseView) as TalkChooseView;
+  }
+
+  it("offers one choice per group of the talk, and a choice tells its group", async () => {
+    const view = await openTalk(1002);
+    const items = view.box_list.children as TalkChooseItemView[];
+    expect(items.map((i) => [i.des.text, i.group])).toEqual([
+      ["1", 1002],
+      ["2", 1003],
+    ]);
+    expect([view.txt_name.text, api.scene.GamePause]).toEqual(["市民", true]);
+    driver.click((items[1] as TalkChooseItemView).btn_choose);
+    await settle();
+    expect(ViewManager.isOpen(UINAME.TalkChooseView)).toBe(false);
+    const box = LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as TalkView;
+    expect(box.info?.plotGroup).toBe(1003);
+  });
+
+  it("a talk without groups says its sentence and a tap lets the game go on", async () => {
+    const view = await openTalk(1004);
+    expect([view.txt_content.text, view.box_list.numChildren]).toEqual(["今天的城市很安静。", 0]);
+    driver.click(view);
+    expect([ViewManager.isOpen(UINAME.TalkChooseView), api.scene.GamePause]).toEqual([false, false]);
   });
 });
