@@ -54,7 +54,9 @@ export class TalkChooseView extends TalkChooseViewUI {
     this.txt_content.visible = groups.length === 0;
     this.txt_content.text = groups.length === 0 ? String(row.txt ?? "") : "";
     if (groups.length === 0) this.addClick(this);
-    groups.forEach((group, i) => this.addItem(texts[i] ?? "", group, i));
+    groups.forEach((group, i) => {
+      this.addItem(texts[i] ?? "", group, i);
+    });
   }
 
   private showSpeaker(row: q_talkRow): void {
