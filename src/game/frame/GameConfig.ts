@@ -12,6 +12,7 @@ import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
 import { BossTipsPanel } from "../mission/panels/BossTipsPanel";
+import { EndTimeOutPanel } from "../mission/panels/EndTimeOutPanel";
 import { EndUpPanel } from "../mission/panels/EndUpPanel";
 import { TaskAcceptLevelPanel } from "../mission/panels/TaskAcceptLevelPanel";
 import { TaskAcceptOrderPanel } from "../mission/panels/TaskAcceptOrderPanel";
@@ -70,6 +71,7 @@ export class GameConfig {
     ["uishell/modules/task/TaskCallTipsView", TaskCallTipsView],
     ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
     ["uishell/modules/end/EndUpPanel", EndUpPanel],
+    ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],

@@ -80,3 +80,33 @@ describe("the task panels", () => {
     ]).toEqual([0, false, false]);
   });
 });
+
+describe("the time-out panel", () => {
+  let driver: UITestDriver;
+  beforeEach(async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await startMissionStage(1001, 1001);
+    driver = new UITestDriver();
+    dts.user.gold = 1000;
+  });
+  afterEach(() => {
+    PanelManager.closeAll();
+    api.scene.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it("pays 800 after the video, lets the level go on and runs the handler once; home shows only after its time", async () => {
+    const handler = vi.fn();
+    PanelManager.openpanel(UINAME.EndTimeOutPanel, { handler: handlercreate(null, handler), time: 4000 });
+    await settle();
+    const panel = PanelManager.panelurls[UINAME.EndTimeOutPanel]?.panel as unknown as Record<string, Node>;
+    const home = panel.btn_home as Node;
+    expect([home.visible, api.scene.GamePause]).toEqual([false, true]);
+    Engine.current.advance(4000);
+    expect(home.visible).toBe(true);
+    driver.click(panel.btn_continue as Node);
+    driver.click(panel.btn_continue as Node);
+    expect([handler.mock.calls.length, dts.user.gold, api.scene.GamePause]).toEqual([1, 1800, false]);
+  });
+});
