@@ -6,6 +6,7 @@ import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { HudServices } from "../hud/HudServices";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
@@ -22,6 +23,7 @@ import { TaskFinishPanel } from "../mission/panels/TaskFinishPanel";
 import { TalkChooseItemView } from "../mission/TalkChooseItemView";
 import { TalkChooseView } from "../mission/TalkChooseView";
 import { TalkView } from "../mission/TalkView";
+import { Task3DArrowView } from "../mission/Task3DArrowView";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
@@ -83,6 +85,8 @@ export class GameConfig {
   static init(classes: ClassRegistry = Engine.current.classes): void {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
+    // The HUD's tip button asks for an arrow without a task, for the find-partner mode.
+    HudServices.taskArrow = () => void Task3DArrowView.show(null);
     ThingKinds.register();
   }
 }

@@ -12,6 +12,7 @@ import { EnumModelType } from "../frame/enum/EnumModelType";
 import { TaskEnum } from "../frame/enum/TaskEnum";
 import type { q_taskRow } from "../frame/table/q_task";
 import { tbs } from "../frame/table/tbs";
+import { HudServices } from "../hud/HudServices";
 import { MainLogic } from "../scene/MainLogic";
 import { Task3DArrowView } from "./Task3DArrowView";
 import { settle, startMissionStage } from "./testing/missionFixture";
@@ -161,6 +162,9 @@ describe("the guide arrow", () => {
     const a = Task3DArrowView.show(null);
     const b = Task3DArrowView.show(null);
     expect(Task3DArrowView.map).toEqual({ 0: a, 1: b });
+    // The HUD's tip button makes one the same way.
+    HudServices.showTaskArrow();
+    expect(Object.keys(Task3DArrowView.map)).toEqual(["0", "1", "2"]);
   });
 
   it("leaves nothing of a view running after its scene, in kill-monster mode too", async () => {

@@ -5,7 +5,6 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import type { TaskEntry } from "../frame/data/TaskEntry";
 import { EventNames } from "../frame/EventNames";
-import { HudServices } from "../hud/HudServices";
 import { MainLogic } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import type { TaskCountEvent } from "./BaseMissionLogic";
@@ -49,8 +48,6 @@ export class TaskLogic extends BaseTask {
   constructor(hud: SceneHud) {
     super(hud);
     dts.task.conditions = this;
-    // The HUD's tip button makes a view without a task for the find-partner mode.
-    HudServices.taskArrow = () => Task3DArrowView.show(null);
     this.monitor(EventNames.GAME_TASK_COUNT_REF, (e: unknown) => this.onCount(e as TaskCountEvent));
     api.scene.scope.frameLoop(CHECK_FRAMES, () => this.check());
   }
@@ -136,7 +133,6 @@ export class TaskLogic extends BaseTask {
   override destroy(): void {
     this.ended = true;
     if (dts.task.conditions === this) dts.task.conditions = null;
-    HudServices.taskArrow = null;
     Task3DArrowView.endAll();
     super.destroy();
   }
