@@ -20,6 +20,7 @@ const TEST_PAGES = [
   "riding",
   "scene3d",
   "skills",
+  "story",
   "street",
   "touchControls",
   "ui",

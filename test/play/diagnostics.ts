@@ -6,6 +6,7 @@ export const DIAGNOSTICS: readonly RegExp[] = [
   /^屏幕大小出现修改：/,
   /^打开界面: /,
   /^打开最顶界面: /,
+  /^显示剧情：/,
 ];
 
 /** The error lines that are faults: every one but the framework's own diagnostics. */

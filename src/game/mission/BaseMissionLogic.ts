@@ -27,8 +27,11 @@ const ROW_HEIGHT = 44;
  */
 export abstract class BaseMissionLogic extends BaseCode {
   declare owner: SceneHud;
-  /** The mission's progress; 100 or more means its goal is reached. */
-  _totalprogress = 0;
+  /**
+   * The mission's progress; 100 or more means its goal is reached. Not a number while the
+   * mission counts none (the open city), so that the HUD keeps its progress bar hidden.
+   */
+  _totalprogress = Number.NaN;
   protected readonly items: MainUiTaskItem[] = [];
   /** Rows of finished tasks still blinking before they go. */
   private readonly leaving = new Set<MainUiTaskItem>();

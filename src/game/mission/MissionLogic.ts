@@ -72,6 +72,7 @@ export class MissionLogic extends BaseMissionLogic {
     if (!row || need <= 0 || this.goal) return;
     const text = String(row.missText ?? "");
     this.goal = { taskId: row.missionId, tb: { taskName: text, taskDesc: text, taskCount: need }, count: 0 };
+    this._totalprogress = 0;
     this.addItem(this.goal);
   }
 
@@ -99,7 +100,7 @@ export class MissionLogic extends BaseMissionLogic {
 
   onCheckGameState(state = 0): void {
     if (state === 1) {
-      if (this._totalprogress < 100) return;
+      if (!(this._totalprogress >= 100)) return;
       vesk.event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
       DRes.inst.sound.play(TASK_COMPLETE_SOUND);
       vesk.event.dispatch(EventNames.GAME_TASK_END_REF);

@@ -21,12 +21,24 @@ import { RoleListPanel } from "../hall/role/RoleListPanel";
 import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
+import { HudServices } from "../hud/HudServices";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
+import { BossTipsPanel } from "../mission/panels/BossTipsPanel";
+import { EndTimeOutPanel } from "../mission/panels/EndTimeOutPanel";
+import { EndUpPanel } from "../mission/panels/EndUpPanel";
+import { TaskAcceptLevelPanel } from "../mission/panels/TaskAcceptLevelPanel";
+import { TaskAcceptOrderPanel } from "../mission/panels/TaskAcceptOrderPanel";
+import { TaskAcceptPanel } from "../mission/panels/TaskAcceptPanel";
+import { TaskCallTipsView } from "../mission/panels/TaskCallTipsView";
+import { TaskFinishPanel } from "../mission/panels/TaskFinishPanel";
+import { TalkChooseItemView } from "../mission/TalkChooseItemView";
+import { TalkChooseView } from "../mission/TalkChooseView";
 import { TalkView } from "../mission/TalkView";
+import { Task3DArrowView } from "../mission/Task3DArrowView";
 import { QvYSZC } from "../platform/consent/QvYSZC";
 import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
 import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
@@ -71,6 +83,16 @@ export class GameConfig {
     ["uishell/modules/game/WeaponItem", WeaponItem],
     ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
     ["shell/modules/plot/TalkView", TalkView],
+    ["shell/modules/plot/TalkChooseView", TalkChooseView],
+    ["shell/modules/plot/TalkChooseItemView", TalkChooseItemView],
+    ["uishell/modules/task/TaskAcceptPanel", TaskAcceptPanel],
+    ["uishell/modules/task/TaskAcceptLevelPanel", TaskAcceptLevelPanel],
+    ["uishell/modules/task/TaskAcceptOrderPanel", TaskAcceptOrderPanel],
+    ["uishell/modules/task/TaskFinishPanel", TaskFinishPanel],
+    ["uishell/modules/task/TaskCallTipsView", TaskCallTipsView],
+    ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
+    ["uishell/modules/end/EndUpPanel", EndUpPanel],
+    ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
@@ -97,6 +119,8 @@ export class GameConfig {
   static init(classes: ClassRegistry = Engine.current.classes): void {
     for (const [path, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(path), cls);
     SceneBindings.register(classes);
+    // The HUD's tip button asks for an arrow without a task, for the find-partner mode.
+    HudServices.taskArrow = () => void Task3DArrowView.show(null);
     ThingKinds.register();
     // The facade is made as the game script loads: its start gate counts from here.
     PlatformAdManager.m_inst = new PlatformAdManager();

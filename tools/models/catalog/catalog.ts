@@ -166,10 +166,10 @@ function rideKind(name: string): RideKind {
 }
 
 function propKind(id: number, row: Row | undefined): PropKind {
+  // The prop group's guide arrow, whatever a table row of the same id is called.
+  if (id === 10530002) return "guide";
   const name = String(row?.thingName ?? "");
   const type = Number(row?.type ?? -1);
-  // The guide arrow floats over the hero: it must never be a solid the door rows that share its id make.
-  if (id === 10530002 || id === 10530001) return "arrow";
   const byName: [RegExp, PropKind][] = [
     [/球门/, "goal"],
     [/挡板/, "stopper"],
@@ -190,6 +190,7 @@ function propKind(id: number, row: Row | undefined): PropKind {
   for (const [re, kind] of byName) if (re.test(name)) return kind;
   if (type === 1) return pick(["sofa", "bed", "table", "lamp", "plant", "shelf"] as const, id);
   if (id === 20270003 || id === 20170003) return "camera";
+  if (id === 10530001) return "arrow";
   if (id === 20170005) return "wreck";
   if (Math.floor(id / 100000) === 201 || Math.floor(id / 100000) === 203 || id === 20110001) return "equip";
   if (Math.floor(id / 1000) === 11251 || id === 20170006 || id === 11452002) return "bullet";
@@ -328,7 +329,9 @@ export function buildCatalog(): ModelDef[] {
     const row = thingById.get(id);
     // A skill's projectile model carries the trigger that strikes, whatever its number range.
     const kind = skillModels.props.has(id) ? "bullet" : propKind(id, row);
-    add(propModel("prop_res", String(id), { kind, color: kind === "tree" ? "leaf" : pick(SHIRTS, id) }));
+    // The guide arrow must stand out against any street.
+    const color = kind === "tree" ? "leaf" : kind === "guide" ? "gold" : pick(SHIRTS, id);
+    add(propModel("prop_res", String(id), { kind, color }));
   }
   return [...models.values()];
 }

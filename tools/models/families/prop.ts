@@ -8,6 +8,7 @@ type Vec3 = [number, number, number];
 export type PropKind =
   | "camera"
   | "arrow"
+  | "guide"
   | "door"
   | "wall"
   | "parking"
@@ -87,6 +88,21 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
         parts: [
           { name: "shaft", at: [0, 0.6, 0], shape: "box", size: [0.3, 0.8, 0.3], color: c },
           { name: "tip", at: [0, 0, 0], rot: [0, 0, 180], shape: "cone", size: [0.8, 0.6, 0.8], color: c },
+        ],
+      };
+    case "guide":
+      // Flat and pointing along its own -z, the way the turned arrow faces its target.
+      return {
+        parts: [
+          { name: "shaft", at: [0, 0, 0.35], shape: "box", size: [0.28, 0.14, 0.8], color: c },
+          {
+            name: "tip",
+            at: [0, 0, -0.35],
+            rot: [-90, 0, 0],
+            shape: "cone",
+            size: [0.7, 0.6, 0.3],
+            color: c,
+          },
         ],
       };
     case "door":

@@ -41,12 +41,15 @@ export class TaskData extends BaseData {
   init(): void {
     const known = (id: number) => this.row(id) !== undefined;
     const stored = new StoredFields(this.name, this.read(), "missing");
-    const first = this.rows()[0]?.taskId;
     this.finishtask_list = stored
       .list("finishtask_list", [], (e): e is number[] => Array.isArray(e) && typeof e[0] === "number")
       .map((e) => [e[0] as number]);
-    const fallback = stored.found || first === undefined ? [] : [first];
-    this.task_list = stored.idList("task_list", fallback, known);
+    this.task_list = stored.idList("task_list", [], known);
+    // A fresh start, or a list that was lost: the story goes on at its first task not done.
+    if (this.task_list.length === 0) {
+      const undone = this.rows().find((r) => !this.isFinished(r.taskId));
+      if (undone) this.task_list = [undone.taskId];
+    }
     const counts = stored.list("counts", [], TaskData.isSavedCount);
     stored.report();
     this.taskmap = {};

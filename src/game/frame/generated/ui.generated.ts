@@ -59,6 +59,8 @@ import { LoginSceneUI } from "./res/modules/login/LoginSceneUI.generated";
 import { MainPanelUI } from "./res/modules/main/MainPanelUI.generated";
 import { BigMapPanelUI } from "./res/modules/map/BigMapPanelUI.generated";
 import { PausePanelUI } from "./res/modules/pause/PausePanelUI.generated";
+import { TalkChooseItemViewUI } from "./res/modules/plot/TalkChooseItemViewUI.generated";
+import { TalkChooseViewUI } from "./res/modules/plot/TalkChooseViewUI.generated";
 import { TalkViewUI } from "./res/modules/plot/TalkViewUI.generated";
 import { GoldReward2PanelUI } from "./res/modules/reward/GoldReward2PanelUI.generated";
 import { GetRolePanelUI } from "./res/modules/role/GetRolePanelUI.generated";
@@ -196,6 +198,8 @@ export const ui = {
         PausePanelUI,
       },
       plot: {
+        TalkChooseItemViewUI,
+        TalkChooseViewUI,
         TalkViewUI,
       },
       reward: {
@@ -324,6 +328,8 @@ export const uiRegistry: ReadonlyArray<readonly [string, AnyClass]> = [
   ["ui.res.modules.main.MainPanelUI", MainPanelUI],
   ["ui.res.modules.map.BigMapPanelUI", BigMapPanelUI],
   ["ui.res.modules.pause.PausePanelUI", PausePanelUI],
+  ["ui.res.modules.plot.TalkChooseItemViewUI", TalkChooseItemViewUI],
+  ["ui.res.modules.plot.TalkChooseViewUI", TalkChooseViewUI],
   ["ui.res.modules.plot.TalkViewUI", TalkViewUI],
   ["ui.res.modules.reward.GoldReward2PanelUI", GoldReward2PanelUI],
   ["ui.res.modules.role.GetRolePanelUI", GetRolePanelUI],
