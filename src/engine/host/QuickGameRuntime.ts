@@ -17,6 +17,13 @@ export interface RewardedVideoRequest {
   onClose?(): void;
 }
 
+/** The advertising-id query: success or fail, then complete. */
+export interface OaidRequest {
+  success(res: { oaid: string }): void;
+  fail(message: string, code: number): void;
+  complete(): void;
+}
+
 /**
  * What the game's adapters ask of a quick-game runtime (the global `qg`). The real runtimes live
  * on the phones; this machine has only the stand-ins under `testing/`.
@@ -36,6 +43,8 @@ export interface QuickGameRuntime {
   vibrateShort(): void;
   installShortcut(onDone: (added: boolean) => void): void;
   exitApplication(): void;
+  /** The device's advertising id; absent on runtimes that have none. */
+  getOAID?(request: OaidRequest): void;
 }
 
 /** A two-button system dialog of the account runtime. */

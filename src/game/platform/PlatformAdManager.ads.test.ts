@@ -11,6 +11,8 @@ afterEach(removeAdHost);
 /** Past the start gate and the date gate: a clock in 2026, a second after the facade was made. */
 function settled(host: HostPlatform, runtime = true): AdHost {
   const h = adHost(host, runtime);
+  // A bought install, so that what the facade reports shows in the uploader's counters.
+  HttpUpBehavior.getInstance().is_buy_m = 1;
   h.pass(1000);
   return h;
 }
@@ -37,8 +39,8 @@ describe("interstitials by host", () => {
     expect(callsOf(h)).toEqual(now);
     h.pass(1);
     expect(callsOf(h)).toEqual([...now, ...after900]);
-    const up = HttpUpBehavior.getInstance();
-    expect([up.screens, up.levels]).toEqual([screens, levels]);
+    const counted = HttpUpBehavior.getInstance().buyLstData;
+    expect([counted.screen_num, counted.level_num]).toEqual([screens, levels]);
     expect(h.tips).toEqual([]);
   });
 
@@ -47,7 +49,7 @@ describe("interstitials by host", () => {
     h.ads.showCustomAd();
     h.pass(1000);
     h.ads.showCustomAd_xxSecond();
-    expect(HttpUpBehavior.getInstance().screens).toBe(0);
+    expect(HttpUpBehavior.getInstance().buyLstData.screen_num).toBe(0);
     expect(h.tips).toEqual([]);
   });
 

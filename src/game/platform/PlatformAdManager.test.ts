@@ -209,6 +209,7 @@ describe("the 3000 ms video spacing", () => {
 describe("the Huawei video lock", () => {
   it("drops requests while a video plays, and still restarts the period with them", () => {
     const h = adHost("huawei");
+    HttpUpBehavior.getInstance().is_buy_m = 1;
     const qg = h.qg as FakeQuickGameRuntime;
     qg.videoAnswer = "late";
     const first = vi.fn();
@@ -222,7 +223,7 @@ describe("the Huawei video lock", () => {
     qg.late.answerLate();
     expect(first).toHaveBeenCalledTimes(1);
     expect(h.ads.isVideoLock).toBe(false);
-    expect(HttpUpBehavior.getInstance().videos).toBe(1);
+    expect(HttpUpBehavior.getInstance().buyLstData.video_num).toBe(1);
     // The dropped request moved the period on: 2999 ms after it is still too soon.
     h.pass(2999);
     h.ads.showRewardVideo(second);

@@ -1,4 +1,4 @@
-import type { NativeAdData, QuickGameRuntime, RewardedVideoRequest } from "../QuickGameRuntime";
+import type { NativeAdData, OaidRequest, QuickGameRuntime, RewardedVideoRequest } from "../QuickGameRuntime";
 import { type HostAnswer, LateAnswers } from "./HostAnswer";
 
 /**
@@ -15,6 +15,8 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   nativeAnswer: HostAnswer = "success";
   shortcutAnswer: HostAnswer = "success";
   exited = false;
+  /** The advertising id `getOAID` hands over; null makes the query fail. */
+  oaid: string | null = "fake-oaid-0000000000000000000001";
   readonly late = new LateAnswers();
 
   constructor(private readonly provider = "huawei") {}
@@ -95,6 +97,13 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   exitApplication(): void {
     this.calls.push("exitApplication");
     this.exited = true;
+  }
+
+  getOAID(request: OaidRequest): void {
+    this.calls.push("getOAID");
+    if (this.oaid === null) request.fail("no advertising id", 1);
+    else request.success({ oaid: this.oaid });
+    request.complete();
   }
 
   /** The calls whose name is `name`, with their arguments. */

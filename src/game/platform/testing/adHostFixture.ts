@@ -79,7 +79,7 @@ function resetPlatformSingletons(): void {
   Platforms_Android.mInstance = null;
   Platforms_QuickGame.mInstance = null;
   hwH5GameAPI.m_inst = null;
-  HttpUpBehavior.m_inst = null;
+  HttpUpBehavior.mInstance = null;
   TipsTool._instance = null;
   DialogScenes.reset();
 }
