@@ -17,7 +17,15 @@ function settled(host: HostPlatform, runtime = true): AdHost {
   return h;
 }
 
-const callsOf = (h: AdHost): string[] => h.qg?.calls ?? h.shell?.calls ?? [];
+/** On Huawei the ads are the account runtime's objects; elsewhere the quick-game runtime or the shell shows them. */
+const callsOf = (h: AdHost): string[] => h.hbs?.calls ?? h.qg?.calls ?? h.shell?.calls ?? [];
+const HUAWEI_CARD = (unit: string) => [
+  `createNativeAd:${unit}`,
+  `native.load:${unit}`,
+  "native.reportAdShow:native-1",
+];
+const isInterstitial = (c: string) =>
+  c.startsWith("showInterstitial") || c.startsWith("createNativeAd") || c === "showInsert";
 
 describe("interstitials by host", () => {
   it.each<[HostPlatform, "showCustomAd" | "showCustomAd_xxSecond", string[], string[], [number, number]]>([
@@ -27,8 +35,8 @@ describe("interstitials by host", () => {
     ["rongyao", "showCustomAd_xxSecond", ["showInterstitial:ry-insert-01"], [], [0, 0]],
     ["oppo", "showCustomAd", [], [], [0, 0]],
     ["oppo", "showCustomAd_xxSecond", [], [], [0, 0]],
-    ["huawei", "showCustomAd", ["showInterstitial:hw-native-01"], [], [1, 1]],
-    ["huawei", "showCustomAd_xxSecond", ["showInterstitial:hw-native-02"], [], [1, 0]],
+    ["huawei", "showCustomAd", HUAWEI_CARD("hw-native-01"), [], [1, 1]],
+    ["huawei", "showCustomAd_xxSecond", HUAWEI_CARD("hw-native-02"), [], [1, 0]],
     ["web", "showCustomAd", [], [], [0, 0]],
     ["web", "showCustomAd_xxSecond", [], [], [0, 0]],
   ])("on %s, %s", (host, op, now, after900, [screens, levels]) => {
@@ -111,7 +119,7 @@ describe("the shared 1000 ms interstitial spacing", () => {
       h.ads[op]();
     }
     h.pass(900);
-    const inserts = callsOf(h).filter((c) => c.startsWith("showInterstitial") || c === "showInsert");
+    const inserts = callsOf(h).filter(isInterstitial);
     expect(inserts).toHaveLength(shown);
   });
 
@@ -135,7 +143,7 @@ describe("the start gate", () => {
     const h = adHost(host);
     h.pass(at);
     h.ads.showCustomAd_xxSecond();
-    expect(callsOf(h).some((c) => c.startsWith("showInterstitial"))).toBe(shows);
+    expect(callsOf(h).some(isInterstitial)).toBe(shows);
   });
 
   it("holds only the first second: refused at first, later requests pass", () => {

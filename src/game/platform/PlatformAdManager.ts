@@ -186,6 +186,8 @@ export class PlatformAdManager {
         break;
       case "huawei":
         if (this.isFirstClickPrivacy) {
+          // Login, device ids and the attribution upload wait for the player's consent.
+          hwH5GameAPI.getInstance().onInit();
           Platforms_QuickGame.getInstance().createVideo();
           this.isFirstClickPrivacy = false;
         }

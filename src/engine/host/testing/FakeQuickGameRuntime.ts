@@ -1,4 +1,12 @@
-import type { NativeAdData, OaidRequest, QuickGameRuntime, RewardedVideoRequest } from "../QuickGameRuntime";
+import type {
+  LoginRequest,
+  NativeAdData,
+  OaidRequest,
+  QuickGameRuntime,
+  RewardedVideoRequest,
+  SystemInfo,
+} from "../QuickGameRuntime";
+import { FakeBannerAd } from "./FakeAdObjects";
 import { type HostAnswer, LateAnswers } from "./HostAnswer";
 
 /**
@@ -17,6 +25,11 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   exited = false;
   /** The advertising id `getOAID` hands over; null makes the query fail. */
   oaid: string | null = "fake-oaid-0000000000000000000001";
+  systemInfo: SystemInfo = { platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2340 };
+  /** How the real-name login answers, and the code of its failure. */
+  loginAnswer: HostAnswer = "success";
+  loginFailCode = 0;
+  readonly banners: FakeBannerAd[] = [];
   readonly late = new LateAnswers();
 
   constructor(private readonly provider = "huawei") {}
@@ -97,6 +110,31 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   exitApplication(): void {
     this.calls.push("exitApplication");
     this.exited = true;
+  }
+
+  getSystemInfo(request: { success(info: SystemInfo): void }): void {
+    this.calls.push("getSystemInfo");
+    request.success(this.systemInfo);
+  }
+
+  gameLoginWithReal(request: LoginRequest): void {
+    this.calls.push(`gameLoginWithReal:${request.forceLogin}:${request.appid}`);
+    this.late.answer(
+      this.loginAnswer,
+      () => request.success({ playerId: "player-1" }),
+      () => request.fail("login failed", this.loginFailCode),
+    );
+  }
+
+  openDeeplink(request: { uri: string }): void {
+    this.calls.push(`openDeeplink:${request.uri}`);
+  }
+
+  createBannerAd(request: { adUnitId: string }): FakeBannerAd {
+    this.calls.push(`createBannerAd:${request.adUnitId}`);
+    const banner = new FakeBannerAd(request.adUnitId, (call) => this.calls.push(call));
+    this.banners.push(banner);
+    return banner;
   }
 
   getOAID(request: OaidRequest): void {

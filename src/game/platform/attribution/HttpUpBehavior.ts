@@ -77,7 +77,8 @@ export class HttpUpBehavior {
       cb?.();
     };
     if (!HttpUpBehavior.settings.usable) {
-      Log.serror(
+      // A build for installs that nobody paid for has none of these: nothing to report.
+      Log.slog(
         "HttpUpBehavior: no HTTPS attribution server, package and app id in this build; nothing is uploaded",
       );
       once();
