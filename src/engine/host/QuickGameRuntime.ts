@@ -35,15 +35,22 @@ export interface QuickGameRuntime {
   getProvider(): string;
   loadRewardedVideo(adUnitId: string): void;
   showRewardedVideo(request: RewardedVideoRequest): void;
-  showInterstitial(adUnitId: string, onFail?: (reason: string) => void): void;
+  /** `onShown` once it is on screen; a runtime may also answer neither. */
+  showInterstitial(adUnitId: string, onFail?: (reason: string) => void, onShown?: () => void): void;
   hideInterstitial(): void;
-  showBanner(adUnitId: string, position: string, onFail?: (reason: string) => void): void;
+  showBanner(
+    adUnitId: string,
+    position: string,
+    onFail?: (reason: string) => void,
+    style?: { left: number; top: number; width: number },
+  ): void;
   hideBanner(): void;
   /** The loaded ad, or null when none could be had. */
   loadNativeAd(adUnitId: string, onLoad: (ad: NativeAdData | null) => void): void;
   reportNativeClick(adUnitId: string, adId: string): void;
   vibrateShort(): void;
   installShortcut(onDone: (added: boolean) => void): void;
+  hasShortcutInstalled?(onAnswer: (installed: boolean) => void): void;
   exitApplication(): void;
   /** The device's advertising id; absent on runtimes that have none. */
   getOAID?(request: OaidRequest): void;

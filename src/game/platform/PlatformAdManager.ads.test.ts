@@ -256,7 +256,8 @@ describe("banners and box ads", () => {
   });
 
   it.each<[HostPlatform, string[]]>([
-    ["rongyao", ["hideBanner", "hideInterstitial", "hideInterstitial", "hideInterstitial", "hideBanner"]],
+    // The box portal ad was never shown, so there is none to hide.
+    ["rongyao", ["hideBanner", "hideInterstitial", "hideInterstitial", "hideBanner"]],
     ["oppo", ["hideBanner"]],
     ["android", []],
     ["huawei", []],
@@ -273,7 +274,7 @@ describe("banners and box ads", () => {
     const h = settled("rongyao");
     h.ads.showBoxBannerAd();
     h.ads.showBoxPortalAd();
-    expect(h.qg?.calls).toEqual(["showBanner:rongyaoBannerId:box", "showInterstitial:ry-insert-01"]);
+    expect(h.qg?.calls).toEqual(["showBanner:ry-box-banner-01:box", "showInterstitial:ry-box-portal-01"]);
     for (const host of ["oppo", "huawei"] as const) {
       const other = settled(host);
       other.ads.showBoxBannerAd();
@@ -312,7 +313,7 @@ describe("native ads and their clicks", () => {
   });
 
   it.each<[HostPlatform, string[]]>([
-    ["rongyao", ["reportNativeClick:ry-insert-01:a1", "reportNativeClick:ry-insert-01:b2"]],
+    ["rongyao", ["reportNativeClick::a1", "reportNativeClick::b2"]],
     ["oppo", []],
     ["huawei", []],
   ])("Honor native clicks on %s", (host, calls) => {

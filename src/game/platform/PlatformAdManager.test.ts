@@ -58,7 +58,11 @@ describe("the host the game runs in", () => {
 describe("a reward video by host", () => {
   it.each<[HostPlatform, string[], string[]]>([
     ["android", ["showVideo"], []],
-    ["rongyao", ["showRewardedVideo:ry-video-01"], []],
+    [
+      "rongyao",
+      ["loadRewardedVideo:ry-video-01", "showRewardedVideo:ry-video-01"],
+      ["视频观看完成，获得奖励"],
+    ],
     ["oppo", ["showRewardedVideo:VideoId"], []],
     [
       "huawei",
@@ -76,6 +80,8 @@ describe("a reward video by host", () => {
     preloadHuaweiVideo(h);
     const cb = vi.fn();
     VideoManager.getInstance().showVideo(cb);
+    // Honor shows its video a moment after the request.
+    h.pass(200);
     expect(h.hbs?.calls ?? h.qg?.calls ?? h.shell?.calls ?? []).toEqual(calls);
     expect(h.tips).toEqual(tips);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -136,6 +142,7 @@ describe("a reward video by host", () => {
       (h.qg as FakeQuickGameRuntime).videoClosedEarly = true;
       const [ok, fail] = [vi.fn(), vi.fn()];
       h.ads.showRewardVideo(ok, fail);
+      h.pass(200);
       expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
     }
   });
@@ -354,7 +361,12 @@ describe("services, exit, vibration and shortcut by host", () => {
   };
   it.each<[Op, HostPlatform, string[], number[]]>([
     ["onInitPF twice", "android", ["onInit", "onInit"], []],
-    ["onInitPF twice", "rongyao", ["loadRewardedVideo:ry-video-01", "loadRewardedVideo:ry-video-01"], []],
+    [
+      "onInitPF twice",
+      "rongyao",
+      ["getSystemInfo", "loadRewardedVideo:ry-video-01", "getSystemInfo", "loadRewardedVideo:ry-video-01"],
+      [],
+    ],
     ["onInitPF twice", "oppo", [], []],
     ["onInitPF twice", "huawei", ["getSystemInfo", "gameLoginWithReal:1:107654321"], []],
     ["onInitPF twice", "web", [], []],

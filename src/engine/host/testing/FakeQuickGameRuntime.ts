@@ -30,6 +30,9 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   loginAnswer: HostAnswer = "success";
   loginFailCode = 0;
   readonly banners: FakeBannerAd[] = [];
+  /** The style each `showBanner` was given, in order. */
+  readonly bannerStyles: ({ left: number; top: number; width: number } | null)[] = [];
+  shortcutInstalled = false;
   readonly late = new LateAnswers();
 
   constructor(private readonly provider = "huawei") {}
@@ -55,11 +58,11 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
     );
   }
 
-  showInterstitial(adUnitId: string, onFail?: (reason: string) => void): void {
+  showInterstitial(adUnitId: string, onFail?: (reason: string) => void, onShown?: () => void): void {
     this.calls.push(`showInterstitial:${adUnitId}`);
     this.late.answer(
       this.interstitialAnswer,
-      () => {},
+      () => onShown?.(),
       () => onFail?.("no ad to show"),
     );
   }
@@ -68,8 +71,14 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
     this.calls.push("hideInterstitial");
   }
 
-  showBanner(adUnitId: string, position: string, onFail?: (reason: string) => void): void {
+  showBanner(
+    adUnitId: string,
+    position: string,
+    onFail?: (reason: string) => void,
+    style?: { left: number; top: number; width: number },
+  ): void {
     this.calls.push(`showBanner:${adUnitId}:${position}`);
+    this.bannerStyles.push(style ?? null);
     this.late.answer(
       this.bannerAnswer,
       () => {},
@@ -98,11 +107,19 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
     this.calls.push("vibrateShort");
   }
 
+  hasShortcutInstalled(onAnswer: (installed: boolean) => void): void {
+    this.calls.push("hasShortcutInstalled");
+    onAnswer(this.shortcutInstalled);
+  }
+
   installShortcut(onDone: (added: boolean) => void): void {
     this.calls.push("installShortcut");
     this.late.answer(
       this.shortcutAnswer,
-      () => onDone(true),
+      () => {
+        this.shortcutInstalled = true;
+        onDone(true);
+      },
       () => onDone(false),
     );
   }

@@ -12,6 +12,7 @@ import { DialogScenes } from "../DialogScenes";
 import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
 import { PlatformAdManager } from "../PlatformAdManager";
 import type { HostPlatform } from "../PlatformHost";
+import { rongyaoh5gameAPI } from "../rongyao/rongyaoh5gameAPI";
 import { SDK_config } from "../SDK_config";
 
 /** The runtime makers each host's stand-in reports. */
@@ -88,6 +89,7 @@ function resetPlatformSingletons(): void {
   Platforms_Android.mInstance = null;
   Platforms_QuickGame.mInstance = null;
   hwH5GameAPI.reset();
+  rongyaoh5gameAPI.reset();
   HttpUpBehavior.mInstance = null;
   TipsTool._instance = null;
   DialogScenes.reset();
