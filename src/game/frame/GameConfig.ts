@@ -2,6 +2,7 @@ import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { TipsTool } from "../../framework/platform/TipsTool";
+import { UI_Manager } from "../../framework/platform/UI_Manager";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
@@ -11,11 +12,13 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { AdUIScenes } from "../platform/AdUIScenes";
 import { QvYSZC } from "../platform/consent/QvYSZC";
 import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
 import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
 import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
+import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
@@ -66,6 +69,7 @@ export class GameConfig {
     ["AdScript/yszcDiaNEW", yszcDiaNEW],
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -76,6 +80,7 @@ export class GameConfig {
     // The facade is made as the game script loads: its start gate counts from here.
     PlatformAdManager.m_inst = new PlatformAdManager();
     TipsTool.show = (text) => TipsView.show(text);
+    UI_Manager.opener = new AdUIScenes();
     GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
   }
 }

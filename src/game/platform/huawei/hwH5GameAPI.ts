@@ -10,6 +10,7 @@ import { HostGlobals } from "../../../engine/host/HostGlobals";
 import type { AccountRuntime, QuickGameRuntime } from "../../../engine/host/QuickGameRuntime";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import type { QuickGameVideoPlayer } from "../../../framework/platform/QuickGameVideoPlayer";
+import { SDK_Manager } from "../../../framework/platform/SDK_Manager";
 import { UI_Manager } from "../../../framework/platform/UI_Manager";
 import { Log } from "../../../framework/vesk/Log";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
@@ -78,6 +79,11 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
   static appDetailUrl: string | null = null;
   static permissionUrl: string | null = null;
   static privacyUrl: string | null = null;
+
+  private constructor() {
+    // A card announces itself over the SDK bridge as it opens.
+    SDK_Manager.handle("addNativeNode", (request) => this.addNativeNode(request as NativeCardRequest));
+  }
 
   static getInstance(): hwH5GameAPI {
     hwH5GameAPI.m_inst ??= new hwH5GameAPI();
