@@ -20,6 +20,10 @@ import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
 import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
+import { Addestop } from "../platform/widgets/Addestop";
+import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
+import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
+import { zhuxiao } from "../platform/widgets/zhuxiao";
 import { GameScene } from "../scene/GameScene";
 import { ThingKinds } from "../scene/thing/ThingKinds";
 import { LoaddingPanel } from "./app/LoaddingPanel";
@@ -70,6 +74,10 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
+    ["AdScript/zhuxiao", zhuxiao],
+    ["AdScript/Addestop", Addestop],
+    ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
+    ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
