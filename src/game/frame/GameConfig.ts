@@ -18,6 +18,7 @@ import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
 import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
 import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
+import { HWPriverPolicy } from "../platform/huawei/HWPriverPolicy";
 import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Addestop } from "../platform/widgets/Addestop";
@@ -74,6 +75,7 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
+    ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ["AdScript/zhuxiao", zhuxiao],
     ["AdScript/Addestop", Addestop],
     ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NativeAdItem } from "../../../engine/host/AdObjects";
 import { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
+import type { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuickGameRuntime";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
 import type { Image } from "../../../engine/ui/widgets/Image";
@@ -11,6 +12,7 @@ import { AdUIScenes } from "../AdUIScenes";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
 import { SDK_config } from "../SDK_config";
 import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
+import { HWPriverPolicy } from "./HWPriverPolicy";
 import { hwH5GameAPI } from "./hwH5GameAPI";
 import { UI_NativeAd } from "./UI_NativeAd";
 
@@ -27,6 +29,10 @@ beforeEach(() => {
   h.engine.classes.register(
     GameScriptKeys.of("AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd"),
     UI_NativeAd,
+  );
+  h.engine.classes.register(
+    GameScriptKeys.of("AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy"),
+    HWPriverPolicy,
   );
   scenes = new AdUIScenes();
   UI_Manager.opener = scenes;
@@ -129,5 +135,34 @@ describe("the interstitial card", () => {
     new UITestDriver().click(root.findByName("btn_yingsi") as Sprite);
     h.pass(100);
     expect(h.qg?.callsOf("openDeeplink")).toEqual(["openDeeplink:https://example.com/p"]);
+  });
+});
+
+describe("the privacy view after a cancelled login", () => {
+  async function cancelled(): Promise<{ started: () => number; view: Sprite }> {
+    const qg = h.qg as FakeQuickGameRuntime;
+    qg.loginAnswer = "failure";
+    qg.loginFailCode = 7004;
+    let starts = 0;
+    hwH5GameAPI.getInstance().onInit(() => starts++);
+    await settle();
+    const view = scenes.get("HWPriverPolicy") as Sprite | null;
+    if (!view) throw new Error("no privacy view");
+    return { started: () => starts, view };
+  }
+
+  it("重新登陆 takes the view away and logs in again; its success lets the start go on", async () => {
+    const { started, view } = await cancelled();
+    (h.qg as FakeQuickGameRuntime).loginAnswer = "success";
+    new UITestDriver().click(view.findByName("btn_relogin") as Sprite);
+    expect(scenes.get("HWPriverPolicy")).toBeNull();
+    expect(h.qg?.callsOf("gameLoginWithReal")).toHaveLength(2);
+    expect(started()).toBe(1);
+  });
+
+  it("退出 ends the game", async () => {
+    const { view } = await cancelled();
+    new UITestDriver().click(view.findByName("btn_exit") as Sprite);
+    expect(h.qg?.exited).toBe(true);
   });
 });

@@ -132,6 +132,8 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
   private banner: BannerAdObject | null = null;
   private nativeAd: NativeAdObject | null = null;
   private started = false;
+  /** Who waits for the real-name login; a new login from the privacy view answers them. */
+  private loginCallback: (() => void) | undefined;
 
   private static get ids() {
     return SDK_config.GameIdConfig.huaweiID;
@@ -185,6 +187,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
 
   /** The real-name login: success and code 2009 go on; cancelling opens the privacy view. */
   gamelogin(callback?: () => void): void {
+    this.loginCallback = callback;
     this.refreshSystemInfo();
     const qg = this.qg;
     if (!qg?.gameLoginWithReal) {
@@ -208,6 +211,12 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
         }
       },
     });
+  }
+
+  /** The privacy view's second chance: the view goes and the login starts again, for the same caller. */
+  relogin(): void {
+    UI_Manager.hideUI("HWPriverPolicy");
+    this.gamelogin(this.loginCallback);
   }
 
   /** The plain login; the float window follows the game in and out of the foreground. */
