@@ -22,6 +22,7 @@ import { HWPriverPolicy } from "../platform/huawei/HWPriverPolicy";
 import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Addestop } from "../platform/widgets/Addestop";
+import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
 import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
 import { zhuxiao } from "../platform/widgets/zhuxiao";
@@ -80,6 +81,7 @@ export class GameConfig {
     ["AdScript/Addestop", Addestop],
     ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
     ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
+    ["AdScript/QTEPanel_Ctrl", QTEPanel_Ctrl],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

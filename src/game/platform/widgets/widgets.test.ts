@@ -3,12 +3,16 @@ import type { Component } from "../../../engine/core/Component";
 import type { NativeAdData } from "../../../engine/host/QuickGameRuntime";
 import type { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { SceneBuilder } from "../../../engine/ui/scene/SceneBuilder";
 import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
+import { ProgressBar } from "../../../engine/ui/widgets/ProgressBar";
 import { BaseScript } from "../../../framework/base/BaseScript";
 import { Platforms_Android } from "../../../framework/platform/Platforms_Android";
+import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
 import type { HostPlatform } from "../PlatformHost";
 import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
 import { Addestop } from "./Addestop";
+import { QTEPanel_Ctrl } from "./QTEPanel_Ctrl";
 import { QvShowOppoNativeAd } from "./QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "./yszc_androidandvivo";
 import { zhuxiao } from "./zhuxiao";
@@ -191,5 +195,77 @@ describe("the OPPO native card", () => {
     holder.visible = true;
     h.pass(100);
     expect(drawer.drawn).toHaveLength(1);
+  });
+});
+
+describe("the treasure box", () => {
+  function box(h: AdHost) {
+    const root = new Sprite();
+    for (const name of ["getBtn", "closeBtn", "diamond"]) {
+      const s = new Sprite();
+      s.name = name;
+      s.width = 100;
+      s.height = 60;
+      root.addChild(s);
+    }
+    const video = new Sprite();
+    video.name = "video";
+    root.findByName("getBtn")?.addChild(video);
+    const bar = new ProgressBar();
+    bar.name = "progressBar";
+    root.addChild(bar);
+    h.engine.stage.addChild(root);
+    const ctrl = root.addComponent(QTEPanel_Ctrl);
+    h.engine.step(1);
+    return { root, bar, video, ctrl };
+  }
+
+  it.each([
+    [0, true, true],
+    [1, true, false],
+    [0, false, false],
+  ])("with %i boxes opened and the WG slot open %s, a box opens: %s", (opened, wgOpen, opens) => {
+    const h = host("huawei");
+    h.ads.video_num = opened;
+    hwH5GameAPI.getInstance().isRewardWGOpen = wgOpen;
+    const load = vi.spyOn(SceneBuilder.prototype, "load").mockResolvedValue(null);
+    QTEPanel_Ctrl.getInstance().showBoxPanel();
+    expect(load).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(h.ads.video_num).toBe(opens ? 1 : opened);
+  });
+
+  it("seven quick taps pass 0.8 and ask for the WG video once; the mark shows above 0.7", () => {
+    const h = host("oppo");
+    const wg = vi.spyOn(h.ads, "showRewardVideoWG").mockImplementation(() => {});
+    const { video, ctrl } = box(h);
+    for (let i = 0; i < 6; i++) ctrl.tap();
+    h.engine.step(1);
+    expect([video.visible, wg.mock.calls.length]).toEqual([true, 0]);
+    ctrl.tap();
+    h.engine.step(1);
+    expect(wg).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 5; i++) ctrl.tap();
+    h.pass(4000);
+    for (let i = 0; i < 8; i++) ctrl.tap();
+    h.engine.step(1);
+    expect(wg).toHaveBeenCalledTimes(1);
+  });
+
+  it("the bar drains to 0 and not below", () => {
+    const h = host("oppo");
+    const { bar } = box(h);
+    bar.value = 0.002;
+    h.pass(20);
+    expect(bar.value).toBe(0);
+  });
+
+  it("a failed video closes the box with a toast", () => {
+    const h = host("oppo");
+    vi.spyOn(h.ads, "showRewardVideoWG").mockImplementation((_ok, fail) => fail?.());
+    const { root, ctrl } = box(h);
+    for (let i = 0; i < 7; i++) ctrl.tap();
+    h.engine.step(1);
+    expect(root.destroyed).toBe(true);
+    expect(h.tips).toEqual(["领取失败"]);
   });
 });
