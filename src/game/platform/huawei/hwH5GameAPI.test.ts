@@ -4,6 +4,7 @@ import { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRunt
 import type { HostAnswer } from "../../../engine/host/testing/HostAnswer";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UI_Manager } from "../../../framework/platform/UI_Manager";
+import { AttributionSettings } from "../attribution/AttributionSettings";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
 import { SDK_config } from "../SDK_config";
 import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
@@ -33,6 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  HttpUpBehavior.settings = AttributionSettings.fromBuild();
   UI_Manager.opener = null;
   removeAdHost();
 });
@@ -59,6 +61,15 @@ describe("start and login", () => {
     expect(ui).toEqual(views);
     expect(qg.exited).toBe(exited);
     expect(cb).toHaveBeenCalledTimes(callbacks);
+  });
+
+  it("the uploader asks for the device id only once the services start, after consent", () => {
+    HttpUpBehavior.settings = new AttributionSettings("https://127.0.0.1:1", "com.example.city", ids.appId);
+    h.engine.storage.setItem("ismailiang", "1");
+    h.engine.storage.setItem("oppoactive", "1");
+    expect(h.qg?.callsOf("getOAID")).toEqual([]);
+    h.ads.onInitPF();
+    expect(h.qg?.callsOf("getOAID")).toEqual(["getOAID"]);
   });
 
   it("starts once: one login, one start of the uploader", () => {
