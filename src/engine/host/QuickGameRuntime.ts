@@ -35,8 +35,13 @@ export interface QuickGameRuntime {
   getProvider(): string;
   loadRewardedVideo(adUnitId: string): void;
   showRewardedVideo(request: RewardedVideoRequest): void;
-  /** `onShown` once it is on screen; a runtime may also answer neither. */
-  showInterstitial(adUnitId: string, onFail?: (reason: string) => void, onShown?: () => void): void;
+  /** `onShown` once it is on screen, `onClose` when the player closed it; a runtime may also answer neither. */
+  showInterstitial(
+    adUnitId: string,
+    onFail?: (reason: string) => void,
+    onShown?: () => void,
+    onClose?: () => void,
+  ): void;
   hideInterstitial(): void;
   showBanner(
     adUnitId: string,

@@ -33,6 +33,7 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
   /** The style each `showBanner` was given, in order. */
   readonly bannerStyles: ({ left: number; top: number; width: number } | null)[] = [];
   shortcutInstalled = false;
+  private interstitialClose: (() => void) | null = null;
   readonly late = new LateAnswers();
 
   constructor(private readonly provider = "huawei") {}
@@ -58,8 +59,14 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
     );
   }
 
-  showInterstitial(adUnitId: string, onFail?: (reason: string) => void, onShown?: () => void): void {
+  showInterstitial(
+    adUnitId: string,
+    onFail?: (reason: string) => void,
+    onShown?: () => void,
+    onClose?: () => void,
+  ): void {
     this.calls.push(`showInterstitial:${adUnitId}`);
+    this.interstitialClose = onClose ?? null;
     this.late.answer(
       this.interstitialAnswer,
       () => onShown?.(),
@@ -69,6 +76,14 @@ export class FakeQuickGameRuntime implements QuickGameRuntime {
 
   hideInterstitial(): void {
     this.calls.push("hideInterstitial");
+    this.interstitialClose = null;
+  }
+
+  /** The player closes the interstitial on screen. */
+  closeInterstitial(): void {
+    const close = this.interstitialClose;
+    this.interstitialClose = null;
+    close?.();
   }
 
   showBanner(

@@ -176,13 +176,19 @@ describe("template and box ads, shortcut", () => {
     expect(a.colseCustomAd()).toBe(0);
   });
 
-  it("the box portal ad is hidden only once it was shown", () => {
+  it("the box portal ad comes back when the player closes it, and not after it was hidden", () => {
     const a = started(1100);
     a.hideBoxPortalAd();
     a.showBoxPortalAd();
+    qg.closeInterstitial();
     a.hideBoxPortalAd();
     a.hideBoxPortalAd();
-    expect(qg.calls).toEqual(["showInterstitial:ry-box-portal-01", "hideInterstitial"]);
+    qg.closeInterstitial();
+    expect(qg.calls).toEqual([
+      "showInterstitial:ry-box-portal-01",
+      "showInterstitial:ry-box-portal-01",
+      "hideInterstitial",
+    ]);
   });
 
   it.each<[string, boolean, HostAnswer, boolean[], boolean[]]>([

@@ -326,12 +326,18 @@ export class rongyaoh5gameAPI {
     this.qg?.hideBanner();
   }
 
+  /** The box portal ad comes back each time the player closes it, until it is hidden. */
   showBoxPortalAd(): void {
     const qg = this.qg;
     if (!qg) return;
     this.boxPortalShown = true;
-    qg.showInterstitial(this.boxPortal_ID, (err) =>
-      Log.serror("盒子九宫格广告加载失败 ==> ", JSON.stringify(err)),
+    qg.showInterstitial(
+      this.boxPortal_ID,
+      (err) => Log.serror("盒子九宫格广告加载失败 ==> ", JSON.stringify(err)),
+      undefined,
+      () => {
+        if (this.boxPortalShown) this.showBoxPortalAd();
+      },
     );
   }
 
