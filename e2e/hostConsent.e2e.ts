@@ -68,7 +68,7 @@ describe("consent in the Huawei runtime, on a phone held landscape", () => {
     await tapText(game, "同意并进入");
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
     expect(await game.page.locator(CONSENT).count()).toBe(0);
-    expect((await runtimeSeen(game)).calls).toContain("loadRewardedVideo:hw-video-01");
+    expect((await runtimeSeen(game)).calls).toContain("gameLoginWithReal:1:107654321");
     await game.screenshot("consent-huawei-agreed-hall");
   });
 
@@ -76,7 +76,7 @@ describe("consent in the Huawei runtime, on a phone held landscape", () => {
     await game.page.reload();
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
     expect(await game.page.locator(CONSENT).count()).toBe(0);
-    expect((await runtimeSeen(game)).calls).toContain("loadRewardedVideo:hw-video-01");
+    expect((await runtimeSeen(game)).calls).toContain("gameLoginWithReal:1:107654321");
     expect(
       game.errors.filter((e) => !/^(系统: |屏幕大小出现修改：|打开界面: |打开最顶界面: )/.test(e)),
     ).toEqual([]);

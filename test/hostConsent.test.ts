@@ -19,6 +19,7 @@ import { VideoManager } from "../src/game/platform/VideoManager";
 
 /** A fresh run of the game over `store`, inside the Huawei stand-in runtime unless `plain`. */
 function boot(store: KeyValueStore, plain = false): FakeQuickGameRuntime | null {
+  removeAdHost();
   Engine.init({
     headless: true,
     wallClock: new FakeWallClock(Date.UTC(2026, 0, 1, 8)),
@@ -61,13 +62,13 @@ describe("start-up inside a host that asks consent", () => {
     new UITestDriver().click(dialogButton("btnYes"));
     expect(await HeadlessStartup.pump()).toBe("hall");
     expect(StartupLog.steps).toContain("host consent given");
-    expect(qg.callsOf("loadRewardedVideo")).toHaveLength(1);
+    expect(qg.callsOf("gameLoginWithReal")).toHaveLength(1);
     expect(DialogScenes.isOpen(PlatformAdManager.DIALOG_HUAWEI)).toBe(false);
 
     const again = boot(store) as FakeQuickGameRuntime;
     expect(await HeadlessStartup.run()).toBe("hall");
     expect(StartupLog.steps).not.toContain("host consent held");
-    expect(again.callsOf("loadRewardedVideo")).toHaveLength(1);
+    expect(again.callsOf("gameLoginWithReal")).toHaveLength(1);
   });
 
   it("leaves the game when the player refuses, and asks again at the next start", async () => {

@@ -1,21 +1,33 @@
 import { HostGlobals } from "../../src/engine/host/HostGlobals";
 import { FakeAccountRuntime } from "../../src/engine/host/testing/FakeAccountRuntime";
 import { FakeQuickGameRuntime } from "../../src/engine/host/testing/FakeQuickGameRuntime";
+import { PanelManager } from "../../src/game/frame/ui/PanelManager";
+import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { VideoManager } from "../../src/game/platform/VideoManager";
 
 // A page for the browser tests only: the game started as a host would start it. "?host=huawei"
 // puts up the stand-in Huawei runtime before any game script runs; no host is a plain browser.
-// `rewardVideo` asks for a reward video as a panel would and tells whether it paid.
+// `rewardVideo` asks for a reward video as a panel would and tells whether it paid;
+// `openPausePanel` opens the pause panel, which asks for an interstitial a second later.
 const host = new URLSearchParams(location.search).get("host");
 if (host === "huawei") {
   HostGlobals.install(HostGlobals.QUICK_GAME, new FakeQuickGameRuntime("huawei"));
-  HostGlobals.install(HostGlobals.ACCOUNT, new FakeAccountRuntime());
+  const hbs = new FakeAccountRuntime();
+  // The stand-in's native ad carries a picture this page can serve.
+  hbs.native.nativeAds = [
+    FakeAccountRuntime.sampleAd("native-1", {
+      imgUrlList: [new URL("../../res/bg/img_rays.png", location.href).href],
+    }),
+  ];
+  HostGlobals.install(HostGlobals.ACCOUNT, hbs);
 }
-(globalThis as { rewardVideo?: () => boolean }).rewardVideo = () => {
+const hooks = globalThis as { rewardVideo?: () => boolean; openPausePanel?: () => void };
+hooks.rewardVideo = () => {
   let paid = false;
   VideoManager.getInstance().showVideo(() => {
     paid = true;
   });
   return paid;
 };
+hooks.openPausePanel = () => PanelManager.openpanel(UINAME.PausePanel);
 void import("../../src/main");

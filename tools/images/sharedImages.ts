@@ -89,6 +89,16 @@ export const sharedImages: ImageDef[] = [
     r.fill(band, Gradient.twoTone(4, 66, Palette.orangeLight, Palette.orange));
     r.fill(Shape.rect(4, 64, 192, 4), Palette.orangeDark);
   }),
+  // The native-ad card: plain white, as the ads it frames bring their own colours.
+  image("res/bg/img_card.png", 48, 48, (r) => {
+    UiPainter.panel(r, 0, 0, 48, 48, {
+      radius: 10,
+      top: Color.hex("#ffffff"),
+      bottom: Color.hex("#f4f4f4"),
+      border: Color.hex("#c8c8c8"),
+      borderWidth: 2,
+    });
+  }),
   image("res/bg/img_dim.png", 8, 8, (r) => r.fill(Shape.rect(0, 0, 8, 8), Palette.black, { opacity: 0.6 })),
   image("res/bg/img_rays.png", 256, 256, (r) => {
     for (let i = 0; i < 12; i++)

@@ -33,7 +33,7 @@ export class BrowserKeyValueStore extends KeyValueStore {
   }
 
   setItem(key: string, value: string): boolean {
-    if (!this.backing) return false;
+    if (!this.backing || this.frozen) return false;
     try {
       this.backing.setItem(key, String(value));
       return true;
@@ -44,6 +44,7 @@ export class BrowserKeyValueStore extends KeyValueStore {
   }
 
   removeItem(key: string): void {
+    if (this.frozen) return;
     try {
       this.backing?.removeItem(key);
     } catch {

@@ -17,7 +17,24 @@ export interface StoredJson {
  * not see.
  */
 export abstract class KeyValueStore {
+  private _frozen = false;
+
   abstract read(key: string): StoredText;
+
+  /**
+   * Empties the store and takes no write until the next run: what the running game still holds
+   * in memory cannot put back half of what was cleared.
+   */
+  clearAndFreeze(): void {
+    this.clear();
+    this._frozen = true;
+    console.warn("[storage] cleared; nothing is saved until the game starts again");
+  }
+
+  /** True after `clearAndFreeze`: writes and removals are refused. */
+  get frozen(): boolean {
+    return this._frozen;
+  }
 
   /** The stored text, or null when there is none or the read was refused. */
   getItem(key: string): string | null {

@@ -9,11 +9,13 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 
   setItem(key: string, value: string): boolean {
+    if (this.frozen) return false;
     this.map.set(key, String(value));
     return true;
   }
 
   removeItem(key: string): void {
+    if (this.frozen) return;
     this.map.delete(key);
   }
 

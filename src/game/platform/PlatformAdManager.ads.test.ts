@@ -11,11 +11,21 @@ afterEach(removeAdHost);
 /** Past the start gate and the date gate: a clock in 2026, a second after the facade was made. */
 function settled(host: HostPlatform, runtime = true): AdHost {
   const h = adHost(host, runtime);
+  // A bought install, so that what the facade reports shows in the uploader's counters.
+  HttpUpBehavior.getInstance().is_buy_m = 1;
   h.pass(1000);
   return h;
 }
 
-const callsOf = (h: AdHost): string[] => h.qg?.calls ?? h.shell?.calls ?? [];
+/** On Huawei the ads are the account runtime's objects; elsewhere the quick-game runtime or the shell shows them. */
+const callsOf = (h: AdHost): string[] => h.hbs?.calls ?? h.qg?.calls ?? h.shell?.calls ?? [];
+const HUAWEI_CARD = (unit: string) => [
+  `createNativeAd:${unit}`,
+  `native.load:${unit}`,
+  "native.reportAdShow:native-1",
+];
+const isInterstitial = (c: string) =>
+  c.startsWith("showInterstitial") || c.startsWith("createNativeAd") || c === "showInsert";
 
 describe("interstitials by host", () => {
   it.each<[HostPlatform, "showCustomAd" | "showCustomAd_xxSecond", string[], string[], [number, number]]>([
@@ -25,8 +35,8 @@ describe("interstitials by host", () => {
     ["rongyao", "showCustomAd_xxSecond", ["showInterstitial:ry-insert-01"], [], [0, 0]],
     ["oppo", "showCustomAd", [], [], [0, 0]],
     ["oppo", "showCustomAd_xxSecond", [], [], [0, 0]],
-    ["huawei", "showCustomAd", ["showInterstitial:hw-native-01"], [], [1, 1]],
-    ["huawei", "showCustomAd_xxSecond", ["showInterstitial:hw-native-02"], [], [1, 0]],
+    ["huawei", "showCustomAd", HUAWEI_CARD("hw-native-01"), [], [1, 1]],
+    ["huawei", "showCustomAd_xxSecond", HUAWEI_CARD("hw-native-02"), [], [1, 0]],
     ["web", "showCustomAd", [], [], [0, 0]],
     ["web", "showCustomAd_xxSecond", [], [], [0, 0]],
   ])("on %s, %s", (host, op, now, after900, [screens, levels]) => {
@@ -37,8 +47,8 @@ describe("interstitials by host", () => {
     expect(callsOf(h)).toEqual(now);
     h.pass(1);
     expect(callsOf(h)).toEqual([...now, ...after900]);
-    const up = HttpUpBehavior.getInstance();
-    expect([up.screens, up.levels]).toEqual([screens, levels]);
+    const counted = HttpUpBehavior.getInstance().buyLstData;
+    expect([counted.screen_num, counted.level_num]).toEqual([screens, levels]);
     expect(h.tips).toEqual([]);
   });
 
@@ -47,7 +57,7 @@ describe("interstitials by host", () => {
     h.ads.showCustomAd();
     h.pass(1000);
     h.ads.showCustomAd_xxSecond();
-    expect(HttpUpBehavior.getInstance().screens).toBe(0);
+    expect(HttpUpBehavior.getInstance().buyLstData.screen_num).toBe(0);
     expect(h.tips).toEqual([]);
   });
 
@@ -109,7 +119,7 @@ describe("the shared 1000 ms interstitial spacing", () => {
       h.ads[op]();
     }
     h.pass(900);
-    const inserts = callsOf(h).filter((c) => c.startsWith("showInterstitial") || c === "showInsert");
+    const inserts = callsOf(h).filter(isInterstitial);
     expect(inserts).toHaveLength(shown);
   });
 
@@ -133,7 +143,7 @@ describe("the start gate", () => {
     const h = adHost(host);
     h.pass(at);
     h.ads.showCustomAd_xxSecond();
-    expect(callsOf(h).some((c) => c.startsWith("showInterstitial"))).toBe(shows);
+    expect(callsOf(h).some(isInterstitial)).toBe(shows);
   });
 
   it("holds only the first second: refused at first, later requests pass", () => {
@@ -246,7 +256,8 @@ describe("banners and box ads", () => {
   });
 
   it.each<[HostPlatform, string[]]>([
-    ["rongyao", ["hideBanner", "hideInterstitial", "hideInterstitial", "hideInterstitial", "hideBanner"]],
+    // The box portal ad was never shown, so there is none to hide.
+    ["rongyao", ["hideBanner", "hideInterstitial", "hideInterstitial", "hideBanner"]],
     ["oppo", ["hideBanner"]],
     ["android", []],
     ["huawei", []],
@@ -263,7 +274,7 @@ describe("banners and box ads", () => {
     const h = settled("rongyao");
     h.ads.showBoxBannerAd();
     h.ads.showBoxPortalAd();
-    expect(h.qg?.calls).toEqual(["showBanner:rongyaoBannerId:box", "showInterstitial:ry-insert-01"]);
+    expect(h.qg?.calls).toEqual(["showBanner:ry-box-banner-01:box", "showInterstitial:ry-box-portal-01"]);
     for (const host of ["oppo", "huawei"] as const) {
       const other = settled(host);
       other.ads.showBoxBannerAd();
@@ -302,7 +313,7 @@ describe("native ads and their clicks", () => {
   });
 
   it.each<[HostPlatform, string[]]>([
-    ["rongyao", ["reportNativeClick:ry-insert-01:a1", "reportNativeClick:ry-insert-01:b2"]],
+    ["rongyao", ["reportNativeClick::a1", "reportNativeClick::b2"]],
     ["oppo", []],
     ["huawei", []],
   ])("Honor native clicks on %s", (host, calls) => {

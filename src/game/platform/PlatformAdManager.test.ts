@@ -8,7 +8,7 @@ import { hwH5GameAPI } from "./huawei/hwH5GameAPI";
 import { PlatformAdManager } from "./PlatformAdManager";
 import { type HostPlatform, PlatformHost } from "./PlatformHost";
 import { SDK_config } from "./SDK_config";
-import { adHost, removeAdHost } from "./testing/adHostFixture";
+import { adHost, preloadHuaweiVideo, removeAdHost } from "./testing/adHostFixture";
 import { VideoManager } from "./VideoManager";
 
 afterEach(removeAdHost);
@@ -58,15 +58,31 @@ describe("the host the game runs in", () => {
 describe("a reward video by host", () => {
   it.each<[HostPlatform, string[], string[]]>([
     ["android", ["showVideo"], []],
-    ["rongyao", ["showRewardedVideo:ry-video-01"], []],
+    [
+      "rongyao",
+      ["loadRewardedVideo:ry-video-01", "showRewardedVideo:ry-video-01"],
+      ["视频观看完成，获得奖励"],
+    ],
     ["oppo", ["showRewardedVideo:VideoId"], []],
-    ["huawei", ["showRewardedVideo:hw-video-01"], []],
+    [
+      "huawei",
+      [
+        "video.show:hw-video-01",
+        "video.destroy:hw-video-01",
+        "createRewardedVideoAd:hw-video-01",
+        "video.load:hw-video-01",
+      ],
+      [],
+    ],
     ["web", [], [FREE_REWARD_TIP]],
   ])("on %s it plays through its adapter and pays after a completed video", (host, calls, tips) => {
     const h = adHost(host);
+    preloadHuaweiVideo(h);
     const cb = vi.fn();
     VideoManager.getInstance().showVideo(cb);
-    expect(h.qg?.calls ?? h.shell?.calls ?? []).toEqual(calls);
+    // Honor shows its video a moment after the request.
+    h.pass(200);
+    expect(h.hbs?.calls ?? h.qg?.calls ?? h.shell?.calls ?? []).toEqual(calls);
     expect(h.tips).toEqual(tips);
     expect(cb).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +110,9 @@ describe("a reward video by host", () => {
   ])("on %s a video answered with %s pays nothing and shows nothing of the facade's", (host, answer) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = adHost(host);
+    preloadHuaweiVideo(h);
     if (h.qg) h.qg.videoAnswer = answer;
+    if (h.hbs) h.hbs.video.showAnswer = answer;
     if (h.shell) h.shell.answer = answer;
     const cb = vi.fn();
     VideoManager.getInstance().showVideo(cb);
@@ -124,6 +142,7 @@ describe("a reward video by host", () => {
       (h.qg as FakeQuickGameRuntime).videoClosedEarly = true;
       const [ok, fail] = [vi.fn(), vi.fn()];
       h.ads.showRewardVideo(ok, fail);
+      h.pass(200);
       expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
     }
   });
@@ -181,6 +200,7 @@ describe("the 3000 ms video spacing", () => {
     ],
   ])("%s", (_case, asks, paid, coolingTips) => {
     const h = adHost("huawei");
+    preloadHuaweiVideo(h);
     const got: boolean[] = [];
     let last = 0;
     for (const [at, kind] of asks) {
@@ -209,20 +229,22 @@ describe("the 3000 ms video spacing", () => {
 describe("the Huawei video lock", () => {
   it("drops requests while a video plays, and still restarts the period with them", () => {
     const h = adHost("huawei");
-    const qg = h.qg as FakeQuickGameRuntime;
-    qg.videoAnswer = "late";
+    preloadHuaweiVideo(h);
+    HttpUpBehavior.getInstance().is_buy_m = 1;
+    const qg = h.hbs as FakeAccountRuntime;
+    qg.video.showAnswer = "late";
     const first = vi.fn();
     h.ads.showRewardVideo(first);
     expect(h.ads.isVideoLock).toBe(true);
     h.pass(3001);
     const second = vi.fn();
     h.ads.showRewardVideo(second);
-    expect(qg.callsOf("showRewardedVideo")).toHaveLength(1);
+    expect(qg.callsOf("video.show")).toHaveLength(1);
     expect(h.tips).toEqual([]);
     qg.late.answerLate();
     expect(first).toHaveBeenCalledTimes(1);
     expect(h.ads.isVideoLock).toBe(false);
-    expect(HttpUpBehavior.getInstance().videos).toBe(1);
+    expect(HttpUpBehavior.getInstance().buyLstData.video_num).toBe(1);
     // The dropped request moved the period on: 2999 ms after it is still too soon.
     h.pass(2999);
     h.ads.showRewardVideo(second);
@@ -237,7 +259,8 @@ describe("the Huawei video lock", () => {
   ])("after an answer of %s the lock is held: %s", (answer, held) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = adHost("huawei");
-    (h.qg as FakeQuickGameRuntime).videoAnswer = answer;
+    preloadHuaweiVideo(h);
+    (h.hbs as FakeAccountRuntime).video.showAnswer = answer;
     h.ads.showRewardVideo(() => {});
     expect(h.ads.isVideoLock).toBe(held);
   });
@@ -245,34 +268,35 @@ describe("the Huawei video lock", () => {
   it("is freed by the time-out when no answer ever comes, so reward videos work again", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = adHost("huawei");
-    const qg = h.qg as FakeQuickGameRuntime;
-    qg.videoAnswer = "none";
+    preloadHuaweiVideo(h);
+    const qg = h.hbs as FakeAccountRuntime;
+    qg.video.showAnswer = "none";
     h.ads.showRewardVideo(() => {});
     h.pass(PlatformAdManager.VIDEO_LOCK_TIMEOUT_MS - 1);
     expect(h.ads.isVideoLock).toBe(true);
     h.pass(1);
     expect(h.ads.isVideoLock).toBe(false);
-    qg.videoAnswer = "success";
+    qg.video.showAnswer = "success";
     const cb = vi.fn();
     h.ads.showRewardVideo(cb);
-    expect(qg.callsOf("showRewardedVideo")).toHaveLength(2);
+    expect(qg.callsOf("video.show")).toHaveLength(2);
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps a newer request's lock when the older request answers late", () => {
+  it("pays only the newest request when an older video ends late, and frees its lock", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = adHost("huawei");
-    const qg = h.qg as FakeQuickGameRuntime;
-    qg.videoAnswer = "late";
-    const older = vi.fn();
+    preloadHuaweiVideo(h);
+    const qg = h.hbs as FakeAccountRuntime;
+    qg.video.showAnswer = "late";
+    const [older, newer] = [vi.fn(), vi.fn()];
     h.ads.showRewardVideo(older);
     h.pass(PlatformAdManager.VIDEO_LOCK_TIMEOUT_MS);
-    qg.videoAnswer = "none";
-    h.ads.showRewardVideo(() => {});
+    qg.video.showAnswer = "none";
+    h.ads.showRewardVideo(newer);
     expect(qg.late.answerLate()).toBe(1);
-    // The player watched the older video to its end: it still pays, and the newer lock stays.
-    expect(older).toHaveBeenCalledTimes(1);
-    expect(h.ads.isVideoLock).toBe(true);
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+    expect(h.ads.isVideoLock).toBe(false);
   });
 
   it("with the test mode on plays no normal video, while the box video pays at once", () => {
@@ -290,20 +314,25 @@ describe("the Huawei video lock", () => {
 describe("the box reward video", () => {
   it("plays on the box's unit on Huawei, puts the normal unit back after a failure, and closes with its callback", () => {
     const h = adHost("huawei");
-    const qg = h.qg as FakeQuickGameRuntime;
+    const qg = h.hbs as FakeAccountRuntime;
     const ids = SDK_config.GameIdConfig.huaweiID;
     const [ok, fail, close] = [vi.fn(), vi.fn(), vi.fn()];
-    qg.videoAnswer = "failure";
+    qg.video.loadAnswer = "failure";
     vi.spyOn(console, "error").mockImplementation(() => {});
     h.ads.showRewardVideoWG(ok, fail, close);
-    expect(qg.calls).toEqual([`showRewardedVideo:${ids.rewardedVideoAdIdWG}`]);
+    expect(qg.calls).toEqual([
+      `createRewardedVideoAd:${ids.rewardedVideoAdIdWG}`,
+      `video.load:${ids.rewardedVideoAdIdWG}`,
+    ]);
     expect(hwH5GameAPI.getInstance().rewardId).toBe(ids.rewardedVideoAdId);
     expect(fail).not.toHaveBeenCalled();
 
     h.pass(3000);
-    qg.videoAnswer = "success";
-    qg.videoClosedEarly = true;
+    qg.video.loadAnswer = "success";
+    qg.video.closedEarly = true;
     h.ads.showRewardVideoWG(ok, fail, close);
+    // Not loaded when asked: the new video object is shown a second later.
+    h.pass(1000);
     expect([ok.mock.calls.length, close.mock.calls.length]).toEqual([0, 1]);
     expect(h.ads.isVideoLock).toBe(false);
   });
@@ -332,9 +361,14 @@ describe("services, exit, vibration and shortcut by host", () => {
   };
   it.each<[Op, HostPlatform, string[], number[]]>([
     ["onInitPF twice", "android", ["onInit", "onInit"], []],
-    ["onInitPF twice", "rongyao", ["loadRewardedVideo:ry-video-01", "loadRewardedVideo:ry-video-01"], []],
+    [
+      "onInitPF twice",
+      "rongyao",
+      ["getSystemInfo", "loadRewardedVideo:ry-video-01", "getSystemInfo", "loadRewardedVideo:ry-video-01"],
+      [],
+    ],
     ["onInitPF twice", "oppo", [], []],
-    ["onInitPF twice", "huawei", ["loadRewardedVideo:hw-video-01"], []],
+    ["onInitPF twice", "huawei", ["getSystemInfo", "gameLoginWithReal:1:107654321"], []],
     ["onInitPF twice", "web", [], []],
     ["exitApplication", "android", [], []],
     ["exitApplication", "rongyao", ["exitApplication"], []],

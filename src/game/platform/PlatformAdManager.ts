@@ -153,7 +153,7 @@ export class PlatformAdManager {
     const now = Engine.current.now();
     this.insertTime = now;
     this.insertTime_oppo = now;
-    this.m_QvRongyaoPlatform = new rongyaoh5gameAPI(this);
+    this.m_QvRongyaoPlatform = rongyaoh5gameAPI.getInstance(this);
     // The quick-game adapter plays its videos through the Huawei adapter's units.
     const quickGame = Platforms_QuickGame.getInstance();
     quickGame.videoPlayer ??= hwH5GameAPI.getInstance();
@@ -186,6 +186,8 @@ export class PlatformAdManager {
         break;
       case "huawei":
         if (this.isFirstClickPrivacy) {
+          // Login, device ids and the attribution upload wait for the player's consent.
+          hwH5GameAPI.getInstance().onInit();
           Platforms_QuickGame.getInstance().createVideo();
           this.isFirstClickPrivacy = false;
         }

@@ -2,6 +2,7 @@ import type { AnyClass, ClassRegistry } from "../../engine/core/ClassRegistry";
 import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { TipsTool } from "../../framework/platform/TipsTool";
+import { UI_Manager } from "../../framework/platform/UI_Manager";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
 import { GlobalGame } from "../frame/start/GlobalGame";
@@ -39,12 +40,20 @@ import { TalkChooseItemView } from "../mission/TalkChooseItemView";
 import { TalkChooseView } from "../mission/TalkChooseView";
 import { TalkView } from "../mission/TalkView";
 import { Task3DArrowView } from "../mission/Task3DArrowView";
+import { AdUIScenes } from "../platform/AdUIScenes";
 import { QvYSZC } from "../platform/consent/QvYSZC";
 import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
 import { QvYSZC_c_002 } from "../platform/consent/QvYSZC_c_002";
 import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
+import { HWPriverPolicy } from "../platform/huawei/HWPriverPolicy";
+import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
+import { Addestop } from "../platform/widgets/Addestop";
+import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
+import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
+import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
+import { zhuxiao } from "../platform/widgets/zhuxiao";
 import { GameScene } from "../scene/GameScene";
 import { HeroInfoView } from "../scene/thing/HeroInfoView";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
@@ -113,6 +122,13 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
+    ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
+    ["AdScript/zhuxiao", zhuxiao],
+    ["AdScript/Addestop", Addestop],
+    ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
+    ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
+    ["AdScript/QTEPanel_Ctrl", QTEPanel_Ctrl],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
@@ -125,6 +141,7 @@ export class GameConfig {
     // The facade is made as the game script loads: its start gate counts from here.
     PlatformAdManager.m_inst = new PlatformAdManager();
     TipsTool.show = (text) => TipsView.show(text);
+    UI_Manager.opener = new AdUIScenes();
     GlobalGame.hostConsent = (then) => PlatformAdManager.getInstance().enterGameShowYSZCDia(then);
     ThingAttribute.makeBar = (target, hp, max) => HeroInfoView.over(target, hp, max);
   }

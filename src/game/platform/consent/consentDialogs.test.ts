@@ -72,8 +72,11 @@ function consentHost(host: HostPlatform, stored: Record<string, string> = {}): C
   return c;
 }
 
-const servicesStarted = (c: Consent): number =>
-  (c.qg as FakeQuickGameRuntime | null)?.callsOf("loadRewardedVideo").length ?? 0;
+/** The first call of each host's services: the Honor video load, the Huawei login. */
+const servicesStarted = (c: Consent): number => {
+  const qg = c.qg as FakeQuickGameRuntime | null;
+  return (qg?.callsOf("loadRewardedVideo").length ?? 0) + (qg?.callsOf("gameLoginWithReal").length ?? 0);
+};
 
 describe("the consent entry by host", () => {
   it.each<[HostPlatform, Record<string, string>, string | null, number]>([

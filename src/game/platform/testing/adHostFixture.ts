@@ -12,6 +12,7 @@ import { DialogScenes } from "../DialogScenes";
 import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
 import { PlatformAdManager } from "../PlatformAdManager";
 import type { HostPlatform } from "../PlatformHost";
+import { rongyaoh5gameAPI } from "../rongyao/rongyaoh5gameAPI";
 import { SDK_config } from "../SDK_config";
 
 /** The runtime makers each host's stand-in reports. */
@@ -64,6 +65,15 @@ export function adHost(host: HostPlatform, runtime = true, start = Date.UTC(2026
   };
 }
 
+/**
+ * Loads the first video of the Huawei adapter's standard slot, as the start of services after
+ * consent does, so that a request is shown at once; forgets the calls that made it.
+ */
+export function preloadHuaweiVideo(h: AdHost): void {
+  hwH5GameAPI.getInstance().createVideo();
+  if (h.hbs) h.hbs.calls.length = 0;
+}
+
 /** Takes the stand-ins down and forgets every platform singleton. */
 export function removeAdHost(): void {
   for (const name of [HostGlobals.QUICK_GAME, HostGlobals.ACCOUNT, HostGlobals.SHELL])
@@ -78,8 +88,9 @@ function resetPlatformSingletons(): void {
   PlatformAdManager.m_inst = null;
   Platforms_Android.mInstance = null;
   Platforms_QuickGame.mInstance = null;
-  hwH5GameAPI.m_inst = null;
-  HttpUpBehavior.m_inst = null;
+  hwH5GameAPI.reset();
+  rongyaoh5gameAPI.reset();
+  HttpUpBehavior.mInstance = null;
   TipsTool._instance = null;
   DialogScenes.reset();
 }

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage } from "./GamePage";
+
+const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
+const PAUSE = '[data-name="res/modules/pause/PausePanel.scene"]';
+const CARD = '[data-name="NativeAD"]';
+const PHONE = { width: 844, height: 390 };
+
+/** Taps the middle of the element: the engine routes input by its own hit test, so by position. */
+async function tap(game: GamePage, selector: string): Promise<void> {
+  const target = game.page.locator(selector).first();
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const accountCalls = (game: GamePage): Promise<string[]> =>
+  game.page.evaluate(() => [...(globalThis as unknown as { hbs: { calls: string[] } }).hbs.calls]);
+
+describe("ads of the Huawei runtime, on a phone held landscape", () => {
+  let game: GamePage;
+
+  beforeAll(async () => {
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/host.html?host=huawei", PHONE);
+    await game.page.getByText("同意并进入", { exact: true }).waitFor({ timeout: 60_000 });
+    await tap(game, "text=同意并进入");
+    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it("the pause panel's interstitial is the game's own native-ad card, drawn over the panel", async () => {
+    await game.page.evaluate(() =>
+      (globalThis as unknown as { openPausePanel: () => void }).openPausePanel(),
+    );
+    await game.page.waitForSelector(PAUSE, { state: "visible", timeout: 30_000 });
+    await game.page.waitForSelector(CARD, { state: "visible", timeout: 30_000 });
+    await game.page.getByText("示例广告", { exact: true }).waitFor();
+    await game.page.getByText("示例应用   广告   1.0.0", { exact: true }).waitFor();
+    await game.page.waitForTimeout(500);
+    await game.screenshot("huawei-native-card-over-pause");
+    expect(await accountCalls(game)).toContain("native.reportAdShow:native-1");
+  });
+
+  it("its close button takes the card away and leaves the panel", async () => {
+    await tap(game, `${CARD} [data-name="closeBtn"]`);
+    await expect.poll(() => game.page.locator(CARD).first().isVisible()).toBe(false);
+    expect(await game.page.locator(PAUSE).first().isVisible()).toBe(true);
+    await game.screenshot("huawei-native-card-closed");
+  });
+
+  it("a reward video is shown by the runtime and pays once watched", async () => {
+    const paid = await game.page.evaluate(() =>
+      (globalThis as unknown as { rewardVideo: () => boolean }).rewardVideo(),
+    );
+    expect(paid).toBe(true);
+    expect(await accountCalls(game)).toContain("video.show:hw-video-01");
+  });
+});
