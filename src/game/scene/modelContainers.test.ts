@@ -44,6 +44,8 @@ class TaskRecord extends BaseData {
   met = false;
   taskmap: Record<number, object> = { 10: {} };
   constructor() {
+    // The run's own task record is already registered: this one takes its name instead.
+    vesk.data.del(TaskGate.RECORD);
     super(TaskGate.RECORD);
   }
   isTaskCondition(): boolean {

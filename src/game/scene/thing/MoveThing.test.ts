@@ -309,6 +309,7 @@ describe("MoveThing touch rules for the player", () => {
   });
 
   it("counts a found task target once for the whole run", () => {
+    vesk.data.del("TASK_DATA");
     vesk.data.reg({ name: "TASK_DATA", task_list: [2003], isCurrTask: () => true });
     const row = tbs.task.getTbByTaskId(2003);
     const target = container(w.map, "found", { tb: { configId: Number(row?.taskTargetId) }, triggerType: 0 });
