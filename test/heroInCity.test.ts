@@ -21,6 +21,7 @@ import { UINAME } from "../src/game/frame/ui/UINAME";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainControl } from "../src/game/move/MainControl";
 import { push } from "../src/game/move/testing/HeroFixture";
+import { CmdLogic } from "../src/game/scene/logic/CmdLogic";
 import { RoleThing } from "../src/game/scene/thing/RoleThing";
 
 const START = Date.UTC(2026, 2, 1, 9, 30, 0);
@@ -182,6 +183,8 @@ describe("the hero on foot in the game scene", () => {
 
   // Ten minutes of a city with its traffic and passers-by take a while headless.
   it("ten minutes of random stick never leave the hero under the ground or inside a building", async () => {
+    // The walk is about the city's ground and walls: a transfer point stepped on keeps him here.
+    const stay = vi.spyOn(CmdLogic.prototype, "onToolCmd").mockImplementation(() => {});
     const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
     expect(buildings.length).toBeGreaterThan(20);
     const random = Engine.current.random;
@@ -214,5 +217,6 @@ describe("the hero on foot in the game scene", () => {
     expect(lowest).toBeGreaterThan(-0.01);
     expect(inside).toBe(0);
     expect(errors).toEqual([]);
+    stay.mockRestore();
   }, 240_000);
 });

@@ -70,15 +70,21 @@ describe("the HUD over a game from the hall", () => {
     ]);
 
     // A touch on each slot that holds a skill reaches that slot's skill event.
-    const slots: SkillSlotView[] = [];
+    const slots: { pos: number; view: SkillSlotView }[] = [];
     for (let pos = 1; pos <= 8; pos++) {
       const view = (hud as unknown as Record<string, SkillSlotView>)[`ui_skill${pos}`] as SkillSlotView;
-      if (view.visible && view.getComponent(BtnProgressView)?.info?.isHave) slots.push(view);
+      if (view.visible && view.getComponent(BtnProgressView)?.info?.isHave) slots.push({ pos, view });
     }
     expect(slots.length).toBeGreaterThanOrEqual(5);
-    const used = listen(slots.map((_, i) => `${g.ROLE_USE_SKILL}_${i + 1}`));
+    // The take-off goes last: it lifts the hero into flight, whose own set replaces these slots.
+    const takesOff = ({ view }: { view: SkillSlotView }) =>
+      (view.getComponent(BtnProgressView)?.info?.tb as { actionName?: string } | undefined)?.actionName ===
+      "SwitchSky";
+    slots.sort((a, b) => Number(takesOff(a)) - Number(takesOff(b)));
+    const events = slots.map(({ pos }) => `${g.ROLE_USE_SKILL}_${pos}`);
+    const used = listen(events);
     // Each skill plays its clip; the next touch waits until the hero stands or runs again.
-    for (const view of slots) {
+    for (const { view } of slots) {
       await until(() => ["idle", "run"].includes(HudServices.heroState()), 600);
       const touch = driver.press(view.btn_click);
       Engine.current.step(1);
@@ -86,7 +92,9 @@ describe("the HUD over a game from the hall", () => {
       Engine.current.step(2);
     }
     const firstPresses = used.filter((e) => (e.payload as { isDown: boolean }).isDown).map((e) => e.name);
-    expect(new Set(firstPresses)).toEqual(new Set(slots.map((_, i) => `${g.ROLE_USE_SKILL}_${i + 1}`)));
+    expect(new Set(firstPresses)).toEqual(new Set(events));
+    // The take-off slot lifted the hero.
+    if (slots.some(takesOff)) await until(() => ["fly", "flyidle"].includes(HudServices.heroState()), 120);
 
     // A kill as the hit resolution reports it: the player is wanted, the level rises.
     const tips: string[] = [];
