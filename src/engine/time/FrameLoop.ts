@@ -26,7 +26,7 @@ const STEP_EPSILON_MS = 1e-9;
  */
 export class FrameLoop {
   /** Logic milliseconds one painted frame may spend catching up: with the paint, under a long task. */
-  catchUpBudgetMs = 35;
+  catchUpBudgetMs = 25;
   /** Real time owed beyond this is let go. */
   maxOwedMs = 250;
   private accumulator = 0;
