@@ -1,8 +1,8 @@
 /**
  * The bare renderer the game's frame is measured against: three.js alone drawing as many meshes
- * and triangles as the url asks (`?calls=31&triangles=23000`), lit and fogged like the city, into
- * a canvas of the page's size, one render per animation frame and nothing else. What the game
- * spends per frame beyond this page's cost is the game's own.
+ * and triangles as the url asks (`?calls=31&triangles=23000`), a street lit and fogged like the
+ * city's, into a canvas of the page's size, one render per animation frame and nothing else. What
+ * the game spends per frame beyond this page's cost is the game's own.
  */
 import * as THREE from "three";
 
@@ -39,21 +39,28 @@ sun.position.set(0.5, 1, 0.35);
 scene.add(sun);
 const camera = new THREE.PerspectiveCamera(55, innerWidth / innerHeight, 0.3, 300);
 
-// Each mesh a grid of quads, so that the meshes together hold the asked triangles.
-const quadsEach = Math.max(1, Math.round(triangles / calls / 2));
-const side = Math.max(1, Math.round(Math.sqrt(quadsEach)));
-const across = Math.max(1, Math.round(quadsEach / side));
-const grid = new THREE.PlaneGeometry(8, 8, across, side);
-const perRow = Math.ceil(Math.sqrt(calls));
-for (let i = 0; i < calls; i++) {
+// A street seen from behind the hero: the ground under everything, then blocks along both sides,
+// so the picture is covered edge to edge as the city's is. The ground is one of the draw calls;
+// the blocks' faces are subdivided to hold the asked triangles between them.
+const ground = new THREE.Mesh(
+  new THREE.PlaneGeometry(400, 400),
+  new THREE.MeshLambertMaterial({ color: 0x5d6b80 }),
+);
+ground.rotation.x = -Math.PI / 2;
+scene.add(ground);
+const blocks = calls - 1;
+const segments = Math.max(1, Math.round(Math.sqrt(Math.max(1, triangles - 2) / Math.max(1, blocks) / 12)));
+const box = new THREE.BoxGeometry(10, 1, 10, segments, segments, segments);
+for (let i = 0; i < blocks; i++) {
   const mesh = new THREE.Mesh(
-    grid,
-    new THREE.MeshLambertMaterial({ color: new THREE.Color().setHSL((i / calls) * 0.8, 0.35, 0.6) }),
+    box,
+    new THREE.MeshLambertMaterial({ color: new THREE.Color().setHSL((i / blocks) * 0.8, 0.25, 0.7) }),
   );
-  // Every mesh is one draw call, in view or not.
+  const height = 8 + ((i * 37) % 23);
+  mesh.scale.y = height;
+  mesh.position.set((i % 2 === 0 ? -1 : 1) * 12, height / 2, -Math.floor(i / 2) * 14 + 10);
+  // Every block is one draw call, in view or not.
   mesh.frustumCulled = false;
-  mesh.rotation.x = -Math.PI / 2 + (i % 2) * 0.6;
-  mesh.position.set((i % perRow) * 9 - perRow * 4.5, (i % 3) * 2, Math.floor(i / perRow) * -9);
   scene.add(mesh);
 }
 
@@ -62,8 +69,8 @@ const draw = (): void => {
   requestAnimationFrame(draw);
   frame++;
   const t = frame / 120;
-  camera.position.set(Math.sin(t) * 6, 14, 22 + Math.cos(t) * 4);
-  camera.lookAt(0, 0, -perRow * 4);
+  camera.position.set(Math.sin(t) * 3, 5, 24 - (frame % 600) / 20);
+  camera.lookAt(Math.sin(t) * 3, 2, -40);
   renderer.render(scene, camera);
   probe.drawCalls = renderer.info.render.calls;
   probe.triangles = renderer.info.render.triangles;

@@ -79,9 +79,9 @@ describe("FrameLoop", () => {
       animationFrame(0);
       expect(animationFrame(100)).toEqual({ steps: 6, paints: 1 });
       expect(paints).toEqual([6 * FRAME_MS]);
-      // Ten frames of 120 ms: two seconds of real time, two seconds of game time.
-      const now = 100 + 10 * 120;
-      for (let t = 220; t <= now; t += 120) animationFrame(t);
+      // Ten frames of 100 ms: a second of real time, a second of game time.
+      const now = 100 + 10 * 100;
+      for (let t = 200; t <= now; t += 100) animationFrame(t);
       expect(Math.abs(steps * FRAME_MS - now)).toBeLessThan(FRAME_MS);
       expect(paints).toHaveLength(11);
     });

@@ -22,13 +22,16 @@ const STEP_EPSILON_MS = 1e-9;
  * owes, then paints once, so a slow frame's catch-up costs logic only and the game clock keeps
  * real time. Two bounds keep a slow machine from spiralling: the catch-up logic of one frame
  * stops at `catchUpBudgetMs` (the rest waits for the next frame), and time owed beyond
- * `maxOwedMs` (a stall, a hidden tab) is dropped rather than replayed.
+ * `maxOwedMs` (a stall, a hidden tab, a very slow frame) is dropped rather than replayed.
  */
 export class FrameLoop {
   /** Logic milliseconds one painted frame may spend catching up: with the paint, under a long task. */
-  catchUpBudgetMs = 35;
-  /** Real time owed beyond this is let go. */
-  maxOwedMs = 250;
+  catchUpBudgetMs = 25;
+  /**
+   * Real time owed beyond this is let go: below 8 frames a second the game slows down rather than
+   * jump further each frame, which a player steering at that rate would overshoot.
+   */
+  maxOwedMs = 125;
   private accumulator = 0;
   private lastRealMs = -1;
   private rafId = 0;
