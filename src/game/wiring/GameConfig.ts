@@ -25,6 +25,8 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { EndWinPanel } from "../mission/end/EndWinPanel";
+import { MonsterWinPanel } from "../mission/end/MonsterWinPanel";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
 import { TalkView } from "../mission/TalkView";
 import { QvYSZC } from "../platform/consent/QvYSZC";
@@ -69,6 +71,8 @@ export class GameConfig {
     ["uishell/modules/game/WeaponItem", WeaponItem],
     ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
     ["shell/modules/plot/TalkView", TalkView],
+    ["uishell/modules/end/EndWinPanel", EndWinPanel],
+    ["uishell/modules/end/MonsterWinPanel", MonsterWinPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
