@@ -25,8 +25,10 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { EndLostPanel } from "../mission/end/EndLostPanel";
 import { EndWinPanel } from "../mission/end/EndWinPanel";
 import { MonsterWinPanel } from "../mission/end/MonsterWinPanel";
+import { npcEndLostPanel } from "../mission/end/npcEndLostPanel";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
 import { TalkView } from "../mission/TalkView";
 import { QvYSZC } from "../platform/consent/QvYSZC";
@@ -73,6 +75,8 @@ export class GameConfig {
     ["shell/modules/plot/TalkView", TalkView],
     ["uishell/modules/end/EndWinPanel", EndWinPanel],
     ["uishell/modules/end/MonsterWinPanel", MonsterWinPanel],
+    ["uishell/modules/end/EndLostPanel", EndLostPanel],
+    ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
