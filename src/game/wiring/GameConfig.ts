@@ -30,6 +30,9 @@ import { EndWinPanel } from "../mission/end/EndWinPanel";
 import { MonsterWinPanel } from "../mission/end/MonsterWinPanel";
 import { npcEndLostPanel } from "../mission/end/npcEndLostPanel";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
+import { GetRewardRolePanel } from "../mission/popup/GetRewardRolePanel";
+import { GetWinRewardPanel } from "../mission/popup/GetWinRewardPanel";
+import { MonsterCleanPanel } from "../mission/popup/MonsterCleanPanel";
 import { TalkView } from "../mission/TalkView";
 import { QvYSZC } from "../platform/consent/QvYSZC";
 import { QvYSZC_c_001 } from "../platform/consent/QvYSZC_c_001";
@@ -77,6 +80,9 @@ export class GameConfig {
     ["uishell/modules/end/MonsterWinPanel", MonsterWinPanel],
     ["uishell/modules/end/EndLostPanel", EndLostPanel],
     ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
+    ["uishell/modules/shop/GetRewardRolePanel", GetRewardRolePanel],
+    ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
+    ["uishell/modules/task/MonsterCleanPanel", MonsterCleanPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],
