@@ -1,9 +1,7 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
 import { handlercreate } from "../../../framework/base/Handler";
 import { vesk } from "../../../framework/vesk/vesk";
-import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
-import { AniEnums } from "../../frame/enum/AniEnums";
 import { EventNames } from "../../frame/event/EventNames";
 import { levent } from "../../frame/event/levent";
 import { PanelManager } from "../../frame/ui/PanelManager";
@@ -11,8 +9,9 @@ import { UINAME } from "../../frame/ui/UINAME";
 import { HallAction } from "../../hall/HallAction";
 
 /**
- * The hero's fall in a game scene: he plays his death and the hero-lost panel opens; giving up
- * there ends the game and goes back to the hall, as the pause panel's home button does.
+ * The hero's fall in a game scene opens the hero-lost panel; giving up there ends the game and
+ * goes back to the hall, as the pause panel's home button does. The hero is left standing: his
+ * death clip would take him out of the scene, and a revive brings him back where he is.
  */
 export class HeroLoss extends BaseCode {
   constructor() {
@@ -21,7 +20,6 @@ export class HeroLoss extends BaseCode {
   }
 
   private onHeroDown(): void {
-    (api.scene.player as { playAni?(state: string): void } | null)?.playAni?.(AniEnums.die);
     PanelManager.openpanel(UINAME.EndLostPanel, { handler: handlercreate(this, HeroLoss.giveUp) });
   }
 
