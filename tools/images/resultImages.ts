@@ -1,9 +1,11 @@
-import type { SkeletonData, SkeletonPartData } from "../../src/engine/ui/anim/SkeletonData";
+import type { SkeletonData } from "../../src/engine/ui/anim/SkeletonData";
 import { ButtonArt } from "./ButtonArt";
-import { Color, type Rgba } from "./Color";
+import { Color } from "./Color";
 import { Icons } from "./Icons";
 import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
+import { part, pulse, spin } from "./panelAnimations";
+import { banner } from "./panelImages";
 import type { Raster } from "./Raster";
 import { Shape } from "./Shape";
 import { UiPainter } from "./UiPainter";
@@ -11,29 +13,6 @@ import { UiPainter } from "./UiPainter";
 const END = "res/modules/end/";
 const RAY = "res/dbres/shiyon/ray.png";
 const SPARK = "res/dbres/shiyon/spark.png";
-
-/** A ribbon banner with a glyph at each end: the heading of a result panel. */
-function ribbon(
-  path: string,
-  base: Rgba,
-  glyph: (r: Raster, cx: number, cy: number, s: number) => void,
-): ImageDef {
-  return image(path, 440, 100, (r) => {
-    const dark = Color.darken(base, 0.32);
-    r.fill(Shape.polygon([0, 30, 60, 30, 60, 90, 0, 90, 22, 60]), dark);
-    r.fill(Shape.polygon([440, 30, 380, 30, 380, 90, 440, 90, 418, 60]), dark);
-    UiPainter.panel(r, 30, 8, 380, 74, {
-      radius: 18,
-      top: Color.lighten(base, 0.25),
-      bottom: base,
-      border: Palette.navy950,
-      borderWidth: 3,
-      gloss: true,
-    });
-    glyph(r, 82, 45, 40);
-    glyph(r, 358, 45, 40);
-  });
-}
 
 /** A broken heart: the sign of a lost hero. */
 function brokenHeart(r: Raster, cx: number, cy: number, s: number): void {
@@ -48,40 +27,6 @@ function brokenHeart(r: Raster, cx: number, cy: number, s: number): void {
       .union(Shape.segment(cx + 6 * k, cy + 14 * k, cx, cy + 36 * k, 5 * k)),
     Palette.navy950,
   );
-}
-
-function part(
-  name: string,
-  skin: string,
-  size: number,
-  extra: Partial<SkeletonPartData> = {},
-): SkeletonPartData {
-  return { name, skin, width: size, height: size, pivotX: size / 2, pivotY: size / 2, x: 0, y: 0, ...extra };
-}
-
-type Track = SkeletonData["animations"][number]["tracks"][number];
-
-function spin(target: string, frames: number): Track {
-  return {
-    target,
-    prop: "rotation",
-    keys: [
-      { frame: 0, value: 0 },
-      { frame: frames, value: 360 },
-    ],
-  };
-}
-
-function pulse(target: string, prop: string, low: number, high: number, frames: number): Track {
-  return {
-    target,
-    prop,
-    keys: [
-      { frame: 0, value: low, ease: "sineInOut" },
-      { frame: frames / 2, value: high, ease: "sineInOut" },
-      { frame: frames, value: low },
-    ],
-  };
 }
 
 /** The praise of a won task: golden light turning behind the gold, sparks blinking around it. */
@@ -128,10 +73,10 @@ export const resultAnimations: Record<string, SkeletonData> = {
 
 /** The result panels and task pop-ups: headings, image buttons and the lost light. */
 export const resultImages: ImageDef[] = [
-  ribbon(`${END}img_win_title.png`, Palette.orange, (r, cx, cy, s) => Icons.star(r, cx, cy, s)),
-  ribbon(`${END}img_lost_title.png`, Palette.navy500, (r, cx, cy, s) => brokenHeart(r, cx, cy, s)),
-  ribbon("res/modules/shop/img_reward_title.png", Palette.teal, (r, cx, cy, s) => Icons.gift(r, cx, cy, s)),
-  ribbon("res/modules/task/img_task_title.png", Palette.red, (r, cx, cy, s) => Icons.star(r, cx, cy, s)),
+  banner(`${END}img_win_title.png`, Palette.orange, (r, cx, cy, s) => Icons.star(r, cx, cy, s)),
+  banner(`${END}img_lost_title.png`, Palette.navy500, (r, cx, cy, s) => brokenHeart(r, cx, cy, s)),
+  banner("res/modules/shop/img_reward_title.png", Palette.teal, (r, cx, cy, s) => Icons.gift(r, cx, cy, s)),
+  banner("res/modules/task/img_task_title.png", Palette.red, (r, cx, cy, s) => Icons.star(r, cx, cy, s)),
   image(`${END}img_heart.png`, 160, 160, (r) => brokenHeart(r, 80, 84, 140)),
   image(`${END}ray_lost.png`, 256, 256, (r) => {
     UiPainter.glow(r, 128, 128, 118, Color.withAlpha(Palette.sky, 0.6), 0.45);

@@ -3,16 +3,14 @@ import { AppGame } from "../../../framework/app/AppGame";
 import { type Handler, handlercreate } from "../../../framework/base/Handler";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import type { TaskEntry } from "../../frame/data/TaskEntry";
-import type { ScreenPoint } from "../../frame/data/UserData";
 import { lsound } from "../../frame/enum/lsound";
 import { EndWinPanelUI } from "../../frame/generated/res/modules/end/EndWinPanelUI.generated";
 import { VideoManager } from "../../platform/VideoManager";
-import { EndWinApi, type EndWinOwner } from "../EndWinApi";
-import { WinBoard } from "./WinBoard";
+import { EndWinApi } from "../EndWinApi";
+import { WinPanel } from "./WinPanel";
 
 /** What the task engine hands the task-won panel. */
 interface WinParam {
@@ -25,49 +23,17 @@ interface WinParam {
  * three times after a reward video, hands the task's reward over and gives control back to the
  * task engine. A claim is taken once, whatever the taps.
  */
-export class EndWinPanel extends EndWinPanelUI implements EndWinOwner {
+export class EndWinPanel extends WinPanel(EndWinPanelUI) {
   task: TaskEntry | null = null;
   nowtask: TaskEntry | null = null;
-  islock = false;
   private handler: Handler | null = null;
-  private readonly board = new WinBoard(this);
-
-  constructor() {
-    super();
-    this.addComponent(MateUiSize);
-    this.panelapi = api.end.endWin;
-    api.end.endWin.bin(this);
-  }
-
-  get money(): number {
-    return this.board.money;
-  }
-
-  get moneypos(): ScreenPoint {
-    return this.board.moneypos;
-  }
 
   override onEnable(): void {
     super.onEnable();
     const param = (this._param ?? {}) as WinParam;
     this.task = this.nowtask = param.task?.tb ? param.task : null;
     this.handler = typeof param.handler?.run === "function" ? param.handler : null;
-    this.board.open(EndWinApi.taskGold(this.task));
-    for (const b of [this.btn_action, this.btn_continue, this.btn_share, this.btn_addd]) this.addClick(b);
-  }
-
-  override onResize(): void {
-    this.board.resize();
-  }
-
-  override onDisable(): void {
-    this.board.close();
-    super.onDisable();
-  }
-
-  override onDestroy(): void {
-    if (api.end.endWin.owner === this) api.end.endWin.unbin();
-    super.onDestroy();
+    this.openBoard(EndWinApi.taskGold(this.task));
   }
 
   override onClickHandler(evt: ClickEvent): void {

@@ -2,61 +2,26 @@ import type { Sprite } from "../../../engine/ui/Sprite";
 import { handlercreate } from "../../../framework/base/Handler";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
-import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
-import type { ScreenPoint } from "../../frame/data/UserData";
 import { lsound } from "../../frame/enum/lsound";
 import { MonsterWinPanelUI } from "../../frame/generated/res/modules/end/MonsterWinPanelUI.generated";
 import { VideoManager } from "../../platform/VideoManager";
-import { EndWinApi, type EndWinOwner } from "../EndWinApi";
-import { WinBoard } from "./WinBoard";
+import { EndWinApi } from "../EndWinApi";
+import { WinPanel } from "./WinPanel";
 
 /**
  * The won level's panel: a fixed purse, 500 gold or 1500 after a reward video. Once paid it
  * closes and the world goes on; it runs no handler and gives no item.
  */
-export class MonsterWinPanel extends MonsterWinPanelUI implements EndWinOwner {
+export class MonsterWinPanel extends WinPanel(MonsterWinPanelUI) {
   static readonly GOLD = 500;
   static readonly VIDEO_GOLD = 1500;
   readonly task = null;
   readonly nowtask = null;
-  islock = false;
-  private readonly board = new WinBoard(this);
-
-  constructor() {
-    super();
-    this.addComponent(MateUiSize);
-    this.panelapi = api.end.endWin;
-    api.end.endWin.bin(this);
-  }
-
-  get money(): number {
-    return this.board.money;
-  }
-
-  get moneypos(): ScreenPoint {
-    return this.board.moneypos;
-  }
 
   override onEnable(): void {
     super.onEnable();
-    this.board.open(MonsterWinPanel.GOLD);
-    for (const b of [this.btn_action, this.btn_continue, this.btn_share, this.btn_addd]) this.addClick(b);
-  }
-
-  override onResize(): void {
-    this.board.resize();
-  }
-
-  override onDisable(): void {
-    this.board.close();
-    super.onDisable();
-  }
-
-  override onDestroy(): void {
-    if (api.end.endWin.owner === this) api.end.endWin.unbin();
-    super.onDestroy();
+    this.openBoard(MonsterWinPanel.GOLD);
   }
 
   override onClickHandler(evt: ClickEvent): void {
