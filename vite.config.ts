@@ -17,6 +17,7 @@ const TEST_PAGES = [
   "host",
   "play",
   "pursuit",
+  "results",
   "riding",
   "scene3d",
   "skills",

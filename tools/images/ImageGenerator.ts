@@ -15,6 +15,7 @@ import { PngWriter } from "./PngWriter";
 import { panelAnimations } from "./panelAnimations";
 import { panelImages } from "./panelImages";
 import { Raster } from "./Raster";
+import { resultAnimations, resultImages } from "./resultImages";
 import { sharedImages } from "./sharedImages";
 
 /** Every picture the generator paints. */
@@ -26,6 +27,7 @@ export const imageCatalog: ImageDef[] = [
   ...hudImages,
   ...controlImages,
   ...panelImages,
+  ...resultImages,
 ];
 
 /**
@@ -39,7 +41,11 @@ export class ImageGenerator implements ContentGenerator {
   constructor(
     private readonly images: readonly ImageDef[] = imageCatalog,
     private readonly atlases: readonly AtlasSpec[] = atlasCatalog,
-    private readonly animations: Record<string, SkeletonData> = { ...bootAnimations, ...panelAnimations },
+    private readonly animations: Record<string, SkeletonData> = {
+      ...bootAnimations,
+      ...panelAnimations,
+      ...resultAnimations,
+    },
   ) {}
 
   /** The files this generator makes, by path under the package root, config files merged with `existing`. */

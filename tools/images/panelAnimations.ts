@@ -4,7 +4,7 @@ import type { SkeletonData, SkeletonPartData } from "../../src/engine/ui/anim/Sk
 const TRIAL = "res/dbres/shiyon/";
 const CLAIM = "res/dbres/shiyonlinqu/";
 
-function part(
+export function part(
   name: string,
   skin: string,
   size: number,
@@ -14,7 +14,7 @@ function part(
 }
 
 /** A part turning once around every `frames` frames. */
-function spin(target: string, frames: number, turns = 1): FrameAnimationData["tracks"][number] {
+export function spin(target: string, frames: number, turns = 1): FrameAnimationData["tracks"][number] {
   return {
     target,
     prop: "rotation",
@@ -26,7 +26,7 @@ function spin(target: string, frames: number, turns = 1): FrameAnimationData["tr
 }
 
 /** A part pulsing between two values of a property over `frames` frames. */
-function pulse(
+export function pulse(
   target: string,
   prop: string,
   low: number,

@@ -34,7 +34,7 @@ function rays(r: Raster, size: number, colour: Rgba): void {
 }
 
 /** A ribbon banner whose centre carries a glyph: the title of a trial or claim offer. */
-function banner(
+export function banner(
   path: string,
   base: Rgba,
   glyph: (r: Raster, cx: number, cy: number, s: number) => void,

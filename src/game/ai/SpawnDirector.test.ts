@@ -8,6 +8,8 @@ import { dts } from "../frame/data/dts";
 import { ltable } from "../frame/table/ltable";
 import { diskTableSource } from "../frame/testing/diskTableSource";
 import { freshEngine, startRecords } from "../frame/testing/recordFixture";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import type { RoleThing } from "../scene/thing/RoleThing";
 import { ManApi } from "./ManApi";
 import { SpawnDirector } from "./SpawnDirector";
@@ -166,7 +168,9 @@ describe("SpawnDirector", () => {
       const point = building.addChild(new Node3D("monster_load"));
       point.localPosition = new THREE.Vector3(x, 0, 0);
     }
+    const notices = vi.spyOn(PanelManager, "openpanel").mockImplementation(() => {});
     for (let wave = 0; wave < 5; wave++) SpawnDirector.createRefMonster(role);
+    expect(notices.mock.calls).toEqual(Array.from({ length: 5 }, () => [UINAME.MonsterCleanPanel]));
     const kinds = new Set(waves.map(([id]) => id));
     expect(waves.length).toBeGreaterThanOrEqual(5);
     expect(waves.length).toBeLessThanOrEqual(10);

@@ -6,7 +6,8 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { tbs } from "../frame/table/tbs";
-import { TipsView } from "../frame/ui/TipsView";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import { MainLogic } from "../scene/MainLogic";
 import type { RoleThing } from "../scene/thing/RoleThing";
 import { CalculateUtils } from "../scene/utils/CalculateUtils";
@@ -135,7 +136,8 @@ export class SpawnDirector {
 
   /**
    * A clean-up wave at a building near the player that carries spawn points. The monsters come at
-   * once with a tip; a reward video is never started without the player asking for one.
+   * once and the wave's notice holds the world until the player starts; a reward video is never
+   * started without the player asking for one.
    */
   static createRefMonster(role: RoleThing): void {
     const game = dts.game;
@@ -154,14 +156,14 @@ export class SpawnDirector {
           game.refMonsterBossLiveCount += 1;
           ManApi.inst.LoadMonster(id, SpawnDirector.at(point));
         }
-        TipsView.show("怪物出现！跟随箭头清理怪物！");
+        PanelManager.openpanel(UINAME.MonsterCleanPanel);
         return;
       }
       if (bossPoint) {
         game.refMonsterBossLiveCount += 1;
         const id = Engine.current.random.pick(role.rom_refBossMonster) ?? 0;
         ManApi.inst.LoadMonster(id, SpawnDirector.at(bossPoint));
-        TipsView.show("BOSS怪物出现！跟随箭头清理BOSS！");
+        PanelManager.openpanel(UINAME.MonsterCleanPanel);
         return;
       }
     }

@@ -7,6 +7,8 @@ import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
 import { dts } from "../frame/data/dts";
 import { UICCUEnum } from "../frame/enum/UICCUEnum";
+import { PanelManager } from "../frame/ui/PanelManager";
+import { UINAME } from "../frame/ui/UINAME";
 import { MainLogic } from "../scene/MainLogic";
 import { HeroAttribute } from "../scene/thing/HeroAttribute";
 import type { MonsterThing } from "../scene/thing/MonsterThing";
@@ -35,6 +37,7 @@ const POLICE_TYPE = 4;
 
 /** Companions know how to die; the NPC AI gives them their end. */
 interface Mortal {
+  isDie?: boolean;
   Die?(npcId: number): void;
 }
 
@@ -91,7 +94,7 @@ export class Strike {
       if (npc) {
         npc.initView();
         npc.hitHurt(rule.otherDamage);
-        if (npc.thing_hp <= 0) (main as unknown as { ai?: Mortal }).ai?.Die?.(dts.npc?.equip_npc ?? 0);
+        if (npc.thing_hp <= 0) Strike.npcFell(main);
         continue;
       }
       const other = main.getComponent(ThingAttribute);
@@ -109,6 +112,19 @@ export class Strike {
       }
       thing.delTrigger(contact);
     }
+  }
+
+  /**
+   * The companion's fall waits on the player's choice in the companion-lost panel; any other
+   * NPC that falls is left to its AI.
+   */
+  private static npcFell(main: Node): void {
+    const ai = (main as unknown as { ai?: Mortal }).ai;
+    const companion = dts.npc?.equip_npc ?? 0;
+    const isCompanion =
+      companion !== 0 && Number((main as unknown as { npcId?: unknown }).npcId) === Number(companion);
+    if (isCompanion && !ai?.isDie) PanelManager.openpanel(UINAME.npcEndLostPanel, main);
+    else if (!isCompanion) ai?.Die?.(companion);
   }
 
   /** An officer the spawner counted; one struck down by a colleague is one officer fewer. */

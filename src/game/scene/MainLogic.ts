@@ -1,5 +1,6 @@
 import { dts } from "../frame/data/dts";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
+import { HeroLoss } from "../mission/end/HeroLoss";
 import { FireMissionLogic } from "../mission/FireMissionLogic";
 import { MissionLogic } from "../mission/MissionLogic";
 import { OpenMissionLogic } from "../mission/OpenMissionLogic";
@@ -38,6 +39,7 @@ export class MainLogic {
   static mount: MountLogic | null = null;
   static roleEffect: RoleEffectLogic | null = null;
   static mission: BaseMissionLogic | null = null;
+  static heroLoss: HeroLoss | null = null;
 
   static init(hud: SceneHud): void {
     MainLogic.drop = new DropLogic();
@@ -50,6 +52,7 @@ export class MainLogic {
     MainLogic.bath = new BathLogic(hud);
     MainLogic.mount = new MountLogic();
     MainLogic.roleEffect = new RoleEffectLogic(hud);
+    MainLogic.heroLoss = new HeroLoss();
     const Mission = MISSION_KINDS[dts.game.mission?.missionType ?? 0];
     MainLogic.mission = Mission ? new Mission(hud) : null;
   }
@@ -66,5 +69,6 @@ export class MainLogic {
     MainLogic.bath?.destroy();
     MainLogic.mount?.destroy();
     MainLogic.roleEffect?.destroy();
+    MainLogic.heroLoss?.destroy();
   }
 }

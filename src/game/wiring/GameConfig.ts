@@ -27,6 +27,10 @@ import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
+import { EndLostPanel } from "../mission/end/EndLostPanel";
+import { EndWinPanel } from "../mission/end/EndWinPanel";
+import { MonsterWinPanel } from "../mission/end/MonsterWinPanel";
+import { npcEndLostPanel } from "../mission/end/npcEndLostPanel";
 import { MainUiTaskItem } from "../mission/MainUiTaskItem";
 import { BossTipsPanel } from "../mission/panels/BossTipsPanel";
 import { EndTimeOutPanel } from "../mission/panels/EndTimeOutPanel";
@@ -36,6 +40,9 @@ import { TaskAcceptOrderPanel } from "../mission/panels/TaskAcceptOrderPanel";
 import { TaskAcceptPanel } from "../mission/panels/TaskAcceptPanel";
 import { TaskCallTipsView } from "../mission/panels/TaskCallTipsView";
 import { TaskFinishPanel } from "../mission/panels/TaskFinishPanel";
+import { GetRewardRolePanel } from "../mission/popup/GetRewardRolePanel";
+import { GetWinRewardPanel } from "../mission/popup/GetWinRewardPanel";
+import { MonsterCleanPanel } from "../mission/popup/MonsterCleanPanel";
 import { TalkChooseItemView } from "../mission/TalkChooseItemView";
 import { TalkChooseView } from "../mission/TalkChooseView";
 import { TalkView } from "../mission/TalkView";
@@ -102,6 +109,13 @@ export class GameConfig {
     ["uishell/modules/tips_ui/BossTipsPanel", BossTipsPanel],
     ["uishell/modules/end/EndUpPanel", EndUpPanel],
     ["uishell/modules/end/EndTimeOutPanel", EndTimeOutPanel],
+    ["uishell/modules/end/EndWinPanel", EndWinPanel],
+    ["uishell/modules/end/MonsterWinPanel", MonsterWinPanel],
+    ["uishell/modules/end/EndLostPanel", EndLostPanel],
+    ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
+    ["uishell/modules/shop/GetRewardRolePanel", GetRewardRolePanel],
+    ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
+    ["uishell/modules/task/MonsterCleanPanel", MonsterCleanPanel],
     ["uishell/modules/map/BigMapPanel", BigMapPanel],
     ["uishell/modules/pause/PausePanel", PausePanel],
     ["uishell/modules/hall/HallScene", HallScene],

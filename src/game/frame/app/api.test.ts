@@ -14,7 +14,7 @@ describe("api", () => {
     expect(api.car).toBe(CarApi.inst);
     expect(api.reward.gold).toBeDefined();
     // The win panels bind themselves to their API when built.
-    const panel = {};
+    const panel = { task: null, moneypos: { x: 0, y: 0 }, name: "res/modules/end/EndWinPanel.scene" };
     api.end.endWin.bin(panel);
     expect(api.end.endWin.owner).toBe(panel);
     expect(api.skill.unlock).toBeDefined();

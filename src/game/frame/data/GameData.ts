@@ -99,6 +99,8 @@ export class GameData extends BaseData {
   isPauseGame = false;
   isATT = false;
   lastNpc = 0;
+  /** A win panel has opened since the gold pop-up last cleared it. */
+  iswinPanel = false;
   firestScreenShoot = false;
   isShow = false;
 

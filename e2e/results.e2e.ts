@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage } from "./GamePage";
+import type { ResultsProbe } from "./pages/results";
+
+/** A phone held in landscape. */
+const PHONE = { width: 844, height: 390 };
+const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
+const WIN = "res/modules/end/EndWinPanel.scene";
+const LOST = "res/modules/end/EndLostPanel.scene";
+const REWARD = "res/modules/shop/GetWinRewardPanel.scene";
+const NEW_HERO = "res/modules/shop/GetRewardRolePanel.scene";
+const ITEM = 80001;
+
+/** The nodes of each panel a player must see whole on the phone's screen. */
+const PANEL_PARTS: Record<string, string[]> = {
+  [WIN]: ["txt_money", "btn_continue", "btn_action", "ui_money"],
+  [LOST]: ["btn_continue", "btn_backhome"],
+  [REWARD]: ["btn_continue", "btn_close", "img_icon"],
+};
+
+describe("the result panels on a phone, by touch", () => {
+  let game: GamePage;
+
+  const probe = <K extends keyof ResultsProbe>(name: K, ...args: Parameters<ResultsProbe[K]>) =>
+    game.page.evaluate(
+      ([n, a]) => {
+        const p = (globalThis as unknown as { results: Record<string, (...x: unknown[]) => unknown> })
+          .results;
+        return p[n]?.(...(a as unknown[]));
+      },
+      [name, args] as const,
+    ) as Promise<ReturnType<ResultsProbe[K]>>;
+
+  beforeAll(async () => {
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/results.html", PHONE, { hasTouch: true });
+    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
+    await game.page.waitForTimeout(500);
+    await tap("btn_startgame");
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { results?: ResultsProbe }).results?.heroStanding() === true,
+      null,
+      { timeout: 60_000 },
+    );
+    await game.page.waitForTimeout(1000);
+  });
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  async function tap(name: string, panel?: string): Promise<void> {
+    const scope = panel ? `[data-name="${panel}"] ` : "";
+    const box = await game.page.locator(`${scope}[data-name="${name}"]:visible`).last().boundingBox();
+    if (!box) throw new Error(`no ${name} on the screen`);
+    await game.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  async function shown(panel: string): Promise<void> {
+    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 15_000 });
+  }
+
+  async function gone(panel: string): Promise<void> {
+    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "detached", timeout: 10_000 });
+  }
+
+  async function expectOnScreen(panel: string): Promise<void> {
+    for (const name of PANEL_PARTS[panel] ?? []) {
+      const box = await game.page
+        .locator(`[data-name="${panel}"] [data-name="${name}"]:visible`)
+        .first()
+        .boundingBox();
+      expect(box, `${name} of ${panel}`).not.toBeNull();
+      if (!box) continue;
+      expect(
+        [
+          box.x >= -1,
+          box.y >= -1,
+          box.x + box.width <= PHONE.width + 1,
+          box.y + box.height <= PHONE.height + 1,
+        ],
+        name,
+      ).toEqual([true, true, true, true]);
+    }
+  }
+
+  it("a won task counts its gold up, pays it once by touch and shows its reward item", async () => {
+    const gold = await probe("gold");
+    await probe("winTask", 1000, ITEM);
+    await shown(WIN);
+    await game.page.waitForTimeout(300);
+    await game.screenshot("results-phone-win-counting");
+    const midway = Number(await probe("winAmount"));
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1000);
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { results: ResultsProbe }).results.winAmount() === "1000",
+      null,
+      { timeout: 5000 },
+    );
+    await game.screenshot("results-phone-win");
+    await expectOnScreen(WIN);
+    expect(await probe("paused")).toBe(true);
+    await tap("btn_continue", WIN);
+    await tap("btn_continue", WIN).catch(() => {});
+    await gone(WIN);
+    await shown(REWARD);
+    await game.page.waitForTimeout(500);
+    await game.screenshot("results-phone-reward");
+    await expectOnScreen(REWARD);
+    expect([(await probe("gold")) - gold, await probe("handlerRuns")]).toEqual([1000, 1]);
+    await tap("btn_continue", REWARD);
+    await gone(REWARD);
+    expect(await probe("paused")).toBe(false);
+  });
+
+  it("the fallen hero's panel halts the world; a revive by video stands him up", async () => {
+    await probe("killHero");
+    await shown(LOST);
+    await game.page.waitForTimeout(500);
+    await game.screenshot("results-phone-lost");
+    await expectOnScreen(LOST);
+    expect([await probe("paused"), await probe("heroHp")]).toEqual([true, expect.any(Number)]);
+    await tap("btn_continue", LOST);
+    await gone(LOST);
+    expect(await probe("paused")).toBe(false);
+    expect(await probe("heroHp")).toBeGreaterThan(0);
+  });
+
+  it("a new hero springs in, and the world goes on once he is the hero in play", async () => {
+    await probe("newHero", 10105);
+    await shown(NEW_HERO);
+    await game.page.waitForTimeout(1200);
+    await game.screenshot("results-phone-new-hero");
+    expect(await probe("paused")).toBe(true);
+    await gone(NEW_HERO);
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { results: ResultsProbe }).results.paused() === false,
+      null,
+      { timeout: 8000 },
+    );
+    expect(game.errors.filter((line) => /TypeError|ReferenceError|is not a function/.test(line))).toEqual([]);
+  });
+});
