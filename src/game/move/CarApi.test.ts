@@ -4,7 +4,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import type { GameSceneApi } from "../scene/GameSceneApi";
-import { MapKinds } from "../scene/map/MapKinds";
+import { MapKinds } from "../wiring/MapKinds";
 import { CarApi } from "./CarApi";
 import { MoveWorld, type StandInHero } from "./testing/HeroFixture";
 

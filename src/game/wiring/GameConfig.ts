@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
+import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
@@ -15,8 +16,7 @@ import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
 import { WeaponItem } from "../hud/weapon/WeaponItem";
 import { GameScene } from "../scene/GameScene";
-import { ThingKinds } from "../scene/thing/ThingKinds";
-import { GameScriptKeys } from "./GameScriptKeys";
+import { ThingKinds } from "./ThingKinds";
 
 /**
  * The engine settings of the game and the registry of its scene scripts. The stage is 1336 wide
