@@ -1,4 +1,3 @@
-import { BaseMoveAction } from "../../framework/base/BaseMoveAction";
 import type { SkillUseEvent } from "../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
@@ -8,6 +7,7 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { AniEnums } from "../frame/enum/AniEnums";
 import { TaskEnum } from "../frame/enum/TaskEnum";
+import { ControlEvents } from "../frame/event/ControlEvents";
 import { EventNames } from "../frame/event/EventNames";
 import { TipsView } from "../frame/ui/TipsView";
 import { CombatFx } from "./CombatFx";
@@ -39,7 +39,7 @@ export class LashAction extends TiggerSkillAction {
     // frame later: a stick at rest need not report every frame, and a push left standing would
     // walk the hero on for good.
     const scope = api.scene.scope;
-    const stick = BaseMoveAction.YG_EVENT;
+    const stick = ControlEvents.stickPosition("YG");
     scope.once(PUSH_DELAY_MS, () => {
       if (this.destroyed) return;
       vesk.event.dispatch(stick, FORWARD_PUSH);

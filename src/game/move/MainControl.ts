@@ -41,15 +41,9 @@ export class MainControl extends BaseControl {
 
   override onEnable(): void {
     super.onEnable();
-    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) =>
-      this.onMoveInstallHandler(info as SkillModEntry | null),
-    );
-    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) =>
-      this.onSkillInstallHandler(data as SkillSlotInstall | null),
-    );
-    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) =>
-      this.onActionInstallHandler(info as SkillModEntry | null),
-    );
+    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) => this.onMoveInstallHandler(info));
+    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) => this.onSkillInstallHandler(data));
+    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) => this.onActionInstallHandler(info));
   }
 
   onMoveInstallHandler(info: SkillModEntry | null | undefined): void {

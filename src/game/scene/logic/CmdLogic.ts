@@ -23,8 +23,8 @@ export class CmdLogic extends BaseCode {
 
   constructor() {
     super();
-    this.monitor(levent.game.TOOLCMD, (data?: unknown) => this.onToolCmd(data));
-    this.monitor(levent.game.MAP_TRANSFER_POINT, (mapId?: unknown) => this.onTransfer(mapId));
+    this.monitor(levent.game.TOOLCMD, (data) => this.onToolCmd(data));
+    this.monitor(levent.game.MAP_TRANSFER_POINT, (mapId) => this.onTransfer(mapId));
   }
 
   onToolCmd(data: unknown): void {
