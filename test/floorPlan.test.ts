@@ -29,19 +29,7 @@ const FLOORS: readonly string[] = [
 const ALLOWED_UPWARD: readonly { from: string; to: string; why: string }[] = [];
 
 /** Circles of imports allowed to span folders, each named by its files and with its reason. */
-const ALLOWED_CIRCLES: readonly { files: readonly string[]; why: string }[] = [
-  {
-    files: [
-      "engine/Engine.ts",
-      "engine/physics/Collider.ts",
-      "engine/physics/PhysicsBody.ts",
-      "engine/physics/PhysicsWorld.ts",
-      "engine/ui/DomUIRenderer.ts",
-      "engine/ui/UISystem.ts",
-    ],
-    why: "physics bodies and the UI renderer still find their engine through Engine.current",
-  },
-];
+const ALLOWED_CIRCLES: readonly { files: readonly string[]; why: string }[] = [];
 
 const SRC = resolve(new URL("../src/", import.meta.url).pathname);
 

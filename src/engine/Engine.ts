@@ -75,7 +75,8 @@ export class Engine {
     );
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
-    this.ui = new UISystem(this.stage, this.headless);
+    this.stage.physics = this.physics;
+    this.ui = new UISystem(this.stage, this.headless, () => this.loader);
     this.addAfterUpdate(() => this.ui.frame());
     this.storage =
       options.storage ?? (this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore());
