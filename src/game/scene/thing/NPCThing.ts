@@ -35,7 +35,7 @@ const DUMMY_CONFIG = 30130001;
 /** What a driver's leaving the car tells: the driver's container and the car's. */
 export interface NpcLeavesCar {
   npc: Node;
-  car: Node;
+  car?: Node | undefined;
 }
 
 /**
