@@ -14,6 +14,10 @@ import type { SkillUseEvent } from "../base/BaseSkillAction";
  * listener alike.
  */
 export interface BusEvents {
+  /** The host sent the game to the background: `GameApp.HIDE_EVENT`. */
+  ON_GAME_APP_HIDE: undefined;
+  /** The host brought the game back: `GameApp.SHOW_EVENT`. */
+  ON_GAME_APP_SHOW: undefined;
   /** One skill slot pressed or released: `BaseSkillAction.slotEvent(pos)`. */
   [slot: `game.ROLE_USE_SKILL_${number}`]: SkillUseEvent;
   /** The on-foot joystick's push, or nothing once it is let go: `BaseMoveAction.YG_EVENT`. */

@@ -1,6 +1,8 @@
 /** What combat tells the HUD: the pursuit's changes and the attack slot used. */
 declare module "../../framework/vesk/BusEvents" {
   interface BusEvents {
+    /** The hero leaves the ride the transformation put it in: `LEAVE_QUESTION`. */
+    isXC: undefined;
     /** Every creature around dies (the clearing skill). */
     KILLEVERYTHING: undefined;
     /** Every crate around breaks. */

@@ -1,6 +1,8 @@
 /** What the HUD and its panels tell the game. */
 declare module "../../framework/vesk/BusEvents" {
   interface BusEvents {
+    /** The pause panel leaves the game for the hall. */
+    "game.MAP_START_REPLACE_FINISH": undefined;
     /** The pause panel holds (true) or lets go (false) the countdowns. */
     GAME_CD_TIMER_PRASE: boolean;
     /** The task list is shown again. */
