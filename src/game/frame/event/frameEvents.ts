@@ -7,8 +7,8 @@ declare module "../../../framework/vesk/BusEvents" {
     EQUIP_FRIEND_NPC: { npcId: number; name: string } | null;
     /** A passer-by was attacked: its container's name. */
     BATTLE_NPC: string;
-    /** The host's remote switches have loaded. */
-    NETSWH_LOAD_END: undefined;
+    /** The host's remote switches have loaded: their values by name. */
+    NETSWH_LOAD_END: Readonly<Record<string, unknown>>;
     /** A panel asked for by name, from code that cannot import the panel manager. */
     VESK_OPEN_PANEL: { type?: unknown; path?: unknown; params?: unknown } | undefined;
     /** A tip asked for the same way. */
