@@ -11,6 +11,7 @@ export default defineConfig({
     // takes one second alone can take several, and a timeout there is no fault of the game.
     testTimeout: 30_000,
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
+    setupFiles: ["./test/wireGame.ts"],
     reporters: ["default", new SummaryReporter({ name: "unit" })],
   },
 });

@@ -14,9 +14,10 @@ import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { tbs } from "../src/game/frame/table/tbs";
 import { DeviceModelSprite } from "../src/game/scene/DeviceModelSprite";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+import { GameWiring } from "../src/game/wiring/GameWiring";
+import { MapKinds } from "../src/game/wiring/MapKinds";
+import { ThingKinds } from "../src/game/wiring/ThingKinds";
 import { type BenchResult, frameShare, microsFigure, timeMicros } from "./measure";
 
 const FRAMES = 300;
@@ -60,6 +61,7 @@ export async function run(): Promise<BenchResult> {
 async function measure(): Promise<BenchResult> {
   const wall = new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
   startGameData(wall);
+  GameWiring.install();
   MapKinds.register();
   ThingKinds.register();
   await Engine.current.physics.enable();

@@ -8,6 +8,7 @@ import { levent } from "../src/game/frame/event/levent";
 import type { GravityAction } from "../src/game/move/GravityAction";
 import type { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MoveWorld, push, type StandInHero } from "../src/game/move/testing/HeroFixture";
+import { GameWiring } from "../src/game/wiring/GameWiring";
 import { frameShare } from "./measure";
 
 const GRID = 45;
@@ -60,6 +61,7 @@ function measure(
  * rest (the physics world's step and the engine's own frame).
  */
 export async function run(): Promise<string[]> {
+  GameWiring.install();
   const world = await MoveWorld.create();
   // The footsteps find no sound table here; their log lines are not figures.
   Log.logType = 0;

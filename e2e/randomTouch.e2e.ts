@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GameScriptKeys } from "../src/game/frame/ui/GameScriptKeys";
 import { GameConfig } from "../src/game/wiring/GameConfig";
-import { GameScriptKeys } from "../src/game/wiring/GameScriptKeys";
 import { pageFaults } from "../test/play/diagnostics";
 import { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";

@@ -10,9 +10,9 @@ import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
 import { diskTableSource } from "../src/game/frame/testing/diskTableSource";
 import { freshEngine, startRecords } from "../src/game/frame/testing/recordFixture";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import { startTestScene } from "../src/game/scene/testing/sceneFixture";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+import { MapKinds } from "../src/game/wiring/MapKinds";
+import { ThingKinds } from "../src/game/wiring/ThingKinds";
 
 /**
  * The set-up the city scenarios share: a fresh engine with the package's tables and records, the

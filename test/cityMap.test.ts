@@ -12,8 +12,8 @@ import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
 import { diskTableSource } from "../src/game/frame/testing/diskTableSource";
 import { freshEngine, startRecords } from "../src/game/frame/testing/recordFixture";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MptData } from "../src/game/scene/map/MptData";
+import { MapKinds } from "../src/game/wiring/MapKinds";
 
 const FAILED = "mapThingRes加载资源失败：";
 let errors: string[];

@@ -18,11 +18,11 @@ import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { tbs } from "../src/game/frame/table/tbs";
-import { MapKinds } from "../src/game/scene/map/MapKinds";
 import type { MonsterThing } from "../src/game/scene/thing/MonsterThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
 import { ThingAttribute } from "../src/game/scene/thing/ThingAttribute";
-import { ThingKinds } from "../src/game/scene/thing/ThingKinds";
+import { MapKinds } from "../src/game/wiring/MapKinds";
+import { ThingKinds } from "../src/game/wiring/ThingKinds";
 
 const OFFICER = 20113002;
 

@@ -13,8 +13,9 @@ import { RecordTables } from "../../src/game/frame/data/RecordTables";
 import { tbsTableSource } from "../../src/game/frame/data/tbsTableSource";
 import { ltable } from "../../src/game/frame/table/ltable";
 import { tbs } from "../../src/game/frame/table/tbs";
-import { MapKinds } from "../../src/game/scene/map/MapKinds";
-import { ThingKinds } from "../../src/game/scene/thing/ThingKinds";
+import { GameWiring } from "../../src/game/wiring/GameWiring";
+import { MapKinds } from "../../src/game/wiring/MapKinds";
+import { ThingKinds } from "../../src/game/wiring/ThingKinds";
 
 /** What the browser-test pages of the generated city share: the engine, the tables, the scene. */
 export class CityPage {
@@ -38,6 +39,7 @@ export class CityPage {
     ltable.init((n) => byName.get(n));
     RecordTables.source = tbsTableSource;
     ldata.init();
+    GameWiring.install();
     api.init();
     MapKinds.register();
   }

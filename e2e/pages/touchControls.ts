@@ -20,6 +20,7 @@ import { GameSceneCamera } from "../../src/game/move/GameSceneCamera";
 import { GameSceneApi } from "../../src/game/scene/GameSceneApi";
 import type { SceneHud } from "../../src/game/scene/SceneHud";
 import { GameConfig } from "../../src/game/wiring/GameConfig";
+import { GameWiring } from "../../src/game/wiring/GameWiring";
 import { StickWalker } from "./StickWalker";
 
 // A page for the browser tests only: the real joystick, camera drag and game camera over a
@@ -48,6 +49,7 @@ engine.loader.basePath = "/";
 engine.stage.setDesignSize(GameConfig.width, GameConfig.height);
 engine.stage.setScaleMode(GameConfig.scaleMode, GameConfig.alignH, GameConfig.alignV);
 
+GameWiring.install();
 api.scene = new GameSceneApi();
 dts.game = { isBianshen: false, carmove_camera: true } as GameData;
 dts.map = { map: null } as unknown as MapData;

@@ -76,7 +76,8 @@ export class Engine {
     );
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
-    this.ui = new UISystem(this.stage, this.headless);
+    this.stage.physics = this.physics;
+    this.ui = new UISystem(this.stage, this.headless, () => this.loader);
     this.addPaint(() => this.ui.frame());
     this.storage =
       options.storage ?? (this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore());

@@ -1,10 +1,10 @@
 import { Vector3 } from "three";
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
-import { Engine } from "../Engine";
 import { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import type { ShapeDef } from "./ShapeDef";
+import { TreePhysics } from "./TreePhysics";
 
 /** Every group bit: the default mask of colliders and queries. */
 export const ALL_GROUPS = 0xffff;
@@ -71,8 +71,8 @@ export abstract class Collider extends Component {
   protected abstract shapeSignature(out: number[], at: number): number;
 
   override onEnable(): void {
-    this._world = Engine.current.physics;
-    this._world._addCollider(this);
+    this._world = TreePhysics.of(this.owner);
+    this._world?._addCollider(this);
   }
 
   override onDisable(): void {

@@ -1,6 +1,6 @@
 import { Component } from "../core/Component";
-import { Engine } from "../Engine";
 import type { PhysicsWorld } from "./PhysicsWorld";
+import { TreePhysics } from "./TreePhysics";
 
 export type BodyType = "kinematic" | "dynamic";
 
@@ -20,8 +20,8 @@ export class PhysicsBody extends Component {
   }
 
   override onEnable(): void {
-    this._world = Engine.current.physics;
-    this._world._bodyChanged(this);
+    this._world = TreePhysics.of(this.owner);
+    this._world?._bodyChanged(this);
   }
 
   override onDisable(): void {

@@ -1,4 +1,3 @@
-import { Engine } from "../Engine";
 import type { Loader } from "../loader/Loader";
 import type { AtlasFrame, AtlasImage, AtlasResource } from "../loader/ResourceTypes";
 import type { DrawCommand } from "./Graphics";
@@ -54,10 +53,10 @@ export class DomUIRenderer implements UIRenderer {
   /** Sprites drawn from their own file because their atlas was not loaded yet; redrawn once it is. */
   private readonly awaitingAtlas = new Map<Entry, { sprite: Sprite; atlasUrl: string }>();
 
-  /** `resources` answers which atlas holds a skin and what is loaded; the engine's loader by default. */
+  /** `resources` answers which atlas holds a skin and what is loaded: the engine's loader. */
   constructor(
     host: HTMLElement,
-    private readonly resources: () => SkinResources = () => Engine.current.loader,
+    private readonly resources: () => SkinResources,
   ) {
     this.root = document.createElement("div");
     this.root.dataset.ui = "stage";

@@ -1,3 +1,4 @@
+import type { PhysicsWorld } from "../physics/PhysicsWorld";
 import type { Point } from "./Matrix2D";
 import { PointerRouter } from "./PointerRouter";
 import { Sprite } from "./Sprite";
@@ -21,6 +22,8 @@ export type StageAlignV = "top" | "middle" | "bottom";
  * routed to the nodes; keys and the host's hide/show become stage events.
  */
 export class Stage extends Sprite {
+  /** The physics of the engine that owns this stage: colliders and bodies in its tree join it. */
+  physics: PhysicsWorld | null = null;
   // A touch can come before the frame's layout has placed what was just built or resized.
   readonly pointer = new PointerRouter(this, () => UILayout.run(this));
   private _designWidth = 1280;

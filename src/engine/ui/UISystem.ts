@@ -1,5 +1,5 @@
 import { DomInput } from "./DomInput";
-import { DomUIRenderer } from "./DomUIRenderer";
+import { DomUIRenderer, type SkinResources } from "./DomUIRenderer";
 import { NullUIRenderer } from "./NullUIRenderer";
 import type { Stage } from "./Stage";
 import { UILayout } from "./UILayout";
@@ -13,15 +13,17 @@ export class UISystem {
   readonly renderer: UIRenderer;
   private readonly input: DomInput | null;
 
+  /** `resources` is the engine's loader, asked when a skin is drawn. */
   constructor(
     readonly stage: Stage,
     headless: boolean,
+    resources: () => SkinResources,
   ) {
     if (headless) {
       this.renderer = new NullUIRenderer();
       this.input = null;
     } else {
-      this.renderer = new DomUIRenderer(document.body);
+      this.renderer = new DomUIRenderer(document.body, resources);
       this.input = new DomInput(stage, window);
     }
   }

@@ -1,3 +1,4 @@
+import type { BusEventName, BusListener, UndeclaredName } from "../vesk/BusEvents";
 import type { BusHandler } from "../vesk/EventBus";
 import { OwnerSubscriptions } from "./OwnerSubscriptions";
 
@@ -12,6 +13,8 @@ export class BaseCode {
     this.owner = owner;
   }
 
+  monitor<K extends BusEventName>(name: K, handler: BusListener<K>): void;
+  monitor<N extends string>(name: UndeclaredName<N>, handler: BusHandler): void;
   monitor(name: string, handler: BusHandler): void {
     this.subs.monitor(name, handler);
   }

@@ -6,7 +6,8 @@ import { BaseScript3D } from "./BaseScript3D";
 export interface SkillUseEvent<TSkill = unknown> {
   skill: TSkill;
   isDown: boolean;
-  value: number;
+  /** Absent where the button ends a charge without a value of its own. */
+  value: number | undefined;
 }
 
 /**
@@ -30,14 +31,15 @@ export class BaseSkillAction<TScript extends BaseThing = BaseThing, TSkill = unk
   /** Only the take-off, rising and sinking skills use it: they act while it holds. */
   isUse = false;
 
-  static slotEvent(pos: number): string {
+  static slotEvent(pos: number): `game.ROLE_USE_SKILL_${number}` {
     return `${BaseSkillAction.USE_SKILL_EVENT}_${pos}`;
   }
 
   /** The set-up once the slot's fields are set; subclasses build their steps here after the base's. */
   initAct(): void {
-    this.monitor(BaseSkillAction.slotEvent(this.pos), (eventdata: SkillUseEvent<TSkill>) =>
-      this.onUseSkillHandler(eventdata),
+    // The bus cannot know each slot's skill type; the slot's own skill is what the button sends.
+    this.monitor(BaseSkillAction.slotEvent(this.pos), (eventdata) =>
+      this.onUseSkillHandler(eventdata as SkillUseEvent<TSkill>),
     );
   }
 

@@ -1,6 +1,7 @@
 import type { Listener } from "../../engine/core/EventDispatcher";
 import type { Node } from "../../engine/core/Node";
 import { type RecordHandler, RecordRegistry } from "../data/RecordRegistry";
+import type { BusEventName, BusListener, UndeclaredName } from "../vesk/BusEvents";
 import type { BusHandler } from "../vesk/EventBus";
 import { vesk } from "../vesk/vesk";
 
@@ -59,6 +60,8 @@ export class OwnerSubscriptions {
     private readonly isGone: () => boolean = () => false,
   ) {}
 
+  monitor<K extends BusEventName>(name: K, handler: BusListener<K>): void;
+  monitor<N extends string>(name: UndeclaredName<N>, handler: BusHandler): void;
   monitor(name: string, handler: BusHandler): void {
     if (this.ended) return;
     vesk.event.on(name, this.guard(handler), this.owner);

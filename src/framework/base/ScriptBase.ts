@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component";
 import type { Listener } from "../../engine/core/EventDispatcher";
 import type { ComponentClass, Node } from "../../engine/core/Node";
 import type { RecordHandler } from "../data/RecordRegistry";
+import type { BusEventName, BusListener, UndeclaredName } from "../vesk/BusEvents";
 import type { BusHandler } from "../vesk/EventBus";
 import { ComOps } from "./ComOps";
 import { type ClickEvent, OwnerSubscriptions } from "./OwnerSubscriptions";
@@ -40,6 +41,8 @@ export abstract class ScriptBase extends Component {
   }
 
   /** A bus subscription owned by this component; a repeat for the same name is ignored. */
+  monitor<K extends BusEventName>(name: K, handler: BusListener<K>): void;
+  monitor<N extends string>(name: UndeclaredName<N>, handler: BusHandler): void;
   monitor(name: string, handler: BusHandler): void {
     this.subs.monitor(name, handler);
   }

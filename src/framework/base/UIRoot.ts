@@ -3,6 +3,7 @@ import type { Listener } from "../../engine/core/EventDispatcher";
 import type { ComponentClass, Node } from "../../engine/core/Node";
 import { StageEvent } from "../../engine/ui/StageEvent";
 import type { RecordHandler } from "../data/RecordRegistry";
+import type { BusEventName, BusListener, UndeclaredName } from "../vesk/BusEvents";
 import type { BusHandler } from "../vesk/EventBus";
 import { vesk } from "../vesk/vesk";
 import { ComOps } from "./ComOps";
@@ -47,6 +48,8 @@ export function UIRoot<TBase extends NodeClass>(Base: TBase) {
       ComOps.removeCom(node, cls);
     }
 
+    monitor<K extends BusEventName>(name: K, handler: BusListener<K>): void;
+    monitor<N extends string>(name: UndeclaredName<N>, handler: BusHandler): void;
     monitor(name: string, handler: BusHandler): void {
       this.subs.monitor(name, handler);
     }

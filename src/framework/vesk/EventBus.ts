@@ -1,3 +1,4 @@
+import type { BusEventName, BusListener, BusPayload, UndeclaredName } from "./BusEvents";
 import { Log } from "./Log";
 import { ObjectIds } from "./ObjectIds";
 
@@ -28,6 +29,8 @@ interface Channel {
 export class EventBus {
   private readonly channels = new Map<string, Channel>();
 
+  on<K extends BusEventName>(name: K, handler: BusListener<K>, owner: object): void;
+  on<N extends string>(name: UndeclaredName<N>, handler: BusHandler, owner: object): void;
   on(name: string, handler: BusHandler, owner: object): void {
     const ownerId = ObjectIds.getid(owner);
     let channel = this.channels.get(name);
@@ -70,6 +73,8 @@ export class EventBus {
    * unsubscribe themselves or others meanwhile; nested dispatches complete before this one goes on.
    * A listener that throws is logged and the others still run.
    */
+  dispatch<K extends BusEventName>(name: K, ...payload: BusPayload<K>): void;
+  dispatch<N extends string>(name: UndeclaredName<N>, ...payload: [value?: unknown]): void;
   dispatch(name: string, ...payload: [value?: unknown]): void {
     const channel = this.channels.get(name);
     if (!channel || channel.list.length === 0) return;

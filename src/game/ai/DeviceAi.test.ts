@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node3D } from "../../engine/three/Node3D";
 import { DRes } from "../../framework/res/DRes";
 import type { BaseThing } from "../../framework/thing/BaseThing";
+import type { Track } from "../combat/CarPath";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import type { q_deviceRow } from "../frame/table/q_device";
@@ -10,7 +11,6 @@ import type { DeviceLogic } from "../move/DeviceLogic";
 import { MainLogic } from "../scene/MainLogic";
 import { DeviceThing } from "../scene/thing/DeviceThing";
 import { startThingWorld } from "../scene/thing/testing/thingWorld";
-import type { Track } from "./CarPath";
 import { DeviceAi } from "./DeviceAi";
 
 const ROW = { deviceId: 70005, configId: 10717005, move_speed: 30000, isfly: 0 } as q_deviceRow;

@@ -3,9 +3,9 @@ import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
 import { DRes } from "../../framework/res/DRes";
+import type { Track } from "../combat/CarPath";
 import { D3FlashUtils } from "../combat/D3FlashUtils";
 import { AiScene } from "./AiScene";
-import type { Track } from "./CarPath";
 import { VehicleAi } from "./VehicleAi";
 
 /** Frames a halt lasts beyond the frame that started it. */

@@ -11,7 +11,7 @@ import { EventNames } from "../frame/event/EventNames";
 import type { NpcModelSprite } from "../scene/NpcModelSprite";
 import { startTestScene } from "../scene/testing/sceneFixture";
 import { NPCThing } from "../scene/thing/NPCThing";
-import { ThingKinds } from "../scene/thing/ThingKinds";
+import { ThingKinds } from "../wiring/ThingKinds";
 import { ManApi } from "./ManApi";
 import { Population } from "./Population";
 import { startGameData } from "./testing/aiFixture";

@@ -1,5 +1,5 @@
+import type { Track } from "../combat/CarPath";
 import type { GroundPath, MapLane } from "../scene/map/MapFiles";
-import type { Track } from "./CarPath";
 
 /** A lane crossing ahead: where, and onto which lane. */
 interface Crossing {

@@ -2,7 +2,7 @@ import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
-import { CarPath } from "../ai/CarPath";
+import { CarPath } from "./CarPath";
 
 const SHAKE_FRAMES = 8;
 const SHAKE_AMPLITUDE = 0.06;

@@ -7,9 +7,9 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { AniEnums } from "../frame/enum/AniEnums";
 import { TaskEnum } from "../frame/enum/TaskEnum";
+import { ControlEvents } from "../frame/event/ControlEvents";
 import { EventNames } from "../frame/event/EventNames";
 import { TipsView } from "../frame/ui/TipsView";
-import { MainUi_YG } from "../move/MainUi_YG";
 import { CombatFx } from "./CombatFx";
 import { HeroCombat } from "./HeroCombat";
 import { HitPaths } from "./HitPaths";
@@ -39,7 +39,7 @@ export class LashAction extends TiggerSkillAction {
     // frame later: a stick at rest need not report every frame, and a push left standing would
     // walk the hero on for good.
     const scope = api.scene.scope;
-    const stick = `YG${MainUi_YG.POS_REF}`;
+    const stick = ControlEvents.stickPosition("YG");
     scope.once(PUSH_DELAY_MS, () => {
       if (this.destroyed) return;
       vesk.event.dispatch(stick, FORWARD_PUSH);

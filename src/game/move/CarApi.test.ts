@@ -8,7 +8,7 @@ import type { q_deviceRow } from "../frame/table/q_device";
 import { tbs } from "../frame/table/tbs";
 import { DeviceModelSprite } from "../scene/DeviceModelSprite";
 import type { GameSceneApi } from "../scene/GameSceneApi";
-import { MapKinds } from "../scene/map/MapKinds";
+import { MapKinds } from "../wiring/MapKinds";
 import { CarApi } from "./CarApi";
 import { MoveWorld, type StandInHero } from "./testing/HeroFixture";
 

@@ -1,22 +1,6 @@
 import type { Component } from "../../engine/core/Component";
 import { BaseControl } from "../../framework/base/BaseControl";
 import type { ThingAction, ThingSkillAction } from "../../framework/thing/ThingAction";
-import { AttAction } from "../combat/AttAction";
-import { BoomSkillAction } from "../combat/BoomSkillAction";
-import { cheTiggerSkillAction } from "../combat/cheTiggerSkillAction";
-import { FireSkillAction } from "../combat/FireSkillAction";
-import { GTXAttAction } from "../combat/GTXAttAction";
-import { LashAction } from "../combat/LashAction";
-import { PaoFireSkillAction } from "../combat/PaoFireSkillAction";
-import { RangeEffectSkillAction } from "../combat/RangeEffectSkillAction";
-import { RangeSkillAction } from "../combat/RangeSkillAction";
-import { Replace2Action } from "../combat/Replace2Action";
-import { ReplaceAction } from "../combat/ReplaceAction";
-import { RopeAction } from "../combat/RopeAction";
-import { ShootSkillAction } from "../combat/ShootSkillAction";
-import { SkillAction } from "../combat/SkillAction";
-import { TankeSkillAction } from "../combat/TankeSkillAction";
-import { TiggerSkillAction } from "../combat/TiggerSkillAction";
 import { api } from "../frame/app/api";
 import type { SkillEntry } from "../frame/data/SkillEntry";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
@@ -25,20 +9,8 @@ import { levent } from "../frame/event/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import type { q_skillModRow } from "../frame/table/q_skillMod";
 import { tbs } from "../frame/table/tbs";
-import { AddSpeedAction } from "./AddSpeedAction";
-import { AniDeviceAction } from "./AniDeviceAction";
-import { CarMoveAction } from "./CarMoveAction";
-import { FireArrowMoveAction } from "./FireArrowMoveAction";
-import { FlyDownAction } from "./FlyDownAction";
-import { FlyMoveAction } from "./FlyMoveAction";
-import { FlyUpAction } from "./FlyUpAction";
 import { GravityAction } from "./GravityAction";
-import { JumpAction } from "./JumpAction";
-import { LandMove2Action } from "./LandMove2Action";
-import { LandMoveAction } from "./LandMoveAction";
 import type { MoveHero } from "./MoveHero";
-import { SwitchLand } from "./SwitchLand";
-import { SwitchSky } from "./SwitchSky";
 
 type ActionClass<T extends Component> = new () => T;
 
@@ -55,41 +27,11 @@ export interface SkillSlotInstall {
  * class for install nothing, silently.
  */
 export class MainControl extends BaseControl {
-  /** Move actions by `actionName`. */
-  static readonly moveActions = new Map<string, ActionClass<ThingAction>>([
-    ["LandMoveAction", LandMoveAction],
-    ["LandMove2Action", LandMove2Action],
-    ["FireArrowMoveAction", FireArrowMoveAction],
-    ["AniDeviceAction", AniDeviceAction],
-    ["CarMoveAction", CarMoveAction],
-    ["FlyMoveAction", FlyMoveAction],
-  ]);
+  /** Move actions by `actionName`; the wiring fills it. */
+  static readonly moveActions = new Map<string, ActionClass<ThingAction>>();
 
-  /** Skill actions by `actionName`; the combat skills join as they are built. */
-  static readonly skillActions = new Map<string, ActionClass<ThingSkillAction>>([
-    ["JumpAction", JumpAction],
-    ["AddSpeedAction", AddSpeedAction],
-    ["SwitchLand", SwitchLand],
-    ["AttAction", AttAction],
-    ["TiggerSkillAction", TiggerSkillAction],
-    ["SwitchSky", SwitchSky],
-    ["FlyUpAction", FlyUpAction],
-    ["FlyDownAction", FlyDownAction],
-    ["SkillAction", SkillAction],
-    ["FireSkillAction", FireSkillAction],
-    ["ShootSkillAction", ShootSkillAction],
-    ["ReplaceAction", ReplaceAction],
-    ["Replace2Action", Replace2Action],
-    ["GTXAttAction", GTXAttAction],
-    ["PaoFireSkillAction", PaoFireSkillAction],
-    ["RangeSkillAction", RangeSkillAction],
-    ["cheTiggerSkillAction", cheTiggerSkillAction],
-    ["BoomSkillAction", BoomSkillAction],
-    ["TankeSkillAction", TankeSkillAction],
-    ["RangeEffectSkillAction", RangeEffectSkillAction],
-    ["RopeAction", RopeAction],
-    ["LashAction", LashAction],
-  ]);
+  /** Skill actions by `actionName`; the wiring fills it, the combat skills join as they are built. */
+  static readonly skillActions = new Map<string, ActionClass<ThingSkillAction>>();
 
   /**
    * The hero of the scene at the time of asking: a role change puts a new script on the container
@@ -102,15 +44,9 @@ export class MainControl extends BaseControl {
 
   override onEnable(): void {
     super.onEnable();
-    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) =>
-      this.onMoveInstallHandler(info as SkillModEntry | null),
-    );
-    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) =>
-      this.onSkillInstallHandler(data as SkillSlotInstall | null),
-    );
-    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) =>
-      this.onActionInstallHandler(info as SkillModEntry | null),
-    );
+    this.monitor(levent.game.ROLE_INSTALL_MOVE, (info) => this.onMoveInstallHandler(info));
+    this.monitor(levent.game.ROLE_INSTALL_SKILL, (data) => this.onSkillInstallHandler(data));
+    this.monitor(levent.game.ROLE_INSTALL_ACTION, (info) => this.onActionInstallHandler(info));
   }
 
   onMoveInstallHandler(info: SkillModEntry | null | undefined): void {

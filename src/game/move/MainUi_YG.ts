@@ -1,3 +1,4 @@
+import { ControlEvents } from "../frame/event/ControlEvents";
 import type { InputGate } from "./ControlWidget";
 import { FloatingStick } from "./FloatingStick";
 import { TouchGate } from "./TouchGate";
@@ -13,7 +14,7 @@ export class MainUi_YG extends FloatingStick {
   static readonly isOne = true;
 
   protected get reportName(): string {
-    return this.NAME + MainUi_YG.POS_REF;
+    return ControlEvents.stickPosition(this.NAME);
   }
 
   protected get lockName(): string {

@@ -8,7 +8,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { GameSceneUI } from "../frame/generated/res/modules/game/GameSceneUI.generated";
-import { GameScriptKeys } from "../wiring/GameScriptKeys";
+import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import type { SceneHud } from "./SceneHud";
 
 /** The registry key of the HUD class, whichever class stands behind it. */

@@ -6,17 +6,13 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
+import { WiredSlot } from "../frame/app/WiredSlot";
 import { dts } from "../frame/data/dts";
 import { levent } from "../frame/event/levent";
-import { TaskProgress } from "../hud/TaskProgress";
-import { BTN_DIR } from "../move/BTN_DIR";
-import { BTN_SPEED } from "../move/BTN_SPEED";
-import { CAMERA_DIR } from "../move/CAMERA_DIR";
+import type { TaskProgress } from "../hud/TaskProgress";
 import type { ControlWidget, ControlWidgetParams } from "../move/ControlWidget";
-import { GameSceneCamera } from "../move/GameSceneCamera";
-import { MainUi_YG } from "../move/MainUi_YG";
-import { SteeringWheel } from "../move/SteeringWheel";
-import { YG_DIR } from "../move/YG_DIR";
+import type { GameSceneCamera } from "../move/GameSceneCamera";
+import type { SteeringWheel } from "../move/SteeringWheel";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
 import { MainLogic } from "./MainLogic";
@@ -26,6 +22,24 @@ import { RoleInfo } from "./thing/RoleInfo";
 
 /** The root view of a game scene; it takes the scene components. */
 export type SceneDisplay = Pick<SceneHud, "addCom" | "getCom" | "removeCom"> & Node;
+
+type WidgetClass = new () => ControlWidget;
+
+/**
+ * The components a game scene mounts from the floors above it: the camera on the scene, the
+ * steering wheel and the task progress on the HUD, and the control widgets of each mode.
+ */
+export interface SceneMounts {
+  readonly camera: new () => GameSceneCamera;
+  readonly steering: new () => SteeringWheel;
+  readonly taskProgress: new () => TaskProgress;
+  /** The on-foot joystick, the car's steering buttons and driving joystick, the camera drag, the pedals. */
+  readonly stick: WidgetClass;
+  readonly steerButtons: WidgetClass;
+  readonly driveStick: WidgetClass;
+  readonly cameraDrag: WidgetClass;
+  readonly pedals: WidgetClass;
+}
 
 /** A screen point. */
 export interface ScreenPoint {
@@ -74,6 +88,8 @@ export class GameSceneApi {
 
   /** Services of the whole run told when a game scene begins and ends (the spawner registers here). */
   static readonly lifecycle: { begin(): void; end(): void }[] = [];
+  /** Named by the wiring. */
+  static readonly mounts = new WiredSlot<SceneMounts>("GameSceneApi.mounts");
 
   constructor() {
     // No scene runs before the first `install`: what is asked of the scope until then is dropped.
@@ -92,7 +108,7 @@ export class GameSceneApi {
     this.scope = new SceneScope();
     this.mapCode = display.addCom(display, GameSceneMap);
     this.thingCode = display.addCom(display, GameSceneThing);
-    this.cameraCode = display.addCom(display, GameSceneCamera);
+    this.cameraCode = display.addCom(display, GameSceneApi.mounts.get().camera);
     this.mapCode.init();
     for (const service of GameSceneApi.lifecycle) service.begin();
     vesk.event.on(levent.game.CLEAR_SCENE3D_SCRIPT3D, this.clearScript3D, this);
@@ -108,8 +124,9 @@ export class GameSceneApi {
 
   installUi(display: SceneHud): void {
     this.ui = display;
-    this.steering = display.addCom(display, SteeringWheel);
-    this.taskprogress = display.addCom(display, TaskProgress);
+    const mounts = GameSceneApi.mounts.get();
+    this.steering = display.addCom(display, mounts.steering);
+    this.taskprogress = display.addCom(display, mounts.taskProgress);
     const type = dts.map.map?.type;
     setVisible(display.box_fight, type === 2);
     setVisible(display.box_home, type === 1);
@@ -136,13 +153,14 @@ export class GameSceneApi {
     const ui = this.ui;
     if (!ui) return;
     const { v_steering, v_steeringbtndir, v_speedCar } = ui;
+    const { stick, steerButtons, driveStick, cameraDrag, pedals } = GameSceneApi.mounts.get();
     if (isCar) {
       setVisible(v_steering, false);
-      removeWidget(ui, v_steering, YG_DIR);
-      setWidgetsEnabled(ui, v_steering, [MainUi_YG, CAMERA_DIR], false);
-      mountWidget(ui, v_steeringbtndir, BTN_DIR, "YG", { upAlpha: 0.5, downAlpha: 1 });
-      mountWidget(ui, v_steeringbtndir, CAMERA_DIR, "CAMERA", { range: 256 });
-      mountWidget(ui, v_speedCar, BTN_SPEED);
+      removeWidget(ui, v_steering, driveStick);
+      setWidgetsEnabled(ui, v_steering, [stick, cameraDrag], false);
+      mountWidget(ui, v_steeringbtndir, steerButtons, "YG", { upAlpha: 0.5, downAlpha: 1 });
+      mountWidget(ui, v_steeringbtndir, cameraDrag, "CAMERA", { range: 256 });
+      mountWidget(ui, v_speedCar, pedals);
       setVisible(ui.box_car, true);
       setVisible(ui.box_man, false);
       return;
@@ -150,11 +168,11 @@ export class GameSceneApi {
     setVisible(ui.box_car, false);
     setVisible(ui.box_man, true);
     setVisible(v_steering, true);
-    removeWidget(ui, v_steering, YG_DIR);
-    mountWidget(ui, v_steering, MainUi_YG, "YG", { upAlpha: 0.5, downAlpha: 1, range: 110 });
-    mountWidget(ui, v_steering, CAMERA_DIR, "CAMERA", { range: 1024 });
-    setWidgetsEnabled(ui, v_steeringbtndir, [BTN_DIR, CAMERA_DIR], false);
-    setWidgetsEnabled(ui, v_speedCar, [BTN_SPEED], false);
+    removeWidget(ui, v_steering, driveStick);
+    mountWidget(ui, v_steering, stick, "YG", { upAlpha: 0.5, downAlpha: 1, range: 110 });
+    mountWidget(ui, v_steering, cameraDrag, "CAMERA", { range: 1024 });
+    setWidgetsEnabled(ui, v_steeringbtndir, [steerButtons, cameraDrag], false);
+    setWidgetsEnabled(ui, v_speedCar, [pedals], false);
   }
 
   /** Takes the controls away. */

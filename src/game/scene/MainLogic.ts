@@ -1,27 +1,37 @@
+import { WiredSlot } from "../frame/app/WiredSlot";
 import { dts } from "../frame/data/dts";
 import type { BaseMissionLogic } from "../mission/BaseMissionLogic";
-import { HeroLoss } from "../mission/end/HeroLoss";
-import { FireMissionLogic } from "../mission/FireMissionLogic";
-import { MissionLogic } from "../mission/MissionLogic";
-import { OpenMissionLogic } from "../mission/OpenMissionLogic";
-import { PlotLogic } from "../mission/PlotLogic";
-import { TaskLogic } from "../mission/TaskLogic";
-import { DeviceLogic } from "../move/DeviceLogic";
-import { ActiveLogic } from "./logic/ActiveLogic";
-import { BathLogic } from "./logic/BathLogic";
-import { CmdLogic } from "./logic/CmdLogic";
-import { CoreLogic } from "./logic/CoreLogic";
-import { DropLogic } from "./logic/DropLogic";
-import { MountLogic } from "./logic/MountLogic";
-import { RoleEffectLogic } from "./logic/RoleEffectLogic";
+import type { HeroLoss } from "../mission/end/HeroLoss";
+import type { PlotLogic } from "../mission/PlotLogic";
+import type { TaskLogic } from "../mission/TaskLogic";
+import type { DeviceLogic } from "../move/DeviceLogic";
+import type { ActiveLogic } from "./logic/ActiveLogic";
+import type { BathLogic } from "./logic/BathLogic";
+import type { CmdLogic } from "./logic/CmdLogic";
+import type { CoreLogic } from "./logic/CoreLogic";
+import type { DropLogic } from "./logic/DropLogic";
+import type { MountLogic } from "./logic/MountLogic";
+import type { RoleEffectLogic } from "./logic/RoleEffectLogic";
 import type { SceneHud } from "./SceneHud";
 
-/** The mission logic of each mission type. */
-const MISSION_KINDS: Readonly<Record<number, new (hud: SceneHud) => BaseMissionLogic>> = {
-  1: MissionLogic,
-  2: OpenMissionLogic,
-  3: FireMissionLogic,
-};
+/**
+ * How each logic object of a scene is made, and the mission logic of each mission type. The
+ * wiring names the classes: most of them stand on the floors above the scene.
+ */
+export interface MainLogicMakers {
+  readonly drop: () => DropLogic;
+  readonly plot: () => PlotLogic;
+  readonly task: (hud: SceneHud) => TaskLogic;
+  readonly device: (hud: SceneHud) => DeviceLogic;
+  readonly cmd: () => CmdLogic;
+  readonly active: () => ActiveLogic;
+  readonly core: (hud: SceneHud) => CoreLogic;
+  readonly bath: (hud: SceneHud) => BathLogic;
+  readonly mount: () => MountLogic;
+  readonly roleEffect: (hud: SceneHud) => RoleEffectLogic;
+  readonly heroLoss: () => HeroLoss;
+  readonly missions: Readonly<Record<number, (hud: SceneHud) => BaseMissionLogic>>;
+}
 
 /**
  * The logic objects of one game scene, made when its HUD is installed and ended with the scene.
@@ -40,21 +50,23 @@ export class MainLogic {
   static roleEffect: RoleEffectLogic | null = null;
   static mission: BaseMissionLogic | null = null;
   static heroLoss: HeroLoss | null = null;
+  static readonly makers = new WiredSlot<MainLogicMakers>("MainLogic.makers");
 
   static init(hud: SceneHud): void {
-    MainLogic.drop = new DropLogic();
-    MainLogic.plot = new PlotLogic();
-    MainLogic.task = new TaskLogic(hud);
-    MainLogic.device = new DeviceLogic(hud);
-    MainLogic.cmd = new CmdLogic();
-    MainLogic.active = new ActiveLogic();
-    MainLogic.core = new CoreLogic(hud);
-    MainLogic.bath = new BathLogic(hud);
-    MainLogic.mount = new MountLogic();
-    MainLogic.roleEffect = new RoleEffectLogic(hud);
-    MainLogic.heroLoss = new HeroLoss();
-    const Mission = MISSION_KINDS[dts.game.mission?.missionType ?? 0];
-    MainLogic.mission = Mission ? new Mission(hud) : null;
+    const make = MainLogic.makers.get();
+    MainLogic.drop = make.drop();
+    MainLogic.plot = make.plot();
+    MainLogic.task = make.task(hud);
+    MainLogic.device = make.device(hud);
+    MainLogic.cmd = make.cmd();
+    MainLogic.active = make.active();
+    MainLogic.core = make.core(hud);
+    MainLogic.bath = make.bath(hud);
+    MainLogic.mount = make.mount();
+    MainLogic.roleEffect = make.roleEffect(hud);
+    MainLogic.heroLoss = make.heroLoss();
+    const mission = make.missions[dts.game.mission?.missionType ?? 0];
+    MainLogic.mission = mission ? mission(hud) : null;
   }
 
   static destroy(): void {

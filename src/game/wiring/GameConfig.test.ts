@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import { GameConfig } from "./GameConfig";
-import { GameScriptKeys } from "./GameScriptKeys";
 
 const SRC = new URL("../../", import.meta.url).pathname;
 

@@ -6,6 +6,7 @@ import { UI_Manager } from "../../framework/platform/UI_Manager";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
 import { GlobalGame } from "../frame/start/GlobalGame";
+import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
@@ -64,8 +65,7 @@ import { zhuxiao } from "../platform/widgets/zhuxiao";
 import { GameScene } from "../scene/GameScene";
 import { HeroInfoView } from "../scene/thing/HeroInfoView";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
-import { ThingKinds } from "../scene/thing/ThingKinds";
-import { GameScriptKeys } from "./GameScriptKeys";
+import { ThingKinds } from "./ThingKinds";
 
 /**
  * The engine settings of the game and the registry of its scene scripts. The stage is 1336 wide

@@ -1,7 +1,7 @@
 import { Engine } from "../../../engine/Engine";
 import { StageEvent, type UIKeyEvent } from "../../../engine/ui/StageEvent";
 import { vesk } from "../../../framework/vesk/vesk";
-import { EventNames } from "../event/EventNames";
+import { ControlEvents } from "../event/ControlEvents";
 
 /** Turns the keys of a physical keyboard into the bus events the skill buttons listen to. */
 export class KeyQuick {
@@ -13,14 +13,10 @@ export class KeyQuick {
     stage.off(StageEvent.KEY_DOWN, KeyQuick.thisobj);
     stage.off(StageEvent.KEY_UP, KeyQuick.thisobj);
     stage.on(StageEvent.KEY_DOWN, KeyQuick.thisobj, (e: UIKeyEvent) =>
-      KeyQuick.send(EventNames.KEY_BOARD_LISTENER, e.code, "keydown"),
+      vesk.event.dispatch(ControlEvents.keyDown(e.code), { key: `run${e.code}`, type: "keydown" }),
     );
     stage.on(StageEvent.KEY_UP, KeyQuick.thisobj, (e: UIKeyEvent) =>
-      KeyQuick.send(EventNames.KEY_BOARD_UP_LISTENER, e.code, "keyup"),
+      vesk.event.dispatch(ControlEvents.keyUp(e.code), { key: `run${e.code}`, type: "keyup" }),
     );
-  }
-
-  private static send(base: string, code: string, type: string): void {
-    vesk.event.dispatch(`${base}_run_${code}`, { key: `run${code}`, type });
   }
 }

@@ -1,16 +1,36 @@
-import { SkillApi } from "../../combat/SkillApi";
-import { WeaponApi } from "../../combat/WeaponApi";
-import { CjApi } from "../../hall/CjApi";
-import { DropApi } from "../../hall/DropApi";
-import { GoodsApi } from "../../hall/GoodsApi";
-import { HallApi } from "../../hall/HallApi";
-import { MoneyApi } from "../../hall/MoneyApi";
-import { RewardApi } from "../../hall/RewardApi";
-import { RoleApi } from "../../hall/RoleApi";
-import { SignInApi } from "../../hall/SignInApi";
-import { EndApi } from "../../mission/EndApi";
-import { CarApi } from "../../move/CarApi";
-import { GameSceneApi } from "../../scene/GameSceneApi";
+import type { SkillApi } from "../../combat/SkillApi";
+import type { WeaponApi } from "../../combat/WeaponApi";
+import type { CjApi } from "../../hall/CjApi";
+import type { DropApi } from "../../hall/DropApi";
+import type { GoodsApi } from "../../hall/GoodsApi";
+import type { HallApi } from "../../hall/HallApi";
+import type { MoneyApi } from "../../hall/MoneyApi";
+import type { RewardApi } from "../../hall/RewardApi";
+import type { RoleApi } from "../../hall/RoleApi";
+import type { SignInApi } from "../../hall/SignInApi";
+import type { EndApi } from "../../mission/EndApi";
+import type { CarApi } from "../../move/CarApi";
+import type { GameSceneApi } from "../../scene/GameSceneApi";
+import { WiredSlot } from "./WiredSlot";
+
+/** The members of the registry that `init` makes. */
+type ApiSlot =
+  | "scene"
+  | "car"
+  | "weapon"
+  | "skill"
+  | "end"
+  | "reward"
+  | "hall"
+  | "money"
+  | "goods"
+  | "drop"
+  | "role"
+  | "signin"
+  | "cj";
+
+/** How each member is made: the wiring, which sits above every API's folder, names the classes. */
+export type ApiMakers = { readonly [K in ApiSlot]: () => (typeof api)[K] };
 
 /**
  * The registry of game APIs. Every member is made once by `init`, after the tables and the
@@ -31,22 +51,24 @@ export class api {
   static signin: SignInApi;
   static cj: CjApi;
   static isInit = false;
+  static readonly makers = new WiredSlot<ApiMakers>("api.makers");
 
   static init(): void {
     if (api.isInit) return;
-    api.scene = new GameSceneApi();
-    api.car = CarApi.inst;
-    api.weapon = WeaponApi.inst;
-    api.skill = new SkillApi();
-    api.end = new EndApi();
-    api.reward = new RewardApi();
-    api.hall = new HallApi();
-    api.money = new MoneyApi();
-    api.goods = new GoodsApi();
-    api.drop = new DropApi();
-    api.role = new RoleApi();
-    api.signin = new SignInApi();
-    api.cj = new CjApi();
+    const make = api.makers.get();
+    api.scene = make.scene();
+    api.car = make.car();
+    api.weapon = make.weapon();
+    api.skill = make.skill();
+    api.end = make.end();
+    api.reward = make.reward();
+    api.hall = make.hall();
+    api.money = make.money();
+    api.goods = make.goods();
+    api.drop = make.drop();
+    api.role = make.role();
+    api.signin = make.signin();
+    api.cj = make.cj();
     api.isInit = true;
   }
 }

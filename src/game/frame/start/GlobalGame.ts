@@ -13,7 +13,6 @@ import { ResUrl } from "../../../framework/res/ResUrl";
 import { SoundLoader } from "../../../framework/res/SoundLoader";
 import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
-import { MapKinds } from "../../scene/map/MapKinds";
 import { api } from "../app/api";
 import { GMs } from "../app/GMs";
 import { KeyQuick } from "../app/KeyQuick";
@@ -325,13 +324,12 @@ export class GlobalGame {
     });
   }
 
-  /** The sound player reads the sound table and the sound setting; the loader makes the model containers. */
+  /** The sound player reads the sound table and the sound setting. */
   private static initResServices(): void {
     DRes.inst.sound.source = {
       row: (id) => tbs.sound?.getTbBySoundId(id),
       isSoundOn: () => dts.setting?.isSound !== 0,
     };
-    MapKinds.register();
   }
 
   private static onSettingChanged(): void {

@@ -1,9 +1,9 @@
 import { Engine } from "../../../engine/Engine";
+import type { ScaleMode, StageAlignH, StageAlignV } from "../../../engine/ui/Stage";
 import { GameApp } from "../../../framework/app/GameApp";
 import { SceneManager } from "../../../framework/app/SceneManager";
 import { handlercreate } from "../../../framework/base/Handler";
 import { Log } from "../../../framework/vesk/Log";
-import { GameConfig } from "../../wiring/GameConfig";
 import { GameAction } from "../app/GameAction";
 import { TipsView as TipsViewClass } from "../ui/TipsView";
 import { UINAME } from "../ui/UINAME";
@@ -17,17 +17,26 @@ declare global {
   var TipsView: typeof TipsViewClass | undefined;
 }
 
+/** The engine settings start-up hands the engine: the game script passes `GameConfig`. */
+export interface StageSettings {
+  readonly width: number;
+  readonly height: number;
+  readonly scaleMode: ScaleMode;
+  readonly alignH: StageAlignH;
+  readonly alignV: StageAlignV;
+}
+
 /** Made once, as the game script's last statement: starts the chain and, at its end, opens the hall. */
 export class Main {
-  constructor() {
+  constructor(settings: StageSettings) {
     GlobalGame.init();
     GameApp.initEngine(
       this,
-      GameConfig.width,
-      GameConfig.height,
+      settings.width,
+      settings.height,
       GlobalGame,
       handlercreate(this, this.onConfigLoaded),
-      { scaleMode: GameConfig.scaleMode, alignH: GameConfig.alignH, alignV: GameConfig.alignV },
+      { scaleMode: settings.scaleMode, alignH: settings.alignH, alignV: settings.alignV },
     );
   }
 

@@ -8,6 +8,7 @@ import type { Image } from "../../../engine/ui/widgets/Image";
 import type { Label } from "../../../engine/ui/widgets/Label";
 import { FrameManager } from "../../../framework/app/FrameManager";
 import { BaseScript } from "../../../framework/base/BaseScript";
+import { BaseSkillAction } from "../../../framework/base/BaseSkillAction";
 import { handlercreate } from "../../../framework/base/Handler";
 import { DRes } from "../../../framework/res/DRes";
 import { vesk } from "../../../framework/vesk/vesk";
@@ -17,8 +18,8 @@ import type { RoleEntry } from "../../frame/data/RoleEntry";
 import type { SkillEntry } from "../../frame/data/SkillEntry";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { TaskEnum } from "../../frame/enum/TaskEnum";
+import { ControlEvents, type KeyPress } from "../../frame/event/ControlEvents";
 import { EventNames } from "../../frame/event/EventNames";
-import { levent } from "../../frame/event/levent";
 import type { q_roleRow } from "../../frame/table/q_role";
 import type { q_skillRow } from "../../frame/table/q_skill";
 import { TipsView } from "../../frame/ui/TipsView";
@@ -160,9 +161,9 @@ export class BtnProgressView extends BaseScript {
   private listenKey(key: string): void {
     if (key === "0" || key === "" || this.keyNames.has(key)) return;
     this.keyNames.add(key);
-    const handler = (e: { key?: string; type?: string }) => this.onKeyBoardHandler(e);
-    this.monitor(`${EventNames.KEY_BOARD_LISTENER}_run_${key}`, handler);
-    this.monitor(`${EventNames.KEY_BOARD_UP_LISTENER}_run_${key}`, handler);
+    const handler = (e: KeyPress) => this.onKeyBoardHandler(e);
+    this.monitor(ControlEvents.keyDown(key), handler);
+    this.monitor(ControlEvents.keyUp(key), handler);
   }
 
   initShow(): void {
@@ -280,7 +281,7 @@ export class BtnProgressView extends BaseScript {
   }
 
   private send(isDown: boolean, value: number | undefined): void {
-    vesk.event.dispatch(`${levent.game.ROLE_USE_SKILL}_${this.pos}`, { skill: this.info, isDown, value });
+    vesk.event.dispatch(BaseSkillAction.slotEvent(this.pos), { skill: this.info, isDown, value });
   }
 
   enterNoProgressCD(): void {

@@ -8,7 +8,7 @@ import type { Label } from "../../../engine/ui/widgets/Label";
 import type { RichText } from "../../../engine/ui/widgets/RichText";
 import type { TextArea } from "../../../engine/ui/widgets/TextArea";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
-import { GameScriptKeys } from "../../wiring/GameScriptKeys";
+import { GameScriptKeys } from "../../frame/ui/GameScriptKeys";
 import { DialogScenes } from "../DialogScenes";
 import { CONSENT_KEYS, PlatformAdManager } from "../PlatformAdManager";
 import type { HostPlatform } from "../PlatformHost";

@@ -7,7 +7,7 @@ import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
 import type { Image } from "../../../engine/ui/widgets/Image";
 import type { Label } from "../../../engine/ui/widgets/Label";
 import { UI_Manager } from "../../../framework/platform/UI_Manager";
-import { GameScriptKeys } from "../../wiring/GameScriptKeys";
+import { GameScriptKeys } from "../../frame/ui/GameScriptKeys";
 import { AdUIScenes } from "../AdUIScenes";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
 import { SDK_config } from "../SDK_config";

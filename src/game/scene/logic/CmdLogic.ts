@@ -1,10 +1,10 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
+import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
 import { levent } from "../../frame/event/levent";
-import { HallAction } from "../../hall/HallAction";
 import { GameSceneMap } from "../GameSceneMap";
 
 /** The command codes of a map thing that lead to another map. */
@@ -18,11 +18,13 @@ const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
 export class CmdLogic extends BaseCode {
   /** The map a switch is on its way to, so a transfer point stood on again asks once. */
   private switching: number | null = null;
+  /** Leaves for another map: the hall's map switch, which stands above the scene. */
+  static readonly switchMap = new WiredSlot<(mapId: number) => void>("CmdLogic.switchMap");
 
   constructor() {
     super();
-    this.monitor(levent.game.TOOLCMD, (data?: unknown) => this.onToolCmd(data));
-    this.monitor(levent.game.MAP_TRANSFER_POINT, (mapId?: unknown) => this.onTransfer(mapId));
+    this.monitor(levent.game.TOOLCMD, (data) => this.onToolCmd(data));
+    this.monitor(levent.game.MAP_TRANSFER_POINT, (mapId) => this.onTransfer(mapId));
   }
 
   onToolCmd(data: unknown): void {
@@ -39,7 +41,7 @@ export class CmdLogic extends BaseCode {
     GameSceneMap.canEnter(mapId, (ok) => {
       this.switching = null;
       // The scene may have ended while the files were asked for; then nothing switches.
-      if (ok && scope.alive) scope.once(0, () => HallAction.switchMap(mapId));
+      if (ok && scope.alive) scope.once(0, () => CmdLogic.switchMap.get()(mapId));
     });
   }
 }

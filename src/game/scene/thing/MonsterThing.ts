@@ -4,12 +4,8 @@ import type { Node3D } from "../../../engine/three/Node3D";
 import type { BaseAi } from "../../../framework/ai/BaseAi";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import { StateControl } from "../../../framework/thing/StateControl";
-import { BaoAnAi } from "../../ai/BaoAnAi";
-import { FlyMonsterAi } from "../../ai/FlyMonsterAi";
-import { FlyMonsterAi2 } from "../../ai/FlyMonsterAi2";
-import { JinChaAi } from "../../ai/JinChaAi";
-import { MonsterAi } from "../../ai/MonsterAi";
 import { api } from "../../frame/app/api";
+import { WiredSlot } from "../../frame/app/WiredSlot";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import type { q_monsterRow } from "../../frame/table/q_monster";
 import { HeroThing } from "./HeroThing";
@@ -19,20 +15,18 @@ import { ThingDrops } from "./ThingDrops";
 import { ThingInfo } from "./ThingInfo";
 import { ThingNodes } from "./ThingNodes";
 
-/** The AI of each monster row `type`; a type outside the table gets none. */
-const AI_BY_TYPE: Readonly<Record<number, new () => BaseAi>> = {
-  1: MonsterAi,
-  2: FlyMonsterAi2,
-  3: FlyMonsterAi,
-  4: JinChaAi,
-  5: BaoAnAi,
-};
 /** Rows above this type (aircraft, police, guards) show no hit reaction. */
 const LAST_REACTING_TYPE = 2;
 const MONSTER_TYPE = 7;
 /** A boss that also breaks one kind of prop that others cannot. */
 const WALL_BREAKER = 11213011;
 const WALL_PROP = 20237006;
+
+/** The AI classes of monsters. */
+export interface MonsterAis {
+  readonly byType: Readonly<Record<number, new () => BaseAi>>;
+  readonly monster: new () => BaseAi;
+}
 
 /** A route of the monster AI: what the monster does when it meets the player. */
 export interface MonsterRoute {
@@ -44,6 +38,12 @@ export interface MonsterRoute {
  * hit points and the triggers its attacks read. Its behaviour over time is its AI's.
  */
 export class MonsterThing extends HeroThing {
+  /**
+   * The AI of each monster row `type` (a type outside the table gets none), and the class every
+   * monster AI extends. The AIs stand above the scene: the wiring names them.
+   */
+  static readonly ais = new WiredSlot<MonsterAis>("MonsterThing.ais");
+
   /** Ordered by the spawn director (not placed by the map). */
   isLoad = false;
   declare tbthing: q_monsterRow | null;
@@ -66,7 +66,7 @@ export class MonsterThing extends HeroThing {
     const body = (own.getChildByName("body") ?? own) as Node3D;
     this.ani = this.addAniPlayer(HeroThing.animatedNode(body));
     this.state ??= this.getCom(own, StateControl) ?? this.addCom(own, StateControl);
-    const Ai = AI_BY_TYPE[row.type];
+    const Ai = MonsterThing.ais.get().byType[row.type];
     // The AI's enable runs at once and may rename the container, before it is registered.
     this.ai = Ai ? this.addCom(own, Ai) : null;
     const info = new ThingInfo();
@@ -121,7 +121,7 @@ export class MonsterThing extends HeroThing {
     const script = holder.getComponent(BaseThing);
     if (node.name === "group_hit" && script) {
       if (script instanceof NPCThing && !script.ai?.isFollow) return false;
-      return holder.getComponent(MonsterAi) === null;
+      return holder.getComponent(MonsterThing.ais.get().monster) === null;
     }
     const row = ThingNodes.rowOf(main);
     return node.name.includes("Cube") && row?.deviceId !== undefined && row.destroyType === 1;

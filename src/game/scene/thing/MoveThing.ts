@@ -7,9 +7,10 @@ import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { getPosToAngle } from "../../../framework/vesk/Geometry";
 import { vesk } from "../../../framework/vesk/vesk";
-import { BallAi } from "../../ai/BallAi";
+import type { BallAi } from "../../ai/BallAi";
 import { api } from "../../frame/app/api";
 import { cmd } from "../../frame/app/cmd";
+import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { ActionEnums } from "../../frame/enum/ActionEnums";
 import { EnumModelType } from "../../frame/enum/EnumModelType";
@@ -78,6 +79,8 @@ const taken = new WeakSet<Node>();
  * pick-up, a capsule, a talk point or a door leaves them as they are.
  */
 export class MoveThing extends BaseThing {
+  /** The football's AI, which stands above the scene: the wiring names it. */
+  static readonly ballAi = new WiredSlot<new () => BallAi>("MoveThing.ballAi");
   max_ro_angle = 0.01;
   _ro_angle = 0.005;
   /** The action container; only the player carries one, and only a mover with a move action is blocked. */
@@ -294,7 +297,8 @@ export class MoveThing extends BaseThing {
 
   /** Kicks the football away from the mover, unless it has been told to hold still once. */
   private kick(t: ThingContainer): void {
-    const ball = t.getComponent(BallAi) ?? t.addComponent(BallAi);
+    const Ball = MoveThing.ballAi.get();
+    const ball = t.getComponent(Ball) ?? t.addComponent(Ball);
     if (ball.isgh) {
       ball.isgh = false;
       return;

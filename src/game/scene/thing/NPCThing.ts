@@ -4,9 +4,10 @@ import type { Node3D } from "../../../engine/three/Node3D";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { StateControl } from "../../../framework/thing/StateControl";
-import { DeviceAi } from "../../ai/DeviceAi";
-import { NpcAi } from "../../ai/NpcAi";
+import type { DeviceAi } from "../../ai/DeviceAi";
+import type { NpcAi } from "../../ai/NpcAi";
 import { api } from "../../frame/app/api";
+import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { levent } from "../../frame/event/levent";
@@ -34,14 +35,22 @@ const DUMMY_CONFIG = 30130001;
 /** What a driver's leaving the car tells: the driver's container and the car's. */
 export interface NpcLeavesCar {
   npc: Node;
-  car: Node;
+  car?: Node | undefined;
 }
 
 /**
  * A non-player character: a passer-by, a driver seated in a traffic car, or the player's
  * companion. Its AI drives it; this script gives it hit points, triggers and its reactions.
  */
+/** The AI classes of passers-by: their own, and the one of the car a driver sits in. */
+export interface NpcAis {
+  readonly npc: new () => NpcAi;
+  readonly device: new () => DeviceAi;
+}
+
 export class NPCThing extends HeroThing {
+  /** The AIs stand above the scene: the wiring names them. */
+  static readonly ais = new WiredSlot<NpcAis>("NPCThing.ais");
   /** True while the NPC sits in a car as its driver. */
   isRide = false;
   /** A passer-by the spawn director placed around the player. */
@@ -80,7 +89,7 @@ export class NPCThing extends HeroThing {
     const body = (own.getChildByName("body") ?? own) as Node3D;
     this.ani = this.addAniPlayer(HeroThing.animatedNode(body));
     this.state ??= this.getCom(own, StateControl) ?? this.addCom(own, StateControl);
-    this.ai = this.addCom(own, NpcAi);
+    this.ai = this.addCom(own, NPCThing.ais.get().npc);
     const info = new ThingInfo();
     const attribute = this.addCom(own, NpcAttribute);
     attribute.init(2, row.hp, row);
@@ -163,7 +172,7 @@ export class NPCThing extends HeroThing {
   /** A seated driver whom the player put out of the car gets out and may be attacked. */
   NpcXiaChe(param: NpcLeavesCar | null | undefined): void {
     if (!param || param.npc !== this.owner || !this.isRide) return;
-    param.car?.getComponent(DeviceAi)?.onDestroy();
+    param.car?.getComponent(NPCThing.ais.get().device)?.onDestroy();
     this.colliders(true);
     this.triggerActive = true;
     this.isRide = false;

@@ -9,12 +9,13 @@ import { handlercreate } from "../../../framework/base/Handler";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { SkillControl } from "../../../framework/thing/SkillControl";
 import { vesk } from "../../../framework/vesk/vesk";
-import { SpawnDirector } from "../../ai/SpawnDirector";
+import type { SpawnDirector } from "../../ai/SpawnDirector";
 import { api } from "../../frame/app/api";
+import { WiredSlot } from "../../frame/app/WiredSlot";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
 import { EventNames } from "../../frame/event/EventNames";
-import { MainControl } from "../../move/MainControl";
+import type { MainControl } from "../../move/MainControl";
 import { HeroAttribute } from "./HeroAttribute";
 import { HeroThing } from "./HeroThing";
 import { MagnetBuffAction } from "./MagnetBuffAction";
@@ -64,11 +65,19 @@ const NOT_BODIES: ReadonlySet<string> = new Set([
 ]);
 const JUMP_STATES: ReadonlySet<string> = new Set([AniEnums.jump1, AniEnums.jump3]);
 
+/** What the hero takes from the floors above the scene: its controls and the spawn director. */
+export interface HeroParts {
+  readonly control: new () => MainControl;
+  readonly spawner: Pick<typeof SpawnDirector, "onUpdate" | "LoadMonsterBoss" | "createRefMonster">;
+}
+
 /**
  * The player's hero: turns the chosen role's row into speeds, hit points, triggers and the
  * hero's controls, and is `player` of the scene facade. The spawn director keeps its state here.
  */
 export class RoleThing extends HeroThing {
+  /** Named by the wiring. */
+  static readonly parts = new WiredSlot<HeroParts>("RoleThing.parts");
   /** The container's child that holds the model's "body". */
   mode: Node3D | null = null;
   /** Where the container stood when the hero came in; the football puts the hero back there. */
@@ -101,15 +110,15 @@ export class RoleThing extends HeroThing {
 
   /** The spawn director's turn. */
   override onUpdate(): void {
-    SpawnDirector.onUpdate(this);
+    RoleThing.parts.get().spawner.onUpdate(this);
   }
 
   LoadMonsterBoss(): void {
-    SpawnDirector.LoadMonsterBoss(this);
+    RoleThing.parts.get().spawner.LoadMonsterBoss(this);
   }
 
   createRefMonster(): void {
-    SpawnDirector.createRefMonster(this);
+    RoleThing.parts.get().spawner.createRefMonster(this);
   }
 
   override onEnable(): void {
@@ -147,7 +156,8 @@ export class RoleThing extends HeroThing {
     this.buffaction ??= new ActControl(own, this);
     this.skill ??= new SkillControl(own, this);
     // The installer must be listening before the HUD announces this hero's skill set.
-    if (!own.getComponent(MainControl)) own.addComponent(MainControl);
+    const Control = RoleThing.parts.get().control;
+    if (!own.getComponent(Control)) own.addComponent(Control);
     this.ai ??= this.addCom(own, ManualAi);
     api.scene.things.set(own.name, own);
     api.scene.player = this;

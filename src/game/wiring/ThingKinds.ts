@@ -1,10 +1,10 @@
-import { BuildThing } from "./BuildThing";
-import { DeviceThing } from "./DeviceThing";
-import { JinChaThing } from "./JinChaThing";
-import { MonsterThing } from "./MonsterThing";
-import { NPCThing } from "./NPCThing";
-import { RoleThing } from "./RoleThing";
-import { ThingScripts } from "./ThingScripts";
+import { BuildThing } from "../scene/thing/BuildThing";
+import { DeviceThing } from "../scene/thing/DeviceThing";
+import { JinChaThing } from "../scene/thing/JinChaThing";
+import { MonsterThing } from "../scene/thing/MonsterThing";
+import { NPCThing } from "../scene/thing/NPCThing";
+import { RoleThing } from "../scene/thing/RoleThing";
+import { ThingScripts } from "../scene/thing/ThingScripts";
 
 /** Makes the world-object kinds known to the model containers, which add them by name. */
 export class ThingKinds {

@@ -1,11 +1,11 @@
-import { ModelSpriteKinds } from "../../../framework/model/ModelSpriteKinds";
-import { ResUrl } from "../../../framework/res/ResUrl";
-import { EnumModelType } from "../../frame/enum/EnumModelType";
-import { DeviceModelSprite } from "../DeviceModelSprite";
-import { MonsterModelSprite } from "../MonsterModelSprite";
-import { RoleModelSprite } from "../RoleModelSprite";
-import { ResGroups } from "../res/ResGroups";
-import { ThingModelSprite } from "../ThingModelSprite";
+import { ModelSpriteKinds } from "../../framework/model/ModelSpriteKinds";
+import { ResUrl } from "../../framework/res/ResUrl";
+import { EnumModelType } from "../frame/enum/EnumModelType";
+import { DeviceModelSprite } from "../scene/DeviceModelSprite";
+import { MonsterModelSprite } from "../scene/MonsterModelSprite";
+import { RoleModelSprite } from "../scene/RoleModelSprite";
+import { ResGroups } from "../scene/res/ResGroups";
+import { ThingModelSprite } from "../scene/ThingModelSprite";
 
 /** The container class of each kind code the maps and spawners hand the map-thing loader. */
 export class MapKinds {
