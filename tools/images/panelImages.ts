@@ -191,6 +191,29 @@ export const panelImages: ImageDef[] = [
     r.fill(Shape.roundRect(6, 6, 116, 116, 22).outline(6), Palette.orangeLight, { soft: 3 });
     r.fill(Shape.roundRect(6, 6, 116, 116, 22).outline(12), Palette.orange, { soft: 10, opacity: 0.45 });
   }),
+  image("res/modules/signIn/img_tile.png", 96, 96, (r) =>
+    UiPainter.panel(r, 2, 2, 92, 92, {
+      radius: 18,
+      top: Palette.navy600,
+      bottom: Palette.navy800,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    }),
+  ),
+  // Day 1 shows one coin, each later day one more, so the piles grow with the rewards.
+  ...["101", "102", "103", "104", "105", "106"].map((id, n) =>
+    image(`res/icon/signIn/small/${id}.png`, 96, 96, (r) => {
+      const coins = n + 1;
+      for (let i = 0; i < coins; i++)
+        Icons.coin(r, 30 + (i % 3) * 18, 66 - Math.floor(i / 3) * 22 - (i % 2) * 6, 40);
+    }),
+  ),
+  image("res/icon/signIn/big/201.png", 160, 160, (r) => {
+    r.fill(Shape.roundRect(70, 44, 76, 14, 6), Palette.navy950);
+    Icons.car(r, 76, 88, 128, Color.hex("#5d8a3a"));
+    UiPainter.disc(r, 76, 64, 24, Color.hex("#4a7030"));
+  }),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

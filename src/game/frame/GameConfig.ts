@@ -15,6 +15,7 @@ import { RoleListPanel } from "../hall/role/RoleListPanel";
 import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
+import { SignInPanel } from "../hall/signin/SignInPanel";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
 import { PausePanel } from "../hud/pause/PausePanel";
@@ -71,6 +72,7 @@ export class GameConfig {
     ["uishell/modules/role/GetRolePanel", GetRolePanel],
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
+    ["uishell/modules/signIn/SignInPanel", SignInPanel],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */

@@ -10,6 +10,7 @@ import type { NpcData } from "./NpcData";
 import type { RoleData } from "./RoleData";
 import type { SettingData } from "./SettingData";
 import type { ShopData } from "./ShopData";
+import type { SignInData } from "./SignInData";
 import type { SkillData } from "./SkillData";
 import type { UserData } from "./UserData";
 
@@ -17,7 +18,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: task, bath (missions), signin (hall).
+ * Still to come with their subsystems: task, bath (missions).
  */
 export class dts {
   static game: GameData;
@@ -34,4 +35,5 @@ export class dts {
   static furniture: FurnitureData;
   static carlib: CarLibData;
   static goods: GoodsData;
+  static signin: SignInData;
 }

@@ -17,6 +17,7 @@ import { NpcData } from "./NpcData";
 import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
 import { ShopData } from "./ShopData";
+import { SignInData } from "./SignInData";
 import { SkillData } from "./SkillData";
 import { UserData } from "./UserData";
 
@@ -50,5 +51,6 @@ export class ldata {
     dts.furniture = new FurnitureData();
     dts.carlib = new CarLibData();
     dts.goods = new GoodsData();
+    dts.signin = new SignInData();
   }
 }

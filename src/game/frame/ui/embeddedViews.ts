@@ -183,7 +183,11 @@ export const embeddedViews = {
             var: "txt_selectReward",
             props: { y: 236, centerX: 0, fontSize: 24, color: "#ffffff", visible: false },
           },
-          { type: "Label", props: { y: 196, centerX: 0, fontSize: 24, color: "#7a3e12" } },
+          {
+            type: "Label",
+            var: "txt_prize",
+            props: { text: "坦克", y: 236, centerX: 0, fontSize: 26, bold: true, color: "#ffffff" },
+          },
           {
             type: "FontClip",
             var: "clip_day",
