@@ -47,18 +47,20 @@ function claimDays(days: number): void {
   }
 }
 
+const tiles = (p: SignInPanel) => [
+  p.ui_item1,
+  p.ui_item2,
+  p.ui_item3,
+  p.ui_item4,
+  p.ui_item5,
+  p.ui_item6,
+  p.ui_item7,
+];
+
 type TileState = "highlight" | "highlight+stamp" | "stamp" | "plain";
 
 function tileStates(panel: SignInPanel): TileState[] {
-  return [
-    panel.ui_item1,
-    panel.ui_item2,
-    panel.ui_item3,
-    panel.ui_item4,
-    panel.ui_item5,
-    panel.ui_item6,
-    panel.ui_item7,
-  ].map((node) => {
+  return tiles(panel).map((node) => {
     const v = node as unknown as { img_select: { visible: boolean }; img_signin: { visible: boolean } };
     if (v.img_select.visible) return v.img_signin.visible ? "highlight+stamp" : "highlight";
     return v.img_signin.visible ? "stamp" : "plain";
@@ -109,14 +111,7 @@ describe("the sign-in calendar", () => {
 
   it("shows each day's amount, day 7 its tank, and the numerals", async () => {
     const panel = await openFromHud();
-    const items = [
-      panel.ui_item1,
-      panel.ui_item2,
-      panel.ui_item3,
-      panel.ui_item4,
-      panel.ui_item5,
-      panel.ui_item6,
-    ];
+    const items = tiles(panel).slice(0, 6);
     const texts = items.map(
       (n) => (n as unknown as { txt_selectReward: { text: string } }).txt_selectReward.text,
     );
