@@ -214,6 +214,41 @@ export const panelImages: ImageDef[] = [
     Icons.car(r, 76, 88, 128, Color.hex("#5d8a3a"));
     UiPainter.disc(r, 76, 64, 24, Color.hex("#4a7030"));
   }),
+  // The passed mark of a level row: a green ribbon with a tick.
+  ...["res/modules/level/yitongguan.png", "res/modules/level/img_yitongguan.png"].map((path) =>
+    image(path, 116, 58, (r) => {
+      UiPainter.panel(r, 4, 6, 108, 46, {
+        radius: 12,
+        top: Color.hex("#8cf07a"),
+        bottom: Color.hex("#2f9a45"),
+        border: Palette.navy950,
+        borderWidth: 3,
+        gloss: true,
+      });
+      r.fill(Shape.segment(40, 30, 54, 42, 7).union(Shape.segment(54, 42, 78, 16, 7)), Palette.white);
+    }),
+  ),
+  image("res/modules/level/img_bj2.png", 120, 120, (r) =>
+    UiPainter.panel(r, 2, 2, 116, 116, {
+      radius: 24,
+      top: Palette.navy700,
+      bottom: Palette.navy950,
+      border: Palette.orange,
+      borderWidth: 4,
+      shadow: 3,
+    }),
+  ),
+  image("res/modules/level/img_level.png", 360, 80, (r) => {
+    UiPainter.panel(r, 24, 6, 312, 62, {
+      radius: 14,
+      top: Palette.orangeLight,
+      bottom: Palette.orange,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    });
+    for (const x of [120, 180, 240]) Icons.star(r, x, 37, 40);
+  }),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

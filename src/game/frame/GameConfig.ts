@@ -4,6 +4,10 @@ import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage"
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
 import { HallScene } from "../hall/HallScene";
+import { LevelItem } from "../hall/level/LevelItem";
+import { LevelPanel } from "../hall/level/LevelPanel";
+import { SuccessItem } from "../hall/level/SuccessItem";
+import { SuccessPanel } from "../hall/level/SuccessPanel";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { GetRolePanel } from "../hall/role/GetRolePanel";
@@ -73,6 +77,10 @@ export class GameConfig {
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signIn/SignInPanel", SignInPanel],
+    ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/level/LevelItem", LevelItem],
+    ["uishell/modules/success/SuccessPanel", SuccessPanel],
+    ["uishell/modules/success/SuccessItem", SuccessItem],
   ];
 
   /** Registers every scene script under its key, and the scene bindings under their dotted names. */
