@@ -76,7 +76,7 @@ export class GameConfig {
     ["uishell/modules/role/GetRolePanel", GetRolePanel],
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
-    ["uishell/modules/signIn/SignInPanel", SignInPanel],
+    ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
     ["uishell/modules/level/LevelItem", LevelItem],
     ["uishell/modules/success/SuccessPanel", SuccessPanel],

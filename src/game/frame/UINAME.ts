@@ -56,7 +56,6 @@ export class UINAME {
   static readonly GameUphousePanel = "res/modules/home/GameUphousePanel.scene";
   static readonly HomeShopItemView = "res/modules/home/HomeShopItemView.scene";
   static readonly HomeShopPanel = "res/modules/home/HomeShopPanel.scene";
-  static readonly LevelItemView = "res/modules/level/LevelItemView.scene";
   static readonly LevelPanel = "res/modules/level/LevelPanel.scene";
   static readonly LoginScene = "res/modules/login/LoginScene.scene";
   static readonly MainPanel = "res/modules/main/MainPanel.scene";
@@ -100,7 +99,6 @@ export class UINAME {
   static readonly GameDDSPanel = "res/modules/smallgame/dds/GameDDSPanel.scene";
   static readonly GameDQQItemView = "res/modules/smallgame/dqq/GameDQQItemView.scene";
   static readonly GameDQQPanel = "res/modules/smallgame/dqq/GameDQQPanel.scene";
-  static readonly SuccessItemView = "res/modules/success/SuccessItemView.scene";
   static readonly SuccessPanel = "res/modules/success/SuccessPanel.scene";
   static readonly MonsterCleanPanel = "res/modules/task/MonsterCleanPanel.scene";
   static readonly TaskAcceptLevelPanel = "res/modules/task/TaskAcceptLevelPanel.scene";

@@ -13,6 +13,9 @@ import { ListRows } from "../ListRows";
 import { LevelItem } from "./LevelItem";
 import { LevelLock } from "./LevelLock";
 
+/** The scene of the list's rows. */
+const ROW_SCENE = "res/modules/level/LevelItemView.scene";
+
 /** Saved "1" once the player has dismissed the list's first-time hint. */
 const HINT_SEEN = "pyxselectLevel";
 /** Closes an open level list from anywhere. */
@@ -33,7 +36,7 @@ export class LevelPanel extends LevelPanelUI {
     this.addClick(this.selectLevel);
     this.monitor(CLOSELEVEL, () => PanelManager.closepanel(UINAME.LevelPanel));
     if (G.read(HINT_SEEN) === "1") this.selectLevel.visible = false;
-    ListRows.whenLoaded(UINAME.LevelItemView, this, () => {
+    ListRows.whenLoaded(ROW_SCENE, this, () => {
       this.m_list.itemRender = LevelItem;
       this.m_list.selectEnable = true;
       this.m_list.renderHandler = (cell, index) =>

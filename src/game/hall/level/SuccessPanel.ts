@@ -12,6 +12,9 @@ import { LevelEntrance } from "./LevelEntrance";
 import { LevelLock } from "./LevelLock";
 import { SuccessItem } from "./SuccessItem";
 
+/** The scene of the list's rows. */
+const ROW_SCENE = "res/modules/success/SuccessItemView.scene";
+
 /**
  * The levels drawn as success rows: a tap on an open level selects it and enters it on its own
  * map; a locked one ignores the tap; the cross only closes.
@@ -27,7 +30,7 @@ export class SuccessPanel extends SuccessPanelUI {
   override onEnable(): void {
     super.onEnable();
     this.addClick(this.btn_close);
-    ListRows.whenLoaded(UINAME.SuccessItemView, this, () => {
+    ListRows.whenLoaded(ROW_SCENE, this, () => {
       this.m_list.itemRender = SuccessItem;
       this.m_list.selectEnable = true;
       this.m_list.renderHandler = (cell, index) =>
