@@ -3,6 +3,8 @@ import { Engine } from "../../engine/Engine";
 import type { ScaleMode, StageAlignH, StageAlignV } from "../../engine/ui/Stage";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
+import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
+import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
 import { LevelItem } from "../hall/level/LevelItem";
 import { LevelPanel } from "../hall/level/LevelPanel";
@@ -78,6 +80,8 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
+    ["uishell/modules/drop/DropRewardPanel", DropRewardPanel],
     ["uishell/modules/level/LevelItem", LevelItem],
     ["uishell/modules/success/SuccessPanel", SuccessPanel],
     ["uishell/modules/success/SuccessItem", SuccessItem],
