@@ -249,6 +249,11 @@ export const panelImages: ImageDef[] = [
     });
     for (const x of [120, 180, 240]) Icons.star(r, x, 37, 40);
   }),
+  // The mark of the full refill: a red tag with an up arrow.
+  image("res/modules/tips/img_max.png", 72, 40, (r) => {
+    UiPainter.panel(r, 2, 2, 68, 36, { radius: 10, top: Palette.red, bottom: Palette.redDark, border: Palette.white, borderWidth: 2 });
+    r.fill(Shape.polygon([36, 8, 50, 22, 41, 22, 41, 32, 31, 32, 31, 22, 22, 22]), Palette.white);
+  }),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

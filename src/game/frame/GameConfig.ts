@@ -6,6 +6,8 @@ import "../ai/CityLife";
 import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
 import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
+import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
+import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
 import { LevelItem } from "../hall/level/LevelItem";
 import { LevelPanel } from "../hall/level/LevelPanel";
 import { SuccessItem } from "../hall/level/SuccessItem";
@@ -80,6 +82,8 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
+    ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
     ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
     ["uishell/modules/drop/DropRewardPanel", DropRewardPanel],
     ["uishell/modules/level/LevelItem", LevelItem],
