@@ -254,6 +254,22 @@ export const panelImages: ImageDef[] = [
     UiPainter.panel(r, 2, 2, 68, 36, { radius: 10, top: Palette.red, bottom: Palette.redDark, border: Palette.white, borderWidth: 2 });
     r.fill(Shape.polygon([36, 8, 50, 22, 41, 22, 41, 32, 31, 32, 31, 22, 22, 22]), Palette.white);
   }),
+  // The lottery wheel: a prize cell, the frame that runs round the cells, and the voucher.
+  image("res/modules/smallgame/img_cell.png", 64, 64, (r) =>
+    UiPainter.panel(r, 2, 2, 60, 60, {
+      radius: 14,
+      top: Palette.navy600,
+      bottom: Palette.navy800,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    }),
+  ),
+  image("res/modules/smallgame/img_mask.png", 80, 80, (r) => {
+    r.fill(Shape.roundRect(4, 4, 72, 72, 18).outline(6), Palette.gold, { soft: 2 });
+    r.fill(Shape.roundRect(4, 4, 72, 72, 18).outline(12), Palette.orangeLight, { soft: 8, opacity: 0.5 });
+  }),
+  image("res/modules/smallgame/img_ticket.png", 56, 56, (r) => Icons.voucher(r, 28, 28, 50)),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

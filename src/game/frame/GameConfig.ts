@@ -6,6 +6,7 @@ import "../ai/CityLife";
 import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
 import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
+import { SmallGameChouJiang } from "../hall/smallgame/SmallGameChouJiang";
 import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
 import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
 import { LevelItem } from "../hall/level/LevelItem";
@@ -82,6 +83,7 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
     ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
     ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
     ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
