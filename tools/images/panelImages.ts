@@ -251,7 +251,13 @@ export const panelImages: ImageDef[] = [
   }),
   // The mark of the full refill: a red tag with an up arrow.
   image("res/modules/tips/img_max.png", 72, 40, (r) => {
-    UiPainter.panel(r, 2, 2, 68, 36, { radius: 10, top: Palette.red, bottom: Palette.redDark, border: Palette.white, borderWidth: 2 });
+    UiPainter.panel(r, 2, 2, 68, 36, {
+      radius: 10,
+      top: Palette.red,
+      bottom: Palette.redDark,
+      border: Palette.white,
+      borderWidth: 2,
+    });
     r.fill(Shape.polygon([36, 8, 50, 22, 41, 22, 41, 32, 31, 32, 31, 22, 22, 22]), Palette.white);
   }),
   // The lottery wheel: a prize cell, the frame that runs round the cells, and the voucher.
