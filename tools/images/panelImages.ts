@@ -1,7 +1,7 @@
 import { ButtonArt } from "./ButtonArt";
 import { Color, type Rgba } from "./Color";
 import { Gradient } from "./Gradient";
-import { Glyphs, portrait } from "./hudImages";
+import { Glyphs, portrait, tableColumn } from "./hudImages";
 import { Icons } from "./Icons";
 import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
@@ -276,6 +276,25 @@ export const panelImages: ImageDef[] = [
     r.fill(Shape.roundRect(4, 4, 72, 72, 18).outline(12), Palette.orangeLight, { soft: 8, opacity: 0.5 });
   }),
   image("res/modules/smallgame/img_ticket.png", 56, 56, (r) => Icons.voucher(r, 28, 28, 50)),
+  // The speech bubble a furniture offer stands in, its tail pointing down at the slot.
+  image("res/modules/home/img_qipao.png", 300, 300, (r) => {
+    const bubble = Shape.roundRect(8, 8, 284, 262, 48).union(Shape.polygon([130, 262, 170, 262, 150, 294]));
+    r.fill(bubble, Palette.navy950, { soft: 3 });
+    r.fill(
+      Shape.roundRect(14, 14, 272, 250, 42),
+      Gradient.twoTone(14, 264, Palette.navy500, Palette.navy800),
+    );
+    UiPainter.glow(r, 150, 110, 90, Color.withAlpha(Palette.tealLight, 0.5), 0.4);
+  }),
+  // Furniture pieces: a cushioned seat, its colour turning with the piece.
+  ...tableColumn("q_furniture", "mod").map((mod, n) =>
+    image(`res/icon/shop/${mod}.png`, 96, 96, (r) => {
+      const base = [Palette.orange, Palette.teal, Palette.red, Palette.sky][n % 4] ?? Palette.orange;
+      r.fill(Shape.roundRect(14, 22, 68, 34, 10), Color.darken(base, 0.2));
+      r.fill(Shape.roundRect(8, 46, 80, 26, 10), base);
+      r.fill(Shape.rect(16, 72, 8, 14).union(Shape.rect(72, 72, 8, 14)), Palette.navy950);
+    }),
+  ),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

@@ -6,6 +6,7 @@ import "../ai/CityLife";
 import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
 import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
+import { FurnitureSelectPanel } from "../hall/home/FurnitureSelectPanel";
 import { LevelItem } from "../hall/level/LevelItem";
 import { LevelPanel } from "../hall/level/LevelPanel";
 import { SuccessItem } from "../hall/level/SuccessItem";
@@ -83,6 +84,7 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/home/FurnitureSelectPanel", FurnitureSelectPanel],
     ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
     ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
     ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],

@@ -1,9 +1,11 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
+import { PanelManager } from "../../frame/app/PanelManager";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
 import { levent } from "../../frame/levent";
+import { UINAME } from "../../frame/UINAME";
 import { HallAction } from "../../hall/HallAction";
 import { GameSceneMap } from "../GameSceneMap";
 
@@ -12,7 +14,7 @@ const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
 
 /**
  * The map commands of one game scene: the data strings of the map things the hero meets
- * ("21|<map id>" to a home, "22|<map id>" to another map) and the map switch they and the HUD's
+ * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<slot type>" a furniture choice) and the map switch they and the HUD's
  * home and exit buttons ask for. A switch goes only to a map whose files are there.
  */
 export class CmdLogic extends BaseCode {
@@ -27,6 +29,11 @@ export class CmdLogic extends BaseCode {
 
   onToolCmd(data: unknown): void {
     const [code, target] = String(data ?? "").split("|");
+    // A furniture slot offers the other pieces of its type.
+    if (Number(code) === CmdEnum.REPLACE_FURNITURE) {
+      PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: target });
+      return;
+    }
     if (!TRANSFERS.has(Number(code))) return;
     vesk.event.dispatch(levent.game.MAP_TRANSFER_POINT, Number(target));
   }
