@@ -46,7 +46,9 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     const [first, second] = this.list;
     this.target1 = first ?? null;
     this.target2 = second ?? null;
-    this.views.forEach((view, i) => this.show(view, i === 0 ? this.target1 : this.target2));
+    const [one, two] = this.views;
+    if (one) this.show(one, this.target1);
+    if (two) this.show(two, this.target2);
     this.start?.play(0, false);
     for (const view of this.views) this.addClick(view.btn_qipao);
   }
