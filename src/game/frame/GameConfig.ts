@@ -13,12 +13,14 @@ import { SuccessItem } from "../hall/level/SuccessItem";
 import { SuccessPanel } from "../hall/level/SuccessPanel";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { GoldRewardPanel } from "../hall/reward/GoldRewardPanel";
 import { GetRolePanel } from "../hall/role/GetRolePanel";
 import { GetRoleTestPanel } from "../hall/role/GetRoleTestPanel";
 import { NpcListItemView } from "../hall/role/NpcListItemView";
 import { NpcListPanel } from "../hall/role/NpcListPanel";
 import { RoleListItemView } from "../hall/role/RoleListItemView";
 import { RoleListPanel } from "../hall/role/RoleListPanel";
+import { SharePanel } from "../hall/share/SharePanel";
 import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
@@ -84,6 +86,8 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
+    ["uishell/modules/share/SharePanel", SharePanel],
     ["uishell/modules/home/FurnitureSelectPanel", FurnitureSelectPanel],
     ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
     ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
