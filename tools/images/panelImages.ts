@@ -295,6 +295,7 @@ export const panelImages: ImageDef[] = [
       r.fill(Shape.rect(16, 72, 8, 14).union(Shape.rect(72, 72, 8, 14)), Palette.navy950);
     }),
   ),
+  ButtonArt.raised("res/common/tabbtn_1.png", 196, 70, Palette.navy500),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

@@ -13,6 +13,8 @@ import { SuccessItem } from "../hall/level/SuccessItem";
 import { SuccessPanel } from "../hall/level/SuccessPanel";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { MainPanel } from "../hall/main/MainPanel";
+import { TabBoxScript } from "../hall/main/TabBoxScript";
 import { GoldRewardPanel } from "../hall/reward/GoldRewardPanel";
 import { GetRolePanel } from "../hall/role/GetRolePanel";
 import { GetRoleTestPanel } from "../hall/role/GetRoleTestPanel";
@@ -86,6 +88,8 @@ export class GameConfig {
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/main/MainPanel", MainPanel],
+    ["shell/modules/common/TabBoxScript", TabBoxScript],
     ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
     ["uishell/modules/share/SharePanel", SharePanel],
     ["uishell/modules/home/FurnitureSelectPanel", FurnitureSelectPanel],
