@@ -18,7 +18,9 @@ export class TabBoxScript extends BaseScript {
   bind(tab: Node, content: Node | null): void {
     this.tab = tab;
     this.content = content;
-    tab.children.forEach((button, i) => this.subs.click(button, () => this.select(i)));
+    tab.children.forEach((button, i) => {
+      this.subs.click(button, () => this.select(i));
+    });
     this.select(0);
   }
 
