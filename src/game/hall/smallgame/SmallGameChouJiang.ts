@@ -35,7 +35,9 @@ export class SmallGameChouJiang extends Game_ChouQiangPanelUI implements Lottery
     api.cj.init(this);
   }
 
+  /** Closed any way (the back button, the backdrop, the scene ending), the pause goes back as found. */
   override onDisable(): void {
+    api.scene.GamePause = this.pausedBefore;
     if (api.cj.owner === this) api.cj.unbin();
     super.onDisable();
   }
