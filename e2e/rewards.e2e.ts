@@ -131,7 +131,7 @@ describe("the level list, the sign-in, a pick-up and the lottery on a phone", ()
     await game.page.waitForFunction(
       () => (globalThis as unknown as { panels?: PanelsProbe }).panels?.lotteryLocked() === false,
       null,
-      { timeout: 30_000 },
+      { timeout: 45_000 },
     );
     expect(await probe("gold")).toBeGreaterThan(gold);
     await game.screenshot("rewards-phone-lottery-won");

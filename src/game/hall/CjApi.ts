@@ -112,7 +112,8 @@ export class CjApi extends BasePanelApi<LotteryPanel> {
       return;
     }
     const from = n === 0 ? (this.at[0] ?? 0) : (won[n - 1] ?? 0);
-    const steps = ROUNDS * CELLS + ((target - from + CELLS) % CELLS);
+    // Only the first highlight runs a full round first; the others go straight on to their prize.
+    const steps = (n === 0 ? ROUNDS * CELLS : 0) + ((target - from + CELLS) % CELLS || CELLS);
     mask.visible = true;
     let step = 0;
     const stepOnce = (): void => {
@@ -128,9 +129,9 @@ export class CjApi extends BasePanelApi<LotteryPanel> {
         Engine.current.timer.once(300, this, () => this.spin(panel, won, n + 1));
         return;
       }
-      // Slows down towards the prize: from a fast run to about a third of a second a cell.
+      // Slows down towards the prize: from a fast run to about a fifth of a second a cell.
       const t = step / steps;
-      panel.curtime = 40 + t * t * panel.moveSpeed * 1000;
+      panel.curtime = 30 + t * t * panel.moveSpeed * 600;
       panel.movetime += panel.curtime;
       Engine.current.timer.once(panel.curtime, this, stepOnce);
     };

@@ -122,6 +122,9 @@ describe("the sign-in calendar", () => {
     };
     expect(big.txt_selectReward.visible).toBe(false);
     expect(big.txt_prize.text).toBe("坦克");
+    const icon = (panel.ui_item7 as unknown as { img_icon: { skin: string; x: number; width: number } })
+      .img_icon;
+    expect([icon.skin, icon.x, icon.width]).toEqual(["res/icon/signIn/big/201.png", 70, 160]);
     expect([1, 2, 7, 0, 8, 2.5].map(SignInItem.Day)).toEqual(["一", "二", "七", "", "", ""]);
   });
 
