@@ -100,6 +100,8 @@ export class CjApi extends BasePanelApi<LotteryPanel> {
       return;
     }
     panel.lotreryLock = true;
+    // The frames of an earlier draw go; each of this one shows where its prize is once it stops.
+    for (const mask of CjApi.masks(panel)) mask.visible = false;
     this.spin(panel, won, 0);
   }
 
