@@ -1,14 +1,18 @@
 /**
  * The game itself, started as players get it, with a probe for the shop and role panels' browser
- * test: whether the hero stands in the city, how far a panel's list is scrolled, and one set-up
- * the game makes only in its missions, a role offered for a trial.
+ * tests: whether the hero stands in the city, how far a panel's list is scrolled, the set-ups the
+ * game makes only in its missions (a role offered for a trial, a pick-up touched), and the gold,
+ * the sign-in days and the lottery's lock.
  */
 import "../../src/main";
 import { Engine } from "../../src/engine/Engine";
 import type { List } from "../../src/engine/ui/widgets/List";
 import { SceneManager } from "../../src/framework/app/SceneManager";
 import { api } from "../../src/game/frame/app/api";
+import { cmd } from "../../src/game/frame/app/cmd";
 import { dts } from "../../src/game/frame/data/dts";
+import { PanelEnum } from "../../src/game/frame/enum/PanelEnum";
+import { tbs } from "../../src/game/frame/table/tbs";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
@@ -20,6 +24,14 @@ export interface PanelsProbe {
   /** Offers the role for a trial, as a mission does: the HUD's trial button shows. */
   offerTrial(roleId: number): void;
   paused(): boolean;
+  /** Opens the pick-up pop-up of that shop item, as the hero touching its pick-up does. */
+  touchPickUp(shopId: number): void;
+  /** Whether the open lottery is drawing. */
+  lotteryLocked(): boolean;
+  gold(): number;
+  /** Opens a panel by its scene path, for one whose HUD button the layout keeps hidden. */
+  open(url: string): void;
+  signedDays(): number;
 }
 
 const probe: PanelsProbe = {
@@ -37,6 +49,20 @@ const probe: PanelsProbe = {
     (api.scene.ui as unknown as MainUiView | null)?.refreshRoleButtons();
   },
   paused: () => api.scene.GamePause,
+  touchPickUp: (shopId) =>
+    cmd.openpanel(PanelEnum.DropRewardPanel, PanelEnum.PANEL_ALPHA_BG, {
+      info: tbs.shop.getTbByShopId(shopId),
+    }),
+  lotteryLocked: () =>
+    (
+      PanelManager.panelurls[UINAME.Game_ChouQiangPanel]?.panel as
+        | { lotreryLock?: boolean }
+        | null
+        | undefined
+    )?.lotreryLock === true,
+  gold: () => dts.user.gold,
+  open: (url) => PanelManager.openpanel(url),
+  signedDays: () => dts.signin.signin_day,
 };
 
 (globalThis as unknown as { panels: PanelsProbe }).panels = probe;

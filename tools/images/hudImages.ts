@@ -479,7 +479,7 @@ function equipIcon(path: string, mod: string): ImageDef {
   });
 }
 
-function tableColumn(table: string, column: string): string[] {
+export function tableColumn(table: string, column: string): string[] {
   const rows = JSON.parse(
     readFileSync(new URL(`../../pkg/res/table/${table}.json`, import.meta.url), "utf8"),
   ) as Record<string, unknown>[];

@@ -125,4 +125,6 @@ export const panelAnimations: Record<string, SkeletonData> = {
   [`${CLAIM}zhuangbeil.sk`]: equipRing,
   [`${CLAIM}lingguang.sk`]: claimGlint,
   "res/dbres/jinhua/xuanzhong.sk": selectRing,
+  "res/dbres/xuanzhong/xuanzhong.sk": selectRing,
+  "res/dbres/xuanzhong/xuanzhong10.sk": claimGlint,
 };

@@ -1,7 +1,7 @@
 import { ButtonArt } from "./ButtonArt";
 import { Color, type Rgba } from "./Color";
 import { Gradient } from "./Gradient";
-import { Glyphs, portrait } from "./hudImages";
+import { Glyphs, portrait, tableColumn } from "./hudImages";
 import { Icons } from "./Icons";
 import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
@@ -191,6 +191,111 @@ export const panelImages: ImageDef[] = [
     r.fill(Shape.roundRect(6, 6, 116, 116, 22).outline(6), Palette.orangeLight, { soft: 3 });
     r.fill(Shape.roundRect(6, 6, 116, 116, 22).outline(12), Palette.orange, { soft: 10, opacity: 0.45 });
   }),
+  image("res/modules/signIn/img_tile.png", 96, 96, (r) =>
+    UiPainter.panel(r, 2, 2, 92, 92, {
+      radius: 18,
+      top: Palette.navy600,
+      bottom: Palette.navy800,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    }),
+  ),
+  // Day 1 shows one coin, each later day one more, so the piles grow with the rewards.
+  ...["101", "102", "103", "104", "105", "106"].map((id, n) =>
+    image(`res/icon/signIn/small/${id}.png`, 96, 96, (r) => {
+      const coins = n + 1;
+      for (let i = 0; i < coins; i++)
+        Icons.coin(r, 30 + (i % 3) * 18, 66 - Math.floor(i / 3) * 22 - (i % 2) * 6, 40);
+    }),
+  ),
+  image("res/icon/signIn/big/201.png", 160, 160, (r) => {
+    r.fill(Shape.roundRect(70, 44, 76, 14, 6), Palette.navy950);
+    Icons.car(r, 76, 88, 128, Color.hex("#5d8a3a"));
+    UiPainter.disc(r, 76, 64, 24, Color.hex("#4a7030"));
+  }),
+  // The passed mark of a level row: a green ribbon with a tick.
+  ...["res/modules/level/yitongguan.png", "res/modules/level/img_yitongguan.png"].map((path) =>
+    image(path, 116, 58, (r) => {
+      UiPainter.panel(r, 4, 6, 108, 46, {
+        radius: 12,
+        top: Color.hex("#8cf07a"),
+        bottom: Color.hex("#2f9a45"),
+        border: Palette.navy950,
+        borderWidth: 3,
+        gloss: true,
+      });
+      r.fill(Shape.segment(40, 30, 54, 42, 7).union(Shape.segment(54, 42, 78, 16, 7)), Palette.white);
+    }),
+  ),
+  image("res/modules/level/img_bj2.png", 120, 120, (r) =>
+    UiPainter.panel(r, 2, 2, 116, 116, {
+      radius: 24,
+      top: Palette.navy700,
+      bottom: Palette.navy950,
+      border: Palette.orange,
+      borderWidth: 4,
+      shadow: 3,
+    }),
+  ),
+  image("res/modules/level/img_level.png", 360, 80, (r) => {
+    UiPainter.panel(r, 24, 6, 312, 62, {
+      radius: 14,
+      top: Palette.orangeLight,
+      bottom: Palette.orange,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    });
+    for (const x of [120, 180, 240]) Icons.star(r, x, 37, 40);
+  }),
+  // The mark of the full refill: a red tag with an up arrow.
+  image("res/modules/tips/img_max.png", 72, 40, (r) => {
+    UiPainter.panel(r, 2, 2, 68, 36, {
+      radius: 10,
+      top: Palette.red,
+      bottom: Palette.redDark,
+      border: Palette.white,
+      borderWidth: 2,
+    });
+    r.fill(Shape.polygon([36, 8, 50, 22, 41, 22, 41, 32, 31, 32, 31, 22, 22, 22]), Palette.white);
+  }),
+  // The lottery wheel: a prize cell, the frame that runs round the cells, and the voucher.
+  image("res/modules/smallgame/img_cell.png", 64, 64, (r) =>
+    UiPainter.panel(r, 2, 2, 60, 60, {
+      radius: 14,
+      top: Palette.navy600,
+      bottom: Palette.navy800,
+      border: Palette.navy950,
+      borderWidth: 3,
+      gloss: true,
+    }),
+  ),
+  image("res/modules/smallgame/img_mask.png", 80, 80, (r) => {
+    r.fill(Shape.roundRect(4, 4, 72, 72, 18).outline(6), Palette.gold, { soft: 2 });
+    r.fill(Shape.roundRect(4, 4, 72, 72, 18).outline(12), Palette.orangeLight, { soft: 8, opacity: 0.5 });
+  }),
+  image("res/modules/smallgame/img_ticket.png", 56, 56, (r) => Icons.voucher(r, 28, 28, 50)),
+  // The speech bubble a furniture offer stands in, its tail pointing down at the slot.
+  image("res/modules/home/img_qipao.png", 300, 300, (r) => {
+    const bubble = Shape.roundRect(8, 8, 284, 262, 48).union(Shape.polygon([130, 262, 170, 262, 150, 294]));
+    r.fill(bubble, Palette.navy950, { soft: 3 });
+    r.fill(
+      Shape.roundRect(14, 14, 272, 250, 42),
+      Gradient.twoTone(14, 264, Palette.navy500, Palette.navy800),
+    );
+    UiPainter.glow(r, 150, 110, 90, Color.withAlpha(Palette.tealLight, 0.5), 0.4);
+  }),
+  // Furniture pieces: a cushioned seat, its colour turning with the piece.
+  ...tableColumn("q_furniture", "mod").map((mod, n) =>
+    image(`res/icon/shop/${mod}.png`, 96, 96, (r) => {
+      const base = [Palette.orange, Palette.teal, Palette.red, Palette.sky][n % 4] ?? Palette.orange;
+      r.fill(Shape.roundRect(14, 22, 68, 34, 10), Color.darken(base, 0.2));
+      r.fill(Shape.roundRect(8, 46, 80, 26, 10), base);
+      r.fill(Shape.rect(16, 72, 8, 14).union(Shape.rect(72, 72, 8, 14)), Palette.navy950);
+    }),
+  ),
+  ButtonArt.raised("res/common/tabbtn_1.png", 196, 70, Palette.navy500),
   image("res/icon/equip/70053.png", 96, 96, (r) => Icons.car(r, 48, 50, 88)),
   image("res/icon/equip/80006.png", 96, 96, (r) => Glyphs.gun(r, 48, 48, 80)),
   ...["80001", "80002", "80003", "80004", "80005"].map((id, n) =>

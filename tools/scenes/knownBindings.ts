@@ -53,7 +53,7 @@ const folders: FolderBindings[] = [
     dialogs: "FurnitureIcon FurnitureSelectPanel GameUphousePanel HomeShopPanel",
     views: "FurnitureView HomeShopItemView",
   },
-  { folder: "res/modules/level", dialogs: "LevelPanel" },
+  { folder: "res/modules/level", dialogs: "LevelPanel", views: "LevelItemView" },
   { folder: "res/modules/login", scenes: "LoginScene" },
   { folder: "res/modules/main", dialogs: "MainPanel" },
   { folder: "res/modules/map", dialogs: "BigMapPanel" },
@@ -63,7 +63,7 @@ const folders: FolderBindings[] = [
   { folder: "res/modules/share", dialogs: "SharePanel" },
   { folder: "res/modules/skill", dialogs: "SkillUnlockPanel" },
   { folder: "res/modules/smallgame", dialogs: "Game_ChouQiangPanel" },
-  { folder: "res/modules/success", dialogs: "SuccessPanel" },
+  { folder: "res/modules/success", dialogs: "SuccessPanel", views: "SuccessItemView" },
   { folder: "res/native", views: "NativeAdView" },
   {
     folder: "res/modules/role",

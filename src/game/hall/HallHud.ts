@@ -37,6 +37,12 @@ export class HallHud {
     if (portrait instanceof Image) DRes.inst.load2d.setImageIcon(portrait, `res/icon/role/${roleMod}.png`);
   }
 
+  /** Asks the HUD to redraw its task line of that type. */
+  static changeTaskDesc(type: number): void {
+    const ui = api.scene?.ui as unknown as { ChangeTaskDesc?: (t: number) => void } | null | undefined;
+    ui?.ChangeTaskDesc?.(type);
+  }
+
   /** The hero's world height, or null without a hero. */
   static heroHeight(): number | null {
     const hero = api.scene?.player?.owner;

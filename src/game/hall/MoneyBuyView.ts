@@ -67,7 +67,8 @@ export class MoneyBuyView extends MoneyBuyViewUI {
     const scene = api.scene;
     const was = scene.GamePause;
     scene.GamePause = true;
-    PanelManager.openTopTipPanel(url, {});
+    // The pop-up puts back the pause as it was before this one.
+    PanelManager.openTopTipPanel(url, { pause: was });
     PanelManager.whenLost(url, () => {
       scene.GamePause = was;
     });

@@ -483,8 +483,18 @@ describe("the button table", () => {
     MainLogic.device = null;
   });
 
+  it("the ride button short of gold offers the no-coins offer over the paused game", async () => {
+    MainLogic.device = { curEquipRide: null, rideDevice: () => undefined } as never;
+    hud.btn_jiashi.visible = true;
+    (hud.btn_jiashi.getChildByName("ui_moneybar") as MoneyBuyView).initData("2:500");
+    dts.user.gold = 100;
+    click(hud.btn_jiashi);
+    await settle();
+    expect([api.scene.GamePause, PanelManager.IsOpen(UINAME.NoCoinsTipPanel)]).toEqual([true, true]);
+    MainLogic.device = null;
+  });
+
   it.each([
-    ["the ride button short of gold", "btn_jiashi"],
     ["the car library", "btn_carselect"],
     ["the small game", "btn_smallgame"],
   ] as const)("%s, whose panel is not built, tells so and leaves the game running", async (_name, button) => {

@@ -11,18 +11,33 @@ import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
 import { TipsView } from "../frame/ui/TipsView";
+import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
+import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
+import { FurnitureSelectPanel } from "../hall/home/FurnitureSelectPanel";
+import { LevelItem } from "../hall/level/LevelItem";
+import { LevelPanel } from "../hall/level/LevelPanel";
+import { SuccessItem } from "../hall/level/SuccessItem";
+import { SuccessPanel } from "../hall/level/SuccessPanel";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
+import { MainPanel } from "../hall/main/MainPanel";
+import { TabBoxScript } from "../hall/main/TabBoxScript";
+import { GoldRewardPanel } from "../hall/reward/GoldRewardPanel";
 import { GetRolePanel } from "../hall/role/GetRolePanel";
 import { GetRoleTestPanel } from "../hall/role/GetRoleTestPanel";
 import { NpcListItemView } from "../hall/role/NpcListItemView";
 import { NpcListPanel } from "../hall/role/NpcListPanel";
 import { RoleListItemView } from "../hall/role/RoleListItemView";
 import { RoleListPanel } from "../hall/role/RoleListPanel";
+import { SharePanel } from "../hall/share/SharePanel";
 import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
+import { SignInPanel } from "../hall/signin/SignInPanel";
+import { SmallGameChouJiang } from "../hall/smallgame/SmallGameChouJiang";
+import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
+import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
 import { HudServices } from "../hud/HudServices";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
@@ -130,6 +145,21 @@ export class GameConfig {
     ["uishell/modules/role/GetRolePanel", GetRolePanel],
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
+    ["uishell/modules/signin/SignInPanel", SignInPanel],
+    ["uishell/modules/level/LevelPanel", LevelPanel],
+    ["uishell/modules/main/MainPanel", MainPanel],
+    ["shell/modules/common/TabBoxScript", TabBoxScript],
+    ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
+    ["uishell/modules/share/SharePanel", SharePanel],
+    ["uishell/modules/home/FurnitureSelectPanel", FurnitureSelectPanel],
+    ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
+    ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
+    ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
+    ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
+    ["uishell/modules/drop/DropRewardPanel", DropRewardPanel],
+    ["uishell/modules/level/LevelItem", LevelItem],
+    ["uishell/modules/success/SuccessPanel", SuccessPanel],
+    ["uishell/modules/success/SuccessItem", SuccessItem],
     ["AdScript/QvYSZC2", QvYSZC2],
     ["AdScript/QvYSZC", QvYSZC],
     ["AdScript/yszcDiaNEW", yszcDiaNEW],

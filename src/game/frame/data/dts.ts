@@ -10,6 +10,7 @@ import type { NpcData } from "./NpcData";
 import type { RoleData } from "./RoleData";
 import type { SettingData } from "./SettingData";
 import type { ShopData } from "./ShopData";
+import type { SignInData } from "./SignInData";
 import type { SkillData } from "./SkillData";
 import type { TaskData } from "./TaskData";
 import type { UserData } from "./UserData";
@@ -18,7 +19,7 @@ import type { UserData } from "./UserData";
  * The data records of the run, one member per record, filled once by `ldata.init` at start-up.
  * Callers keep no copies and always go through here.
  *
- * Still to come with their subsystems: bath (missions), signin (hall).
+ * Still to come with their subsystems: bath (missions).
  */
 export class dts {
   static game: GameData;
@@ -36,4 +37,5 @@ export class dts {
   static carlib: CarLibData;
   static goods: GoodsData;
   static task: TaskData;
+  static signin: SignInData;
 }

@@ -17,6 +17,7 @@ import { NpcData } from "./NpcData";
 import { RoleData } from "./RoleData";
 import { SettingData } from "./SettingData";
 import { ShopData } from "./ShopData";
+import { SignInData } from "./SignInData";
 import { SkillData } from "./SkillData";
 import { TaskData } from "./TaskData";
 import { UserData } from "./UserData";
@@ -52,5 +53,6 @@ export class ldata {
     dts.carlib = new CarLibData();
     dts.goods = new GoodsData();
     dts.task = new TaskData();
+    dts.signin = new SignInData();
   }
 }

@@ -54,6 +54,7 @@ import { FurnitureViewUI } from "./res/modules/home/FurnitureViewUI.generated";
 import { GameUphousePanelUI } from "./res/modules/home/GameUphousePanelUI.generated";
 import { HomeShopItemViewUI } from "./res/modules/home/HomeShopItemViewUI.generated";
 import { HomeShopPanelUI } from "./res/modules/home/HomeShopPanelUI.generated";
+import { LevelItemViewUI } from "./res/modules/level/LevelItemViewUI.generated";
 import { LevelPanelUI } from "./res/modules/level/LevelPanelUI.generated";
 import { LoginSceneUI } from "./res/modules/login/LoginSceneUI.generated";
 import { MainPanelUI } from "./res/modules/main/MainPanelUI.generated";
@@ -84,6 +85,7 @@ import { SignInItem2UI } from "./res/modules/signIn/SignInItem2UI.generated";
 import { SignInPanelUI } from "./res/modules/signIn/SignInPanelUI.generated";
 import { SkillUnlockPanelUI } from "./res/modules/skill/SkillUnlockPanelUI.generated";
 import { Game_ChouQiangPanelUI } from "./res/modules/smallgame/Game_ChouQiangPanelUI.generated";
+import { SuccessItemViewUI } from "./res/modules/success/SuccessItemViewUI.generated";
 import { SuccessPanelUI } from "./res/modules/success/SuccessPanelUI.generated";
 import { MonsterCleanPanelUI } from "./res/modules/task/MonsterCleanPanelUI.generated";
 import { TaskAcceptLevelPanelUI } from "./res/modules/task/TaskAcceptLevelPanelUI.generated";
@@ -183,6 +185,7 @@ export const ui = {
         HomeShopPanelUI,
       },
       level: {
+        LevelItemViewUI,
         LevelPanelUI,
       },
       login: {
@@ -239,6 +242,7 @@ export const ui = {
         Game_ChouQiangPanelUI,
       },
       success: {
+        SuccessItemViewUI,
         SuccessPanelUI,
       },
       task: {
@@ -323,6 +327,7 @@ export const uiRegistry: ReadonlyArray<readonly [string, AnyClass]> = [
   ["ui.res.modules.home.GameUphousePanelUI", GameUphousePanelUI],
   ["ui.res.modules.home.HomeShopItemViewUI", HomeShopItemViewUI],
   ["ui.res.modules.home.HomeShopPanelUI", HomeShopPanelUI],
+  ["ui.res.modules.level.LevelItemViewUI", LevelItemViewUI],
   ["ui.res.modules.level.LevelPanelUI", LevelPanelUI],
   ["ui.res.modules.login.LoginSceneUI", LoginSceneUI],
   ["ui.res.modules.main.MainPanelUI", MainPanelUI],
@@ -353,6 +358,7 @@ export const uiRegistry: ReadonlyArray<readonly [string, AnyClass]> = [
   ["ui.res.modules.signIn.SignInPanelUI", SignInPanelUI],
   ["ui.res.modules.skill.SkillUnlockPanelUI", SkillUnlockPanelUI],
   ["ui.res.modules.smallgame.Game_ChouQiangPanelUI", Game_ChouQiangPanelUI],
+  ["ui.res.modules.success.SuccessItemViewUI", SuccessItemViewUI],
   ["ui.res.modules.success.SuccessPanelUI", SuccessPanelUI],
   ["ui.res.modules.task.MonsterCleanPanelUI", MonsterCleanPanelUI],
   ["ui.res.modules.task.TaskAcceptLevelPanelUI", TaskAcceptLevelPanelUI],

@@ -166,7 +166,7 @@ export const embeddedViews = {
             var: "img_select",
             props: { skin: "res/modules/signIn/img_select.png", visible: false },
           },
-          { type: "Image", var: "img_icon", props: { centerX: 0, y: 80, scaleX: 0.6, scaleY: 0.6 } },
+          { type: "Image", var: "img_icon", props: { centerX: 0, y: 64, width: 160, height: 160 } },
           {
             type: "Label",
             props: { text: "第    天", y: 14, centerX: 0, fontSize: 28, bold: true, color: "#7a3e12" },
@@ -183,7 +183,11 @@ export const embeddedViews = {
             var: "txt_selectReward",
             props: { y: 236, centerX: 0, fontSize: 24, color: "#ffffff", visible: false },
           },
-          { type: "Label", props: { y: 196, centerX: 0, fontSize: 24, color: "#7a3e12" } },
+          {
+            type: "Label",
+            var: "txt_prize",
+            props: { text: "坦克", y: 236, centerX: 0, fontSize: 26, bold: true, color: "#ffffff" },
+          },
           {
             type: "FontClip",
             var: "clip_day",

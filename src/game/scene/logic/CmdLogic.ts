@@ -5,6 +5,8 @@ import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
 import { levent } from "../../frame/event/levent";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
 import { GameSceneMap } from "../GameSceneMap";
 
 /** The command codes of a map thing that lead to another map. */
@@ -12,7 +14,7 @@ const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
 
 /**
  * The map commands of one game scene: the data strings of the map things the hero meets
- * ("21|<map id>" to a home, "22|<map id>" to another map) and the map switch they and the HUD's
+ * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<slot type>" a furniture choice) and the map switch they and the HUD's
  * home and exit buttons ask for. A switch goes only to a map whose files are there.
  */
 export class CmdLogic extends BaseCode {
@@ -29,6 +31,11 @@ export class CmdLogic extends BaseCode {
 
   onToolCmd(data: unknown): void {
     const [code, target] = String(data ?? "").split("|");
+    // A furniture slot offers the other pieces of its type.
+    if (Number(code) === CmdEnum.REPLACE_FURNITURE) {
+      PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: target });
+      return;
+    }
     if (!TRANSFERS.has(Number(code))) return;
     vesk.event.dispatch(levent.game.MAP_TRANSFER_POINT, Number(target));
   }

@@ -17,6 +17,7 @@ export class SignInItem2UI extends BaseUIView {
   declare img_icon: Image;
   declare txt_day: Label;
   declare txt_selectReward: Label;
+  declare txt_prize: Label;
   declare clip_day: FontClip;
   declare img_signin: Image;
 
