@@ -3,16 +3,18 @@ import { StartupLog } from "./StartupLog";
 
 /**
  * When physics comes: the hall uses none, and its library is the largest download of the game,
- * so it loads after the hall's own files, from the moment the hall opens: a player who taps start
- * soon after should wait as little as can be. The world starts only when a game scene needs it:
+ * so it loads after the hall's own files, from the first frame the hall shows: a player who taps
+ * start soon after should wait as little as can be, and the hall's own pictures go first. The world starts only when a game scene needs it:
  * a game scene awaits `ready()` before it builds its city, and waits only if the load has not
  * finished.
  */
 export class PhysicsStart {
-  /** Starts the library's download and compilation now, as the hall opens. */
+  /** Starts the library's download and compilation on the frame after the hall opened, once it is drawn. */
   static withHall(): void {
-    StartupLog.record("physics loading");
-    void Engine.current.physics.preload();
+    Engine.current.timer.frameOnce(1, PhysicsStart, () => {
+      StartupLog.record("physics loading");
+      void Engine.current.physics.preload();
+    });
   }
 
   /** Resolves true once the world runs (starting the load now if it has not begun), false if it cannot. */

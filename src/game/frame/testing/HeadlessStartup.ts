@@ -33,6 +33,11 @@ export class HeadlessStartup {
     for (let frame = 0; frame < maxFrames; frame++) {
       await HeadlessStartup.settle();
       const end = StartupLog.steps.slice(from).find((s) => ENDS.has(s));
+      if (end === "hall") {
+        // The hall's first frame, as a page draws it: what waits for the hall to show starts there.
+        engine.step(1);
+        await HeadlessStartup.settle();
+      }
       if (end) return end as StartupOutcome;
       engine.step(1);
     }
