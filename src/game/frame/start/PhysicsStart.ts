@@ -9,9 +9,9 @@ import { StartupLog } from "./StartupLog";
  * finished.
  */
 export class PhysicsStart {
-  /** Starts the library's download and compilation on the frame after the hall opened, once it is drawn. */
+  /** Starts the library's download and compilation once the hall has been drawn: a frame paints after its timers. */
   static withHall(): void {
-    Engine.current.timer.frameOnce(1, PhysicsStart, () => {
+    Engine.current.timer.frameOnce(2, PhysicsStart, () => {
       StartupLog.record("physics loading");
       void Engine.current.physics.preload();
     });

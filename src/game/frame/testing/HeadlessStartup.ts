@@ -34,8 +34,8 @@ export class HeadlessStartup {
       await HeadlessStartup.settle();
       const end = StartupLog.steps.slice(from).find((s) => ENDS.has(s));
       if (end === "hall") {
-        // The hall's first frame, as a page draws it: what waits for the hall to show starts there.
-        engine.step(1);
+        // The hall's first frames, as a page draws them: what waits for the hall to show starts there.
+        engine.step(2);
         await HeadlessStartup.settle();
       }
       if (end) return end as StartupOutcome;
