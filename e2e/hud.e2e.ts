@@ -132,6 +132,32 @@ for (const size of SIZES) {
       expect(missing.filter((p) => HUD_FILES.some((m) => m.test(p)))).toEqual([]);
     });
 
+    it("opens the tutorial over the joystick on a first start; a drag of it leads on to the jump", async () => {
+      const guide = game.page.locator('[data-name="GuidePanel"]');
+      await expect
+        .poll(async () => ((await guide.count()) > 0 ? await guide.first().textContent() : ""), {
+          timeout: 10_000,
+        })
+        .toContain("移动方向");
+      if (size.touch) return;
+      // The floating stick takes a finger anywhere on the left half of the screen.
+      const x = size.width * 0.2;
+      const y = size.height * 0.7;
+      await game.page.mouse.move(x, y);
+      await game.page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await game.page.mouse.move(x + i * 10, y);
+        await game.page.waitForTimeout(40);
+      }
+      await game.page.mouse.up();
+      await expect
+        .poll(async () => ((await guide.count()) > 0 ? await guide.first().textContent() : ""), {
+          timeout: 10_000,
+        })
+        .toContain("点击跳跃按扭");
+      await game.screenshot(`hud-${size.name}-tutorial`);
+    });
+
     it("opens the big map and the pause panel over the game", async () => {
       await closePanels();
       await tap("btn_bigmap");

@@ -23,6 +23,7 @@ import { HudServices } from "./HudServices";
 import { HudAirdrop } from "./main/HudAirdrop";
 import { HudButtons } from "./main/HudButtons";
 import { HudEvolution } from "./main/HudEvolution";
+import { HudGuide } from "./main/HudGuide";
 import { HudPursuit, type PursuitReport } from "./main/HudPursuit";
 import { HudSkillSlots } from "./main/HudSkillSlots";
 
@@ -135,6 +136,7 @@ export class MainUiView extends MainUiViewUI {
   readonly evolution = new HudEvolution(this);
   readonly buttons = new HudButtons(this);
   readonly airdrop = new HudAirdrop(this);
+  readonly tutorial = new HudGuide(this);
 
   constructor() {
     super();
@@ -185,6 +187,7 @@ export class MainUiView extends MainUiViewUI {
     this.UpdareZuibuLevel();
     if (dts.game.isZaiHai) this.ShowZaiHaiLevel();
     this.MapCamera();
+    this.tutorial.start();
   }
 
   override onDestroy(): void {
@@ -193,6 +196,7 @@ export class MainUiView extends MainUiViewUI {
     this.evolution.destroy();
     this.buttons.destroy();
     this.airdrop.destroy();
+    this.tutorial.destroy();
     for (const node of [
       this.zhuibuLevelBk,
       this.box_tips,
