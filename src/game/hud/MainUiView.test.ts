@@ -637,6 +637,17 @@ describe("the airdrop", () => {
     expect([hud.kontoutime?.visible, hud.linqu?.visible]).toEqual([false, true]);
   });
 
+  it("holds the countdown while the game is paused and goes on from there after it", () => {
+    hud.koutouCD = 10;
+    engine.step(60);
+    api.scene.GamePause = true;
+    engine.step(600);
+    expect([hud.koutouCD, hud.kontoutime?.text]).toEqual([9, "0:09"]);
+    api.scene.GamePause = false;
+    engine.step(60);
+    expect(hud.koutouCD).toBe(8);
+  });
+
   it("stays at zero without the offer on a home map, and refuses the drop there", async () => {
     await mount({ mapType: 1 });
     hud.koutouCD = 1;
