@@ -461,7 +461,7 @@ describe("the HUD's touch areas", () => {
       [hud.btn_jiashi, true],
       [hud.WeaponView, false],
     ] as const)
-      node.visible = shown;
+      (node as { visible: boolean }).visible = shown;
     engine.step(1);
     expect(shownButtons(hud).map((b) => b.name)).toEqual(expect.arrayContaining(["btn_go", "btn_dq"]));
     expect(covered()).toEqual([]);
