@@ -88,6 +88,16 @@ describe("GameSceneCamera", () => {
       expect(camera.localPosition.z).toBeCloseTo(settled, 2);
     });
 
+    it("a box lower than the look point but between the camera and the hero's body pulls it in front", () => {
+      // The view line runs level at height 3; the line from his body at 1 crosses the box's top at 2.
+      api.scene.player = hero({ ...FAR_ROW, cameraHieght: 3 });
+      cam.initCameraPlay();
+      obstacle("truck", -5, undefined);
+      Engine.current.step(120);
+      expect(camera.localPosition.z).toBeGreaterThan(-5);
+      expect(camera.localPosition.z).toBeLessThan(-3.5);
+    });
+
     it("eases the camera a quarter of the way each frame, in thousandths", () => {
       api.scene.player = hero(FAR_ROW);
       cam.initCameraPlay();

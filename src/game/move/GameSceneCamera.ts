@@ -31,6 +31,8 @@ const JUMPS = new Set(["jump1", "jump2", "jump3"]);
 const TURN_AROUND = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI);
 /** Obstacles farther than this from the follow point leave the camera where it is. */
 const PULL_IN_REACH = 10;
+/** The hero's body, from his feet: what the camera must keep in sight. */
+const BODY_LIFT = new THREE.Vector3(0, 1, 0);
 /** Degrees of view turn per stage pixel of camera drag. */
 const DRAG_YAW_PER_PIXEL = 0.3;
 const DRAG_PITCH_PER_PIXEL = 0.2;
@@ -492,16 +494,26 @@ export class GameSceneCamera extends BaseScript3D {
     return eased(c, goal, divisor);
   }
 
-  /** The nearest obstacle on the view line within reach moves the camera in front of it. */
+  /**
+   * The nearest obstacle within reach on the view line, or on the line from the hero's body to
+   * the camera, moves the camera in front of it. The view line runs from the look point above
+   * his head, so a parked truck lower than that would hide him without the second line.
+   */
   private pullIn(target: Node3D): void {
     const camera = this.camera;
     if (!camera) return;
     const from = this.lookPos;
     const full = this.distanceCameraSprite.position;
-    this.hits = Engine.current.physics.raycastAll(from, full);
+    const physics = Engine.current.physics;
+    this.hits = physics.raycastAll(from, full);
     this.hit = this.hits.find((h) => !this.seesThrough(h, target)) ?? null;
-    if (this.hit && this.hit.distance < PULL_IN_REACH) this.runCameraSprite.position = this.hit.point;
-    else this.runCameraSprite.position = full;
+    const body = target.position.add(BODY_LIFT);
+    const hidden = physics.raycastAll(body, full).find((h) => !this.seesThrough(h, target)) ?? null;
+    const distance = Math.min(this.hit?.distance ?? Infinity, hidden?.distance ?? Infinity);
+    if (distance < PULL_IN_REACH) {
+      const along = full.clone().sub(from);
+      this.runCameraSprite.position = from.clone().addScaledVector(along, distance / (along.length() || 1));
+    } else this.runCameraSprite.position = full;
     const goal = this.runCameraSprite.localPosition.z + 1;
     const local = camera.localPosition;
     local.z = thousandths(eased(local.z, goal, this.cameraRunTweenSpeed));
