@@ -133,6 +133,29 @@ describe("GameSceneCamera", () => {
       expect(new Set(steps.filter((s) => s !== 0)).size).toBeLessThanOrEqual(1);
     });
 
+    it.each([
+      ["a car", 1.5],
+      ["a box truck", 3.2],
+    ])(
+      "behind %s the camera keeps the car's distance and the road 10 ahead of its front shows over it",
+      (_, height) => {
+        game.carmove_camera = false;
+        const body = target.addChild(new Node3D("body"));
+        body.data.main = target;
+        const box = body.addComponent(BoxCollider);
+        box.size.set(2.4, height, 6);
+        box.center.set(0, height / 2, 0);
+        ride(70005, { cameraDistance: 10, cameraHieght: 4, cameraRoX: 10, cameratween: 1 });
+        cam.initOnePlay2();
+        Engine.current.step(200);
+        const eye = camera.position;
+        const away = target.position.sub(eye).setY(0).normalize();
+        const road = target.position.addScaledVector(away, 3 + 10).setY(0);
+        expect(camera.localPosition.z).toBeCloseTo(-9, 1);
+        expect(Engine.current.physics.hitsAnything(eye, road)).toBe(false);
+      },
+    );
+
     it("looks around from a car on a drag, then swings back behind it", () => {
       game.carmove_camera = false;
       ride(70001, FAR_ROW);
