@@ -86,7 +86,7 @@ export class PanelManager {
     vesk.event.dispatch(levent.game.GUIDE_HIDE);
     const box = new Box();
     box.mouseThrough = true;
-    Log.serror(`打开界面: ${url}`);
+    Log.slog(`打开界面: ${url}`);
     LayerManager.getLayer(PANEL_LAYER).addChild(box);
     PanelManager.startSlot(url, new PanelSlot(null, box, false), params, {
       mouseThrough: true,
@@ -171,7 +171,7 @@ export class PanelManager {
   ): void {
     if (PanelManager.hasSlot(url)) return;
     const box = new Box();
-    Log.serror(logLine);
+    Log.slog(logLine);
     vesk.event.dispatch(levent.game.GUIDE_HIDE);
     const bg = new Sprite();
     bg.name = "bg";
