@@ -40,10 +40,10 @@ export class GamePage {
     baseUrl: string,
     path = "",
     size = { width: 1336, height: 640 },
-    { hasTouch = false, initScript = "" } = {},
+    { hasTouch = false, initScript = "", deviceScaleFactor = 1 } = {},
   ): Promise<GamePage> {
     const browser = await GamePage.launch();
-    const page = await browser.newPage({ viewport: size, hasTouch });
+    const page = await browser.newPage({ viewport: size, hasTouch, deviceScaleFactor });
     if (initScript) await page.addInitScript(initScript);
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());
