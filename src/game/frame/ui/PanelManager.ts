@@ -426,6 +426,11 @@ export class PanelManager {
     if (!PanelManager.smallloaddingpanel) PanelManager.initsmallloadding();
     vesk.event.dispatch(PanelManager.PRE_LOAD_PANEL_STATE, 1);
     PanelManager.loaddingPending = true;
+    // Files already at hand report their progress before the screen is built: it starts there.
+    let reported = 0;
+    PanelManager.prosshandler = handlercreate(PanelManager.thisobj, (v: number) => {
+      reported = v;
+    });
     new SceneBuilder().load(PanelManager.LOADDING_SCENE, (build) => {
       const wanted = PanelManager.loaddingPending;
       PanelManager.loaddingPending = false;
@@ -437,6 +442,7 @@ export class PanelManager {
       }
       LayerManager.getLayer(LOADING_LAYER).addChild(panel);
       PanelManager.loaddingpanel = panel;
+      panel.value = reported;
       PanelManager.prosshandler = handlercreate(panel, (v: number) => {
         panel.value = v;
       });
