@@ -16,6 +16,7 @@ const TEST_PAGES = [
   "panels",
   "host",
   "play",
+  "player",
   "pursuit",
   "results",
   "riding",

@@ -15,6 +15,18 @@ function chromiumPath(): string {
   }
 }
 
+/**
+ * The game keeps no drawing buffer between frames; the tests that read the 3D canvas back need
+ * it kept, so their pages get it from here, before any script of the page runs.
+ */
+const KEEP_DRAWING_BUFFER = `{
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (type, attributes) {
+    const gl = type === "webgl" || type === "webgl2";
+    return getContext.call(this, type, gl ? { ...(attributes || {}), preserveDrawingBuffer: true } : attributes);
+  };
+}`;
+
 /** One browser page on the served game, collecting what the page logs as errors. */
 export class GamePage {
   readonly errors: string[] = [];
@@ -40,10 +52,11 @@ export class GamePage {
     baseUrl: string,
     path = "",
     size = { width: 1336, height: 640 },
-    { hasTouch = false, initScript = "" } = {},
+    { hasTouch = false, initScript = "", deviceScaleFactor = 1 } = {},
   ): Promise<GamePage> {
     const browser = await GamePage.launch();
-    const page = await browser.newPage({ viewport: size, hasTouch });
+    const page = await browser.newPage({ viewport: size, hasTouch, deviceScaleFactor });
+    await page.addInitScript(KEEP_DRAWING_BUFFER);
     if (initScript) await page.addInitScript(initScript);
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());

@@ -94,6 +94,32 @@ describe("DeviceAi on its route", () => {
     expect(frame).toBe(firstMove);
   });
 
+  it.each([
+    // The player beside it: it backs off the way it came, then takes its route again.
+    ["beside the player", 3, "backs off"],
+    // Nobody sees it: it starts its route afresh where it began.
+    ["out of the player's sight", 100, "starts afresh"],
+  ])("a car that an obstacle blocks for good, %s, %s and drives on", (_, playerZ, _what) => {
+    hero.position = new THREE.Vector3(5, 0, playerZ);
+    const c = car(0, 0, [[100, 0, 0]]);
+    run(c, 20);
+    const blockedAt = x(c);
+    c.trigger.isTrigger = true;
+    // Two halts of about five seconds each, then it gives way.
+    run(c, 2 * 302);
+    expect(x(c)).toBe(blockedAt);
+    run(c, 1);
+    if (playerZ > 40) expect(x(c)).toBe(0);
+    else {
+      run(c, 60);
+      expect(x(c)).toBeCloseTo(blockedAt - 60 * 0.15);
+    }
+    c.trigger.isTrigger = false;
+    const from = x(c);
+    run(c, 10);
+    expect(x(c)).toBeCloseTo(from + 10 * 0.15);
+  });
+
   it("stands while the player rides it, and after its path function was dropped it only plays run", () => {
     const c = car(0, 0, [[100, 0, 0]]);
     MainLogic.device = { curEquipRide: c.node } as unknown as DeviceLogic;

@@ -23,6 +23,13 @@ const FOLLOW_JUMP = 20;
 const FOLLOW_GAP = 5;
 const FOLLOW_HOLD = 100;
 const PATH_SPEED_DIVISOR = 200000;
+/** Halts in a row, with no step of the route between them, after which a car gives way. */
+const STUCK_HALTS = 2;
+/** Frames a stuck car backs off before it takes its route again. */
+const BACK_OFF_FRAMES = 60;
+/** Beyond this distance from the player a stuck car is put back where its route began instead. */
+const RECYCLE_SIGHT = 40;
+const DEG_TO_RAD = Math.PI / 180;
 
 /** The node's world matrix, read without copying it. */
 function worldElements(node: Node3D): number[] {
@@ -39,7 +46,9 @@ interface VehicleNode {
 /**
  * Drives a vehicle on its own: along its route, one step a frame; halted for about five seconds
  * when something stands in front of it; following the player when told to; silent while the
- * player rides it. Near the player it plays a passing sound for a while.
+ * player rides it. Near the player it plays a passing sound for a while. A car that something
+ * still blocks after two halts gives way: it backs off and takes its route again, or, out of the
+ * player's sight, starts its route afresh where it began, so no car stays stuck for good.
  */
 export class DeviceAi extends VehicleAi {
   isMove = false;
@@ -51,6 +60,10 @@ export class DeviceAi extends VehicleAi {
   lts: Node3D[] = [];
   /** True once the base's end ran: it runs once, however often the hook is called by hand. */
   isEnded = false;
+  /** Halts in a row with no step of the route between them. */
+  stuckHalts = 0;
+  /** Frames of backing off still to go. */
+  backOff = 0;
 
   override onEnable(): void {
     this.setUpVehicle();
@@ -103,21 +116,58 @@ export class DeviceAi extends VehicleAi {
     if (!thing?.tbthing || !player) return;
     const d = this.groundDistance(player);
     this.passingSound(d);
+    const tracks = (this.node as VehicleNode).tracks;
+    const routed = tracks != null && tracks.length > 0;
+    if (this.backOff > 0) {
+      this.backOff -= 1;
+      this.reverse(thing.tbthing.move_speed / PATH_SPEED_DIVISOR);
+      return;
+    }
     if (thing.moveTrigger?.isTrigger) {
+      if (routed && this.stuckHalts >= STUCK_HALTS) {
+        this.giveWay(player);
+        return;
+      }
+      this.stuckHalts += 1;
       this.isMove = true;
       this.moveTime = 0;
       this.playAll("idle");
       thing.playAni("idle");
       return;
     }
-    const tracks = (this.node as VehicleNode).tracks;
-    if (tracks && tracks.length > 0) {
+    if (routed) {
+      this.stuckHalts = 0;
       const seat = this.node.findByName("loadNpcPos");
       const driver = seat?.getChildAt(0) as Node3D | null | undefined;
       if (driver && "object3D" in driver) driver.object3D.position.set(0, 0, 0);
       this.playAll("run");
       this.lineFunc?.();
     } else if (this.isFollow) this.follow(player, d);
+  }
+
+  /** A stuck car backs off, or, where the player cannot see it, starts its route afresh. */
+  private giveWay(player: Node3D): void {
+    this.stuckHalts = 0;
+    const start = this.initPos;
+    const unseen =
+      start != null &&
+      this.groundDistance(player) > RECYCLE_SIGHT &&
+      Math.hypot(start.x - player.position.x, start.z - player.position.z) > RECYCLE_SIGHT;
+    if (unseen) {
+      this.node.position = start;
+      this.resetRoute();
+      this.script?.moveTrigger?.ClearTrigger?.();
+      return;
+    }
+    this.backOff = BACK_OFF_FRAMES;
+    this.playAll("run");
+  }
+
+  /** One step against the way the car faces. */
+  private reverse(step: number): void {
+    const yaw = (this.node.localRotationEulerY - 90) * DEG_TO_RAD;
+    const p = this.node.position;
+    this.node.position = new THREE.Vector3(p.x - Math.cos(yaw) * step, p.y, p.z + Math.sin(yaw) * step);
   }
 
   private follow(player: Node3D, d: number): void {

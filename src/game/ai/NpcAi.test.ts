@@ -297,13 +297,33 @@ describe("NpcAi passers-by", () => {
     const attribute = near[0]?.thing.info?.attribute;
     if (attribute) attribute.thing_hp -= 10;
     const before = near.map((n) => ground(n.own, hero));
-    for (let f = 0; f < 60; f++) for (const n of [...near, far]) n.ai.onUpdate();
+    for (let f = 0; f < 120; f++) for (const n of [...near, far]) n.ai.onUpdate();
     near.forEach((n, i) => {
       expect(ground(n.own, hero)).toBeGreaterThan((before[i] ?? 0) + 5);
     });
     expect(far.ai.isDeviate).toBe(false);
     expect(played).toContain("run");
   });
+
+  it.each([0.07, 0.3])(
+    "a struck passer-by flees at its row's speed, whatever the hero's (%s)",
+    (heroSpeed) => {
+      api.scene.player = { owner: hero, info: { speed: heroSpeed } } as unknown as BaseThing;
+      const { ai, own, thing } = npc(14037, 2, 0);
+      hero.position = new THREE.Vector3(0, 0, 0);
+      ai.onUpdate();
+      const attribute = thing.info?.attribute;
+      if (attribute) attribute.thing_hp -= 10;
+      ai.onUpdate();
+      const from = ground(own, hero);
+      frames(ai, 10);
+      expect(played.at(-1)).toBe("run");
+      expect(ground(own, hero) - from).toBeCloseTo(
+        (10 * (tbs.npc.getTbByNpcId(14037)?.move_speed ?? 0)) / 100000,
+        5,
+      );
+    },
+  );
 
   it("a struck passer-by runs from the hero, but the hero running after it catches up", () => {
     const run = 0.07;

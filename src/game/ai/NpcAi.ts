@@ -37,12 +37,6 @@ const SCATTER_RADIUS = 20;
 /** Frames a passer-by flees while it sees the hero, then coasts on. */
 const FLEE_HOLD = 180;
 const FLEE_SIGHT = 15;
-const FLEE_FACTOR = 3;
-/**
- * A fleeing passer-by never outruns the hero on foot: it flees for as long as the hero follows
- * within sight, so one faster than his run could never be struck twice.
- */
-const FLEE_BELOW_HERO = 0.9;
 /** The companion shoots at monsters and officers this close. */
 const FIGHT_RANGE = 15;
 const MONSTER = 7;
@@ -267,12 +261,12 @@ export class NpcAi extends BaseAi {
     this.walkSidewalk();
   }
 
+  /**
+   * A flight step is the row's own speed, slower than the hero's walk: a hero who follows a
+   * struck passer-by catches it and can strike it again.
+   */
   private flee(step: () => void): void {
-    const walk = this.speed;
-    const heroRun = (api.scene.player as { info?: { speed?: number } } | null)?.info?.speed || Infinity;
-    this.speed = Math.min(walk * FLEE_FACTOR, heroRun * FLEE_BELOW_HERO);
     step();
-    this.speed = walk;
     this.play("run");
   }
 

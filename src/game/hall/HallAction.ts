@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { SceneManager } from "../../framework/app/SceneManager";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
@@ -11,8 +12,11 @@ import { StartPreLoad } from "../frame/start/StartPreLoad";
 import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { UINAME } from "../frame/ui/UINAME";
+import { VideoManager } from "../platform/VideoManager";
 import { GameSceneMap } from "../scene/GameSceneMap";
 import { CityFiles } from "./CityFiles";
+import { CoinFlight } from "./CoinFlight";
+import { MoneyBarParams } from "./MoneyBarParams";
 
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
@@ -34,10 +38,23 @@ export class HallAction {
     HallAction.enterMap(mapId, missionId),
   );
 
+  /**
+   * The big pack pays its gold for a watched reward video, which the ad facade spaces out (a tap
+   * too soon gets its cooling tip); the coins fly from the pack to the gold bar.
+   */
   static readonly money = handlercreate(HallAction.thisobj, (command: string) => {
     if (command !== "getgold") return;
-    dts.user.addGold(BIG_PACK_GOLD, api.hall.actionpos);
+    VideoManager.getInstance().showVideo(() => HallAction.grantBigPack());
   });
+
+  private static grantBigPack(): void {
+    const hall = HallAction.hall;
+    const bar = hall?.findByName("ui_gold")?.getComponent(MoneyBarParams)?.moneypos ?? null;
+    dts.user.addGold(BIG_PACK_GOLD, bar);
+    const pack = hall?.findByName("btn_bigpack");
+    if (!bar || !(pack instanceof Sprite) || pack.destroyed) return;
+    CoinFlight.fly(pack.localToGlobal({ x: pack.width / 2, y: pack.height / 2 }), bar);
+  }
 
   static init(hall: Node): void {
     HallAction.hall = hall;

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import type { FakeWallClock } from "../../engine/time/WallClock";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { AppGame } from "../../framework/app/AppGame";
 import { SceneManager } from "../../framework/app/SceneManager";
 import { settle } from "../../framework/app/testing/sceneFiles";
 import { DRes } from "../../framework/res/DRes";
+import { LayerManager } from "../../framework/ui/LayerManager";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { GameAction } from "../frame/app/GameAction";
@@ -12,6 +15,7 @@ import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/event/EventNames";
 import { TipsView } from "../frame/ui/TipsView";
 import { UINAME } from "../frame/ui/UINAME";
+import { VideoManager } from "../platform/VideoManager";
 import { HallAction } from "./HallAction";
 import type { HallScene } from "./HallScene";
 import { MoneyBarParams } from "./MoneyBarParams";
@@ -77,6 +81,40 @@ describe("HallScene", () => {
     expect(api.hall.actionpos).toEqual(bar?.moneypos);
     closeHall();
     expect(api.hall.actionpos).toBeNull();
+  });
+
+  it("pays the big pack's gold for a watched video, spaced out, with coins flying to the gold bar", async () => {
+    const hall = await openHall();
+    const video = vi.spyOn(VideoManager.getInstance(), "showVideo");
+    const gold = dts.user.gold;
+    const coins = () => LayerManager.getLayer(8).children.filter((c) => c.name === "flyingCoin") as Sprite[];
+    hall.onClickHandler(clickOn(hall.btn_bigpack));
+    expect(video).toHaveBeenCalledTimes(1);
+    expect(dts.user.gold).toBe(gold + 1000);
+    const bar = hall.ui_gold.getComponent(MoneyBarParams)?.moneypos;
+    expect(coins().length).toBeGreaterThan(0);
+    const later = (ms: number) => {
+      (Engine.current.wallClock as FakeWallClock).advance(ms);
+      Engine.current.advance(ms);
+    };
+    later(2000);
+    expect(coins()).toEqual([]);
+    // Another tap within the videos' spacing pays nothing; one after it pays again.
+    hall.onClickHandler(clickOn(hall.btn_bigpack));
+    expect(dts.user.gold).toBe(gold + 1000);
+    later(1500);
+    hall.onClickHandler(clickOn(hall.btn_bigpack));
+    expect(dts.user.gold).toBe(gold + 2000);
+    // The coins end on the gold bar's icon.
+    const last = coins().at(-1);
+    Engine.current.advance(600);
+    expect(
+      last && bar ? [last.x - bar.x, last.y - bar.y].map((d) => Math.round(Math.abs(d))) : null,
+    ).not.toEqual([0, 0]);
+    Engine.current.advance(400);
+    expect(last && bar ? [last.x - bar.x, last.y - bar.y].map((d) => Math.round(Math.abs(d))) : null).toEqual(
+      [0, 0],
+    );
   });
 
   it("dims a button while a finger holds it", async () => {

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine/core/Node";
 import type { Engine } from "../../engine/Engine";
 import { ResourceKind } from "../../engine/loader/ResourceKind";
 import type { Scene3D } from "../../engine/three/Scene3D";
 import type { FakeWallClock } from "../../engine/time/WallClock";
-import type { Sprite } from "../../engine/ui/Sprite";
+import { Sprite } from "../../engine/ui/Sprite";
+import { Button } from "../../engine/ui/widgets/Button";
 import type { Image } from "../../engine/ui/widgets/Image";
 import { AppGame } from "../../framework/app/AppGame";
+import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { cmd } from "../frame/app/cmd";
@@ -421,6 +424,50 @@ describe("the car mode's layout", () => {
   });
 });
 
+describe("the HUD's touch areas", () => {
+  /** The shown buttons under a node, the HUD's and its nested views' alike. */
+  const shownButtons = (root: Node): Button[] =>
+    root.children.flatMap((c) => {
+      if (!c.active || (c instanceof Sprite && !c.visible)) return [];
+      return [...(c instanceof Button ? [c] : []), ...shownButtons(c)];
+    });
+  /** Buttons whose centre a tap gives to some other node. */
+  const covered = (): string[] => {
+    engine.ui.layout();
+    return shownButtons(hud).flatMap((b) => {
+      const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
+      const hit = engine.stage.pointer.hitTest(p.x, p.y);
+      for (let n: Node | null = hit; n; n = n.parent) if (n === b) return [];
+      return [`${b.name} under ${hit.name || hit.constructor.name}`];
+    });
+  };
+
+  it.each([
+    [844, 390],
+    [1280, 720],
+  ])("at %i x %i every shown button answers a tap on its centre, on foot and in a car", (w, h) => {
+    engine.stage.setScaleMode("noscale");
+    engine.stage.setScreenSize(w, h);
+    vesk.event.dispatch(STAGE_RESIZE_EVENT);
+    engine.step(1);
+    expect(shownButtons(hud).map((b) => b.name)).toEqual(expect.arrayContaining(["LeftBtn", "btn_home"]));
+    expect(covered()).toEqual([]);
+    // What boarding a car does to the HUD: the car's set in the slots, the car controls, no weapon card.
+    vesk.event.dispatch(levent.game.DEVICE_MOD_REPLACE_FINISH, 70003);
+    for (const [node, shown] of [
+      [hud.box_car, true],
+      [hud.box_man, false],
+      [hud.btn_dq, true],
+      [hud.btn_jiashi, true],
+      [hud.WeaponView, false],
+    ] as const)
+      (node as { visible: boolean }).visible = shown;
+    engine.step(1);
+    expect(shownButtons(hud).map((b) => b.name)).toEqual(expect.arrayContaining(["btn_go", "btn_dq"]));
+    expect(covered()).toEqual([]);
+  });
+});
+
 describe("the button table", () => {
   it.each([
     ["btn_prase", "openalphapanel", UINAME.PausePanel],
@@ -598,6 +645,17 @@ describe("the airdrop", () => {
     expect(hud.kontoutime?.text).toBe("0:01");
     engine.step(61);
     expect([hud.kontoutime?.visible, hud.linqu?.visible]).toEqual([false, true]);
+  });
+
+  it("holds the countdown while the game is paused and goes on from there after it", () => {
+    hud.koutouCD = 10;
+    engine.step(60);
+    api.scene.GamePause = true;
+    engine.step(600);
+    expect([hud.koutouCD, hud.kontoutime?.text]).toEqual([9, "0:09"]);
+    api.scene.GamePause = false;
+    engine.step(60);
+    expect(hud.koutouCD).toBe(8);
   });
 
   it("stays at zero without the offer on a home map, and refuses the drop there", async () => {

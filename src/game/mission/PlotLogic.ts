@@ -52,7 +52,7 @@ export class PlotLogic extends BaseCode {
       done?.run();
       return;
     }
-    Log.serror("显示剧情：", group);
+    Log.slog("显示剧情：", group);
     this.nextPlot(rows, done);
   }
 

@@ -31,6 +31,17 @@ interface StateButton {
   tag: { visible: boolean; price: unknown };
 }
 
+/** The riding logic's buttons as the HUD scene shows them to a hero on foot. */
+const ON_FOOT: [string, boolean][] = [
+  ["btn_carselect", false],
+  ["btn_roleselect", true],
+  ["btn_shop", true],
+  ["btn_home", true],
+  ["btn_npcshop", false],
+  ["WeaponView", true],
+  ["btn_dq", false],
+];
+
 describe("DeviceLogic", () => {
   let world: MoveWorld;
   let hero: StandInHero;
@@ -145,6 +156,27 @@ describe("DeviceLogic", () => {
     logic.rideDevice();
     expect(TipsView.show).toHaveBeenCalledWith("离设备太远，请走近设备再试一次");
     expect(logic.curEquipRide).toBeNull();
+  });
+
+  it.each([
+    ["car", 70003],
+    ["motorbike", 70043],
+    ["tank", 70013],
+    ["helicopter", 40004],
+    ["mount", 70016],
+    ["amusement ride", 70036],
+  ])("leaves a %s with the HUD buttons of a hero on foot, nitro hidden and home back", (_kind, id) => {
+    const shown = () =>
+      Object.fromEntries(ON_FOOT.map(([name]) => [name, (hud[name] as { visible: boolean }).visible]));
+    for (const [name, visible] of ON_FOOT) (hud[name] as { visible: boolean }).visible = visible;
+    const before = shown();
+    touching(id);
+    logic.rideDevice();
+    expect(logic.curEquipRide).not.toBeNull();
+    expect(shown()).not.toEqual(before);
+    logic.unDevice();
+    Engine.current.step(240);
+    expect(shown()).toEqual(before);
   });
 
   it("rides a device whose skill set the tables lack with a set that drives it", () => {

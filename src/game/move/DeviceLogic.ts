@@ -502,7 +502,7 @@ export class DeviceLogic extends BaseCode {
     heroNode.rotation = seat.rotation;
   }
 
-  /** Camera back on the hero, and the HUD of a hero on foot. */
+  /** Camera back on the hero, and the HUD of a hero on foot: what riding hid comes back, nitro goes. */
   private afterLeaving(heroNode: Node3D, weapons: boolean): void {
     const camera = this.camera;
     if (camera) {
@@ -512,6 +512,8 @@ export class DeviceLogic extends BaseCode {
     this.show("btn_carselect", false);
     this.show("btn_roleselect", tbs.role.tb().length > 1);
     this.show("btn_shop", true);
+    this.show("btn_home", true);
+    this.show("btn_dq", false);
     if (weapons) this.show("WeaponView", true);
     this.show("btn_npcshop", false);
   }

@@ -88,6 +88,16 @@ describe("GameSceneCamera", () => {
       expect(camera.localPosition.z).toBeCloseTo(settled, 2);
     });
 
+    it("a box lower than the look point but between the camera and the hero's body pulls it in front", () => {
+      // The view line runs level at height 3; the line from his body at 1 crosses the box's top at 2.
+      api.scene.player = hero({ ...FAR_ROW, cameraHieght: 3 });
+      cam.initCameraPlay();
+      obstacle("truck", -5, undefined);
+      Engine.current.step(120);
+      expect(camera.localPosition.z).toBeGreaterThan(-5);
+      expect(camera.localPosition.z).toBeLessThan(-3.5);
+    });
+
     it("eases the camera a quarter of the way each frame, in thousandths", () => {
       api.scene.player = hero(FAR_ROW);
       cam.initCameraPlay();
@@ -122,6 +132,29 @@ describe("GameSceneCamera", () => {
       const steps = yaws.slice(1).map((y, i) => Math.sign(y - (yaws[i] ?? y)));
       expect(new Set(steps.filter((s) => s !== 0)).size).toBeLessThanOrEqual(1);
     });
+
+    it.each([
+      ["a car", 1.5],
+      ["a box truck", 3.2],
+    ])(
+      "behind %s the camera keeps the car's distance and the road 10 ahead of its front shows over it",
+      (_, height) => {
+        game.carmove_camera = false;
+        const body = target.addChild(new Node3D("body"));
+        body.data.main = target;
+        const box = body.addComponent(BoxCollider);
+        box.size.set(2.4, height, 6);
+        box.center.set(0, height / 2, 0);
+        ride(70005, { cameraDistance: 10, cameraHieght: 4, cameraRoX: 10, cameratween: 1 });
+        cam.initOnePlay2();
+        Engine.current.step(200);
+        const eye = camera.position;
+        const away = target.position.sub(eye).setY(0).normalize();
+        const road = target.position.addScaledVector(away, 3 + 10).setY(0);
+        expect(camera.localPosition.z).toBeCloseTo(-9, 1);
+        expect(Engine.current.physics.hitsAnything(eye, road)).toBe(false);
+      },
+    );
 
     it("looks around from a car on a drag, then swings back behind it", () => {
       game.carmove_camera = false;

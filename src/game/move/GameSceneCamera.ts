@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { RayHit } from "../../engine/physics/RayHit";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
@@ -31,6 +32,10 @@ const JUMPS = new Set(["jump1", "jump2", "jump3"]);
 const TURN_AROUND = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI);
 /** Obstacles farther than this from the follow point leave the camera where it is. */
 const PULL_IN_REACH = 10;
+/** The car follow looks from at least this far above the top of the car's body, so the road ahead shows over a tall one. */
+const CAR_VIEW_OVER = 2.5;
+/** The hero's body, from his feet: what the camera must keep in sight. */
+const BODY_LIFT = new THREE.Vector3(0, 1, 0);
 /** Degrees of view turn per stage pixel of camera drag. */
 const DRAG_YAW_PER_PIXEL = 0.3;
 const DRAG_PITCH_PER_PIXEL = 0.2;
@@ -390,7 +395,8 @@ export class GameSceneCamera extends BaseScript3D {
     const k = row.cameratween || 1;
     const t = target.position;
     const p = this.playXGroup.position;
-    p.set(eased(p.x, t.x, k), eased(p.y, t.y + row.cameraHieght, k), eased(p.z, t.z, k));
+    const lift = Math.max(row.cameraHieght, GameSceneCamera.bodyTop(target) + CAR_VIEW_OVER);
+    p.set(eased(p.x, t.x, k), eased(p.y, t.y + lift, k), eased(p.z, t.z, k));
     const heading = this.moveTargets()?.ownerRoY ?? target.rotationEuler.y;
     // The heading jumps by 360 where it crosses ±180; the view must not swing the long way round.
     this.endRoY = unwrapNear(heading, this.currRoY);
@@ -400,6 +406,19 @@ export class GameSceneCamera extends BaseScript3D {
     this.playXGroup.localRotationEuler = new THREE.Vector3(0, this.currRoY + this.carLookYaw, 0);
     this.lookPos.copy(p);
     this.playXGroup.position = this.lookPos;
+    // The car's own view distance, not the one the camera had on foot, and the pull-in before walls.
+    this.pullIn(target);
+  }
+
+  /** How far the top of a vehicle's body box stands above the vehicle's origin; 0 without a box. */
+  private static bodyTop(vehicle: Node3D): number {
+    const outer = vehicle.getChildByName("body");
+    const inner = outer?.getChildByName("body");
+    const body = inner?.getComponent(BoxCollider) ? inner : outer;
+    const box = body instanceof Node3D ? body.getComponent(BoxCollider) : null;
+    if (!box || !(body instanceof Node3D)) return 0;
+    const top = body.transformPoint(box.center.clone().setY(box.center.y + box.size.y / 2));
+    return Math.max(0, top.y - vehicle.position.y);
   }
 
   /** The turret-car follow: the rig eases onto the turret; the view yaw stays with the drag. */
@@ -492,16 +511,26 @@ export class GameSceneCamera extends BaseScript3D {
     return eased(c, goal, divisor);
   }
 
-  /** The nearest obstacle on the view line within reach moves the camera in front of it. */
+  /**
+   * The nearest obstacle within reach on the view line, or on the line from the hero's body to
+   * the camera, moves the camera in front of it. The view line runs from the look point above
+   * his head, so a parked truck lower than that would hide him without the second line.
+   */
   private pullIn(target: Node3D): void {
     const camera = this.camera;
     if (!camera) return;
     const from = this.lookPos;
     const full = this.distanceCameraSprite.position;
-    this.hits = Engine.current.physics.raycastAll(from, full);
+    const physics = Engine.current.physics;
+    this.hits = physics.raycastAll(from, full);
     this.hit = this.hits.find((h) => !this.seesThrough(h, target)) ?? null;
-    if (this.hit && this.hit.distance < PULL_IN_REACH) this.runCameraSprite.position = this.hit.point;
-    else this.runCameraSprite.position = full;
+    const body = target.position.add(BODY_LIFT);
+    const hidden = physics.raycastAll(body, full).find((h) => !this.seesThrough(h, target)) ?? null;
+    const distance = Math.min(this.hit?.distance ?? Infinity, hidden?.distance ?? Infinity);
+    if (distance < PULL_IN_REACH) {
+      const along = full.clone().sub(from);
+      this.runCameraSprite.position = from.clone().addScaledVector(along, distance / (along.length() || 1));
+    } else this.runCameraSprite.position = full;
     const goal = this.runCameraSprite.localPosition.z + 1;
     const local = camera.localPosition;
     local.z = thousandths(eased(local.z, goal, this.cameraRunTweenSpeed));

@@ -3,6 +3,7 @@ import { Engine } from "../../Engine";
 import { Camera3D } from "../Camera3D";
 import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
+import { PixelRatioGovernor } from "./PixelRatioGovernor";
 import type { PostEffectContext } from "./PostEffect";
 
 /** A render layer kept free for drawing chosen nodes alone. */
@@ -68,15 +69,20 @@ export class Renderer3D {
   private readonly bufferSize = new THREE.Vector2();
   private readonly hook = (): void => this.render();
   private readonly observer: ResizeObserver | null;
+  private readonly ratio = new PixelRatioGovernor(globalThis.devicePixelRatio || 1);
+  private lastPaintMs = 0;
 
   private constructor(private readonly container: HTMLElement) {
-    this.renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+    // Dense screens need no antialiasing, whose cost grows with the pixels; nothing reads the
+    // canvas back, so the buffer need not be kept between frames.
+    const antialias = this.ratio.ratio < PixelRatioGovernor.STEP_RATIO;
+    this.renderer = new THREE.WebGLRenderer({ antialias, preserveDrawingBuffer: false });
     this.renderer.info.autoReset = false;
     // Reading each program's compile log back waits for the compile to finish, a long stall at the
     // first city frame; the shaders are fixed, so only the development server checks them.
     this.renderer.debug.checkShaderErrors = import.meta.env.DEV;
     this.renderer.autoClear = false;
-    this.renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+    this.renderer.setPixelRatio(this.ratio.ratio);
     this.canvas = this.renderer.domElement;
     Object.assign(this.canvas.style, {
       position: "absolute",
@@ -107,6 +113,7 @@ export class Renderer3D {
 
   /** Renders every active camera in depth order; with none, the canvas steps aside for the page. */
   render(): void {
+    this.paced();
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.renderer.info.reset();
@@ -133,6 +140,17 @@ export class Renderer3D {
     }
     this.drawCalls = this.renderer.info.render.calls;
     this.triangles = this.renderer.info.render.triangles;
+  }
+
+  /** Slow frames lower the drawing buffer's ratio; the frame targets of the old size go. */
+  private paced(): void {
+    const now = performance.now();
+    const changed = this.lastPaintMs > 0 && this.ratio.frame(now - this.lastPaintMs);
+    this.lastPaintMs = now;
+    if (!changed) return;
+    this.renderer.setPixelRatio(this.ratio.ratio);
+    for (const t of this.pool.values()) t.dispose();
+    this.pool.clear();
   }
 
   stop(): void {

@@ -90,13 +90,18 @@ describe("cmd channel and tips", () => {
     expect(tipTexts()).toEqual(["界面不见了！！！"]);
   });
 
-  it("two tips in a row each show their own text on the top layer and go away by themselves", async () => {
+  it("shows one tip at a time on the top layer: a newer one replaces it, and it goes away by itself", async () => {
     vesk.event.dispatch(levent.game.CMD, [CmdEnum.TIPS, "金币不足"]);
     await settle();
+    expect(tipTexts()).toEqual(["金币不足"]);
+    Engine.current.advance(TipsView.SHOW_MS - 100);
     TipsView.show("工程车在路上请稍等片刻");
-    expect(tipTexts()).toEqual(["金币不足", "工程车在路上请稍等片刻"]);
-    expect(TipsView.shown.every((t) => t.parent === LayerManager.getLayer(8))).toBe(true);
-    Engine.current.advance(TipsView.SHOW_MS + TipsView.FADE_MS + 100);
+    expect(tipTexts()).toEqual(["工程车在路上请稍等片刻"]);
+    expect(LayerManager.getLayer(8).numChildren).toBe(1);
+    // The newer tip keeps its own full time: the first one's timer died with it.
+    Engine.current.advance(TipsView.SHOW_MS);
+    expect(tipTexts()).toEqual(["工程车在路上请稍等片刻"]);
+    Engine.current.advance(TipsView.FADE_MS + 100);
     expect(TipsView.shown).toEqual([]);
     expect(LayerManager.getLayer(8).numChildren).toBe(0);
   });

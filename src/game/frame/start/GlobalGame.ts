@@ -114,7 +114,7 @@ export class GlobalGame {
     vesk.logType = 1;
     vesk.isZip = false;
     vesk.table_path = ResUrl.fullPath("res/table/");
-    Log.serror(`系统: ${GlobalGame.systemName()}`);
+    Log.slog(`系统: ${GlobalGame.systemName()}`);
     Log.slog(`随机种子: ${Engine.current.random.seedValue}`);
     SoundLoader.exit = lsound.exit[1] ?? ".ogg";
     StartupLog.record("framework set");
@@ -169,7 +169,7 @@ export class GlobalGame {
       .start();
     const stage = Engine.current.stage;
     stage.on(StageEvent.RESIZE, GlobalGame.thisobj, () => {
-      Log.serror("屏幕大小出现修改：", stage.width, stage.height);
+      Log.slog("屏幕大小出现修改：", stage.width, stage.height);
       vesk.event.dispatch(STAGE_RESIZE_EVENT);
     });
   }

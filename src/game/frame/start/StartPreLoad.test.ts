@@ -1,8 +1,9 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { Handler } from "../../../framework/base/Handler";
 import type { LoaderItem } from "../../../framework/res/LoaderItem";
 import { ResManager } from "../../../framework/res/ResManager";
+import { EnumLoaderResType } from "../enum/EnumLoaderResType";
 import { LoadingTableLoad } from "../table/LoadingTableLoad";
 import { LoadItems } from "./LoadItems";
 import { StartPreLoad } from "./StartPreLoad";
@@ -44,27 +45,36 @@ describe("StartPreLoad lists", () => {
     ]);
   });
 
-  it("the game-scene list holds its 38 items, the joystick view among the HUD pieces", () => {
+  it("the game-scene list holds the scene, its HUD pieces and the panels a game opens, the joystick view among them", () => {
     const handler = new Handler(null, () => {});
     const list = StartPreLoad.get_game_list(handler);
     expect(list[0]?.handler).toBe(handler);
     expect(names(list)).toEqual([
       ...scenes("GameScene"),
       ...atlases("game"),
-      ...scenes("MainUiTaskItem", "TaskProgress", "Timer", "GamePressViewts"),
+      ...scenes("MainUiTaskItem", "TaskProgress"),
       ...scenes("JackCarSpeedFuncBtnView", "JackCarUpBtnDirView", "JackDirView", "JackView1"),
-      ...atlases("buff"),
-      ...scenes("DropBuffPanel", "DropEquipPanel", "DropRewardPanel"),
-      ...atlases("fuse", "plot"),
-      ...scenes("TaskAcceptPanel", "TalkView", "MainUiView", "ShopItemView", "ShopItem2View"),
-      ...scenes("ShopPanel"),
-      StartPreLoad.BUTTON_ANIMATION,
-      ...atlases("game_end", "tips", "home", "smallgame"),
-      ...scenes("SignInItem", "SignInItem2", "SignInPanel", "PausePanel", "EndWinPanel"),
-      ...scenes("EndLostPanel", "Game_ChouQiangPanel", "GetCJPanel", "NoCoinsTipPanel"),
-      ...scenes("BigMapPanel", "GetWinRewardPanel"),
+      ...atlases("fuse"),
+      ...scenes("TalkView", "MainUiView", "ShopItem2View", "ShopPanel", "PausePanel", "BigMapPanel"),
     ]);
-    expect(list).toHaveLength(38);
+  });
+
+  it("name only files the package holds", () => {
+    const lists = [
+      StartPreLoad.get_list(),
+      StartPreLoad.get_list2(),
+      StartPreLoad.hall_art(),
+      StartPreLoad.get_game_list(),
+    ];
+    // An atlas is its ".atlas" sheet with its picture; every other item is the file itself.
+    const files = lists
+      .flat()
+      .flatMap((item) =>
+        item.restype === EnumLoaderResType.res2d_atlas
+          ? [`${item.url}.atlas`, `${item.url}.png`]
+          : [item.url],
+      );
+    expect(files.filter((file) => !existsSync(`pkg/${file}`))).toEqual([]);
   });
 
   it("each call builds a new list", () => {

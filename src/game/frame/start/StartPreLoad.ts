@@ -16,7 +16,6 @@ export class StartPreLoad {
   static readonly BG_ATLAS = `${ATLAS_ROOT}res/bg`;
   static readonly ANI_ATLAS = `${ATLAS_ROOT}res/ani`;
   static readonly COMMON_IMAGE = "res/common/img_panel.png";
-  static readonly BUTTON_ANIMATION = "res/dbres/btn_effect/btn_effect.sk";
 
   /** Every table file, then what every screen draws on. */
   static get_list(): LoaderItem[] {
@@ -62,47 +61,28 @@ export class StartPreLoad {
     ];
   }
 
-  /** The game scene, its HUD and the panels a game opens; `handler` runs once the scene file is in. */
+  /**
+   * The game scene, its HUD and the panels a game opens that the package holds; `handler` runs
+   * once the scene file is in. A panel the package does not hold yet stays off the list: asked
+   * for at every entry it would only come back missing.
+   */
   static get_game_list(handler?: Handler): LoaderItem[] {
     return [
       scene(UINAME.GameScene, handler),
       moduleAtlas("game"),
       scene(UINAME.MainUiTaskItem),
       scene(UINAME.TaskProgress),
-      scene(UINAME.Timer),
-      scene(UINAME.GamePressViewts),
       scene(UINAME.JackCarSpeedFuncBtnView),
       scene(UINAME.JackCarUpBtnDirView),
       scene(UINAME.JackDirView),
       scene(UINAME.JackView1),
-      moduleAtlas("buff"),
-      scene(UINAME.DropBuffPanel),
-      scene(UINAME.DropEquipPanel),
-      scene(UINAME.DropRewardPanel),
       moduleAtlas("fuse"),
-      moduleAtlas("plot"),
-      scene(UINAME.TaskAcceptPanel),
       scene(UINAME.TalkView),
       scene(UINAME.MainUiView),
-      scene(UINAME.ShopItemView),
       scene(UINAME.ShopItem2View),
       scene(UINAME.ShopPanel),
-      LoadItems.boneAnimation(StartPreLoad.BUTTON_ANIMATION),
-      moduleAtlas("game_end"),
-      moduleAtlas("tips"),
-      moduleAtlas("home"),
-      moduleAtlas("smallgame"),
-      scene(UINAME.SignInItem),
-      scene(UINAME.SignInItem2),
-      scene(UINAME.SignInPanel),
       scene(UINAME.PausePanel),
-      scene(UINAME.EndWinPanel),
-      scene(UINAME.EndLostPanel),
-      scene(UINAME.Game_ChouQiangPanel),
-      scene(UINAME.GetCJPanel),
-      scene(UINAME.NoCoinsTipPanel),
       scene(UINAME.BigMapPanel),
-      scene(UINAME.GetWinRewardPanel),
     ];
   }
 

@@ -22,6 +22,7 @@ import { PanelManager } from "./PanelManager";
 let loader: FakeResLoader;
 let events: string[];
 let errorLog: ReturnType<typeof vi.spyOn>;
+let infoLog: ReturnType<typeof vi.spyOn>;
 const busOwner = {};
 
 function listen(...names: string[]): void {
@@ -65,7 +66,7 @@ beforeEach(async () => {
     PanelManager.PRE_LOAD_PANEL_STATE,
   );
   errorLog = vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  infoLog = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   // The small indicator is built by the first big loading screen; build it the same way.
   PanelManager.showloadding();
@@ -112,7 +113,9 @@ describe("PanelManager modes", () => {
           fill: "#000000",
         }),
       ]);
-      expect(errorLog).toHaveBeenCalledWith(logLine + PLAIN);
+      // Opening a panel is routine: an information line, never an error.
+      expect(infoLog).toHaveBeenCalledWith(logLine + PLAIN);
+      expect(errorLog).not.toHaveBeenCalledWith(logLine + PLAIN);
       expect(events).toEqual([levent.game.GUIDE_HIDE, levent.panel.OPEN_PANEL]);
     },
   );

@@ -86,7 +86,7 @@ export class PanelManager {
     vesk.event.dispatch(levent.game.GUIDE_HIDE);
     const box = new Box();
     box.mouseThrough = true;
-    Log.serror(`打开界面: ${url}`);
+    Log.slog(`打开界面: ${url}`);
     LayerManager.getLayer(PANEL_LAYER).addChild(box);
     PanelManager.startSlot(url, new PanelSlot(null, box, false), params, {
       mouseThrough: true,
@@ -171,7 +171,7 @@ export class PanelManager {
   ): void {
     if (PanelManager.hasSlot(url)) return;
     const box = new Box();
-    Log.serror(logLine);
+    Log.slog(logLine);
     vesk.event.dispatch(levent.game.GUIDE_HIDE);
     const bg = new Sprite();
     bg.name = "bg";
@@ -426,6 +426,11 @@ export class PanelManager {
     if (!PanelManager.smallloaddingpanel) PanelManager.initsmallloadding();
     vesk.event.dispatch(PanelManager.PRE_LOAD_PANEL_STATE, 1);
     PanelManager.loaddingPending = true;
+    // Files already at hand report their progress before the screen is built: it starts there.
+    let reported = 0;
+    PanelManager.prosshandler = handlercreate(PanelManager.thisobj, (v: number) => {
+      reported = v;
+    });
     new SceneBuilder().load(PanelManager.LOADDING_SCENE, (build) => {
       const wanted = PanelManager.loaddingPending;
       PanelManager.loaddingPending = false;
@@ -437,6 +442,7 @@ export class PanelManager {
       }
       LayerManager.getLayer(LOADING_LAYER).addChild(panel);
       PanelManager.loaddingpanel = panel;
+      panel.value = reported;
       PanelManager.prosshandler = handlercreate(panel, (v: number) => {
         panel.value = v;
       });

@@ -11,7 +11,10 @@ import { LayerManager } from "../../../framework/ui/LayerManager";
 import { Log } from "../../../framework/vesk/Log";
 import { UINAME } from "./UINAME";
 
-/** The toast: a short text over everything that goes away by itself. */
+/**
+ * The toast: a short text over everything that goes away by itself. One shows at a time: a newer
+ * tip takes the place of the one on screen, since stacked toasts would cover the top of the HUD.
+ */
 export class TipsView extends BaseUIView {
   declare box_view?: Sprite;
   declare txt_content?: Label;
@@ -21,9 +24,6 @@ export class TipsView extends BaseUIView {
   static readonly FADE_MS = 300;
   /** Toasts above everything, on the top-tip layer. */
   static readonly LAYER = 8;
-  /** Each new toast lifts the ones still shown by this much, so none hides another. */
-  static readonly STACK_STEP = 60;
-
   private static readonly live: Sprite[] = [];
 
   /** Puts up one toast with the text. */
@@ -59,9 +59,12 @@ export class TipsView extends BaseUIView {
     toast.name = "TipsView";
     toast.centerX = 0;
     toast.centerY = 0;
-    const older = TipsView.shown;
-    for (const tip of older) tip.centerY -= TipsView.STACK_STEP;
-    TipsView.live.splice(0, TipsView.live.length, ...older, toast);
+    for (const older of TipsView.shown) {
+      Engine.current.timer.clearAll(older);
+      Tween.clearAll(older);
+      TipsView.dismiss(older);
+    }
+    TipsView.live.push(toast);
     LayerManager.getLayer(TipsView.LAYER).addChild(toast);
     const shownToast = toast;
     Engine.current.timer.once(TipsView.SHOW_MS, shownToast, () => {

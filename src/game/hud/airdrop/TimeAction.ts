@@ -1,5 +1,6 @@
 import { Node3D } from "../../../engine/three/Node3D";
 import { BaseScript } from "../../../framework/base/BaseScript";
+import { api } from "../../frame/app/api";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
 import { TimeUtils } from "../TimeUtils";
@@ -7,8 +8,9 @@ import { TimeUtils } from "../TimeUtils";
 const FRAMES_PER_SECOND = 60;
 
 /**
- * The HUD's per-frame step: the airdrop countdown (one second per 60 frames, also while a panel
- * pauses the game) and the minimap, which follows the hero.
+ * The HUD's per-frame step: the airdrop countdown (one second per 60 frames of play) and the
+ * minimap, which follows the hero. A paused game holds the countdown, or pausing would be a way
+ * to skip the wait for a free drop.
  */
 export class TimeAction extends BaseScript {
   startX = 0;
@@ -29,6 +31,7 @@ export class TimeAction extends BaseScript {
       if (hud.linqu) hud.linqu.visible = true;
       return;
     }
+    if (api.scene.GamePause) return;
     this.startX += 1;
     if (this.startX >= FRAMES_PER_SECOND) {
       this.startX = 0;

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage } from "./GamePage";
+
+const GAME = '[data-name="res/modules/game/GameScene.scene"]';
+
+interface Player {
+  ready(): boolean;
+  boardAndLeave(): Promise<{ before: object; riding: object; after: object }>;
+  pursue(): void;
+  nearestOfficer(): number;
+  officers(): number;
+  fightState(): string;
+  punch(): Promise<void>;
+  bars(): number;
+  calm(): void;
+  countdown(): number;
+  setCountdown(seconds: number): void;
+  crate(): boolean;
+}
+
+/** Runs a probe call in the page. */
+function call<T>(game: GamePage, fn: (p: Player) => T | Promise<T>): Promise<T> {
+  return game.page.evaluate(`(${fn.toString()})((globalThis).player)`) as Promise<T>;
+}
+
+describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by touch", () => {
+  let game: GamePage;
+
+  /** Taps the centre of a shown node of the UI, as a finger would. */
+  async function tap(name: string): Promise<void> {
+    const node = game.page.locator(`[data-name="${name}"]`).first();
+    await node.waitFor({ state: "visible", timeout: 30_000 });
+    const box = await node.boundingBox();
+    if (!box) throw new Error(`no ${name} on the page`);
+    await game.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  beforeAll(async () => {
+    game = await GamePage.open(
+      inject("pagesUrl"),
+      "e2e/pages/player.html",
+      { width: 844, height: 390 },
+      { hasTouch: true, deviceScaleFactor: 2 },
+    );
+    await game.page.locator('[data-name="btn_startgame"]').waitFor({ state: "attached", timeout: 60_000 });
+    await game.page.waitForTimeout(800);
+    await tap("btn_startgame");
+    await game.page.waitForSelector(GAME, { state: "attached", timeout: 60_000 });
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { player: Player }).player.ready(),
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await game.page.waitForTimeout(1500);
+  }, 150_000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it("boards a car and leaves it: nitro goes and the home button comes back", async () => {
+    const buttons = await call(game, (p) => p.boardAndLeave());
+    expect(buttons.riding).toEqual({ nitro: true, home: false });
+    expect(buttons.after).toEqual(buttons.before);
+    expect(buttons.after).toEqual({ nitro: false, home: true });
+    await game.screenshot("player-after-car");
+  }, 60_000);
+
+  it("fights the officers that come for a wanted hero, with the hit-point bars shown", async () => {
+    await call(game, (p) => p.pursue());
+    await game.page
+      .waitForFunction(
+        () => (globalThis as unknown as { player: Player }).player.nearestOfficer() < 8,
+        null,
+        {
+          timeout: 60_000,
+        },
+      )
+      .catch(async (err) => {
+        const seen = await call(game, (p) => [p.officers(), p.nearestOfficer()]);
+        throw new Error(`officers ${JSON.stringify(seen)}: ${err}`);
+      });
+    // Officers keep moving: step up and punch until one is struck.
+    for (let i = 0; i < 25 && (await call(game, (p) => p.bars())) === 0; i++) {
+      await call(game, (p) => p.punch());
+      await game.page.waitForTimeout(400);
+    }
+    await game.page
+      .waitForFunction(() => (globalThis as unknown as { player: Player }).player.bars() > 0, null, {
+        timeout: 20_000,
+      })
+      .catch(async (err) => {
+        throw new Error(`${await call(game, (p) => p.fightState())}: ${err}`);
+      });
+    await game.screenshot("player-officer-fight");
+    expect(await call(game, (p) => p.bars())).toBeGreaterThan(0);
+  }, 90_000);
+
+  it("holds the airdrop countdown through a pause, then takes the airdrop", async () => {
+    await call(game, (p) => p.calm());
+    await call(game, (p) => p.setCountdown(100));
+    await tap("btn_prase");
+    await game.page.locator('[data-name="btn_continue"]').waitFor({ state: "visible", timeout: 30_000 });
+    const paused = await call(game, (p) => p.countdown());
+    await game.page.waitForTimeout(2500);
+    expect(await call(game, (p) => p.countdown())).toBe(paused);
+    await game.screenshot("player-paused");
+    await tap("btn_continue");
+    await game.page.waitForTimeout(1500);
+    await call(game, (p) => p.setCountdown(0));
+    await game.page.waitForTimeout(300);
+    await tap("btn_moregame");
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { player: Player }).player.crate(),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    await game.page.waitForTimeout(1500);
+    await game.screenshot("player-airdrop");
+  }, 90_000);
+});
