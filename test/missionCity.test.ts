@@ -165,13 +165,16 @@ describe("the story in the generated city", () => {
     Engine.current.step(30);
     expect(opened).not.toHaveBeenCalled();
     expect(Task3DArrowView.getMapLength()).toBe(0);
-    // The spawner's run-long police subscription starts with the first scene; nothing else stays.
+    // Two things of the run start with its first scene and rightly stay: the spawner's police
+    // subscription, and the engine timer that drives the frame callbacks (attached once per run at
+    // the first callback, which the hall never adds). Nothing else stays: no frame callback is left.
     expect({
       timers: Engine.current.timer.count,
       frames: FrameManager.count,
       subs: vesk.event.count,
     }).toEqual({
       ...inHall,
+      timers: inHall.timers + 1,
       subs: inHall.subs + 1,
     });
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type CensusSample, COUNTS, counterChecks } from "./play/Census";
+import { type CensusSample, COUNTS, counterChecks, growthAtLikeCrowd } from "./play/Census";
 import { playRoad, ROAD } from "./play/PlayRoad";
 import { PlaySession } from "./play/PlaySession";
 import { Soak } from "./play/Soak";
@@ -23,16 +23,14 @@ describe("a short soak of random play in the city", () => {
 
   afterAll(() => session?.close());
 
-  it("sets no new high of any count once the city has filled, and logs no error", () => {
-    // The population comes and goes; a leak shows as the later minutes outgrowing the earlier ones.
-    const half = Math.ceil(samples.length / 2);
-    const earlier = samples.slice(0, half);
-    const later = samples.slice(half);
+  it("grows no count at a like crowd of passers-by once the city has filled, and logs no error", () => {
+    // The crowd comes and goes with where the hero walks, and its nodes, colliders and
+    // subscriptions with it; a leak shows as a count that grows with the minutes whatever the crowd.
+    const span = (samples.at(-1)?.minute ?? 0) - (samples[0]?.minute ?? 0);
     for (const key of HELD) {
-      const before = Math.max(...earlier.map((s) => s[key]));
-      const after = Math.max(...later.map((s) => s[key]));
-      expect(after, `${key} in the later minutes`).toBeLessThanOrEqual(
-        Math.max(before + 3, Math.ceil(before * 1.05)),
+      const high = Math.max(...samples.map((s) => s[key]));
+      expect(growthAtLikeCrowd(samples, key) * span, `${key} grown over the soak`).toBeLessThanOrEqual(
+        Math.max(3, Math.ceil(high * 0.05)),
       );
     }
     expect(session.errors).toEqual([]);

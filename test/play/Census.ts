@@ -5,6 +5,7 @@ import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { vesk } from "../../src/framework/vesk/vesk";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
+import { NpcModelSprite } from "../../src/game/scene/NpcModelSprite";
 
 /** The counts a long game must not let grow, sampled at one moment. */
 export interface CensusSample {
@@ -21,6 +22,11 @@ export interface CensusSample {
   unitsRegistered: number;
   /** Register entries whose node is destroyed or out of the scene, plus each live counter's miss. */
   unitsMismatched: number;
+  /**
+   * Passers-by alive in the scene. Their number swings with where the hero walks (kept near him,
+   * let go far off), and each carries its nodes, colliders and subscriptions.
+   */
+  passersBy: number;
 }
 
 /** The counted fields of a sample, in the order the soak prints them. */
@@ -63,6 +69,7 @@ export function census(minute: number): CensusSample {
     unitsAlive: alive.length,
     unitsRegistered: registered.length,
     unitsMismatched: stale.length + counterMiss,
+    passersBy: alive.filter((u) => u.owner instanceof NpcModelSprite).length,
   };
 }
 
@@ -130,4 +137,36 @@ export function growthPerMinute(samples: readonly CensusSample[]): Record<(typeo
     out[key] = den === 0 ? 0 : num / den;
   }
   return out;
+}
+
+/**
+ * Growth per minute of a count with the passers-by held at one number: the minute's coefficient
+ * of the least-squares fit `count = a + b·passersBy + c·minute`. A leak grows with time whatever
+ * the crowd; the crowd's coming and going moves only the passers-by term. Falls back to the plain
+ * slope when the passers-by did not vary.
+ */
+export function growthAtLikeCrowd(samples: readonly CensusSample[], key: (typeof COUNTS)[number]): number {
+  const n = samples.length;
+  const mean = (f: (s: CensusSample) => number) => samples.reduce((t, s) => t + f(s), 0) / n;
+  const mp = mean((s) => s.passersBy);
+  const mm = mean((s) => s.minute);
+  const my = mean((s) => s[key]);
+  let spp = 0;
+  let smm = 0;
+  let spm = 0;
+  let spy = 0;
+  let smy = 0;
+  for (const s of samples) {
+    const p = s.passersBy - mp;
+    const m = s.minute - mm;
+    const y = s[key] - my;
+    spp += p * p;
+    smm += m * m;
+    spm += p * m;
+    spy += p * y;
+    smy += m * y;
+  }
+  const det = spp * smm - spm * spm;
+  if (Math.abs(det) < 1e-9) return smm === 0 ? 0 : smy / smm;
+  return (spp * smy - spm * spy) / det;
 }
