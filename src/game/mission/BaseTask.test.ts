@@ -241,7 +241,12 @@ describe("the task core", () => {
       vi.mocked(PanelManager.whenLost).mockRestore();
       const handler = vi.fn();
       const gold = dts.user.gold;
-      // The win panel of the other line kinds has no scene in this package yet.
+      // The win panel's scene cannot be read: a missing or refused file.
+      const source = Engine.current.loader.source;
+      const readText = source.readText.bind(source);
+      vi.spyOn(source, "readText").mockImplementation((path: string) =>
+        /EndWinPanel/.test(path) ? Promise.reject(new Error("unreadable")) : readText(path),
+      );
       task.TaskCondition(
         entry({ taskType: TaskEnum.KILL_MONSTER, taskGold: 300 }, 0, 2),
         handlercreate(null, handler),
