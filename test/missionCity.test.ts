@@ -23,6 +23,7 @@ import { PanelManager } from "../src/game/frame/ui/PanelManager";
 import { UINAME } from "../src/game/frame/ui/UINAME";
 import { HallAction } from "../src/game/hall/HallAction";
 import type { MainUiView } from "../src/game/hud/MainUiView";
+import type { EndWinPanel } from "../src/game/mission/end/EndWinPanel";
 import type { MainUiTaskItem } from "../src/game/mission/MainUiTaskItem";
 import type { TalkView } from "../src/game/mission/TalkView";
 import { Task3DArrowView } from "../src/game/mission/Task3DArrowView";
@@ -70,11 +71,19 @@ async function readDialogue(driver: UITestDriver): Promise<string[]> {
   return said;
 }
 
-/** Plays on, tapping through every dialogue box that shows, until `done` holds. */
+/** The win panel of a met task, once it stands and its count-up has shown the gold. */
+function winPanel(): EndWinPanel | null {
+  const panel = PanelManager.panelurls[UINAME.EndWinPanel]?.panel as EndWinPanel | undefined;
+  return panel && !panel.destroyed ? panel : null;
+}
+
+/** Plays on, tapping through every dialogue box and claiming every win panel that shows, until `done` holds. */
 async function tapUntil(driver: UITestDriver, done: () => boolean, maxFrames = 600): Promise<void> {
   await until(() => {
     const view = talkView();
     if (view) driver.click(view);
+    const win = winPanel();
+    if (win?.btn_continue.visible) driver.click(win.btn_continue);
     return done();
   }, maxFrames);
 }
@@ -145,7 +154,7 @@ describe("the story in the generated city", () => {
       for (const taskType of [4, 25, 26, 27])
         vesk.event.dispatch(EventNames.GAME_TASK_COUNT_REF, { id: 13001, taskType, count: 1 });
 
-    // Met: its dialogue, then the win panel a second later (not built here: the engine pays the gold itself).
+    // Met: its dialogue, then the win panel a second later, whose claim pays the gold once.
     standAt(point?.x ?? 0, point?.z ?? 0);
     await tapUntil(driver, () => dts.task.task_list[0] === 2001, 900);
     expect(dts.user.gold).toBe(gold + 2000);

@@ -38,6 +38,7 @@ import { SignInPanel } from "../hall/signin/SignInPanel";
 import { SmallGameChouJiang } from "../hall/smallgame/SmallGameChouJiang";
 import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
 import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
+import { GuidePanel } from "../hud/guide/GuidePanel";
 import { HudServices } from "../hud/HudServices";
 import { MainUiView } from "../hud/MainUiView";
 import { BigMapPanel } from "../hud/map/BigMapPanel";
@@ -111,6 +112,7 @@ export class GameConfig {
     ["uishell/modules/tips_ui/TipsView", TipsView],
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
+    ["uishell/modules/guide/GuidePanel", GuidePanel],
     ["uishell/modules/game/WeaponItem", WeaponItem],
     ["uishell/modules/game/MainUiTaskItem", MainUiTaskItem],
     ["shell/modules/plot/TalkView", TalkView],
