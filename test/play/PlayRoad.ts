@@ -8,12 +8,18 @@ import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
+import { tbs } from "../../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { RoleListItemView } from "../../src/game/hall/role/RoleListItemView";
+import type { RoleListPanel } from "../../src/game/hall/role/RoleListPanel";
+import { ShopItem2View } from "../../src/game/hall/shop/ShopItem2View";
+import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
+import type { WeaponItem } from "../../src/game/hud/weapon/WeaponItem";
 import { CarMoveAction } from "../../src/game/move/CarMoveAction";
 import type { DeviceLogic } from "../../src/game/move/DeviceLogic";
 import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
@@ -129,6 +135,40 @@ function pauseMissing(play: PlaySession): string | null {
 }
 
 const pausePanelOpen = (): boolean => PanelManager.IsOpenPanel() && api.scene.GamePause;
+
+const panelOf = <T>(url: string): T | null => (PanelManager.panelurls[url]?.panel as T | undefined) ?? null;
+
+/** Why the player cannot open a panel from the HUD: no button for it, or no script behind it. */
+function hudPanelMissing(play: PlaySession, button: string, script: string): string | null {
+  if (heroMissing()) return heroMissing();
+  if (!play.find(button)) return `no ${button} on the HUD`;
+  return play.engine.classes.has(`uishell/modules/${script}.ts`) ? null : `no ${script} script`;
+}
+
+/** The role the hero's model wears, once its body is in and no other is on its way. */
+function heroWears(roleId: number): boolean {
+  const sprite = api.scene.thingCode?.playerSprite as
+    | (BaseModelSprite & { roleid?: number })
+    | null
+    | undefined;
+  return sprite?.roleid === roleId && sprite.mode?.name === "body";
+}
+
+/**
+ * A step of the game whose panels are still to be written: not built until one of their scripts
+ * is registered, and still not played (said so) until the road learns the step, so that a panel
+ * landing does not fail the road before the road knows how to play it.
+ */
+function unbuilt(name: string, scripts: readonly string[]): RoadStep {
+  return {
+    name,
+    missing: (play) =>
+      scripts.some((s) => play.engine.classes.has(`uishell/modules/${s}.ts`))
+        ? `${scripts.join(" or ")} is there now, the road does not play it yet`
+        : `no ${scripts.join(" or ")} script yet`,
+    play: async () => "",
+  };
+}
 
 /** The scripted road from the hall into the city, through a few minutes of play, and home. */
 export const ROAD: readonly RoadStep[] = [
@@ -443,6 +483,86 @@ export const ROAD: readonly RoadStep[] = [
     },
   },
   {
+    name: "buy a weapon in the shop and hold it",
+    missing: (play) => hudPanelMissing(play, "btn_shop", "shop/ShopPanel"),
+    play: async (play) => {
+      play.driver.click("btn_shop");
+      // A weapon of the hand the player has not got and can pay for, as he reads the list.
+      const affordable = (): ShopItem2View | null => {
+        const cells = panelOf<ShopPanel>(UINAME.ShopPanel)?.m_list.cells ?? [];
+        const rows = cells.filter((c): c is ShopItem2View => c instanceof ShopItem2View);
+        return (
+          rows.find((c) => {
+            const entry = c.shopInfo;
+            const weapon = entry ? tbs.equip.getTbByEquipId(entry.shopId) : undefined;
+            return (
+              !!entry && !entry.have && weapon?.weaponitem !== undefined && dts.user.isCheck(entry.tb.price)
+            );
+          }) ?? null
+        );
+      };
+      expectThat(
+        await play.until(() => affordable() !== null, 300),
+        `no weapon the ${dts.user.gold} gold pay for`,
+      );
+      expectThat(api.scene.GamePause, "the shop did not pause the game");
+      const shop = panelOf<ShopPanel>(UINAME.ShopPanel) as ShopPanel;
+      const row = affordable() as ShopItem2View;
+      const weapon = row.shopInfo?.shopId ?? 0;
+      const gold = dts.user.gold;
+      play.driver.click(row.btn_selectL);
+      play.driver.click(shop.btn_buy);
+      expectThat(await play.until(() => !PanelManager.IsOpen(UINAME.ShopPanel), 300), "the shop stayed open");
+      expectThat(!api.scene.GamePause, "the game stayed paused after the shop");
+      expectThat(
+        dts.shop.equip_weapon[0] === weapon,
+        `the hand holds ${dts.shop.equip_weapon[0]}, not ${weapon}`,
+      );
+      const switcher = (api.scene.ui as MainUiView).WeaponView as unknown as WeaponItem;
+      const slot = tbs.equip.getTbByEquipId(weapon)?.weaponitem;
+      expectThat(switcher.index === slot, `the weapon switcher shows ${switcher.index}, not ${slot}`);
+      return `bought weapon ${weapon} for ${gold - dts.user.gold} gold; the hand and the switcher hold it`;
+    },
+  },
+  {
+    name: "switch the hero in the role list and walk with him",
+    missing: (play) => hudPanelMissing(play, "btn_roleselect", "role/RoleListPanel"),
+    play: async (play) => {
+      const before = dts.role.equip_role;
+      play.driver.click("btn_roleselect");
+      const rows = () =>
+        (panelOf<RoleListPanel>(UINAME.RoleListPanel)?.m_list.cells ?? []) as RoleListItemView[];
+      expectThat(await play.until(() => rows().length > 1, 300), "the role list shows no other hero");
+      const panel = panelOf<RoleListPanel>(UINAME.RoleListPanel) as RoleListPanel;
+      const other = rows().find((r) => r.info && r.info.roleId !== before) as RoleListItemView;
+      const roleId = other.info?.roleId ?? 0;
+      play.driver.click(other);
+      // A hero not owned yet comes with the video; then he is chosen.
+      let how = "chosen";
+      if (panel.btn_video.visible) {
+        play.driver.click(panel.btn_video);
+        how = "unlocked by the video and chosen";
+      }
+      play.driver.click(panel.btn_select);
+      expectThat(await play.until(() => heroWears(roleId), 900), `the hero did not become ${roleId}`);
+      expectThat(
+        !api.scene.GamePause && !PanelManager.IsOpen(UINAME.RoleListPanel),
+        "the role list stayed up",
+      );
+      const hero = play.hero as Node3D;
+      const from = hero.position;
+      await play.frames(120, undefined, () => play.steer(0));
+      play.releaseStick();
+      const walked = flat(hero.position, from);
+      expectThat(walked > 3, `the new hero walked ${walked.toFixed(2)} m`);
+      return `hero ${before} became ${roleId} (${how}) and walked ${walked.toFixed(1)} m`;
+    },
+  },
+  unbuilt("the first task won: its win panel pays the gold once", ["end/EndWinPanel"]),
+  unbuilt("the hero killed and revived by a video", ["end/EndLostPanel"]),
+  unbuilt("a pick-up pop-up", ["drop/DropEquipPanel", "drop/DropBuffPanel", "drop/DropRewardPanel"]),
+  unbuilt("the lottery", ["smallgame/Game_ChouQiangPanel"]),
+  {
     name: "pause",
     missing: (play) => heroMissing() ?? pauseMissing(play),
     play: async (play) => {
@@ -476,6 +596,8 @@ export const ROAD: readonly RoadStep[] = [
       return `hall open again by ${how}`;
     },
   },
+  unbuilt("the day's sign-in", ["signIn/SignInPanel"]),
+  unbuilt("a piece of furniture in the home", ["home/FurnitureSelectPanel"]),
 ];
 
 /** Sinks a little with the sink button, then lands with the landing slot; says where. */
