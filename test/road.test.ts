@@ -31,13 +31,13 @@ describe("the smoke road", () => {
           "land",
           "strike a passer-by",
           "be chased by the police until the pursuit ends",
+          "take the first task at its talk point",
           "buy a weapon in the shop and hold it",
           "switch the hero in the role list and walk with him",
           "pause",
           "go home to the hall",
         ]);
-        // Their panels are still to be written; one that lands turns its step into a failure here
-        // until the road plays it.
+        // Their panels are still to be written: these steps stay named here until the road plays them.
         expect(named("not built")).toEqual([
           "the first task won: its win panel pays the gold once",
           "the hero killed and revived by a video",

@@ -2,6 +2,7 @@ import type { Node3D } from "../../src/engine/three/Node3D";
 import { Label } from "../../src/engine/ui/widgets/Label";
 import { SceneManager } from "../../src/framework/app/SceneManager";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
+import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { NpcAi } from "../../src/game/ai/NpcAi";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
@@ -20,6 +21,9 @@ import { ShopItem2View } from "../../src/game/hall/shop/ShopItem2View";
 import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
 import type { WeaponItem } from "../../src/game/hud/weapon/WeaponItem";
+import type { MainUiTaskItem } from "../../src/game/mission/MainUiTaskItem";
+import type { TalkView } from "../../src/game/mission/TalkView";
+import { Task3DArrowView } from "../../src/game/mission/Task3DArrowView";
 import { CarMoveAction } from "../../src/game/move/CarMoveAction";
 import type { DeviceLogic } from "../../src/game/move/DeviceLogic";
 import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
@@ -111,6 +115,9 @@ const STRIKE_FRAMES = 3600;
 const WANTED_MS = 300_000;
 const ESCAPE_FRAMES = 150 * 60;
 
+/** The frames the road gives a walk along the guide arrow to a talk point across the city. */
+const TASK_WALK_FRAMES = 7200;
+
 /** How far the road flies over the roofs. */
 const FLIGHT_DISTANCE = 100;
 
@@ -153,6 +160,16 @@ function heroWears(roleId: number): boolean {
     | undefined;
   return sprite?.roleid === roleId && sprite.mode?.name === "body";
 }
+
+/** The HUD's task rows, top first. */
+const taskRows = (): MainUiTaskItem[] =>
+  ((api.scene.ui as MainUiView | null)?.box_task_content?.children ?? []) as MainUiTaskItem[];
+
+/** The dialogue box on the stage, while one stands. */
+const talkView = (): TalkView | null =>
+  LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as TalkView | null;
+
+const arrowShown = (): boolean => Object.values(Task3DArrowView.map).some((v) => v.arrow?.active === true);
 
 /**
  * A step of the game whose panels are still to be written: not built until one of their scripts
@@ -480,6 +497,63 @@ export const ROAD: readonly RoadStep[] = [
       );
       const landing = await landHere(play);
       return `felled ${felled} more passers-by to wanted level ${level}; ${chasers} officer(s) closed in; flew up to ${high.toFixed(1)} m; "逃脱成功" ${tookS.toFixed(1)} s after the police wanted him (${(unchasedMs / 1000).toFixed(1)} s of it out of reach); ${landing}`;
+    },
+  },
+  {
+    name: "take the first task at its talk point",
+    missing: () => heroMissing() ?? (taskRows().length > 0 ? null : "no task row on the HUD"),
+    play: async (play) => {
+      const first = dts.task.task_list[0];
+      const title = taskRows()[0]?.txt_title.text;
+      expectThat(await play.until(arrowShown, 120), "no guide arrow over the hero");
+      const hero = play.hero as Node3D;
+      const said: string[] = [];
+      let paused = false;
+      const points: string[] = [];
+      // The chain is done with its talk when a task with a count to its row comes up.
+      const next = () => {
+        const row = taskRows()[0];
+        return (
+          dts.task.task_list[0] !== first &&
+          row?.taskData?.taskId === dts.task.task_list[0] &&
+          row?.countText.text !== ""
+        );
+      };
+      // Where the arrow points the player walks, and taps through each dialogue as he reads it.
+      for (let leg = 0; leg < 4 && !next(); leg++) {
+        const goal = dts.game.CurtaskPos;
+        expectThat(goal !== null, `the arrow of task ${dts.task.task_list[0]} points nowhere`);
+        const point = { x: goal?.x ?? 0, z: goal?.z ?? 0 };
+        points.push(`(${point.x.toFixed(1)}, ${point.z.toFixed(1)})`);
+        await walkTo(
+          play,
+          () => point,
+          () => talkView() !== null || next(),
+          TASK_WALK_FRAMES,
+        );
+        play.releaseStick();
+        expectThat(
+          talkView() !== null || next(),
+          `no dialogue at the talk point: the hero stands at ${at(hero)}`,
+        );
+        paused ||= api.scene.GamePause;
+        await play.until(() => {
+          const view = talkView();
+          if (view) {
+            const line = String(view.info?.txt);
+            if (said.at(-1) !== line) said.push(line);
+            play.driver.click(view);
+          }
+          return next() || (!view && !MainLogic.plot?.isplotwork && !api.scene.GamePause);
+        }, 1800);
+      }
+      expectThat(paused, "the dialogue did not pause the game");
+      expectThat(next(), `the chain stayed on task ${dts.task.task_list[0]} after ${said.length} lines`);
+      expectThat(!api.scene.GamePause, "the game stayed paused after the dialogue");
+      const row = taskRows()[0] as MainUiTaskItem;
+      expectThat(row.countText.text === "0/3", `the next task's row counts "${row.countText.text}"`);
+      expectThat(await play.until(arrowShown, 120), "no guide arrow for the next task");
+      return `"${title}": walked to ${points.join(", ")}, ${said.length} lines read ("${said[0]}"), task ${dts.task.task_list[0]} "${row.txt_title.text}" ${row.countText.text}`;
     },
   },
   {
