@@ -19,19 +19,43 @@ import {
 const STICK = { id: 1, x: 150, y: 290 };
 /** A finger on the right half that turns the view. */
 const VIEW = { id: 2, x: 640, y: 200 };
-/** How often a steering finger looks at the screen again. */
+/** How often a steering finger looks at the screen again (real time: how often a player looks). */
 const LOOK_MS = 100;
-/** Close enough to a passer-by for the punch to land, and how long a punch takes to land. */
+/**
+ * Every budget below is game time, read off the game's frame count: a loaded machine runs the
+ * game clock slower (software rendering at a tenth of real time at worst), which slows the road
+ * but does not fail it. A wait gives up on the wall clock only at that worst pace.
+ */
+const FRAME_MS = 1000 / 60;
+const SLOWEST_PACE = 10;
+const WALL_MARGIN_MS = 30_000;
+const frames = (gameMs: number) => Math.ceil(gameMs / FRAME_MS);
+/** The wall-clock limit of work that takes this much game time. */
+const limit = (gameMs: number) => gameMs * SLOWEST_PACE + WALL_MARGIN_MS;
+/**
+ * Close enough to a passer-by for the punch to land for sure: the blow strikes what stands in
+ * front of the hero within 1.3 m. A blow's clip reaches its hit a few frames in, and each tap
+ * starts the combo's next clip, so taps come no faster than a blow takes.
+ */
 const PUNCH_REACH = 1.3;
-const PUNCH_MS = 300;
+const CLOSE_IN = PUNCH_REACH * 0.7;
+const BLOW_MS = 500;
+/** How long the stick turns the hero to face a passer-by before the blow. */
+const FACE_MS = 100;
 /** A passer-by not yet struck that the hero has not got within reach of for this long is out of his way. */
 const UNREACHED_MS = 12_000;
 /** Out of the punch's reach the sprint closes the gap: a fleeing passer-by runs nearly as fast as the hero. */
 const SPRINT_FROM = 1.4;
+const SPRINT_EVERY_MS = 1000;
 /** Felling the passers-by that make the hero wanted: five kills. */
 const WANTED_WITHIN_MS = 300_000;
-/** The escape countdown is 90 s of game time; on a loaded machine software rendering runs the game clock at about half speed. */
-const ESCAPE_MS = 240_000;
+/** The escape countdown is 90 s of game time: this and a margin. */
+const ESCAPE_MS = 150_000;
+/** The countdown only waits, so the game clock runs this much faster than real time meanwhile. */
+const ESCAPE_HURRY = 8;
+/** A hero that has not moved for this long is held up; he sidesteps for the next. */
+const HELD_UP_MS = 800;
+const SIDESTEP_MS = 700;
 /** The countdown's 90 s at the fixed 60 steps a second, less its first second and a margin: no escape ends sooner after the offence. */
 const ESCAPE_FRAMES = 88 * 60;
 /** A point down the street from the spawn's corner. */
@@ -70,16 +94,32 @@ describe("the game played on a phone", () => {
 
   const page = () => game.page;
 
-  /** Waits until the probe's state passes `test` (a function of the page's `play`, as source). */
-  async function until(test: string, timeout: number): Promise<ProbeState> {
+  /**
+   * Waits until the probe's state passes `test` (a function of the page's `play`, as source), for
+   * at most `gameMs` of game time.
+   */
+  async function until(test: string, gameMs: number): Promise<ProbeState> {
+    const last = (await probe(game)).frame + frames(gameMs);
+    const held = `(() => { const play = globalThis.play; return ${test}; })()`;
     try {
-      await page().waitForFunction(`(() => { const play = globalThis.play; return ${test}; })()`, null, {
-        timeout,
+      await page().waitForFunction(`${held} || globalThis.play.frame > ${last}`, null, {
+        timeout: limit(gameMs),
       });
     } catch (e) {
-      throw new Error(`${test} did not come to hold: ${JSON.stringify(await probe(game))}`, { cause: e });
+      throw new Error(`the game clock stalled before ${test}: ${JSON.stringify(await probe(game))}`, {
+        cause: e,
+      });
+    }
+    if (!(await page().evaluate(held))) {
+      throw new Error(`${test} did not come to hold: ${JSON.stringify(await probe(game))}`);
     }
     return probe(game);
+  }
+
+  /** Lets `gameMs` of game time go by. */
+  async function idle(gameMs: number): Promise<ProbeState> {
+    const from = (await probe(game)).frame;
+    return until(`play.frame >= ${from + frames(gameMs)}`, 2 * gameMs);
   }
 
   async function button(name: string, within?: string): Promise<{ x: number; y: number }> {
@@ -97,10 +137,10 @@ describe("the game played on a phone", () => {
   }
 
   /** Holds a finger on a button while `test` does not hold, then lifts it. */
-  async function hold(at: { x: number; y: number }, test: string, timeout: number): Promise<ProbeState> {
+  async function hold(at: { x: number; y: number }, test: string, gameMs: number): Promise<ProbeState> {
     await fingers.put({ id: 5, ...at });
     try {
-      return await until(test, timeout);
+      return await until(test, gameMs);
     } finally {
       await fingers.lift(5);
     }
@@ -129,27 +169,29 @@ describe("the game played on a phone", () => {
 
   /**
    * Holds the stick toward the goal `goal` picks from what the screen shows, along the open
-   * streets, looking again every little while, until `done`; the fingers are lifted after. A hero
+   * streets, looking again every little while, until `done` or `gameMs` of game time went by; the
+   * fingers are lifted after. A hero
    * held up by something in the way sidesteps for a moment, and one that runs up a wall by
    * mistake climbs back down. `meanwhile` runs after each look, for the other fingers' part.
    */
   async function steer(
     goal: (s: ProbeState) => Ground | null,
     done: (s: ProbeState) => boolean,
-    timeout: number,
+    gameMs: number,
     meanwhile: (s: ProbeState) => Promise<void> = async () => {},
   ): Promise<ProbeState> {
-    const end = Date.now() + timeout;
-    let state = await until("play.hero !== null", timeout);
+    const wallEnd = Date.now() + limit(gameMs);
+    let state = await until("play.hero !== null", gameMs);
+    const end = state.frame + frames(gameMs);
     const ground = at(state).y;
-    let mark = { ...at(state), t: Date.now() };
+    let mark = { ...at(state), frame: state.frame };
     let sidestepUntil = 0;
     let side = 1;
     let way: Ground[] = [];
     let planned: Ground | null = null;
     while (!done(state)) {
       const to = goal(state);
-      if (Date.now() > end) {
+      if (state.frame > end || Date.now() > wallEnd) {
         await fingers.liftAll();
         throw new Error(`steering gave up at ${JSON.stringify(state)}`);
       }
@@ -171,7 +213,7 @@ describe("the game played on a phone", () => {
       if (state.climbing) await pushStick(0, at(state).y - ground < STEP_OVER ? -50 : 50);
       else {
         const heading = yawFrom(state.hero, next);
-        const aside = Date.now() < sidestepUntil ? 90 * side : padAside(state, heading);
+        const aside = state.frame < sidestepUntil ? 90 * side : padAside(state, heading);
         const { dx, dy } = stickToward(heading + aside, state.viewYaw);
         await pushStick(dx, dy);
       }
@@ -179,13 +221,13 @@ describe("the game played on a phone", () => {
       await page().waitForTimeout(LOOK_MS);
       state = await probe(game);
       if (!state.hero) continue;
-      if (flat(at(state), mark) > 0.5) mark = { ...at(state), t: Date.now() };
-      else if (Date.now() - mark.t > 800 && !state.climbing) {
+      if (flat(at(state), mark) > 0.5) mark = { ...at(state), frame: state.frame };
+      else if (state.frame - mark.frame > frames(HELD_UP_MS) && !state.climbing) {
         // Held up: every other time a hop over it, else a step aside.
         side = -side;
         if (side > 0) await fingers.tap(await slot("JumpAction"));
-        else sidestepUntil = Date.now() + 700;
-        mark = { ...at(state), t: Date.now() };
+        else sidestepUntil = state.frame + frames(SIDESTEP_MS);
+        mark = { ...at(state), frame: state.frame };
       }
     }
     await fingers.liftAll();
@@ -200,14 +242,14 @@ describe("the game played on a phone", () => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
     await waitFor(game, "inHall", 60_000);
-    await game.page.waitForTimeout(800);
+    await idle(800);
   });
 
   afterAll(async () => {
     await game?.close();
   });
 
-  it("taps start in the hall and stands the hero in the city", async () => {
+  it("taps start in the hall and stands the hero in the city", { timeout: limit(70_000) }, async () => {
     await game.screenshot("play-1-hall");
     await fingers.tap(await button("btn_startgame"));
     await waitFor(game, "heroStanding", 60_000);
@@ -216,7 +258,9 @@ describe("the game played on a phone", () => {
     expect((await probe(game)).hero).not.toBeNull();
   });
 
-  it("walks a street with the stick while a second finger turns the view", async () => {
+  it("walks a street with the stick while a second finger turns the view", {
+    timeout: limit(30_000),
+  }, async () => {
     const before = await probe(game);
     // From the spawn's corner out onto the street, then along it, the view turning meanwhile.
     const view = { ...VIEW };
@@ -236,7 +280,7 @@ describe("the game played on a phone", () => {
     expect(walked.move).toBe("land");
   });
 
-  it("jumps with the jump slot and comes down on its feet", async () => {
+  it("jumps with the jump slot and comes down on its feet", { timeout: limit(20_000) }, async () => {
     const ground = at(await probe(game)).y;
     await fingers.tap(await slot("JumpAction"));
     await until(`play.hero.y > ${ground + 0.8}`, 10_000);
@@ -245,7 +289,7 @@ describe("the game played on a phone", () => {
     expect(landed.move).toBe("land");
   });
 
-  it("runs at the nearest wall, climbs it and climbs back down", async () => {
+  it("runs at the nearest wall, climbs it and climbs back down", { timeout: limit(100_000) }, async () => {
     // Off the street to face a block of flats, well away from the transfer point at its corner.
     const start = await steer(
       () => BELOW_FLATS,
@@ -271,7 +315,7 @@ describe("the game played on a phone", () => {
     await fingers.lift(STICK.id);
   });
 
-  it("walks to a parked car and gets in with the ride button", async () => {
+  it("walks to a parked car and gets in with the ride button", { timeout: limit(90_000) }, async () => {
     const car = (await probe(game)).car;
     expect(car).not.toBeNull();
     await steer(
@@ -290,7 +334,9 @@ describe("the game played on a phone", () => {
     expect(flat(at(inside), car as Ground)).toBeLessThan(6);
   });
 
-  it("drives a block on the accelerator and stops on the reverse pedal", async () => {
+  it("drives a block on the accelerator and stops on the reverse pedal", {
+    timeout: limit(60_000),
+  }, async () => {
     const from = at(await probe(game));
     const { x, z } = from;
     await hold(await button("btn_go"), `Math.hypot(play.hero.x - ${x}, play.hero.z - ${z}) > 60`, 40_000);
@@ -303,15 +349,15 @@ describe("the game played on a phone", () => {
     expect(Math.abs(at(stopped).y - from.y)).toBeLessThan(0.5);
   });
 
-  it("gets out with the ride button", async () => {
+  it("gets out with the ride button", { timeout: limit(10_000) }, async () => {
     await fingers.tap(await button("btn_jiashi"));
     const out = await until("!play.riding && play.move === 'land'", 10_000);
-    await page().waitForTimeout(300);
+    await idle(300);
     await game.screenshot("play-8-out");
     expect(out.car?.distance ?? 99).toBeLessThan(4);
   });
 
-  it("takes off, rises over the roofs and flies along the street", async () => {
+  it("takes off, rises over the roofs and flies along the street", { timeout: limit(60_000) }, async () => {
     await fingers.tap(await slot("SwitchSky"));
     await until("play.move === 'flight'", 10_000);
     // Over the highest roof, so that nothing stands in the way along the street.
@@ -326,28 +372,33 @@ describe("the game played on a phone", () => {
     expect(at(flying).y).toBeGreaterThan(flying.roofs);
   });
 
-  it("lands with the landing slot", async () => {
+  it("lands with the landing slot", { timeout: limit(60_000) }, async () => {
     await fingers.tap(await slot("SwitchLand"));
     const down = await until("play.move === 'land' && Math.abs(play.height) < 0.05", 60_000);
-    await page().waitForTimeout(300);
+    await idle(300);
     await game.screenshot("play-10-landed");
     expect(down.climbing).toBe(false);
   });
 
-  it("runs up to a passer-by and strikes him with the punch", { timeout: 120_000 }, async () => {
+  it("runs up to a passer-by and strikes him with the punch", { timeout: limit(100_000) }, async () => {
     const punch = await slot("AttAction");
-    const end = Date.now() + 90_000;
     let state = await probe(game);
+    const end = state.frame + frames(90_000);
     while (!state.passerbyHurt) {
-      if (Date.now() > end) throw new Error(`no punch landed: ${JSON.stringify(state)}`);
+      if (state.frame > end) throw new Error(`no punch landed: ${JSON.stringify(state)}`);
       const near = await steer(
         (s) => s.passerby,
-        (s) => (s.passerby?.distance ?? 99) < PUNCH_REACH,
+        (s) => (s.passerby?.distance ?? 99) < CLOSE_IN,
         15_000,
       ).catch(() => null);
-      if (near) {
+      if (near?.hero && near.passerby) {
+        // Square to him first: the blow strikes only what stands in front.
+        const { dx, dy } = stickToward(yawFrom(near.hero, near.passerby), near.viewYaw, 20);
+        await pushStick(dx, dy);
+        await idle(FACE_MS);
+        await fingers.lift(STICK.id);
         await fingers.tap(punch);
-        await page().waitForTimeout(PUNCH_MS);
+        await idle(BLOW_MS);
       } else await passOver();
       state = await probe(game);
     }
@@ -358,7 +409,7 @@ describe("the game played on a phone", () => {
   });
 
   it("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
-    timeout: 720_000,
+    timeout: limit(WANTED_WITHIN_MS + 90_000 + 70_000 + 30_000 + 80_000) + limit(ESCAPE_MS) / ESCAPE_HURRY,
   }, async () => {
     const punch = await slot("AttAction");
     const sprint = await slot("AddSpeedAction");
@@ -367,20 +418,20 @@ describe("the game played on a phone", () => {
     // After the first blow a passer-by flees a little slower than the hero runs: the stick keeps on
     // after him while the punch is tapped within reach, and the sprint closes a gap whenever it is
     // ready again.
-    let unreachedSince = Date.now();
+    let unreachedSince = (await probe(game)).frame;
     const fight = async (s: ProbeState) => {
       const distance = s.passerby?.distance ?? 99;
-      if (s.passerbyHurt || distance < PUNCH_REACH) unreachedSince = Date.now();
-      else if (Date.now() - unreachedSince > UNREACHED_MS) {
+      if (s.passerbyHurt || distance < PUNCH_REACH) unreachedSince = s.frame;
+      else if (s.frame - unreachedSince > frames(UNREACHED_MS)) {
         await passOver();
-        unreachedSince = Date.now();
+        unreachedSince = s.frame;
         return;
       }
-      if (distance < PUNCH_REACH && Date.now() - punchTapped > PUNCH_MS) {
-        punchTapped = Date.now();
+      if (distance < PUNCH_REACH && s.frame - punchTapped > frames(BLOW_MS)) {
+        punchTapped = s.frame;
         await fingers.tap(punch);
-      } else if (!s.sprinting && distance > SPRINT_FROM && Date.now() - sprintTapped > 1000) {
-        sprintTapped = Date.now();
+      } else if (!s.sprinting && distance > SPRINT_FROM && s.frame - sprintTapped > frames(SPRINT_EVERY_MS)) {
+        sprintTapped = s.frame;
         await fingers.tap(sprint, 6);
       }
     };
@@ -405,11 +456,16 @@ describe("the game played on a phone", () => {
     const counting = await until("!play.chasedNear && /逃脱时间/.test(play.countdown)", 30_000);
     await game.screenshot("play-14-escaping");
     expect(at(counting).y).toBeGreaterThan(counting.roofs);
-    // The countdown runs on the game clock only while no officer is near.
+    // The countdown runs on the game clock only while no officer is near; the hero only hovers
+    // meanwhile, so the clock is hurried.
+    await page().evaluate(
+      (rate) => (globalThis as unknown as { play: PlayProbe }).play.hurry(rate),
+      ESCAPE_HURRY,
+    );
     const over = await until(
       "play.tips.includes('逃脱成功') && play.wanted === 0 && !play.pursued",
       ESCAPE_MS,
-    );
+    ).finally(() => page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.hurry(1)));
     await game.screenshot("play-15-escaped");
     expect(over.countdown).toBe("");
     expect(over.frame - state.frame).toBeGreaterThan(ESCAPE_FRAMES);
@@ -418,11 +474,13 @@ describe("the game played on a phone", () => {
     await hold(await slot("FlyDownAction"), `play.hero.y < ${high - 2}`, 10_000);
     await fingers.tap(await slot("SwitchLand"));
     await until("play.move === 'land' && Math.abs(play.height) < 0.05", 60_000);
-    await page().waitForTimeout(300);
+    await idle(300);
     await game.screenshot("play-16-landed-after-chase");
   });
 
-  it("pauses and resumes through the HUD, then goes home to the hall", async () => {
+  it("pauses and resumes through the HUD, then goes home to the hall", {
+    timeout: limit(100_000),
+  }, async () => {
     await fingers.tap(await button("btn_prase"));
     await waitFor(game, "paused", 10_000);
     await game.screenshot("play-17-paused");
@@ -433,7 +491,7 @@ describe("the game played on a phone", () => {
     await waitFor(game, "paused", 10_000);
     await fingers.tap(await button("btn_home", PAUSE_PANEL));
     await waitFor(game, "inHall", 60_000);
-    await page().waitForTimeout(600);
+    await idle(600);
     await game.screenshot("play-18-home");
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];

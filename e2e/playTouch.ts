@@ -25,7 +25,10 @@ export async function touch(
   });
 }
 
-export type ProbeState = Omit<PlayProbe, "goHome" | "openPanels" | "closePanels" | "way">;
+export type ProbeState = Omit<
+  PlayProbe,
+  "goHome" | "openPanels" | "closePanels" | "way" | "passOver" | "hurry"
+>;
 
 /** Every reading of the page's probe at this moment. */
 export function probe(game: GamePage): Promise<ProbeState> {

@@ -29,6 +29,13 @@ const errors: unknown[][] = [];
 const FINGER = 3;
 let fingerDown = false;
 const LOAD_EVERY = 30;
+/**
+ * A case's time limit follows the frames it plays: a frame of the city costs about 6 ms headless
+ * on a quiet machine, and a loaded one may take four times that before the case is failed.
+ */
+const FRAME_LIMIT_MS = 25;
+const WALK_FRAMES = 600 + 2400;
+const RANDOM_FRAMES = 10 * 60 * 60;
 
 const UP = push(0, -50);
 
@@ -78,11 +85,19 @@ function solidBoxes(root: Node3D, hero: Node3D): SolidBox[] {
   const visit = (node: Node): void => {
     if (node === hero) return;
     for (const c of node.getComponents(BoxCollider)) {
-      const scaled = c.getSize();
-      if (c.isTrigger || scaled.y < 2.5 || !(node instanceof Node3D)) continue;
+      const size = c.getSize();
+      if (c.isTrigger || size.y < 2.5 || !(node instanceof Node3D)) continue;
+      // The map's buildings stand still: their transforms are read once, and a point outside a
+      // box's bounding sphere is let go without the transform.
+      const toWorld = node.worldMatrix;
+      const toLocal = toWorld.clone().invert();
+      const centre = c.center.clone().applyMatrix4(toWorld);
+      const reach = ((size.length() / 2) * toWorld.getMaxScaleOnAxis()) ** 2;
+      const local = new Vector3();
       boxes.push({
         holds: (p) => {
-          const local = node.inverseTransformPoint(p.clone()).sub(c.center);
+          if (p.distanceToSquared(centre) > reach) return false;
+          local.copy(p).applyMatrix4(toLocal).sub(c.center);
           const m = 0.05;
           return (
             Math.abs(local.x) < c.size.x / 2 - m &&
@@ -160,63 +175,70 @@ describe("the hero on foot in the game scene", () => {
     expect(errors).toEqual([]);
   });
 
-  it("walks 100 along the street from the spawn's corner", async () => {
-    await frames(
-      600,
-      () => steer(-90),
-      () => node.position.x <= 0,
-    );
-    const start = node.position;
-    let lowest = start.y;
-    await frames(
-      2400,
-      () => steer(0),
-      () => node.position.z >= start.z + 100,
-      () => {
-        lowest = Math.min(lowest, node.position.y);
-      },
-    );
-    expect(node.position.z - start.z).toBeGreaterThanOrEqual(100);
-    expect(lowest).toBeGreaterThan(-0.01);
-    expect(errors).toEqual([]);
-  }, 30_000);
+  it(
+    "walks 100 along the street from the spawn's corner",
+    async () => {
+      await frames(
+        600,
+        () => steer(-90),
+        () => node.position.x <= 0,
+      );
+      const start = node.position;
+      let lowest = start.y;
+      await frames(
+        2400,
+        () => steer(0),
+        () => node.position.z >= start.z + 100,
+        () => {
+          lowest = Math.min(lowest, node.position.y);
+        },
+      );
+      expect(node.position.z - start.z).toBeGreaterThanOrEqual(100);
+      expect(lowest).toBeGreaterThan(-0.01);
+      expect(errors).toEqual([]);
+    },
+    WALK_FRAMES * FRAME_LIMIT_MS,
+  );
 
-  // Ten minutes of a city with its traffic and passers-by take a while headless.
-  it("ten minutes of random stick never leave the hero under the ground or inside a building", async () => {
-    // The walk is about the city's ground and walls: a transfer point stepped on keeps him here.
-    const stay = vi.spyOn(CmdLogic.prototype, "onToolCmd").mockImplementation(() => {});
-    const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
-    expect(buildings.length).toBeGreaterThan(20);
-    const random = Engine.current.random;
-    // Random headings held for a while, steered against the camera so that they hold in the world.
-    let heading: number | null = 0;
-    let hold = 0;
-    let inside = 0;
-    let lowest = Number.POSITIVE_INFINITY;
-    let farthest = 0;
-    const origin = node.position;
-    const p = new Vector3();
-    await frames(
-      10 * 60 * 60,
-      () => {
-        if (hold-- <= 0) {
-          hold = random.int(20, 300);
-          heading = random.next() < 0.15 ? null : random.range(0, 360);
-        }
-        return heading === null ? null : steer(heading);
-      },
-      () => false,
-      () => {
-        const at = node.position;
-        lowest = Math.min(lowest, at.y);
-        farthest = Math.max(farthest, at.distanceTo(origin));
-        if (buildings.some((b) => b.holds(p.copy(at).setY(at.y + 0.5)))) inside++;
-      },
-    );
-    expect(farthest).toBeGreaterThan(50);
-    expect(lowest).toBeGreaterThan(-0.01);
-    expect(inside).toBe(0);
-    expect(errors).toEqual([]);
-    stay.mockRestore();
-  }, 240_000);
+  it(
+    "ten minutes of random stick never leave the hero under the ground or inside a building",
+    async () => {
+      // The walk is about the city's ground and walls: a transfer point stepped on keeps him here.
+      const stay = vi.spyOn(CmdLogic.prototype, "onToolCmd").mockImplementation(() => {});
+      const buildings = solidBoxes(api.scene.mainscene as Node3D, node);
+      expect(buildings.length).toBeGreaterThan(20);
+      const random = Engine.current.random;
+      // Random headings held for a while, steered against the camera so that they hold in the world.
+      let heading: number | null = 0;
+      let hold = 0;
+      let inside = 0;
+      let lowest = Number.POSITIVE_INFINITY;
+      let farthest = 0;
+      const origin = node.position;
+      const p = new Vector3();
+      await frames(
+        RANDOM_FRAMES,
+        () => {
+          if (hold-- <= 0) {
+            hold = random.int(20, 300);
+            heading = random.next() < 0.15 ? null : random.range(0, 360);
+          }
+          return heading === null ? null : steer(heading);
+        },
+        () => false,
+        () => {
+          const at = node.position;
+          lowest = Math.min(lowest, at.y);
+          farthest = Math.max(farthest, at.distanceTo(origin));
+          if (buildings.some((b) => b.holds(p.copy(at).setY(at.y + 0.5)))) inside++;
+        },
+      );
+      expect(farthest).toBeGreaterThan(50);
+      expect(lowest).toBeGreaterThan(-0.01);
+      expect(inside).toBe(0);
+      expect(errors).toEqual([]);
+      stay.mockRestore();
+    },
+    RANDOM_FRAMES * FRAME_LIMIT_MS,
+  );
 });

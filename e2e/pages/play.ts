@@ -105,7 +105,33 @@ export interface PlayProbe {
   closePanels(): void;
   /** Leaves the passer-by `passerby` names out from now on: one the hero cannot get at. */
   passOver(): void;
+  /**
+   * Runs the game clock `rate` times faster than real time (1 puts it back), for a step that only
+   * waits on the game clock: each animation frame owes that much more and may spend longer on it.
+   */
+  hurry(rate: number): void;
 }
+
+/**
+ * The game's loop times its steps by the animation frames' timestamps: handing it a clock that
+ * runs `rate` times as fast makes it owe, and run, that many more steps.
+ */
+let rate = 1;
+let lastRealMs = -1;
+let gameMs = 0;
+const realFrame = globalThis.requestAnimationFrame.bind(globalThis);
+globalThis.requestAnimationFrame = (callback) =>
+  realFrame((now) => {
+    if (lastRealMs < 0) gameMs = now;
+    else gameMs += Math.max(0, now - lastRealMs) * rate;
+    lastRealMs = now;
+    callback(gameMs);
+  });
+/** The loop's own bounds, while no hurry raises them. */
+let calmBounds: { catchUpBudgetMs: number; maxOwedMs: number } | null = null;
+/** While hurried, one animation frame may run this much logic, owed up to this much game time: less than a tip stays up, so none comes and goes unseen. */
+const HURRIED_BUDGET_MS = 250;
+const HURRIED_OWED_MS = 500;
 
 const WALL_REACH = 60;
 /** A wall counts when it stands at least this high over the hero's feet. */
@@ -338,6 +364,14 @@ const probe = {
   passOver: () => {
     const target = struck();
     if (target) passedOver.add(target.ai);
+  },
+  hurry: (to: number) => {
+    const loop = Engine.current.loop;
+    calmBounds ??= { catchUpBudgetMs: loop.catchUpBudgetMs, maxOwedMs: loop.maxOwedMs };
+    rate = Math.max(1, to);
+    const hurried = rate > 1;
+    loop.catchUpBudgetMs = hurried ? HURRIED_BUDGET_MS : calmBounds.catchUpBudgetMs;
+    loop.maxOwedMs = hurried ? HURRIED_OWED_MS : calmBounds.maxOwedMs;
   },
 } satisfies PlayProbe;
 

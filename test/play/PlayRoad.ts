@@ -2,18 +2,28 @@ import type { Node3D } from "../../src/engine/three/Node3D";
 import { Label } from "../../src/engine/ui/widgets/Label";
 import { SceneManager } from "../../src/framework/app/SceneManager";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
+import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { NpcAi } from "../../src/game/ai/NpcAi";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
+import { tbs } from "../../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { RoleListItemView } from "../../src/game/hall/role/RoleListItemView";
+import type { RoleListPanel } from "../../src/game/hall/role/RoleListPanel";
+import { ShopItem2View } from "../../src/game/hall/shop/ShopItem2View";
+import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
+import type { WeaponItem } from "../../src/game/hud/weapon/WeaponItem";
+import type { MainUiTaskItem } from "../../src/game/mission/MainUiTaskItem";
+import type { TalkView } from "../../src/game/mission/TalkView";
+import { Task3DArrowView } from "../../src/game/mission/Task3DArrowView";
 import { CarMoveAction } from "../../src/game/move/CarMoveAction";
 import type { DeviceLogic } from "../../src/game/move/DeviceLogic";
 import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
@@ -105,6 +115,9 @@ const STRIKE_FRAMES = 3600;
 const WANTED_MS = 300_000;
 const ESCAPE_FRAMES = 150 * 60;
 
+/** The frames the road gives a walk along the guide arrow to a talk point across the city. */
+const TASK_WALK_FRAMES = 7200;
+
 /** How far the road flies over the roofs. */
 const FLIGHT_DISTANCE = 100;
 
@@ -129,6 +142,50 @@ function pauseMissing(play: PlaySession): string | null {
 }
 
 const pausePanelOpen = (): boolean => PanelManager.IsOpenPanel() && api.scene.GamePause;
+
+const panelOf = <T>(url: string): T | null => (PanelManager.panelurls[url]?.panel as T | undefined) ?? null;
+
+/** Why the player cannot open a panel from the HUD: no button for it, or no script behind it. */
+function hudPanelMissing(play: PlaySession, button: string, script: string): string | null {
+  if (heroMissing()) return heroMissing();
+  if (!play.find(button)) return `no ${button} on the HUD`;
+  return play.engine.classes.has(`uishell/modules/${script}.ts`) ? null : `no ${script} script`;
+}
+
+/** The role the hero's model wears, once its body is in and no other is on its way. */
+function heroWears(roleId: number): boolean {
+  const sprite = api.scene.thingCode?.playerSprite as
+    | (BaseModelSprite & { roleid?: number })
+    | null
+    | undefined;
+  return sprite?.roleid === roleId && sprite.mode?.name === "body";
+}
+
+/** The HUD's task rows, top first. */
+const taskRows = (): MainUiTaskItem[] =>
+  ((api.scene.ui as MainUiView | null)?.box_task_content?.children ?? []) as MainUiTaskItem[];
+
+/** The dialogue box on the stage, while one stands. */
+const talkView = (): TalkView | null =>
+  LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as TalkView | null;
+
+const arrowShown = (): boolean => Object.values(Task3DArrowView.map).some((v) => v.arrow?.active === true);
+
+/**
+ * A step of the game whose panels are still to be written: not built until one of their scripts
+ * is registered, and still not played (said so) until the road learns the step, so that a panel
+ * landing does not fail the road before the road knows how to play it.
+ */
+function unbuilt(name: string, scripts: readonly string[]): RoadStep {
+  return {
+    name,
+    missing: (play) =>
+      scripts.some((s) => play.engine.classes.has(`uishell/modules/${s}.ts`))
+        ? `${scripts.join(" or ")} is there now, the road does not play it yet`
+        : `no ${scripts.join(" or ")} script yet`,
+    play: async () => "",
+  };
+}
 
 /** The scripted road from the hall into the city, through a few minutes of play, and home. */
 export const ROAD: readonly RoadStep[] = [
@@ -443,6 +500,143 @@ export const ROAD: readonly RoadStep[] = [
     },
   },
   {
+    name: "take the first task at its talk point",
+    missing: () => heroMissing() ?? (taskRows().length > 0 ? null : "no task row on the HUD"),
+    play: async (play) => {
+      const first = dts.task.task_list[0];
+      const title = taskRows()[0]?.txt_title.text;
+      expectThat(await play.until(arrowShown, 120), "no guide arrow over the hero");
+      const hero = play.hero as Node3D;
+      const said: string[] = [];
+      let paused = false;
+      const points: string[] = [];
+      // The chain is done with its talk when a task with a count to its row comes up.
+      const next = () => {
+        const row = taskRows()[0];
+        return (
+          dts.task.task_list[0] !== first &&
+          row?.taskData?.taskId === dts.task.task_list[0] &&
+          row?.countText.text !== ""
+        );
+      };
+      // Where the arrow points the player walks, and taps through each dialogue as he reads it.
+      for (let leg = 0; leg < 4 && !next(); leg++) {
+        const goal = dts.game.CurtaskPos;
+        expectThat(goal !== null, `the arrow of task ${dts.task.task_list[0]} points nowhere`);
+        const point = { x: goal?.x ?? 0, z: goal?.z ?? 0 };
+        points.push(`(${point.x.toFixed(1)}, ${point.z.toFixed(1)})`);
+        await walkTo(
+          play,
+          () => point,
+          () => talkView() !== null || next(),
+          TASK_WALK_FRAMES,
+        );
+        play.releaseStick();
+        expectThat(
+          talkView() !== null || next(),
+          `no dialogue at the talk point: the hero stands at ${at(hero)}`,
+        );
+        paused ||= api.scene.GamePause;
+        await play.until(() => {
+          const view = talkView();
+          if (view) {
+            const line = String(view.info?.txt);
+            if (said.at(-1) !== line) said.push(line);
+            play.driver.click(view);
+          }
+          return next() || (!view && !MainLogic.plot?.isplotwork && !api.scene.GamePause);
+        }, 1800);
+      }
+      expectThat(paused, "the dialogue did not pause the game");
+      expectThat(next(), `the chain stayed on task ${dts.task.task_list[0]} after ${said.length} lines`);
+      expectThat(!api.scene.GamePause, "the game stayed paused after the dialogue");
+      const row = taskRows()[0] as MainUiTaskItem;
+      expectThat(row.countText.text === "0/3", `the next task's row counts "${row.countText.text}"`);
+      expectThat(await play.until(arrowShown, 120), "no guide arrow for the next task");
+      return `"${title}": walked to ${points.join(", ")}, ${said.length} lines read ("${said[0]}"), task ${dts.task.task_list[0]} "${row.txt_title.text}" ${row.countText.text}`;
+    },
+  },
+  {
+    name: "buy a weapon in the shop and hold it",
+    missing: (play) => hudPanelMissing(play, "btn_shop", "shop/ShopPanel"),
+    play: async (play) => {
+      play.driver.click("btn_shop");
+      // A weapon of the hand the player has not got and can pay for, as he reads the list.
+      const affordable = (): ShopItem2View | null => {
+        const cells = panelOf<ShopPanel>(UINAME.ShopPanel)?.m_list.cells ?? [];
+        const rows = cells.filter((c): c is ShopItem2View => c instanceof ShopItem2View);
+        return (
+          rows.find((c) => {
+            const entry = c.shopInfo;
+            const weapon = entry ? tbs.equip.getTbByEquipId(entry.shopId) : undefined;
+            return (
+              !!entry && !entry.have && weapon?.weaponitem !== undefined && dts.user.isCheck(entry.tb.price)
+            );
+          }) ?? null
+        );
+      };
+      expectThat(
+        await play.until(() => affordable() !== null, 300),
+        `no weapon the ${dts.user.gold} gold pay for`,
+      );
+      expectThat(api.scene.GamePause, "the shop did not pause the game");
+      const shop = panelOf<ShopPanel>(UINAME.ShopPanel) as ShopPanel;
+      const row = affordable() as ShopItem2View;
+      const weapon = row.shopInfo?.shopId ?? 0;
+      const gold = dts.user.gold;
+      play.driver.click(row.btn_selectL);
+      play.driver.click(shop.btn_buy);
+      expectThat(await play.until(() => !PanelManager.IsOpen(UINAME.ShopPanel), 300), "the shop stayed open");
+      expectThat(!api.scene.GamePause, "the game stayed paused after the shop");
+      expectThat(
+        dts.shop.equip_weapon[0] === weapon,
+        `the hand holds ${dts.shop.equip_weapon[0]}, not ${weapon}`,
+      );
+      const switcher = (api.scene.ui as MainUiView).WeaponView as unknown as WeaponItem;
+      const slot = tbs.equip.getTbByEquipId(weapon)?.weaponitem;
+      expectThat(switcher.index === slot, `the weapon switcher shows ${switcher.index}, not ${slot}`);
+      return `bought weapon ${weapon} for ${gold - dts.user.gold} gold; the hand and the switcher hold it`;
+    },
+  },
+  {
+    name: "switch the hero in the role list and walk with him",
+    missing: (play) => hudPanelMissing(play, "btn_roleselect", "role/RoleListPanel"),
+    play: async (play) => {
+      const before = dts.role.equip_role;
+      play.driver.click("btn_roleselect");
+      const rows = () =>
+        (panelOf<RoleListPanel>(UINAME.RoleListPanel)?.m_list.cells ?? []) as RoleListItemView[];
+      expectThat(await play.until(() => rows().length > 1, 300), "the role list shows no other hero");
+      const panel = panelOf<RoleListPanel>(UINAME.RoleListPanel) as RoleListPanel;
+      const other = rows().find((r) => r.info && r.info.roleId !== before) as RoleListItemView;
+      const roleId = other.info?.roleId ?? 0;
+      play.driver.click(other);
+      // A hero not owned yet comes with the video; then he is chosen.
+      let how = "chosen";
+      if (panel.btn_video.visible) {
+        play.driver.click(panel.btn_video);
+        how = "unlocked by the video and chosen";
+      }
+      play.driver.click(panel.btn_select);
+      expectThat(await play.until(() => heroWears(roleId), 900), `the hero did not become ${roleId}`);
+      expectThat(
+        !api.scene.GamePause && !PanelManager.IsOpen(UINAME.RoleListPanel),
+        "the role list stayed up",
+      );
+      const hero = play.hero as Node3D;
+      const from = hero.position;
+      await play.frames(120, undefined, () => play.steer(0));
+      play.releaseStick();
+      const walked = flat(hero.position, from);
+      expectThat(walked > 3, `the new hero walked ${walked.toFixed(2)} m`);
+      return `hero ${before} became ${roleId} (${how}) and walked ${walked.toFixed(1)} m`;
+    },
+  },
+  unbuilt("the first task won: its win panel pays the gold once", ["end/EndWinPanel"]),
+  unbuilt("the hero killed and revived by a video", ["end/EndLostPanel"]),
+  unbuilt("a pick-up pop-up", ["drop/DropEquipPanel", "drop/DropBuffPanel", "drop/DropRewardPanel"]),
+  unbuilt("the lottery", ["smallgame/Game_ChouQiangPanel"]),
+  {
     name: "pause",
     missing: (play) => heroMissing() ?? pauseMissing(play),
     play: async (play) => {
@@ -476,6 +670,8 @@ export const ROAD: readonly RoadStep[] = [
       return `hall open again by ${how}`;
     },
   },
+  unbuilt("the day's sign-in", ["signIn/SignInPanel"]),
+  unbuilt("a piece of furniture in the home", ["home/FurnitureSelectPanel"]),
 ];
 
 /** Sinks a little with the sink button, then lands with the landing slot; says where. */
