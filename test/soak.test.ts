@@ -24,8 +24,9 @@ describe("a short soak of random play in the city", () => {
   afterAll(() => session?.close());
 
   it("grows no count at a like crowd of passers-by once the city has filled, and logs no error", () => {
-    // The crowd comes and goes with where the hero walks, and its nodes, colliders and
-    // subscriptions with it; a leak shows as a count that grows with the minutes whatever the crowd.
+    // The crowd comes and goes with where the hero walks, and its nodes and subscriptions with it;
+    // a leak shows as a count that grows with the minutes whatever the crowd. Colliders are
+    // counted by who holds them, since both crowds and their models loading near the hero move them.
     const span = (samples.at(-1)?.minute ?? 0) - (samples[0]?.minute ?? 0);
     for (const key of HELD) {
       const high = Math.max(...samples.map((s) => s[key]));

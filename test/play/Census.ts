@@ -15,7 +15,13 @@ export interface CensusSample {
   subscriptions: number;
   timers: number;
   frameCallbacks: number;
-  colliders: number;
+  /**
+   * Colliders on no live unit of the scene: the world's own and any a removed body, a recycled
+   * car or an overlay left behind. Colliders of units come and go with the units near the hero.
+   */
+  strayColliders: number;
+  /** The most colliders one live unit holds: a unit that gains colliders each restart shows here. */
+  unitCollidersMost: number;
   /** World objects alive in the scene (each node carrying a world-object script). */
   unitsAlive: number;
   /** Entries of the scene's unit register. */
@@ -36,7 +42,8 @@ export const COUNTS = [
   "subscriptions",
   "timers",
   "frameCallbacks",
-  "colliders",
+  "strayColliders",
+  "unitCollidersMost",
   "unitsAlive",
   "unitsRegistered",
   "unitsMismatched",
@@ -65,12 +72,28 @@ export function census(minute: number): CensusSample {
     subscriptions: vesk.event.count,
     timers: engine.timer.count,
     frameCallbacks: FrameManager.count,
-    colliders: engine.physics.colliderCount,
+    ...colliderCensus(alive),
     unitsAlive: alive.length,
     unitsRegistered: registered.length,
     unitsMismatched: stale.length + counterMiss,
     passersBy: alive.filter((u) => u.owner instanceof NpcModelSprite).length,
   };
+}
+
+/** Colliders on no live unit, and the most that one live unit holds. */
+function colliderCensus(
+  alive: readonly BaseThing[],
+): Pick<CensusSample, "strayColliders" | "unitCollidersMost"> {
+  const units = new Set<Node>(alive.map((u) => u.owner));
+  const perUnit = new Map<Node, number>();
+  let stray = 0;
+  for (const collider of Engine.current.physics.colliders()) {
+    let unit: Node | null = collider.owner ?? null;
+    while (unit && !units.has(unit)) unit = unit.parent;
+    if (unit) perUnit.set(unit, (perUnit.get(unit) ?? 0) + 1);
+    else stray++;
+  }
+  return { strayColliders: stray, unitCollidersMost: Math.max(0, ...perUnit.values()) };
 }
 
 /** The world-object scripts alive in the scene, one per unit. */

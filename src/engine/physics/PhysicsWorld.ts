@@ -123,6 +123,11 @@ export class PhysicsWorld {
     return this.entries.size;
   }
 
+  /** The colliders registered now, for a census of who holds them. */
+  colliders(): IterableIterator<Collider> {
+    return this.entries.keys();
+  }
+
   /** Steps run so far. */
   get steps(): number {
     return this.stepIndex;
