@@ -9,12 +9,22 @@ import { StartupLog } from "./StartupLog";
  * finished.
  */
 export class PhysicsStart {
-  /** Starts the library's download and compilation once the hall has been drawn: a frame paints after its timers. */
+  /**
+   * Starts the library's download and compilation on the second painted frame after the hall
+   * opened, so that the hall is on screen first. Paints are counted, not logic steps: after a slow
+   * frame several steps run before one paint.
+   */
   static withHall(): void {
-    Engine.current.timer.frameOnce(2, PhysicsStart, () => {
+    const engine = Engine.current;
+    let paints = 0;
+    const afterHallPainted = (): void => {
+      if (++paints !== 2) return;
       StartupLog.record("physics loading");
-      void Engine.current.physics.preload();
-    });
+      void engine.physics.preload();
+      // Taken off between frames, not while the paint hooks are being run.
+      engine.timer.frameOnce(1, PhysicsStart, () => engine.removeHook(afterHallPainted));
+    };
+    engine.addPaint(afterHallPainted);
   }
 
   /** Resolves true once the world runs (starting the load now if it has not begun), false if it cannot. */
