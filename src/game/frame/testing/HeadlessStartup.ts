@@ -35,7 +35,7 @@ export class HeadlessStartup {
       const end = StartupLog.steps.slice(from).find((s) => ENDS.has(s));
       if (end === "hall") {
         // The hall's first frames, as a page draws them: what waits for the hall to show starts there.
-        engine.step(2);
+        engine.step(3);
         await HeadlessStartup.settle();
       }
       if (end) return end as StartupOutcome;
