@@ -23,7 +23,7 @@ export class ImportGraph {
   constructor(
     readonly files: readonly string[],
     read: (file: string) => string,
-    resolve: (from: string, spec: string) => string,
+    resolve: (from: string, specifier: string) => string,
   ) {
     const known = new Set(files);
     const lines: ImportLine[] = [];

@@ -56,7 +56,7 @@ const files = sourceFiles().filter((file) => !isTestOnly(file));
 const graph = new ImportGraph(
   files,
   (file) => readFileSync(join(SRC, file), "utf8"),
-  (from, spec) => relative(SRC, resolve(SRC, dirname(from), spec)),
+  (from, specifier) => relative(SRC, resolve(SRC, dirname(from), specifier)),
 );
 
 const show = (line: ImportLine) => `src/${line.from} -> src/${line.to}`;
