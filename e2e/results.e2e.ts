@@ -86,17 +86,25 @@ describe("the result panels on a phone, by touch", () => {
   it("a won task counts its gold up, pays it once by touch and shows its reward item", async () => {
     const gold = await probe("gold");
     await probe("winTask", 1000, ITEM);
-    await shown(WIN);
-    await game.page.waitForTimeout(300);
-    await game.screenshot("results-phone-win-counting");
-    const midway = Number(await probe("winAmount"));
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(1000);
-    await game.page.waitForFunction(
-      () => (globalThis as unknown as { results: ResultsProbe }).results.winAmount() === "1000",
-      null,
-      { timeout: 5000 },
+    // The count-up lasts a second, so it is watched frame by frame inside the page: a round trip
+    // to the test and a screenshot can take longer than that on a loaded machine.
+    const counted = await game.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const started = performance.now();
+          const look = (): void => {
+            const shown = (globalThis as unknown as { results: ResultsProbe }).results.winAmount();
+            if (shown !== null && shown !== seen[seen.length - 1]) seen.push(shown);
+            if (shown === "1000" || performance.now() - started > 5000) resolve(seen);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
     );
+    const midway = counted.map(Number).filter((n) => n > 0 && n < 1000);
+    expect(midway.length, counted.join(" ")).toBeGreaterThan(0);
+    expect(counted[counted.length - 1]).toBe("1000");
     await game.screenshot("results-phone-win");
     await expectOnScreen(WIN);
     expect(await probe("paused")).toBe(true);
