@@ -1,27 +1,19 @@
 import type { Node } from "../../../engine/core/Node";
-import { Engine } from "../../../engine/Engine";
-import { Sprite } from "../../../engine/ui/Sprite";
 import { AppGame } from "../../../framework/app/AppGame";
 import type { Handler } from "../../../framework/base/Handler";
-import { NodeUtils } from "../../../framework/base/NodeUtils";
-import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
-import { MateUiSize } from "../../../framework/script/MateUiSize";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { GameEnums } from "../../frame/enum/GameEnums";
 import { lsound } from "../../frame/enum/lsound";
-import { EventNames } from "../../frame/event/EventNames";
 import { EndLostPanelUI } from "../../frame/generated/res/modules/end/EndLostPanelUI.generated";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
-import { PlatformAdManager } from "../../platform/PlatformAdManager";
 import { VideoManager } from "../../platform/VideoManager";
 import { HeroAttribute } from "../../scene/thing/HeroAttribute";
-
-const AD_DELAY_MS = 1000;
+import { LostPanel } from "./LostPanel";
 
 /** What the hero-lost panel needs of the hero it revives. */
 interface RevivedHero {
@@ -37,41 +29,16 @@ interface RevivedHero {
  * fell. Either way the wanted level is cleared, and the panel closes whether or not its opener
  * passed a handler.
  */
-export class EndLostPanel extends EndLostPanelUI {
-  islock = false;
-  btn_close: Sprite | null = null;
+export class EndLostPanel extends LostPanel(EndLostPanelUI) {
   private handler: Handler | null = null;
 
-  constructor() {
-    super();
-    this.addComponent(MateUiSize);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    DRes.inst.sound.play(lsound.id.角色死亡);
-    api.scene.GamePause = true;
-    const handler = (this._param as { handler?: Handler } | null)?.handler;
+  protected override takeParam(param: unknown): boolean {
+    const handler = (param as { handler?: Handler } | null)?.handler;
     this.handler = typeof handler?.run === "function" ? handler : null;
-    NodeUtils.initPanelNodeNames(this, NodeUtils.getBox(this), ["btn_continue", "btn_backhome", "btn_close"]);
-    for (const b of [this.btn_continue, this.btn_backhome, this.btn_close]) this.addClick(b);
-    vesk.event.dispatch(EventNames.GAME_CD_TIMER_PRASE, true);
-    Engine.current.timer.once(AD_DELAY_MS, this, EndLostPanel.askInterstitial);
+    return true;
   }
 
-  override onDisable(): void {
-    Engine.current.timer.clearAll(this);
-    super.onDisable();
-  }
-
-  override onClickHandler(evt: ClickEvent): void {
-    super.onClickHandler(evt);
-    if (this.islock || (evt.target instanceof Sprite && !evt.target.visible)) return;
-    if (evt.target === this.btn_continue) this.askRevive();
-    else if (evt.target === this.btn_backhome || evt.target === this.btn_close) this.giveUp();
-  }
-
-  private giveUp(): void {
+  protected override giveUp(): void {
     this.islock = true;
     DRes.inst.sound.play(lsound.id.点击按扭);
     AppGame.stopRecord();
@@ -82,7 +49,7 @@ export class EndLostPanel extends EndLostPanelUI {
   }
 
   /** A video that does not complete changes nothing; the player may try again or give up. */
-  private askRevive(): void {
+  protected override revive(): void {
     VideoManager.getInstance().showVideo(() => {
       if (this.islock || this.destroyed) return;
       this.islock = true;
@@ -95,9 +62,8 @@ export class EndLostPanel extends EndLostPanelUI {
   }
 
   /** The world and the countdown go on, and the pursuit that felled the hero is over. */
-  private resume(): void {
-    vesk.event.dispatch(EventNames.GAME_CD_TIMER_PRASE, false);
-    api.scene.GamePause = false;
+  protected override resume(): void {
+    super.resume();
     dts.game.zhuibuLevel = 0;
     dts.game.killnpcNum = 0;
   }
@@ -110,9 +76,5 @@ export class EndLostPanel extends EndLostPanelUI {
     if (attribute instanceof HeroAttribute) attribute.revive();
     hero.moveTrigger?.ClearTrigger();
     hero.playAni?.(AniEnums.idle);
-  }
-
-  private static askInterstitial(): void {
-    PlatformAdManager.getInstance().showCustomAd();
   }
 }
