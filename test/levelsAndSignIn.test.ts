@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine } from "../src/engine/Engine";
-import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { G } from "../src/game/frame/data/G";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../src/game/frame/ui/PanelManager";
 import { UINAME } from "../src/game/frame/ui/UINAME";
@@ -13,27 +10,13 @@ import type { LevelItem } from "../src/game/hall/level/LevelItem";
 import type { LevelPanel } from "../src/game/hall/level/LevelPanel";
 import type { SignInPanel } from "../src/game/hall/signin/SignInPanel";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
+import { panelOf, startHallCase, until } from "./CityScenario";
 
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
-
-const panelOf = <T>(url: string) => PanelManager.panelurls[url]?.panel as T | undefined;
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
 const heroIn = () => hero()?.mode?.name === "body";
 
 describe("from the hall into level 1001, then the day's sign-in", () => {
-  beforeEach(() => {
-    for (const level of ["log", "warn", "error", "info", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-    G.YSZC = false;
-    Engine.init({ headless: true, wallClock: new FakeWallClock(Date.UTC(2026, 3, 2, 18)), seed: 5 });
-  });
+  beforeEach(() => void startHallCase(5));
 
   afterEach(() => vi.restoreAllMocks());
 

@@ -2,14 +2,12 @@ import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import type { Node3D } from "../src/engine/three/Node3D";
-import { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { handlercreate } from "../src/framework/base/Handler";
 import { Strike } from "../src/game/ai/Strike";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { G } from "../src/game/frame/data/G";
 import { TaskEntry } from "../src/game/frame/data/TaskEntry";
 import type { q_taskRow } from "../src/game/frame/table/q_task";
 import { tbs } from "../src/game/frame/table/tbs";
@@ -21,17 +19,8 @@ import type { EndWinPanel } from "../src/game/mission/end/EndWinPanel";
 import type { GetWinRewardPanel } from "../src/game/mission/popup/GetWinRewardPanel";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import { HeroAttribute } from "../src/game/scene/thing/HeroAttribute";
+import { panelOf, startHallCase, until } from "./CityScenario";
 
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
-
-const panelOf = <T>(url: string) => PanelManager.panelurls[url]?.panel as T | undefined;
 const heroNode = () => api.scene.player?.owner as Node3D | undefined;
 const heroHp = () => heroNode()?.getComponent(HeroAttribute);
 const REWARD = 80001;
@@ -54,12 +43,7 @@ async function killHero(): Promise<EndLostPanel> {
 }
 
 describe("results in the generated city", () => {
-  beforeEach(() => {
-    for (const level of ["log", "warn", "error", "info", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-    G.YSZC = false;
-    Engine.init({ headless: true, wallClock: new FakeWallClock(Date.UTC(2026, 3, 2, 18)), seed: 7 });
-  });
+  beforeEach(() => void startHallCase(7));
 
   afterEach(() => vi.restoreAllMocks());
 

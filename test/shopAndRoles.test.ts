@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Engine } from "../src/engine/Engine";
-import { FakeWallClock } from "../src/engine/time/WallClock";
+import type { FakeWallClock } from "../src/engine/time/WallClock";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { G } from "../src/game/frame/data/G";
 import { tbs } from "../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../src/game/frame/ui/PanelManager";
@@ -19,17 +17,8 @@ import type { MainUiView } from "../src/game/hud/MainUiView";
 import type { PausePanel } from "../src/game/hud/pause/PausePanel";
 import type { WeaponItem } from "../src/game/hud/weapon/WeaponItem";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
+import { panelOf, startHallCase, until } from "./CityScenario";
 
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
-
-const panelOf = <T>(url: string) => PanelManager.panelurls[url]?.panel as T | undefined;
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
 /** The role whose model the hero wears now: the body is in and no other one is on its way. */
 const heroWears = (roleId: number) => hero()?.roleid === roleId && hero()?.mode?.name === "body";
@@ -39,11 +28,7 @@ const OTHER_HERO = 10101;
 describe("the shop, the role list and a role trial in the city", () => {
   let clock: FakeWallClock;
   beforeEach(() => {
-    for (const level of ["log", "warn", "error", "info", "debug"] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-    G.YSZC = false;
-    clock = new FakeWallClock(Date.UTC(2026, 3, 2, 18));
-    Engine.init({ headless: true, wallClock: clock, seed: 5 });
+    clock = startHallCase(5);
   });
 
   afterEach(() => vi.restoreAllMocks());
