@@ -2,7 +2,9 @@ import type { GamePage } from "./GamePage";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 
-type Probe = Record<string, () => unknown>;
+type Probe = Record<string, (...args: unknown[]) => unknown>;
+type ProbeArgs<F> = F extends (...args: infer A) => unknown ? A : never;
+type ProbeResult<F> = F extends (...args: never[]) => infer R ? R : never;
 
 /** Calls into a test page's probe object, published on the page's global under `global`. */
 export class PageProbe<P extends object> {
@@ -11,11 +13,11 @@ export class PageProbe<P extends object> {
     private readonly global: string,
   ) {}
 
-  call<K extends keyof P & string>(name: K): Promise<P[K] extends () => infer R ? R : never> {
+  call<K extends keyof P & string>(name: K, ...args: ProbeArgs<P[K]> | []): Promise<ProbeResult<P[K]>> {
     return this.game.page.evaluate(
-      ([g, n]) => (globalThis as unknown as Record<string, Probe | undefined>)[g]?.[n]?.(),
-      [this.global, name] as const,
-    ) as Promise<P[K] extends () => infer R ? R : never>;
+      ([g, n, a]) => (globalThis as unknown as Record<string, Probe | undefined>)[g]?.[n]?.(...a),
+      [this.global, name, args as unknown[]] as const,
+    ) as Promise<ProbeResult<P[K]>>;
   }
 
   async waitFor(name: keyof P & string, timeout = 30_000): Promise<void> {

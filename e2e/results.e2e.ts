@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { GamePage } from "./GamePage";
+import type { GamePage } from "./GamePage";
+import { PhonePanels } from "./PhonePanels";
 import type { ResultsProbe } from "./pages/results";
 
-/** A phone held in landscape. */
-const PHONE = { width: 844, height: 390 };
-const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 const WIN = "res/modules/end/EndWinPanel.scene";
 const LOST = "res/modules/end/EndLostPanel.scene";
 const REWARD = "res/modules/shop/GetWinRewardPanel.scene";
@@ -20,68 +18,17 @@ const PANEL_PARTS: Record<string, string[]> = {
 
 describe("the result panels on a phone, by touch", () => {
   let game: GamePage;
-
-  const probe = <K extends keyof ResultsProbe>(name: K, ...args: Parameters<ResultsProbe[K]>) =>
-    game.page.evaluate(
-      ([n, a]) => {
-        const p = (globalThis as unknown as { results: Record<string, (...x: unknown[]) => unknown> })
-          .results;
-        return p[n]?.(...(a as unknown[]));
-      },
-      [name, args] as const,
-    ) as Promise<ReturnType<ResultsProbe[K]>>;
+  const phone = new PhonePanels<ResultsProbe>("results", PANEL_PARTS);
+  const { probe, tap, shown, gone, expectOnScreen } = phone;
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/results.html", PHONE, { hasTouch: true });
-    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-    await game.page.waitForTimeout(500);
-    await tap("btn_startgame");
-    await game.page.waitForFunction(
-      () => (globalThis as unknown as { results?: ResultsProbe }).results?.heroStanding() === true,
-      null,
-      { timeout: 60_000 },
-    );
-    await game.page.waitForTimeout(1000);
+    game = await phone.open(inject("pagesUrl"), "e2e/pages/results.html");
+    await phone.enterCity();
   });
 
   afterAll(async () => {
     await game?.close();
   });
-
-  async function tap(name: string, panel?: string): Promise<void> {
-    const scope = panel ? `[data-name="${panel}"] ` : "";
-    const box = await game.page.locator(`${scope}[data-name="${name}"]:visible`).last().boundingBox();
-    if (!box) throw new Error(`no ${name} on the screen`);
-    await game.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
-
-  async function shown(panel: string): Promise<void> {
-    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 15_000 });
-  }
-
-  async function gone(panel: string): Promise<void> {
-    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "detached", timeout: 10_000 });
-  }
-
-  async function expectOnScreen(panel: string): Promise<void> {
-    for (const name of PANEL_PARTS[panel] ?? []) {
-      const box = await game.page
-        .locator(`[data-name="${panel}"] [data-name="${name}"]:visible`)
-        .first()
-        .boundingBox();
-      expect(box, `${name} of ${panel}`).not.toBeNull();
-      if (!box) continue;
-      expect(
-        [
-          box.x >= -1,
-          box.y >= -1,
-          box.x + box.width <= PHONE.width + 1,
-          box.y + box.height <= PHONE.height + 1,
-        ],
-        name,
-      ).toEqual([true, true, true, true]);
-    }
-  }
 
   it("a won task counts its gold up, pays it once by touch and shows its reward item", async () => {
     const gold = await probe("gold");

@@ -1,11 +1,8 @@
-import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { GamePage } from "./GamePage";
+import type { GamePage } from "./GamePage";
+import { PhonePanels } from "./PhonePanels";
 import type { PanelsProbe } from "./pages/panels";
 
-/** A phone held in landscape. */
-const PHONE = { width: 844, height: 390 };
-const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 const LEVELS = "res/modules/level/LevelPanel.scene";
 const SIGN_IN = "res/modules/signIn/SignInPanel.scene";
 const PICK_UP = "res/modules/drop/DropRewardPanel.scene";
@@ -14,64 +11,17 @@ const RIFLE = 80002;
 
 describe("the level list, the sign-in, a pick-up and the lottery on a phone", () => {
   let game: GamePage;
-  let cdp: CDPSession;
-
-  const probe = <K extends keyof PanelsProbe>(name: K, ...args: Parameters<PanelsProbe[K]>) =>
-    game.page.evaluate(
-      ([n, a]) => {
-        const p = (globalThis as unknown as { panels: Record<string, (...x: unknown[]) => unknown> }).panels;
-        return p[n]?.(...(a as unknown[]));
-      },
-      [name, args] as const,
-    ) as Promise<ReturnType<PanelsProbe[K]>>;
+  // Each panel is given a second to finish opening before it is photographed or tapped.
+  const phone = new PhonePanels<PanelsProbe>("panels", {}, 1000);
+  const { probe, centreOf, tap, shown, gone, swipe } = phone;
 
   beforeAll(async () => {
-    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/panels.html", PHONE, { hasTouch: true });
-    cdp = await game.page.context().newCDPSession(game.page);
-    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-    await game.page.waitForTimeout(500);
+    game = await phone.open(inject("pagesUrl"), "e2e/pages/panels.html");
   });
 
   afterAll(async () => {
     await game?.close();
   });
-
-  async function centreOf(name: string, panel?: string): Promise<{ x: number; y: number } | null> {
-    const scope = panel ? `[data-name="${panel}"] ` : "";
-    const el = game.page.locator(`${scope}[data-name="${name}"]:visible`).last();
-    if ((await el.count()) === 0) return null;
-    const box = await el.boundingBox();
-    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  }
-
-  async function tap(name: string, panel?: string): Promise<void> {
-    const at = await centreOf(name, panel);
-    if (!at) throw new Error(`no ${name} on the screen`);
-    await game.page.touchscreen.tap(at.x, at.y);
-  }
-
-  async function shown(panel: string): Promise<void> {
-    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 15_000 });
-    await game.page.waitForTimeout(1000);
-  }
-
-  async function gone(panel: string): Promise<void> {
-    await game.page.waitForSelector(`[data-name="${panel}"]`, { state: "detached", timeout: 10_000 });
-  }
-
-  /** A finger laid on the list and slid along it, as a player scrolls. */
-  async function swipe(panel: string, dx: number): Promise<void> {
-    const box = await game.page.locator(`[data-name="${panel}"] [data-name="m_list"]`).first().boundingBox();
-    if (!box) throw new Error(`${panel} shows no list`);
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const point = (px: number) => [{ id: 1, x: px, y, radiusX: 8, radiusY: 8, force: 1 }];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(x) });
-    for (let i = 1; i <= 8; i++)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x + (dx * i) / 8) });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await game.page.waitForTimeout(400);
-  }
 
   it("scrolls the hall's level list with a finger and closes it, the hint dismissed by a tap", async () => {
     await tap("btn_level_list");
@@ -86,13 +36,7 @@ describe("the level list, the sign-in, a pick-up and the lottery on a phone", ()
   });
 
   it("signs in for day 1 in the game and sees the claimed stamp", async () => {
-    await tap("btn_startgame");
-    await game.page.waitForFunction(
-      () => (globalThis as unknown as { panels?: PanelsProbe }).panels?.heroStanding() === true,
-      null,
-      { timeout: 60_000 },
-    );
-    await game.page.waitForTimeout(1000);
+    await phone.enterCity();
     if (await centreOf("btn_qiandao")) await tap("btn_qiandao");
     else await probe("open", SIGN_IN);
     await shown(SIGN_IN);
