@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowCounts } from "../../../../tools/tables/fixedValues";
 import { Engine } from "../../../engine/Engine";
 import { diskTableSource } from "../testing/diskTableSource";
 import { LoadingTableLoad } from "./LoadingTableLoad";
@@ -15,38 +16,8 @@ describe("tbs", () => {
   it("loads all 35 table files with their row counts", () => {
     const counts = Object.fromEntries(Object.values(tbs).map((t) => [t.fileName, t.tb().length]));
     expect(Object.keys(counts)).toHaveLength(35);
-    expect(counts).toMatchObject({
-      q_drop: 45,
-      q_effect: 69,
-      q_effectAction: 7,
-      q_equip: 29,
-      q_func: 0,
-      q_furniture: 72,
-      q_fuse: 10,
-      q_global: 10,
-      q_goods: 4,
-      q_guide: 12,
-      q_home: 6,
-      q_language: 1,
-      q_lottery: 20,
-      q_map: 15,
-      q_mapAni: 3,
-      q_mission: 15,
-      q_money: 4,
-      q_planelayer: 6,
-      q_plot: 106,
-      q_role: 11,
-      q_roleLevel: 25,
-      q_roleSkillMod: 9,
-      q_route: 9,
-      q_shop: 109,
-      q_signIn: 7,
-      q_skillMod: 194,
-      q_sound: 102,
-      q_talk: 6,
-      q_task: 43,
-      q_test: 2,
-    });
+    // The counts the design gives, the same list the content check holds the shipped files to.
+    expect(counts).toMatchObject(rowCounts);
     expect(tbs.signin.fileName).toBe("q_signIn");
     expect(LoadingTableLoad.get_list()).toContainEqual({ url: "res/table/q_signIn.json", type: "json" });
   });
