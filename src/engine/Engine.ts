@@ -130,6 +130,20 @@ export class Engine {
     this.paint.push(hook);
   }
 
+  /**
+   * Runs `hook` once, on the `nth` painted frame from now. Its entry is taken off between frames,
+   * not while the paint hooks are being run, where taking it off would skip the hook after it.
+   */
+  addPaintOnce(hook: FrameHook, nth = 1): void {
+    let paints = 0;
+    const once: FrameHook = (frameMs) => {
+      if (++paints !== nth) return;
+      this.timer.frameOnce(1, once, () => this.removeHook(once));
+      hook(frameMs);
+    };
+    this.addPaint(once);
+  }
+
   removeHook(hook: FrameHook): void {
     for (const list of [this.beforeUpdate, this.afterUpdate, this.paint]) {
       const i = list.indexOf(hook);

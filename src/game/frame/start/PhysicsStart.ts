@@ -16,15 +16,10 @@ export class PhysicsStart {
    */
   static withHall(): void {
     const engine = Engine.current;
-    let paints = 0;
-    const afterHallPainted = (): void => {
-      if (++paints !== 2) return;
+    engine.addPaintOnce(() => {
       StartupLog.record("physics loading");
       void engine.physics.preload();
-      // Taken off between frames, not while the paint hooks are being run.
-      engine.timer.frameOnce(1, PhysicsStart, () => engine.removeHook(afterHallPainted));
-    };
-    engine.addPaint(afterHallPainted);
+    }, 2);
   }
 
   /** Resolves true once the world runs (starting the load now if it has not begun), false if it cannot. */

@@ -1,0 +1,25 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "./Engine";
+
+describe("a one-shot paint hook", () => {
+  let engine: Engine;
+  beforeEach(() => {
+    engine = Engine.init({ headless: true });
+  });
+
+  it.each([
+    ["the next paint", 1, [1]],
+    ["the second paint", 2, [2]],
+    ["the fourth paint", 4, [4]],
+  ] as const)("runs once, on %s, while the hook after it runs on every paint", (_what, nth, fired) => {
+    let paint = 0;
+    const runs: number[] = [];
+    const after: number[] = [];
+    engine.addPaint(() => void paint++);
+    engine.addPaintOnce(() => void runs.push(paint), nth);
+    engine.addPaint(() => void after.push(paint));
+    engine.step(9);
+    expect(runs).toEqual(fired);
+    expect(after).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+});
