@@ -33,8 +33,9 @@ describe("the result panels on a phone, by touch", () => {
   it("a won task counts its gold up, pays it once by touch and shows its reward item", async () => {
     const gold = await probe("gold");
     await probe("winTask", 1000, ITEM);
-    // The count-up lasts a second, so it is watched frame by frame inside the page: a round trip
-    // to the test and a screenshot can take longer than that on a loaded machine.
+    // The count-up lasts a second of game time, so it is watched frame by frame inside the page: a
+    // round trip to the test and a screenshot can take longer than that on a loaded machine, where
+    // the game clock also runs slow (it reached 933 after 5 s of wall time at a load of 13).
     const counted = await game.page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
@@ -43,7 +44,7 @@ describe("the result panels on a phone, by touch", () => {
           const look = (): void => {
             const shown = (globalThis as unknown as { results: ResultsProbe }).results.winAmount();
             if (shown !== null && shown !== seen[seen.length - 1]) seen.push(shown);
-            if (shown === "1000" || performance.now() - started > 5000) resolve(seen);
+            if (shown === "1000" || performance.now() - started > 30_000) resolve(seen);
             else requestAnimationFrame(look);
           };
           look();
