@@ -12,10 +12,14 @@ interface Player {
   fightState(): string;
   punch(): Promise<void>;
   bars(): number;
+  heroBar(): { shown: boolean; text: string; hp: number };
   calm(): void;
   countdown(): number;
   setCountdown(seconds: number): void;
   crate(): boolean;
+  fellMonster(): Promise<string>;
+  pickUps(): number;
+  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number }>;
 }
 
 /** Runs a probe call in the page. */
@@ -65,10 +69,12 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     expect(buttons.riding).toEqual({ nitro: true, home: false });
     expect(buttons.after).toEqual(buttons.before);
     expect(buttons.after).toEqual({ nitro: false, home: true });
+    // The hero was set back where he stood: the camera's follow catches up with him first.
+    await game.page.waitForTimeout(2000);
     await game.screenshot("player-after-car");
   }, 60_000);
 
-  it("fights the officers that come for a wanted hero, with the hit-point bars shown", async () => {
+  it("fights the officers that come for a wanted hero, with their hit-point bars and his own shown", async () => {
     await call(game, (p) => p.pursue());
     await game.page
       .waitForFunction(
@@ -94,8 +100,26 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
       .catch(async (err) => {
         throw new Error(`${await call(game, (p) => p.fightState())}: ${err}`);
       });
-    await game.screenshot("player-officer-fight");
     expect(await call(game, (p) => p.bars())).toBeGreaterThan(0);
+    // The officers' blows take the hero's own hit points, and the bar over his head shows them.
+    await game.page
+      .waitForFunction(
+        () => {
+          const bar = (globalThis as unknown as { player: Player }).player.heroBar();
+          return bar.shown && bar.hp < 1000;
+        },
+        null,
+        { timeout: 30_000 },
+      )
+      .catch(async (err) => {
+        throw new Error(`hero's bar ${JSON.stringify(await call(game, (p) => p.heroBar()))}: ${err}`);
+      });
+    const bar = await call(game, (p) => p.heroBar());
+    expect(bar.text).toMatch(/^\d+\/1000$/);
+    expect(Number(bar.text.split("/")[0])).toBeLessThan(1000);
+    // The punches set the hero beside each officer: the camera's follow catches up with him first.
+    await game.page.waitForTimeout(2000);
+    await game.screenshot("player-officer-fight");
   }, 90_000);
 
   it("holds the airdrop countdown through a pause, then takes the airdrop", async () => {
@@ -121,5 +145,19 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     );
     await game.page.waitForTimeout(1500);
     await game.screenshot("player-airdrop");
+  }, 90_000);
+
+  it("punches a monster down: it leaves coins or a heart, and walking up to it pays", async () => {
+    expect(await call(game, (p) => p.fellMonster())).toBe("");
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { player: Player }).player.pickUps() > 0,
+      null,
+      { timeout: 20_000 },
+    );
+    await game.page.waitForTimeout(500);
+    await game.screenshot("player-drop");
+    const paid = await call(game, (p) => p.takePickUp());
+    expect(paid.taken).toBe(true);
+    expect(paid.gold > 0 || paid.hp > 0).toBe(true);
   }, 90_000);
 });

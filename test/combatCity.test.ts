@@ -16,9 +16,13 @@ import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { EventNames } from "../src/game/frame/event/EventNames";
 import { levent } from "../src/game/frame/event/levent";
+import { tbs } from "../src/game/frame/table/tbs";
 import { MainControl } from "../src/game/move/MainControl";
+import type { DropLogic } from "../src/game/scene/logic/DropLogic";
+import { MainLogic } from "../src/game/scene/MainLogic";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
+import type { ThingAttribute } from "../src/game/scene/thing/ThingAttribute";
 import { endCityCase, mountCity, settle, startCityCase } from "./CityScenario";
 
 /** The HUD as far as the scene and the attacks use it. */
@@ -197,6 +201,39 @@ describe("combat in the generated city", () => {
     expect(events.filter((e) => e === "UPD")).toHaveLength(6);
     // Every kill and every later hit of a passer-by feeds the pursuit.
     expect(events.filter((e) => e === "NEW").length).toBeGreaterThanOrEqual(6);
+  });
+
+  it("a monster punched down leaves coins or a heart, which the hero takes by walking up to it", async () => {
+    const hero = await enterCity();
+    announce(0);
+    const target = await monster(ahead(hero, 0.9));
+    const life = () =>
+      (target.getComponent(BaseThing)?.info as { attribute?: { thing_hp: number } } | null)?.attribute
+        ?.thing_hp ?? 0;
+    for (let press = 0; press < 6 && life() > 0; press++) {
+      pressSlot(hero, 1);
+      await settle(4, 15);
+    }
+    expect(life()).toBeLessThanOrEqual(0);
+    const drops = MainLogic.drop as DropLogic;
+    await until(() => drops.pickUps.length === 1);
+    const pick = drops.pickUps[0] as Node3D;
+    const row = tbs.drop.getTbByDropId(Number(pick.name.replace("drop", "")));
+    // A hurt hero, so that a heart shows what it gives.
+    const attribute = hero.info?.attribute as ThingAttribute;
+    attribute.thing_hp = 100;
+    const gold = dts.user.gold;
+    (hero.owner as Node3D).position = pick.position;
+    await until(() => pick.destroyed);
+    const gained = { gold: dts.user.gold - gold, hp: attribute.thing_hp - 100 };
+    if (row?.type === 102) {
+      expect(gained.gold).toBeGreaterThanOrEqual(10);
+      expect(gained.gold).toBeLessThanOrEqual(200);
+    } else {
+      expect(row?.type).toBe(104);
+      expect(gained.hp).toBeGreaterThanOrEqual(100);
+    }
+    expect(drops.pickUps).toEqual([]);
   });
 
   it("a projectile crosses the street and hits a monster ten units away", async () => {

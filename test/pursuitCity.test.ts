@@ -1,6 +1,7 @@
 import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
+import { Camera3D } from "../src/engine/three/Camera3D";
 import { Node3D } from "../src/engine/three/Node3D";
 import { Scene3D } from "../src/engine/three/Scene3D";
 import { FakeWallClock } from "../src/engine/time/WallClock";
@@ -18,6 +19,9 @@ import { CityCombat } from "../src/game/combat/testing/CityCombat";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
 import { tbs } from "../src/game/frame/table/tbs";
+import { UINAME } from "../src/game/frame/ui/UINAME";
+import { HeroAttribute } from "../src/game/scene/thing/HeroAttribute";
+import { HeroInfoView } from "../src/game/scene/thing/HeroInfoView";
 import type { MonsterThing } from "../src/game/scene/thing/MonsterThing";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
 import { ThingAttribute } from "../src/game/scene/thing/ThingAttribute";
@@ -48,8 +52,12 @@ async function enterCity(): Promise<{ hero: RoleThing; hud: EscapeHud }> {
   const hud = Engine.current.stage.addChild(new EscapeHud());
   const main = hud.addChild(new Scene3D("mainscene"));
   main.addChild(new Node3D("map"));
+  // The game's camera, which the bars over the fighters are placed by.
+  const camera = main.addChild(new Camera3D("camera", { fieldOfView: 55, near: 0.3, far: 400 }));
+  camera.setViewSize(Engine.current.stage.width, Engine.current.stage.height);
   api.scene.mainscene = main;
   api.scene.install(hud);
+  api.scene.cameraCode?.setCamera(camera);
   api.scene.installUi(hud);
   expect(await until(() => !!(api.scene.player as RoleThing | null)?.attackTrigger, 2000, 2)).toBe(true);
   return { hero: api.scene.player as RoleThing, hud };
@@ -94,6 +102,9 @@ beforeEach(async () => {
   MapKinds.register();
   ThingKinds.register();
   await Engine.current.physics.enable();
+  // The fighters' floating bars, as the game script sets them up.
+  ThingAttribute.makeBar = (target, hp, max) => HeroInfoView.over(target, hp, max);
+  await Engine.current.loader.load(UINAME.FightHeroInfoView, "scene");
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
@@ -123,9 +134,14 @@ describe("the police pursuit in the generated city", () => {
     await settle(60, 5);
     expect(officers().length).toBe(2);
 
-    // They chase and strike: the hero loses hit points and the HUD hears them close.
+    // They chase and strike: the hero loses hit points, the bar over his head shows what is left,
+    // and the HUD hears them close.
     const life = hp(heroNode);
     expect(await until(() => hp(heroNode) < life, 1200)).toBe(true);
+    const bar = heroNode.getComponent(HeroAttribute)?.headview;
+    expect(bar).toBeInstanceOf(HeroInfoView);
+    expect((bar as HeroInfoView).txt_hp.text).toBe(`${Math.ceil(hp(heroNode))}/1000`);
+    expect((bar as HeroInfoView).visible).toBe(true);
     expect(hud.isInDis).toBe(true);
 
     // Kills raise the level: police kills 1, 2 and 4 each add one, up to level 4.

@@ -1,7 +1,8 @@
 /**
  * The game itself, with a probe for the browser test of what a newcomer meets in the city: a car
  * boarded and left through the ride logic, officers that come for a wanted hero and the hit-point
- * bars over the fighters, and the HUD's airdrop countdown around a pause.
+ * bars over the fighters, the hero's own among them, the HUD's airdrop countdown around a pause,
+ * and a monster punched down whose pick-up pays the hero.
  */
 import "../../src/main";
 import type { Node3D } from "../../src/engine/three/Node3D";
@@ -34,6 +35,31 @@ const officers = (): Node3D[] =>
     .filter((a): a is JinChaAi => !!a)
     .map((a) => a.node);
 
+/** A monster of the street, felled by a few punches. */
+const STREET_MONSTER = 10713001;
+
+const hpOf = (node: Node3D): number =>
+  (node.getComponent(BaseThing as never) as { info?: { attribute?: { thing_hp?: number } } } | null)?.info
+    ?.attribute?.thing_hp ?? 0;
+
+/** Steps up to `reach` from the nearest of `targets`, faces it and throws a punch. */
+async function punchNearest(targets: Node3D[], reach = 1.1): Promise<void> {
+  const at = heroNode().position;
+  const target = targets.sort((a, b) => a.position.distanceTo(at) - b.position.distanceTo(at))[0];
+  if (target) {
+    const o = target.position;
+    const d = at.clone().sub(o).setY(0).normalize();
+    heroNode().position = o.clone().addScaledVector(d, reach).setY(at.y);
+    // The game's look-at turn: a model looks along (dx, dz) at this yaw.
+    heroNode().localRotationEulerY = (Math.atan2(d.z, -d.x) * 180) / Math.PI + 90;
+  }
+  // The attack's trigger learns what it touches on the next physics step.
+  await wait(150);
+  CityCombat.press(hero(), 1);
+  await wait(100);
+  CityCombat.press(hero(), 1, false);
+}
+
 const probe = {
   ready: (): boolean =>
     api.scene?.player != null && hud() != null && (dts.map.mptData?.devices.length ?? 0) > 0,
@@ -62,9 +88,18 @@ const probe = {
     heroNode().position = at;
     return { before, riding, after };
   },
-  /** Makes the hero wanted, hardy enough to stand the officers' blows for a while. */
+  /**
+   * Makes the hero wanted, with his own 1000 hit points; whenever the officers bring him below
+   * 400 he is healed to 700, as a heart would, so that the fight never ends in his fall.
+   */
   pursue(): void {
-    hero().info?.attribute?.init(1, 1e6);
+    const attribute = hero().info?.attribute;
+    attribute?.init(1, 1000);
+    setInterval(() => {
+      if (!attribute || attribute.thing_hp >= 400) return;
+      attribute.thing_hp = 700;
+      if (attribute.headview) attribute.headview.hp = 700;
+    }, 200);
     dts.game.zhuibuLevel = 2;
     dts.game.isBeZhuiBu = true;
     // The spawner's rest is over: officers come at once.
@@ -76,21 +111,44 @@ const probe = {
     return Math.min(Number.POSITIVE_INFINITY, ...officers().map((o) => o.position.distanceTo(at)));
   },
   /** Steps up to the nearest officer, faces him and throws a punch. */
-  async punch(): Promise<void> {
-    const at = heroNode().position;
-    const officer = officers().sort((a, b) => a.position.distanceTo(at) - b.position.distanceTo(at))[0];
-    if (officer) {
-      const o = officer.position;
-      const d = at.clone().sub(o).setY(0).normalize();
-      heroNode().position = o.clone().addScaledVector(d, 1.1).setY(at.y);
-      // The game's look-at turn: a model looks along (dx, dz) at this yaw.
-      heroNode().localRotationEulerY = (Math.atan2(d.z, -d.x) * 180) / Math.PI + 90;
+  punch: (): Promise<void> => punchNearest(officers()),
+  /**
+   * Places a street monster a few steps ahead, held where it stands, and punches it down: "" when
+   * it fell, else what the fight came to.
+   */
+  async fellMonster(): Promise<string> {
+    const monster = CityCombat.monster(CityCombat.ahead(hero(), 2), STREET_MONSTER);
+    for (let i = 0; i < 100 && !monster.mode; i++) await wait(100);
+    const ai = (monster.getComponent(BaseThing as never) as { ai?: { enabled: boolean } | null } | null)?.ai;
+    if (ai) ai.enabled = false;
+    for (let i = 0; i < 30 && !monster.destroyed && hpOf(monster) > 0; i++) {
+      await punchNearest([monster], 0.9);
+      await wait(400);
     }
-    // The attack's trigger learns what it touches on the next physics step.
-    await wait(150);
-    CityCombat.press(hero(), 1);
-    await wait(100);
-    CityCombat.press(hero(), 1, false);
+    if (monster.destroyed || hpOf(monster) <= 0) return "";
+    return JSON.stringify({
+      loaded: !!monster.mode,
+      hp: hpOf(monster),
+      state: hero().ani?.state,
+      pause: api.scene.GamePause,
+      bianshen: dts.game.isBianshen,
+      distance: monster.position.distanceTo(heroNode().position).toFixed(2),
+      contacts: (hero().attackTrigger?.kinematics ?? []).length,
+    });
+  },
+  /** Pick-ups lying on the street now. */
+  pickUps: (): number => MainLogic.drop?.pickUps.length ?? 0,
+  /** Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points. */
+  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number }> {
+    const pick = MainLogic.drop?.pickUps[0];
+    const attribute = hero().info?.attribute;
+    if (!pick || !attribute) return { taken: false, gold: 0, hp: 0 };
+    attribute.thing_hp = 500;
+    if (attribute.headview) attribute.headview.hp = 500;
+    const gold = dts.user.gold;
+    heroNode().position = pick.position;
+    for (let i = 0; i < 20 && !pick.destroyed; i++) await wait(100);
+    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500 };
   },
   /** What the fight came to, for a failure's message. */
   fightState: (): string => {
@@ -117,9 +175,18 @@ const probe = {
       shown: views.filter((v) => v.visible).length,
     });
   },
-  /** Hit-point bars on the screen now. */
+  /** Hit-point bars over the officers on the screen now. */
   bars: (): number =>
-    LayerManager.getLayer(1).children.filter((c) => c instanceof HeroInfoView && c.visible).length,
+    LayerManager.getLayer(1).children.filter(
+      (c) => c instanceof HeroInfoView && c.visible && c !== hero().info?.attribute?.headview,
+    ).length,
+  /** The bar over the hero's own head: shown, what it reads, and the hit points it stands for. */
+  heroBar(): { shown: boolean; text: string; hp: number } {
+    const attribute = hero().info?.attribute;
+    const view = attribute?.headview;
+    if (!(view instanceof HeroInfoView)) return { shown: false, text: "", hp: attribute?.thing_hp ?? -1 };
+    return { shown: view.visible, text: view.txt_hp.text, hp: attribute?.thing_hp ?? -1 };
+  },
   /** The wanted level cleared and the officers sent away, so that the airdrop can be taken in peace. */
   calm(): void {
     dts.game.zhuibuLevel = 0;

@@ -337,6 +337,24 @@ describe("the evolution bar", () => {
     ]).toEqual(["等级MAX", false, 256, 0]);
   });
 
+  it.each([
+    // The shipped heroes do not evolve: the bar reads full from the start.
+    ["a hero that does not evolve (-1)", -1, false, ["等级MAX", false, 256, ""]],
+    ["a count of 0", 0, false, ["等级MAX", false, 256, ""]],
+    ["an evolving hero with a hero still locked", 4, false, ["等级1", true, 0, "2级解锁"]],
+    ["an evolving hero with every hero owned", 4, true, ["等级MAX", false, 256, ""]],
+  ])("the panel of %s", (_name, evolcount, ownsAll, shown) => {
+    (dts.game.role as q_roleRow).evolcount = evolcount;
+    if (ownsAll) for (const row of tbs.role.tb()) dts.role.haveRole(row.roleId, false);
+    hud.SetKillBoxRoleImgs();
+    expect([
+      hud.main_view_level.text,
+      hud.nextroleImg.visible,
+      hud.kill_progress.width,
+      hud.nextroleImg.visible ? hud.renwudi_lock.text : "",
+    ]).toEqual(shown);
+  });
+
   it("fills in steps, evolves on the last one even without the success animation, and drops kills meanwhile", async () => {
     (dts.game.role as q_roleRow).evolcount = 4;
     hud.SetKillBoxRoleImgs();

@@ -55,6 +55,9 @@ export class HudEvolution {
     v.renwudi_lock.text = `${(locked.roleId % 100) + 1}级解锁`;
     v.next_role_label.text = locked.roleName;
     v.main_view_level.text = `等级${dts.role.GetRoleCurrLevel()}`;
+    // The bar shows the kills counted so far, not what a hero that does not evolve left there.
+    const evolcount = this.role?.evolcount ?? 1;
+    v.kill_progress.width = BAR_WIDTH * Math.min(1, v.evolutCount / evolcount);
   }
 
   /** One kill step toward the next hero; steps that arrive while one runs are dropped. */

@@ -10,6 +10,7 @@ import { UINAME } from "../../frame/ui/UINAME";
 import { startWithPackage } from "../../hall/testing/hallFixture";
 import { GameConfig } from "../../wiring/GameConfig";
 import { startTestScene } from "../testing/sceneFixture";
+import { HeroAttribute } from "./HeroAttribute";
 import { HeroInfoView } from "./HeroInfoView";
 import { ThingAttribute } from "./ThingAttribute";
 
@@ -26,20 +27,20 @@ function fighter(type: number, x: number, z: number): { node: Node3D; life: Thin
 
 const bars = () => LayerManager.getLayer(1).children.filter((c) => c instanceof HeroInfoView && !c.destroyed);
 
-describe("the fighters' floating hit-point bar", () => {
-  beforeEach(async () => {
-    startWithPackage();
-    GameConfig.init();
-    startTestScene();
-    await Engine.current.loader.load(UINAME.FightHeroInfoView, "scene");
-    Engine.current.stage.setDesignSize(1280, 720);
-    const camera = new Camera3D("cam");
-    camera.setViewSize(1280, 720);
-    camera.localPosition = new THREE.Vector3(0, 2, -10);
-    camera.lookAt(new THREE.Vector3(0, 1, 10));
-    api.scene.camera = camera;
-  });
+beforeEach(async () => {
+  startWithPackage();
+  GameConfig.init();
+  startTestScene();
+  await Engine.current.loader.load(UINAME.FightHeroInfoView, "scene");
+  Engine.current.stage.setDesignSize(1280, 720);
+  const camera = new Camera3D("cam");
+  camera.setViewSize(1280, 720);
+  camera.localPosition = new THREE.Vector3(0, 2, -10);
+  camera.lookAt(new THREE.Vector3(0, 1, 10));
+  api.scene.camera = camera;
+});
 
+describe("the fighters' floating hit-point bar", () => {
   it("shows over a struck fighter with the hit points left, and goes with it", () => {
     const { node, life } = fighter(7, 0, 5);
     life.hitHurt(30);
@@ -64,5 +65,28 @@ describe("the fighters' floating hit-point bar", () => {
     expect(bars()).toHaveLength(1);
     api.scene.dispose();
     expect(bars()).toEqual([]);
+  });
+});
+
+describe("the hero's own hit-point bar", () => {
+  it("falls under blows, starts full again with a new role, and hides while he sits out of sight", () => {
+    const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+    const hero = map.addChild(new Node3D("player"));
+    hero.position = new THREE.Vector3(0, 0, 5);
+    hero.addComponent(BaseThing).type = 1;
+    const life = hero.addComponent(HeroAttribute);
+    life.init(1, 1000);
+    life.hitHurt(20);
+    life.hitHurt(20);
+    const bar = life.headview as HeroInfoView;
+    expect(bar).toBeInstanceOf(HeroInfoView);
+    expect(bar.txt_hp.text).toBe("960/1000");
+    life.init(1, 1200);
+    expect(bar.txt_hp.text).toBe("1200/1200");
+    Engine.current.step(1);
+    expect(bar.visible).toBe(true);
+    hero.object3D.visible = false;
+    Engine.current.step(1);
+    expect(bar.visible).toBe(false);
   });
 });

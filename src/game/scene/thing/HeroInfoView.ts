@@ -57,7 +57,7 @@ export class HeroInfoView extends FightHeroInfoViewUI implements HeadView {
     this.hp = this._hp;
   }
 
-  /** Over the fighter each frame; hidden while it is off screen, gone with it. */
+  /** Over the fighter each frame; hidden while it is off screen or hidden, gone with it. */
   follow(): void {
     const target = this.target;
     if (!target || target.destroyed) {
@@ -65,7 +65,8 @@ export class HeroInfoView extends FightHeroInfoViewUI implements HeadView {
       return;
     }
     const at = BoomUtils.toStage(target.position.add(new THREE.Vector3(0, ABOVE, 0)));
-    this.visible = at !== null && target.activeInHierarchy;
+    // A hero seated out of sight in a vehicle takes his bar with him.
+    this.visible = at !== null && target.activeInHierarchy && target.object3D.visible;
     if (at) this.pos(at.x - this.width / 2, at.y - this.height);
   }
 

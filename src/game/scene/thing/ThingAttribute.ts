@@ -5,7 +5,6 @@ import { BaseThing } from "../../../framework/thing/BaseThing";
 import { api } from "../../frame/app/api";
 import { UINAME } from "../../frame/ui/UINAME";
 
-const PLAYER_KIND = 1;
 /** The world-object type of buildings and props. */
 const BUILDING = 3;
 const HEAD_VIEW_SCENE = UINAME.FightHeroInfoView;
@@ -34,6 +33,11 @@ export class ThingAttribute extends BaseScript3D {
     this.thing_hp = hp;
     this.max_hp = hp;
     this.row = row;
+    // A new role or row starts a full bar, not the last one's remains.
+    if (this.headview) {
+      this.headview.max = hp;
+      this.headview.hp = hp;
+    }
   }
 
   hitHurt(damage: number): void {
@@ -43,14 +47,14 @@ export class ThingAttribute extends BaseScript3D {
   }
 
   /**
-   * The head view, made once: a floating bar over a fighter in a running scene, else only the
-   * numbers (the hero's own hit points show on the HUD, a building shows none).
+   * The head view, made once: a floating bar over a fighter in a running scene (the hero too, so
+   * the player sees his own hit points fall under the officers' blows), else only the numbers (a
+   * building shows none).
    */
   initView(): void {
     if (this.headview) return;
     const own = this.owner;
-    const fighter =
-      this.kind !== PLAYER_KIND && own instanceof Node3D && own.getComponent(BaseThing)?.type !== BUILDING;
+    const fighter = own instanceof Node3D && own.getComponent(BaseThing)?.type !== BUILDING;
     const canShow = fighter && !!api.scene?.camera && !!Engine.current.loader.getRes(HEAD_VIEW_SCENE);
     this.headview = canShow
       ? ThingAttribute.makeBar(own as Node3D, this.thing_hp, this.max_hp)
