@@ -75,6 +75,7 @@ import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Addestop } from "../platform/widgets/Addestop";
 import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
+import { QvOppoNativeAd } from "../platform/widgets/QvOppoNativeAd";
 import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
 import { zhuxiao } from "../platform/widgets/zhuxiao";
@@ -172,6 +173,7 @@ export class GameConfig {
     ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ["AdScript/zhuxiao", zhuxiao],
     ["AdScript/Addestop", Addestop],
+    ["AdScript/Oppoh5GameAPI/QvOppoNativeAd", QvOppoNativeAd],
     ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
     ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
     ["AdScript/QTEPanel_Ctrl", QTEPanel_Ctrl],
