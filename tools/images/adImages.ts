@@ -1,4 +1,5 @@
 import { Color } from "./Color";
+import { Gradient } from "./Gradient";
 import { Icons } from "./Icons";
 import { type ImageDef, image } from "./ImageDef";
 import { Palette } from "./Palette";
@@ -34,8 +35,21 @@ function chest(r: Raster, open: number): void {
   Icons.solid(r, lid, Color.lighten(WOOD, 0.15), WOOD_DARK, 5);
 }
 
-/** The tap-to-fill box's art: the shut chest and the four frames of its opening. */
+/** The picture of the Huawei adapter's sample ad (test mode): a sunny scene behind a gift. */
+function samplePicture(r: Raster, w: number, h: number): void {
+  r.fill(Shape.rect(0, 0, w, h), Gradient.twoTone(0, h, Palette.sky, Color.hex("#d8f0ff")));
+  r.fill(Shape.rect(0, h * 0.72, w, h * 0.28), Color.hex("#5cc46a"));
+  UiPainter.glow(r, w * 0.8, h * 0.22, h * 0.3, Palette.gold, 0.8);
+  Icons.gift(r, w / 2, h * 0.55, h * 0.6);
+}
+
+/** The tap-to-fill box's art (the shut chest and the four frames of its opening) and the sample ad's. */
 export const adImages: ImageDef[] = [
+  image("res/ad/test_picture.png", 440, 250, (r) => samplePicture(r, 440, 250)),
+  image("res/ad/test_icon.png", 96, 96, (r) => {
+    UiPainter.disc(r, 48, 48, 44, Palette.orange);
+    Icons.gift(r, 48, 52, 64);
+  }),
   image("res/modules/qte/img_box.png", BOX, BOX, (r) => chest(r, 0)),
   ...[1, 2, 3, 4].map((i) => image(`res/modules/qte/img_box_${i}.png`, BOX, BOX, (r) => chest(r, i / 4))),
 ];

@@ -72,6 +72,7 @@ import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
 import { HWPriverPolicy } from "../platform/huawei/HWPriverPolicy";
 import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
+import { UI_NativeBanner } from "../platform/huawei/UI_NativeBanner";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Addestop } from "../platform/widgets/Addestop";
 import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
@@ -170,6 +171,7 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner", UI_NativeBanner],
     ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ["AdScript/zhuxiao", zhuxiao],
     ["AdScript/Addestop", Addestop],

@@ -17,6 +17,7 @@ import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
 import { SDK_config } from "../SDK_config";
 import { HuaweiVideoSlot } from "./HuaweiVideoSlot";
 import type { NativeAdCard, NativeCardRequest } from "./NativeCardRequest";
+import { NATIVE_BANNER_UI } from "./UI_NativeBanner";
 
 /** Native ads of these kinds install an app: they get the runtime's download button. */
 const DOWNLOAD_KINDS = [101, 102, 103, 106, 107, 108, 110];
@@ -324,7 +325,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
     if (SDK_config.nativeTest) {
       this.createNative((res) => {
         if (res)
-          UI_Manager.showUI("NativeAD_banner", {
+          UI_Manager.showUI(NATIVE_BANNER_UI, {
             onNativeAdClick: (adId: string) => this.onNativeAdClick(adId),
             res,
           });
@@ -343,7 +344,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
   }
 
   hideBanner(): void {
-    if (SDK_config.nativeTest) UI_Manager.hideUI("NativeAD_banner");
+    if (SDK_config.nativeTest) UI_Manager.hideUI(NATIVE_BANNER_UI);
     else this.banner?.hide();
   }
 
