@@ -51,7 +51,7 @@ const scenes: [string, string[]][] = [
 ];
 
 /**
- * The ad kit's prefabs: the scripts they carry and the nodes those scripts look up by name
+ * The ad kit's prefabs and card scenes: the scripts they carry and the nodes those scripts look up by name
  * (for each script, on the root).
  */
 const prefabs: [string, string[], string[]][] = [
@@ -67,6 +67,48 @@ const prefabs: [string, string[], string[]][] = [
       ["picture", "title", "desc", "clickBtn", "clickBtnTxt", "closeBtn"],
     ],
   ),
+  [
+    "UI/NativeAD.json",
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd"],
+    [
+      "bg3",
+      "picture_ad",
+      "title",
+      "ad_desc",
+      "adSource",
+      "bg_click",
+      "closeBtn",
+      "adicon",
+      "btn_clickAd",
+      "clickBtnTxt",
+      "appname",
+      "company",
+      "version",
+      "btn_jieshao",
+      "jiange1",
+      "jiange2",
+      "btn_quanxian",
+      "btn_yingsi",
+    ],
+  ],
+  [
+    "UI/NativeAD_banner.json",
+    [
+      "AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd",
+      "AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner",
+    ],
+    [
+      "picture_ad",
+      "title",
+      "ad_desc",
+      "adSource",
+      "bg_click",
+      "closeBtn",
+      "adicon",
+      "btn_clickAd",
+      "clickBtnTxt",
+    ],
+  ],
   [
     "JY/QTEPanel.prefab",
     ["framework/script/MateUiSize", "AdScript/QTEPanel_Ctrl"],
