@@ -17,10 +17,10 @@ const WOOD_DARK = Color.hex("#6e3a12");
  */
 function chest(r: Raster, open: number): void {
   const cx = BOX / 2;
-  const top = 96;
+  const top = 118;
   if (open > 0) UiPainter.glow(r, cx, top, 60 + 40 * open, Palette.gold, 0.35 + 0.5 * open);
-  Icons.solid(r, Shape.roundRect(cx - 70, top, 140, 80, 10), WOOD, WOOD_DARK, 5);
-  r.fill(Shape.rect(cx - 70, top + 34, 140, 12), Palette.goldDark);
+  Icons.solid(r, Shape.roundRect(cx - 70, top, 140, 70, 10), WOOD, WOOD_DARK, 5);
+  r.fill(Shape.rect(cx - 70, top + 30, 140, 12), Palette.goldDark);
   r.fill(Shape.rect(cx - 12, top - 4, 24, 38), Palette.gold);
   if (open > 0.3) {
     for (const [x, y] of [
@@ -31,7 +31,7 @@ function chest(r: Raster, open: number): void {
       Icons.coin(r, cx + x, top + y, 26 * open);
   }
   // The lid swings back about its rear hinge.
-  const lid = Shape.roundRect(cx - 74, top - 44, 148, 48, 14).rotated(-70 * open, cx + 74, top);
+  const lid = Shape.roundRect(cx - 74, top - 44, 148, 48, 14).rotated(50 * open, cx + 74, top);
   Icons.solid(r, lid, Color.lighten(WOOD, 0.15), WOOD_DARK, 5);
 }
 
