@@ -163,12 +163,15 @@ describe("the interstitial card", () => {
 
 describe("the banner card", () => {
   it.each([
-    ["a landscape stage wider than the strip keeps its size", { width: 1136, height: 540 }, 1],
+    ["a large stage keeps its size", { width: 1400, height: 1000 }, 1],
+    ["a landscape stage shrinks it to a quarter of its height", { width: 1136, height: 540 }, 135 / 150],
+    ["a phone held landscape likewise", { width: 844, height: 390 }, 97.5 / 150],
     ["a portrait stage shrinks it to its width", { width: 540, height: 1136 }, 540 / 720],
-    ["a small phone likewise", { width: 360, height: 640 }, 0.5],
+    ["a small portrait phone likewise", { width: 360, height: 640 }, 0.5],
   ])("%s and puts it centred at the foot", async (_, stage, s) => {
     const root = await banner({}, stage);
-    expect([root.scaleX, root.scaleY]).toEqual([s, s]);
+    expect(root.scaleX).toBeCloseTo(s);
+    expect(root.scaleY).toBeCloseTo(s);
     expect(root.x).toBeCloseTo((stage.width - 720 * s) / 2);
     expect(root.y).toBeCloseTo(stage.height - 150 * s);
   });

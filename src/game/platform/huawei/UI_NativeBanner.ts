@@ -7,10 +7,14 @@ import { UI_Manager } from "../../../framework/platform/UI_Manager";
 /** The UI name the Huawei adapter opens the banner card under. */
 export const NATIVE_BANNER_UI = "NativeAD_banner";
 
+/** A banner takes at most this share of the stage's height, so that the game stays in view. */
+const MAX_HEIGHT_SHARE = 1 / 4;
+
 /**
  * The banner card's own part, beside its `UI_NativeAd`: the strip sits centred at the foot of
- * the stage, shrunk to the stage's width where the stage is narrower (never enlarged), and a
- * closed banner is taken down, so that only the next banner request brings one back.
+ * the stage, shrunk to the stage's width and to a quarter of its height where it would take more
+ * (never enlarged), and a closed banner is taken down, so that only the next banner request
+ * brings one back.
  */
 export class UI_NativeBanner extends BaseScript {
   private get root(): Sprite {
@@ -30,7 +34,7 @@ export class UI_NativeBanner extends BaseScript {
     const stage = Engine.current.stage;
     const [w, h] = [this.root.width, this.root.height];
     if (w <= 0 || h <= 0) return;
-    const s = Math.min(1, stage.width / w);
+    const s = Math.min(1, stage.width / w, (stage.height * MAX_HEIGHT_SHARE) / h);
     this.root.scaleX = s;
     this.root.scaleY = s;
     this.root.x = (stage.width - w * s) / 2;
