@@ -1,4 +1,3 @@
-import type { Node } from "../../../engine/core/Node";
 import { Engine } from "../../../engine/Engine";
 import type { NativeAdData } from "../../../engine/host/QuickGameRuntime";
 import type { Sprite } from "../../../engine/ui/Sprite";
@@ -19,8 +18,6 @@ const isDrawer = (c: unknown): c is OppoNativeAdDrawer =>
  */
 export class QvShowOppoNativeAd extends HostWidget {
   visibleNode: Sprite | null = null;
-  /** A card may watch itself or a holder further up, named so, instead of its parent. */
-  visibleNodeName = "";
   /** The start screen's unit instead of the in-game one. */
   isStart = false;
   adId = "";
@@ -30,7 +27,6 @@ export class QvShowOppoNativeAd extends HostWidget {
 
   override onAwake(): void {
     this.qvOppoNativeAd = (this.owner.components.find(isDrawer) as OppoNativeAdDrawer | undefined) ?? null;
-    if (this.visibleNodeName) this.visibleNode ??= this.ancestorNamed(this.visibleNodeName);
     this.visibleNode ??= this.owner.parent as Sprite | null;
     this.adId = this.isStart ? this.ads.oppoStartNativeAdId : this.ads.oppoNativeAdId;
   }
@@ -56,13 +52,6 @@ export class QvShowOppoNativeAd extends HostWidget {
 
   onCloseThisAd(): void {
     this.sprite.visible = false;
-  }
-
-  /** The card itself or its nearest holder of that name. */
-  private ancestorNamed(name: string): Sprite | null {
-    for (let node: Node | null = this.owner; node; node = node.parent)
-      if (node.name === name) return node as Sprite;
-    return null;
   }
 
   private ask(): void {
