@@ -87,6 +87,12 @@ describe("the clear-data button", () => {
     expect(h.engine.storage.getItem("GAME_DATA")).toBeNull();
   });
 
+  it.each(["QvPrefab/ClearData.prefab", "QvPrefab/zhuxiao.prefab"])("the prefab %s asks too", (path) => {
+    const h = host("huawei");
+    click(prefab(h, path));
+    expect((h.hbs as FakeAccountRuntime).modal?.title).toBe("警告");
+  });
+
   it("cancelling keeps everything", () => {
     const h = host("huawei");
     h.engine.storage.setItem("GAME_DATA", "{}");
@@ -110,6 +116,23 @@ describe("the add-to-desktop button", () => {
     expect(node.visible).toBe(visible);
     click(node);
     expect(h.hbs?.calls ?? []).toEqual(calls);
+  });
+});
+
+describe("the prefabs of the hall's buttons", () => {
+  it("the desktop prefab asks the Huawei runtime; the privacy prefab opens the policy", () => {
+    const h = host("huawei");
+    const policy = vi.spyOn(h.ads, "showYSZC").mockImplementation(() => {});
+    click(prefab(h, "QvPrefab/addestop.prefab"));
+    const row = new Sprite();
+    h.engine.stage.addChild(row);
+    const more = prefab(h, "QvPrefab/more.prefab", row);
+    const privacy = prefab(h, "QvPrefab/yszc.prefab", row);
+    privacy.x = 100;
+    click(privacy);
+    expect(h.hbs?.calls).toEqual(["install:将快捷方式添加到桌面以便下次使用"]);
+    expect(policy).toHaveBeenCalledTimes(1);
+    expect([more.visible, more.active]).toEqual([false, false]);
   });
 });
 
