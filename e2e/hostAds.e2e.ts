@@ -4,6 +4,7 @@ import { GamePage } from "./GamePage";
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
 const PAUSE = '[data-name="res/modules/pause/PausePanel.scene"]';
 const CARD = '[data-name="NativeAD"]';
+const BANNER = '[data-name="NativeAD_banner"]';
 const PHONE = { width: 844, height: 390 };
 
 /** Taps the middle of the element: the engine routes input by its own hit test, so by position. */
@@ -50,6 +51,22 @@ describe("ads of the Huawei runtime, on a phone held landscape", () => {
     await expect.poll(() => game.page.locator(CARD).first().isVisible()).toBe(false);
     expect(await game.page.locator(PAUSE).first().isVisible()).toBe(true);
     await game.screenshot("huawei-native-card-closed");
+  });
+
+  it("the banner card of test mode sits at the foot of the screen, with the sample ad's picture", async () => {
+    await game.page.evaluate(() =>
+      (globalThis as unknown as { showNativeBanner: () => void }).showNativeBanner(),
+    );
+    await game.page.waitForSelector(BANNER, { state: "visible", timeout: 30_000 });
+    await game.page.getByText("测试广告标题", { exact: true }).waitFor();
+    await game.page.waitForTimeout(500);
+    const box = await game.page.locator(BANNER).first().boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y + box!.height).toBeCloseTo(PHONE.height, 0);
+    expect(box!.x + box!.width / 2).toBeCloseTo(PHONE.width / 2, 0);
+    await game.screenshot("huawei-native-banner");
+    await tap(game, `${BANNER} [data-name="closeBtn"]`);
+    await expect.poll(() => game.page.locator(BANNER).count()).toBe(0);
   });
 
   it("a reward video is shown by the runtime and pays once watched", async () => {

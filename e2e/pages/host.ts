@@ -3,12 +3,15 @@ import { FakeAccountRuntime } from "../../src/engine/host/testing/FakeAccountRun
 import { FakeQuickGameRuntime } from "../../src/engine/host/testing/FakeQuickGameRuntime";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
+import { hwH5GameAPI } from "../../src/game/platform/huawei/hwH5GameAPI";
+import { SDK_config } from "../../src/game/platform/SDK_config";
 import { VideoManager } from "../../src/game/platform/VideoManager";
 
 // A page for the browser tests only: the game started as a host would start it. "?host=huawei"
 // puts up the stand-in Huawei runtime before any game script runs; no host is a plain browser.
 // `rewardVideo` asks for a reward video as a panel would and tells whether it paid;
-// `openPausePanel` opens the pause panel, which asks for an interstitial a second later.
+// `openPausePanel` opens the pause panel, which asks for an interstitial a second later;
+// `showNativeBanner` asks for a banner as the adapter's test mode answers it, with its own card.
 const host = new URLSearchParams(location.search).get("host");
 if (host === "huawei") {
   HostGlobals.install(HostGlobals.QUICK_GAME, new FakeQuickGameRuntime("huawei"));
@@ -21,7 +24,11 @@ if (host === "huawei") {
   ];
   HostGlobals.install(HostGlobals.ACCOUNT, hbs);
 }
-const hooks = globalThis as { rewardVideo?: () => boolean; openPausePanel?: () => void };
+const hooks = globalThis as {
+  rewardVideo?: () => boolean;
+  openPausePanel?: () => void;
+  showNativeBanner?: () => void;
+};
 hooks.rewardVideo = () => {
   let paid = false;
   VideoManager.getInstance().showVideo(() => {
@@ -30,4 +37,10 @@ hooks.rewardVideo = () => {
   return paid;
 };
 hooks.openPausePanel = () => PanelManager.openpanel(UINAME.PausePanel);
+hooks.showNativeBanner = () => {
+  // Test mode only for this one request: the reward videos keep going to the runtime.
+  SDK_config.nativeTest = true;
+  hwH5GameAPI.getInstance().showBanner();
+  SDK_config.nativeTest = false;
+};
 void import("../../src/main");

@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import type { SkeletonData } from "../../src/engine/ui/anim/SkeletonData";
 import type { ContentGenerator } from "../content/ContentGenerator";
 import { AtlasPacker } from "./AtlasPacker";
+import { adImages } from "./adImages";
 import { type AtlasSpec, atlasCatalog } from "./atlasCatalog";
 import { bootAnimations } from "./bootAnimations";
 import { bootAnimationImages, bootImages } from "./bootImages";
@@ -28,6 +29,7 @@ export const imageCatalog: ImageDef[] = [
   ...controlImages,
   ...panelImages,
   ...resultImages,
+  ...adImages,
 ];
 
 /**

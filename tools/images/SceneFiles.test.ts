@@ -1,13 +1,17 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassRegistry } from "../../src/engine/core/ClassRegistry";
 import type { Node } from "../../src/engine/core/Node";
 import { Engine } from "../../src/engine/Engine";
 import { SceneBuilder } from "../../src/engine/ui/scene/SceneBuilder";
 import type { SceneFileData, SceneNodeData } from "../../src/engine/ui/scene/SceneData";
 import { WidgetKinds } from "../../src/engine/ui/scene/WidgetKinds";
+import type { Image } from "../../src/engine/ui/widgets/Image";
 import { Label } from "../../src/engine/ui/widgets/Label";
 import { MateUiSize } from "../../src/framework/script/MateUiSize";
+import { GameScriptKeys } from "../../src/game/frame/ui/GameScriptKeys";
+import { GameConfig } from "../../src/game/wiring/GameConfig";
 import { ImageGenerator } from "./ImageGenerator";
 
 const pkg = new URL("../../pkg/", import.meta.url).pathname;
@@ -46,6 +50,72 @@ const scenes: [string, string[]][] = [
   ],
 ];
 
+/**
+ * The ad kit's prefabs and card scenes: the scripts they carry and the nodes those scripts look up by name
+ * (for each script, on the root).
+ */
+const prefabs: [string, string[], string[]][] = [
+  ["QvPrefab/ClearData.prefab", ["AdScript/zhuxiao"], []],
+  ["QvPrefab/zhuxiao.prefab", ["AdScript/zhuxiao"], ["txt_zhuxiao"]],
+  ["QvPrefab/addestop.prefab", ["AdScript/Addestop"], []],
+  ["QvPrefab/yszc.prefab", ["AdScript/yszc_androidandvivo"], ["img_yszc"]],
+  ["QvPrefab/more.prefab", [], []],
+  ...["QvOppoNativeAd", "QvOppoNativeAd1", "QvOppoNativeAd_ss", "QvOppoNativeAd_sss"].map(
+    (name): [string, string[], string[]] => [
+      `QvPrefab/${name}.prefab`,
+      ["AdScript/Oppoh5GameAPI/QvOppoNativeAd", "AdScript/Oppoh5GameAPI/QvShowOppoNativeAd"],
+      ["picture", "title", "desc", "clickBtn", "clickBtnTxt", "closeBtn"],
+    ],
+  ),
+  [
+    "UI/NativeAD.json",
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd"],
+    [
+      "bg3",
+      "picture_ad",
+      "title",
+      "ad_desc",
+      "adSource",
+      "bg_click",
+      "closeBtn",
+      "adicon",
+      "btn_clickAd",
+      "clickBtnTxt",
+      "appname",
+      "company",
+      "version",
+      "btn_jieshao",
+      "jiange1",
+      "jiange2",
+      "btn_quanxian",
+      "btn_yingsi",
+    ],
+  ],
+  [
+    "UI/NativeAD_banner.json",
+    [
+      "AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd",
+      "AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner",
+    ],
+    [
+      "picture_ad",
+      "title",
+      "ad_desc",
+      "adSource",
+      "bg_click",
+      "closeBtn",
+      "adicon",
+      "btn_clickAd",
+      "clickBtnTxt",
+    ],
+  ],
+  [
+    "JY/QTEPanel.prefab",
+    ["framework/script/MateUiSize", "AdScript/QTEPanel_Ctrl"],
+    ["bg", "getBtn", "video", "center", "closeBtn", "effect", "progressBar", "diamond"],
+  ],
+];
+
 function* nodes(node: SceneNodeData): Generator<SceneNodeData> {
   yield node;
   for (const child of node.child ?? []) yield* nodes(child);
@@ -64,7 +134,9 @@ describe("scene files of start-up", () => {
   });
   afterEach(() => warn.mockRestore());
 
-  it.each(scenes)("%s names only images, animations and scenes that exist", (path) => {
+  const files = [...scenes.map(([path]) => path), ...prefabs.map(([path]) => path)];
+
+  it.each(files)("%s names only images, animations and scenes that exist", (path) => {
     const scene = read(path)!;
     expect(scene, path).not.toBeNull();
     for (const node of nodes(scene)) {
@@ -77,7 +149,7 @@ describe("scene files of start-up", () => {
     }
   });
 
-  it.each(scenes)("%s sets only properties its widgets have", (path) => {
+  it.each(files)("%s sets only properties its widgets have", (path) => {
     for (const node of nodes(read(path)!)) {
       const cls = WidgetKinds.get(node.type ?? "View");
       expect(cls, `kind ${node.type}`).toBeDefined();
@@ -101,6 +173,31 @@ describe("scene files of start-up", () => {
         build!.vars.has(name) || (build!.root as unknown as Record<string, unknown>)[name],
         name,
       ).toBeTruthy();
+  });
+
+  it.each(prefabs)("%s builds with its scripts mounted and the nodes they look up", (path, keys, names) => {
+    const classes = new ClassRegistry();
+    for (const [script, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(script), cls);
+    classes.register(GameScriptKeys.of("framework/script/MateUiSize"), MateUiSize);
+    const build = new SceneBuilder({ scenes: read, classes }).build(read(path)!);
+    expect(warn.mock.calls).toEqual([]);
+    const mounted = build!.root.components.map((c) => c.constructor);
+    expect(mounted).toEqual(keys.map((key) => classes.get(GameScriptKeys.of(key))));
+    for (const name of names) expect(build!.root.findByName(name), name).not.toBeNull();
+  });
+
+  it("gives the treasure box its opening over the four pictures of the chest", () => {
+    const build = new SceneBuilder({ scenes: read }).build(read("JY/QTEPanel.prefab")!)!;
+    const openBox = build.animations.get("openBox")!;
+    const box = build.root.findByName("box") as Image;
+    const skins: string[] = [];
+    for (let frame = 0; frame <= openBox.totalFrames; frame++) {
+      openBox.gotoAndStop(frame);
+      if (skins.at(-1) !== box.skin) skins.push(box.skin);
+    }
+    expect(skins).toEqual([1, 2, 3, 4].map((i) => `res/modules/qte/img_box_${i}.png`));
+    expect(skins.every((skin) => generated.has(skin))).toBe(true);
+    expect(box.visible).toBe(true);
   });
 
   it("gives the loading screen its title beside the percent text and a hidden tip to show", () => {

@@ -72,9 +72,11 @@ import { QvYSZC2 } from "../platform/consent/QvYSZC2";
 import { yszcDiaNEW } from "../platform/consent/yszcDiaNEW";
 import { HWPriverPolicy } from "../platform/huawei/HWPriverPolicy";
 import { UI_NativeAd } from "../platform/huawei/UI_NativeAd";
+import { UI_NativeBanner } from "../platform/huawei/UI_NativeBanner";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Addestop } from "../platform/widgets/Addestop";
 import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
+import { QvOppoNativeAd } from "../platform/widgets/QvOppoNativeAd";
 import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
 import { zhuxiao } from "../platform/widgets/zhuxiao";
@@ -169,9 +171,11 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
+    ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner", UI_NativeBanner],
     ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],
     ["AdScript/zhuxiao", zhuxiao],
     ["AdScript/Addestop", Addestop],
+    ["AdScript/Oppoh5GameAPI/QvOppoNativeAd", QvOppoNativeAd],
     ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
     ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
     ["AdScript/QTEPanel_Ctrl", QTEPanel_Ctrl],

@@ -15,6 +15,7 @@ import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
 import { HWPriverPolicy } from "./HWPriverPolicy";
 import { hwH5GameAPI } from "./hwH5GameAPI";
 import { UI_NativeAd } from "./UI_NativeAd";
+import { UI_NativeBanner } from "./UI_NativeBanner";
 
 const ids = SDK_config.GameIdConfig.huaweiID;
 let h: AdHost;
@@ -29,6 +30,10 @@ beforeEach(() => {
   h.engine.classes.register(
     GameScriptKeys.of("AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd"),
     UI_NativeAd,
+  );
+  h.engine.classes.register(
+    GameScriptKeys.of("AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner"),
+    UI_NativeBanner,
   );
   h.engine.classes.register(
     GameScriptKeys.of("AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy"),
@@ -59,6 +64,21 @@ async function card(ad: Partial<NativeAdItem> = {}, stage = { width: 1136, heigh
   await settle();
   const root = scenes.get("NativeAD") as Sprite | null;
   if (!root) throw new Error("the card did not open");
+  return root;
+}
+
+/** Opens the banner card for one ad, as the adapter's test mode does, and waits until it is on screen. */
+async function banner(ad: Partial<NativeAdItem> = {}, stage = { width: 1136, height: 540 }): Promise<Sprite> {
+  h.engine.stage.setDesignSize(stage.width, stage.height);
+  hbs.native.nativeAds.splice(0, hbs.native.nativeAds.length, FakeAccountRuntime.sampleAd("ad-b", ad));
+  const api = hwH5GameAPI.getInstance();
+  api.createNative((res) => {
+    if (res)
+      UI_Manager.showUI("NativeAD_banner", { onNativeAdClick: (id: string) => api.onNativeAdClick(id), res });
+  }, ids.NativeAdId);
+  await settle();
+  const root = scenes.get("NativeAD_banner") as Sprite | null;
+  if (!root) throw new Error("the banner did not open");
   return root;
 }
 
@@ -108,15 +128,18 @@ describe("the interstitial card", () => {
     expect(label(root, "appname")).toBe(appname);
   });
 
-  it("a click counts for attribution, is reported, forgets the ad and closes the card", async () => {
-    const clicks = vi.spyOn(HttpUpBehavior.prototype, "adClickUpdate");
-    const root = await card();
-    new UITestDriver().click(root.findByName("btn_clickAd") as Sprite);
-    expect(clicks).toHaveBeenCalledTimes(1);
-    expect(hbs.callsOf("native.reportAdClick")).toEqual(["native.reportAdClick:ad-1"]);
-    expect(hwH5GameAPI.InsertAdId).toBe("");
-    expect(scenes.get("NativeAD")).toBeNull();
-  });
+  it.each(["btn_clickAd", "picture_ad", "title"])(
+    "a click on %s counts for attribution, is reported, forgets the ad and closes the card",
+    async (node) => {
+      const clicks = vi.spyOn(HttpUpBehavior.prototype, "adClickUpdate");
+      const root = await card();
+      new UITestDriver().click(root.findByName(node) as Sprite);
+      expect(clicks).toHaveBeenCalledTimes(1);
+      expect(hbs.callsOf("native.reportAdClick")).toEqual(["native.reportAdClick:ad-1"]);
+      expect(hwH5GameAPI.InsertAdId).toBe("");
+      expect(scenes.get("NativeAD")).toBeNull();
+    },
+  );
 
   it("the close button raises the closed flag and hides the card 100 ms later, taking down the download button", async () => {
     const root = await card({ creativeType: 103 });
@@ -135,6 +158,71 @@ describe("the interstitial card", () => {
     new UITestDriver().click(root.findByName("btn_yingsi") as Sprite);
     h.pass(100);
     expect(h.qg?.callsOf("openDeeplink")).toEqual(["openDeeplink:https://example.com/p"]);
+  });
+});
+
+describe("the banner card", () => {
+  it.each([
+    ["a large stage keeps its size", { width: 1400, height: 1000 }, 1],
+    ["a landscape stage shrinks it to a quarter of its height", { width: 1136, height: 540 }, 135 / 150],
+    ["a phone held landscape likewise", { width: 844, height: 390 }, 97.5 / 150],
+    ["a portrait stage shrinks it to its width", { width: 540, height: 1136 }, 540 / 720],
+    ["a small portrait phone likewise", { width: 360, height: 640 }, 0.5],
+  ])("%s and puts it centred at the foot", async (_, stage, s) => {
+    const root = await banner({}, stage);
+    expect(root.scaleX).toBeCloseTo(s);
+    expect(root.scaleY).toBeCloseTo(s);
+    expect(root.x).toBeCloseTo((stage.width - 720 * s) / 2);
+    expect(root.y).toBeCloseTo(stage.height - 150 * s);
+  });
+
+  it.each([
+    ["a web address", "https://cdn.example.com/b.png", "https://cdn.example.com/b.png"],
+    ["a file of the package (test mode's sample)", "res/ad/test_picture.png", "res/ad/test_picture.png"],
+    ["a script address", "javascript:alert(1)", ""],
+    ["a path out of the package", "../../secret.png", ""],
+    ["no picture", undefined, ""],
+  ])("the picture from %s", async (_, url, skin) => {
+    const root = await banner({ imgUrlList: url === undefined ? [] : [url] });
+    expect((root.findByName("picture_ad") as Image).skin).toBe(skin);
+  });
+
+  it("fills the strip's texts and has no links to show", async () => {
+    const root = await banner({ appDetailUrl: "https://example.com/app" });
+    expect(["title", "ad_desc", "clickBtnTxt", "adSource"].map((n) => label(root, n))).toEqual([
+      "示例广告",
+      "一段广告说明",
+      "点击查看",
+      "huawei",
+    ]);
+    expect(["btn_jieshao", "btn_quanxian", "btn_yingsi", "appname"].map((n) => root.findByName(n))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ["the close button", "closeBtn", 0],
+    ["a click on the ad's picture", "picture_ad", 1],
+    ["a click on its text", "ad_desc", 1],
+    ["its button", "btn_clickAd", 1],
+  ])("%s takes the banner down 100 ms later, with %s click reports", async (_, node, reports) => {
+    const root = await banner();
+    new UITestDriver().click(root.findByName(node) as Sprite);
+    h.pass(99);
+    expect(scenes.get("NativeAD_banner")).toBe(root);
+    h.pass(1);
+    expect(scenes.get("NativeAD_banner")).toBeNull();
+    expect(root.destroyed).toBe(true);
+    expect(hbs.callsOf("native.reportAdClick")).toHaveLength(reports);
+  });
+
+  it("shows the newest ad together with an open interstitial card", async () => {
+    const strip = await banner();
+    const interstitial = await card({ title: "新广告" });
+    expect([label(strip, "title"), label(interstitial, "title")]).toEqual(["新广告", "新广告"]);
   });
 });
 

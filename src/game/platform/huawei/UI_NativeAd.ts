@@ -17,6 +17,14 @@ const MIN_LINK = 5;
 const CLOSE_DELAY_MS = 100;
 const AD_WORD = "   广告   ";
 
+/** A script of the card's scene that takes part in its closing. */
+interface ClosesWith {
+  onClose(value?: unknown): void;
+}
+
+const closesWith = (c: unknown): c is ClosesWith =>
+  typeof c === "object" && c !== null && typeof (c as ClosesWith).onClose === "function";
+
 /**
  * The game's own card for a native ad of the Huawei runtime: title, description, source, app
  * name and version, developer, picture, action button and three links. A click counts for
@@ -116,11 +124,19 @@ export class UI_NativeAd extends BaseScript implements NativeAdCard {
     this.show("btn_yingsi", privacy !== null);
   }
 
-  /** The ad's first picture, fetched from its web address. */
+  /** The ad's first picture, fetched from its web address (test mode's sample ad names a package file). */
   private fillPicture(ad: NativeAdItem): void {
     const picture = this.node<Image>("picture_ad");
     const url = ad.imgUrlList?.[0];
-    if (picture && hwH5GameAPI.isWebAddress(url)) picture.skin = url;
+    if (!picture || url === undefined) return;
+    if (UI_NativeAd.isPictureAddress(url)) picture.skin = url;
+    else Log.serror("UI_NativeAd: not a picture address, not loaded:", Log.excerpt(url));
+  }
+
+  /** A web address, or a path inside the package; no other scheme. */
+  static isPictureAddress(url: string): boolean {
+    const packageFile = /^[\w-]+(\/[\w.-]+)*\.(png|jpe?g|webp)$/i.test(url) && !url.includes("..");
+    return packageFile || hwH5GameAPI.isWebAddress(url);
   }
 
   onClickAd(e?: UIPointerEvent): void {
@@ -152,6 +168,8 @@ export class UI_NativeAd extends BaseScript implements NativeAdCard {
     Engine.current.timer.once(CLOSE_DELAY_MS, this, () => {
       if (this.root.visible) this.root.visible = false;
       this.onClose(value);
+      // The scene's other scripts (the banner's own) close with the card.
+      for (const c of this.root.components) if (c !== this && closesWith(c)) c.onClose(value);
     });
   }
 

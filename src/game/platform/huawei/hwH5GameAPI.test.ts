@@ -3,6 +3,7 @@ import type { NativeAdResult } from "../../../engine/host/AdObjects";
 import { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
 import type { HostAnswer } from "../../../engine/host/testing/HostAnswer";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { SDK_Manager } from "../../../framework/platform/SDK_Manager";
 import { UI_Manager } from "../../../framework/platform/UI_Manager";
 import { AttributionSettings } from "../attribution/AttributionSettings";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
@@ -426,4 +427,65 @@ describe("banner and shortcut", () => {
     api().addDesktop((r) => got.push(r));
     expect(got).toEqual([0]);
   });
+});
+
+describe("the SDK bridge's commands", () => {
+  const invoke = (command: string, argument?: unknown): string[] => {
+    const answers: string[] = [];
+    SDK_Manager.Invoke(command, argument, (a) => answers.push(a));
+    h.pass(10_000);
+    return answers;
+  };
+
+  it.each<[string, () => void, unknown, string[]]>([
+    ["showVideo", () => {}, "", ["reward"]],
+    ["showVideo", () => (hbs.video.closedEarly = true), "", ["close"]],
+    ["showVideo", () => (hbs.video.showAnswer = "failure"), "", ["error"]],
+    ["hasShortcutInstalled", () => (hbs.shortcutInstalled = true), undefined, ["1"]],
+    ["addDesktop", () => (hbs.installAnswer = "failure"), undefined, ["0"]],
+    ["onInit", () => {}, undefined, ["1"]],
+  ])("%s reaches the adapter once its services started (case %#)", (command, set, argument, answers) => {
+    api().onInit();
+    api().createVideo();
+    set();
+    expect(invoke(command, argument)).toEqual(answers);
+  });
+
+  it("a native load answers its result as JSON; one that brings nothing answers an empty text", () => {
+    api().onInit();
+    const [loaded] = invoke("createNative", ids.NativeAdId2);
+    expect((JSON.parse(loaded ?? "") as NativeAdResult).adList?.[0]?.adId).toBe("native-1");
+    hbs.native.nativeAnswer = "failure";
+    expect(invoke("createNative")).toEqual([""]);
+  });
+
+  it("banner, click and hide commands act on the adapter", () => {
+    api().onInit();
+    invoke("createNative");
+    invoke("showBanner");
+    invoke("onNativeAdClick", "native-1");
+    invoke("hideBanner");
+    expect(h.qg?.callsOf("banner.show")).toHaveLength(1);
+    expect(h.qg?.callsOf("banner.hide")).toHaveLength(1);
+    expect(hbs.callsOf("native.reportAdClick")).toEqual(["native.reportAdClick:native-1"]);
+    expect(ui).toEqual(["hide:NativeAD"]);
+  });
+
+  it("before consent started the services, no command reaches the adapter", () => {
+    api();
+    expect(invoke("showVideo")).toEqual([]);
+    invoke("showBanner");
+    expect(h.qg?.calls).toEqual([]);
+  });
+});
+
+describe("operations the Huawei runtime does not offer", () => {
+  it.each(["showVivoNativeBannerAD", "hideVivoNativeBannerAD", "showVivoNativeAD"] as const)(
+    "%s logs that it is not implemented and lets the game go on",
+    (operation) => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(() => api()[operation]()).not.toThrow();
+      expect(String(error.mock.calls.at(-1))).toContain("Method not implemented.");
+    },
+  );
 });

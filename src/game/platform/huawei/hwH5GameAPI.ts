@@ -9,14 +9,18 @@ import type {
 import { HostGlobals } from "../../../engine/host/HostGlobals";
 import type { AccountRuntime, QuickGameRuntime } from "../../../engine/host/QuickGameRuntime";
 import type { Sprite } from "../../../engine/ui/Sprite";
+import { InvokeConfig } from "../../../framework/platform/InvokeConfig";
+import { SHELL_VIDEO_ERROR, SHELL_VIDEO_REWARD } from "../../../framework/platform/Platforms_Android";
 import type { QuickGameVideoPlayer } from "../../../framework/platform/QuickGameVideoPlayer";
-import { SDK_Manager } from "../../../framework/platform/SDK_Manager";
+import { SDK_Manager, type SdkCommandHandler } from "../../../framework/platform/SDK_Manager";
 import { UI_Manager } from "../../../framework/platform/UI_Manager";
 import { Log } from "../../../framework/vesk/Log";
 import { HttpUpBehavior } from "../attribution/HttpUpBehavior";
+import { NotImplemented } from "../NotImplemented";
 import { SDK_config } from "../SDK_config";
 import { HuaweiVideoSlot } from "./HuaweiVideoSlot";
 import type { NativeAdCard, NativeCardRequest } from "./NativeCardRequest";
+import { NATIVE_BANNER_UI } from "./UI_NativeBanner";
 
 /** Native ads of these kinds install an app: they get the runtime's download button. */
 const DOWNLOAD_KINDS = [101, 102, 103, 106, 107, 108, 110];
@@ -25,6 +29,21 @@ const CANCEL_CODES = [7004, 2012, -1];
 const CODE_IDENTITY_CANCELLED = 7021;
 const CODE_GO_ON = 2009;
 const POLL_MS = 100;
+/** The bridge's answer to a video closed before its end. */
+const VIDEO_CLOSED = "close";
+/** Every bridge command the adapter may serve. */
+const BRIDGE_COMMANDS = [
+  InvokeConfig.onInit,
+  InvokeConfig.showBanner,
+  InvokeConfig.hideBanner,
+  InvokeConfig.showVideo,
+  InvokeConfig.createNative,
+  InvokeConfig.onNativeAdClick,
+  InvokeConfig.hideInsertNativeAd,
+  InvokeConfig.addNativeNode,
+  InvokeConfig.addDesktop,
+  InvokeConfig.hasShortcutInstalled,
+];
 
 const EXIT_TEXT =
   "根据相关规定必须同意《隐私政策》我们才能\n为您服务，我们会保障您的信息安全。若您不\n同意本隐私协议，很遗憾我们将无法继续给您\n提供服务。";
@@ -82,7 +101,53 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
 
   private constructor() {
     // A card announces itself over the SDK bridge as it opens.
-    SDK_Manager.handle("addNativeNode", (request) => this.addNativeNode(request as NativeCardRequest));
+    SDK_Manager.handle(InvokeConfig.addNativeNode, (request) =>
+      this.addNativeNode(request as NativeCardRequest),
+    );
+  }
+
+  /**
+   * The bridge commands this adapter serves once the Huawei services have started (after
+   * consent). Answers use the shell's words for a video ("reward", "error", "close") and 1 or 0
+   * for the shortcut; a native load answers its result as JSON, or nothing when none came.
+   */
+  private takeBridgeCommands(): void {
+    const commands: [string, SdkCommandHandler][] = [
+      [InvokeConfig.onInit, (_arg, answer) => answer?.("1")],
+      [InvokeConfig.showBanner, () => this.showBanner()],
+      [InvokeConfig.hideBanner, () => this.hideBanner()],
+      [
+        InvokeConfig.showVideo,
+        (_arg, answer) =>
+          this.showVideo(
+            () => answer?.(SHELL_VIDEO_REWARD),
+            () => answer?.(SHELL_VIDEO_ERROR),
+            () => {},
+            () => answer?.(VIDEO_CLOSED),
+          ),
+      ],
+      [
+        InvokeConfig.createNative,
+        (unit, answer) =>
+          this.createNative(
+            (res) => answer?.(res ? JSON.stringify(res) : ""),
+            typeof unit === "string" && unit !== "" ? unit : hwH5GameAPI.ids.NativeAdId,
+          ),
+      ],
+      [
+        InvokeConfig.onNativeAdClick,
+        (adId) => {
+          if (typeof adId === "string") this.onNativeAdClick(adId);
+        },
+      ],
+      [InvokeConfig.hideInsertNativeAd, () => this.hideInsertNativeAd()],
+      [InvokeConfig.addDesktop, (_arg, answer) => this.addDesktop((r) => answer?.(String(r)))],
+      [
+        InvokeConfig.hasShortcutInstalled,
+        (_arg, answer) => this.hasShortcutInstalled((r) => answer?.(String(r))),
+      ],
+    ];
+    for (const [command, handler] of commands) SDK_Manager.handle(command, handler);
   }
 
   static getInstance(): hwH5GameAPI {
@@ -93,6 +158,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
 
   /** Forgets the adapter and every flag the cards share with it (a fresh run). */
   static reset(): void {
+    for (const command of BRIDGE_COMMANDS) SDK_Manager.handle(command, null);
     hwH5GameAPI.m_inst = null;
     hwH5GameAPI.Instance = null;
     hwH5GameAPI.InsertAdId = "";
@@ -169,6 +235,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
   onInit(callback?: () => void): void {
     if (this.started) return;
     this.started = true;
+    this.takeBridgeCommands();
     HttpUpBehavior.getInstance().onInit();
     if (SDK_config.nativeTest) callback?.();
     const hbs = this.hbs;
@@ -324,7 +391,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
     if (SDK_config.nativeTest) {
       this.createNative((res) => {
         if (res)
-          UI_Manager.showUI("NativeAD_banner", {
+          UI_Manager.showUI(NATIVE_BANNER_UI, {
             onNativeAdClick: (adId: string) => this.onNativeAdClick(adId),
             res,
           });
@@ -343,7 +410,7 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
   }
 
   hideBanner(): void {
-    if (SDK_config.nativeTest) UI_Manager.hideUI("NativeAD_banner");
+    if (SDK_config.nativeTest) UI_Manager.hideUI(NATIVE_BANNER_UI);
     else this.banner?.hide();
   }
 
@@ -555,6 +622,33 @@ export class hwH5GameAPI implements QuickGameVideoPlayer {
       fail: () => callback(0),
     });
   }
+
+  // ---- what the Huawei runtime does not offer --------------------------------------------------
+
+  showVivoNativeBannerAD(): void {
+    NotImplemented.log("hwH5GameAPI", "showVivoNativeBannerAD");
+  }
+
+  hideVivoNativeBannerAD(): void {
+    NotImplemented.log("hwH5GameAPI", "hideVivoNativeBannerAD");
+  }
+
+  showVivoNativeAD(): void {
+    NotImplemented.log("hwH5GameAPI", "showVivoNativeAD");
+  }
+
+  // Sharing, screen recording, the local cache and cross-promotion: nothing on this runtime.
+  share(..._args: unknown[]): void {}
+  shareVideo(..._args: unknown[]): void {}
+  saveDataToCache(..._args: unknown[]): void {}
+  readDataFromCache(..._args: unknown[]): null {
+    return null;
+  }
+  startRecordScreen(..._args: unknown[]): void {}
+  stopRecordScreen(..._args: unknown[]): void {}
+  showMoreGames(..._args: unknown[]): void {}
+  jumpToGame(..._args: unknown[]): void {}
+  sendMessage(..._args: unknown[]): void {}
 
   // ---- helpers -------------------------------------------------------------------------------
 

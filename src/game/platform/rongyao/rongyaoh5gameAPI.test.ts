@@ -208,3 +208,42 @@ describe("template and box ads, shortcut", () => {
     expect(now).toEqual(there);
   });
 });
+
+describe("operations the Honor runtime does not offer", () => {
+  const notImplemented = [
+    "onShareVideo",
+    "showVideoAward",
+    "showVideoFail",
+    "createNativeIconAd",
+    "showNativeIconAd",
+    "onNativeIconAdClick",
+    "startRecordScreen",
+    "stopRecordScreen",
+    "createMoreGamesBtn",
+    "showMoreGamesBtn",
+    "jumpToGame",
+    "addColorBookmark",
+    "addSubscribeApp",
+  ] as const;
+  const quiet = [
+    "ReportAnalytics",
+    "startRecorder",
+    "pauseRecorder",
+    "resumeRecorder",
+    "stopRecorder",
+    "onShowAppBox",
+  ] as const;
+
+  it.each([
+    ...notImplemented.map((op): [string, boolean] => [op, true]),
+    ...quiet.map((op): [string, boolean] => [op, false]),
+  ])("%s asks nothing of the runtime; it logs that it is not implemented: %s", (operation, logged) => {
+    const a = started(1100);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const op = (a as unknown as Record<string, () => void>)[operation];
+    expect(() => op?.call(a)).not.toThrow();
+    expect(op).toBeTypeOf("function");
+    expect(qg.calls).toEqual([]);
+    expect(error.mock.calls.some((c) => String(c).includes("Method not implemented."))).toBe(logged);
+  });
+});

@@ -3,6 +3,7 @@ import { HostGlobals } from "../../../engine/host/HostGlobals";
 import type { NativeAdData, QuickGameRuntime } from "../../../engine/host/QuickGameRuntime";
 import { TipsTool } from "../../../framework/platform/TipsTool";
 import { Log } from "../../../framework/vesk/Log";
+import { NotImplemented } from "../NotImplemented";
 
 /** The Honor ad units the adapter copies from the facade when it is made. */
 export interface RongyaoUnits {
@@ -326,6 +327,16 @@ export class rongyaoh5gameAPI {
     this.qg?.hideBanner();
   }
 
+  /** The box banner shown again after `hideBoxBannerAd_realHide`. */
+  showBoxBannerAd_realShow(): void {
+    this.showBoxBannerAd();
+  }
+
+  /** Hides the box banner for now; `showBoxBannerAd_realShow` brings it back. */
+  hideBoxBannerAd_realHide(): void {
+    this.hideBoxBannerAd();
+  }
+
   /** The box portal ad comes back each time the player closes it, until it is hidden. */
   showBoxPortalAd(): void {
     const qg = this.qg;
@@ -402,5 +413,67 @@ export class rongyaoh5gameAPI {
 
   getGGTypeToCheck(): number {
     return 1;
+  }
+
+  // ---- what the Honor runtime does not offer -------------------------------------------------
+
+  // Analytics, screen recording and the app box: nothing on this runtime.
+  ReportAnalytics(..._args: unknown[]): void {}
+  startRecorder(..._args: unknown[]): void {}
+  pauseRecorder(..._args: unknown[]): void {}
+  resumeRecorder(..._args: unknown[]): void {}
+  stopRecorder(..._args: unknown[]): void {}
+  onShowAppBox(..._args: unknown[]): void {}
+
+  onShareVideo(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "onShareVideo");
+  }
+
+  showVideoAward(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "showVideoAward");
+  }
+
+  showVideoFail(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "showVideoFail");
+  }
+
+  createNativeIconAd(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "createNativeIconAd");
+  }
+
+  showNativeIconAd(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "showNativeIconAd");
+  }
+
+  onNativeIconAdClick(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "onNativeIconAdClick");
+  }
+
+  startRecordScreen(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "startRecordScreen");
+  }
+
+  stopRecordScreen(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "stopRecordScreen");
+  }
+
+  createMoreGamesBtn(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "createMoreGamesBtn");
+  }
+
+  showMoreGamesBtn(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "showMoreGamesBtn");
+  }
+
+  jumpToGame(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "jumpToGame");
+  }
+
+  addColorBookmark(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "addColorBookmark");
+  }
+
+  addSubscribeApp(..._args: unknown[]): void {
+    NotImplemented.log("rongyaoh5gameAPI", "addSubscribeApp");
   }
 }

@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/Engine";
+import { FrameAnimation } from "../../../engine/ui/anim/FrameAnimation";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { SceneBuilder } from "../../../engine/ui/scene/SceneBuilder";
 import { Tween } from "../../../engine/ui/tween/Tween";
@@ -16,6 +17,7 @@ const VIDEO_AT = 0.8;
 const VIDEO_SPACING_MS = 3000;
 const PULSE_MS = 500;
 const SOUND = "ad/GetCoin.ogg";
+const TURN_MS = 2000;
 
 /**
  * The tap-to-fill treasure box: fast taps fill its bar against a steady drain, and past 0.8 the
@@ -37,6 +39,8 @@ export class QTEPanel_Ctrl extends HostWidget {
   private getBtn: Sprite | null = null;
   private videoMark: Sprite | null = null;
   private diamond: Sprite | null = null;
+  private effect: Sprite | null = null;
+  private openBox: FrameAnimation | null = null;
   private pulseUp = false;
 
   /** Opens a box when none opened yet this run and the WG slot is open. */
@@ -59,10 +63,13 @@ export class QTEPanel_Ctrl extends HostWidget {
     this.videoMark = (this.getBtn?.findByName("video") as Sprite | null) ?? null;
     this.bar = this.owner.findByName("progressBar") as ProgressBar | null;
     this.diamond = this.owner.findByName("diamond") as Sprite | null;
+    this.effect = this.owner.findByName("effect") as Sprite | null;
+    const openBox = (this.owner as unknown as Record<string, unknown>).openBox;
+    this.openBox = openBox instanceof FrameAnimation ? openBox : null;
     this.hasShowVideo = false;
     const stage = Engine.current.stage;
     if (this.getBtn && stage.height > stage.width * 1.3)
-      this.getBtn.x = (stage.width - this.getBtn.width) / 2;
+      this.getBtn.x = (stage.width - this.getBtn.width) / 2 + this.getBtn.pivotX;
     Engine.current.sound.playEffect(SOUND);
   }
 
@@ -80,6 +87,7 @@ export class QTEPanel_Ctrl extends HostWidget {
     this.getBtn?.on("mousedown", this, this.press);
     this.listen(this.owner.findByName("closeBtn"), () => this.onHide());
     Engine.current.timer.loop(DECAY_MS, this, this.drain);
+    this.turnEffect();
   }
 
   override onUpdate(): void {
@@ -98,12 +106,20 @@ export class QTEPanel_Ctrl extends HostWidget {
 
   private press(): void {
     if (this.diamond) this.diamond.visible = false;
+    this.openBox?.play(0, false);
     this.ads.PlayShock();
     Engine.current.sound.playEffect(SOUND);
   }
 
   private drain(): void {
     if (this.bar && this.bar.value > 0) this.bar.value = Math.max(0, this.bar.value - DECAY);
+  }
+
+  /** The light behind the chest turns a full round every two seconds, for as long as the box lives. */
+  private turnEffect(): void {
+    const effect = this.effect;
+    if (!effect || effect.destroyed) return;
+    Tween.to(effect, { rotation: effect.rotation + 360 }, TURN_MS, undefined, () => this.turnEffect());
   }
 
   private pulse(): void {

@@ -1,13 +1,22 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { Component } from "../../../engine/core/Component";
 import type { NativeAdData } from "../../../engine/host/QuickGameRuntime";
 import type { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
+import type { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuickGameRuntime";
+import type { HostAnswer } from "../../../engine/host/testing/HostAnswer";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { SceneBuilder } from "../../../engine/ui/scene/SceneBuilder";
+import type { SceneFileData } from "../../../engine/ui/scene/SceneData";
 import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
+import type { Image } from "../../../engine/ui/widgets/Image";
+import type { Label } from "../../../engine/ui/widgets/Label";
 import { ProgressBar } from "../../../engine/ui/widgets/ProgressBar";
 import { BaseScript } from "../../../framework/base/BaseScript";
 import { Platforms_Android } from "../../../framework/platform/Platforms_Android";
+import { GameScriptKeys } from "../../frame/ui/GameScriptKeys";
+import { GameConfig } from "../../wiring/GameConfig";
 import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
 import type { HostPlatform } from "../PlatformHost";
 import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
@@ -78,6 +87,12 @@ describe("the clear-data button", () => {
     expect(h.engine.storage.getItem("GAME_DATA")).toBeNull();
   });
 
+  it.each(["QvPrefab/ClearData.prefab", "QvPrefab/zhuxiao.prefab"])("the prefab %s asks too", (path) => {
+    const h = host("huawei");
+    click(prefab(h, path));
+    expect((h.hbs as FakeAccountRuntime).modal?.title).toBe("警告");
+  });
+
   it("cancelling keeps everything", () => {
     const h = host("huawei");
     h.engine.storage.setItem("GAME_DATA", "{}");
@@ -101,6 +116,23 @@ describe("the add-to-desktop button", () => {
     expect(node.visible).toBe(visible);
     click(node);
     expect(h.hbs?.calls ?? []).toEqual(calls);
+  });
+});
+
+describe("the prefabs of the hall's buttons", () => {
+  it("the desktop prefab asks the Huawei runtime; the privacy prefab opens the policy", () => {
+    const h = host("huawei");
+    const policy = vi.spyOn(h.ads, "showYSZC").mockImplementation(() => {});
+    click(prefab(h, "QvPrefab/addestop.prefab"));
+    const row = new Sprite();
+    h.engine.stage.addChild(row);
+    const more = prefab(h, "QvPrefab/more.prefab", row);
+    const privacy = prefab(h, "QvPrefab/yszc.prefab", row);
+    privacy.x = 100;
+    click(privacy);
+    expect(h.hbs?.calls).toEqual(["install:将快捷方式添加到桌面以便下次使用"]);
+    expect(policy).toHaveBeenCalledTimes(1);
+    expect([more.visible, more.active]).toEqual([false, false]);
   });
 });
 
@@ -198,6 +230,56 @@ describe("the OPPO native card", () => {
   });
 });
 
+/** A prefab of the package built with the game's scripts, on the stage. */
+function prefab(h: AdHost, path: string, holder: Sprite = h.engine.stage): Sprite {
+  const read = (file: string) =>
+    JSON.parse(readFileSync(new URL(`../../../../pkg/${file}`, import.meta.url), "utf8")) as SceneFileData;
+  const classes = new ClassRegistry();
+  for (const [script, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(script), cls);
+  const root = new SceneBuilder({ scenes: read, classes }).build(read(path))!.root as Sprite;
+  holder.addChild(root);
+  return root;
+}
+
+describe("the OPPO native card of the package", () => {
+  it.each<[string, HostAnswer, boolean]>([
+    ["QvOppoNativeAd1", "success", true],
+    ["QvOppoNativeAd_sss", "success", true],
+    ["QvOppoNativeAd_ss", "failure", false],
+  ])("%s with a native load that answers %s shows: %s", (name, answer, shows) => {
+    const h = host("oppo");
+    (h.qg as FakeQuickGameRuntime).nativeAnswer = answer;
+    const card = prefab(h, `QvPrefab/${name}.prefab`);
+    h.pass(20);
+    expect(card.visible).toBe(shows);
+    if (shows) expect((card.findByName("title") as Label).text).toBe("示例广告");
+  });
+
+  it("watching its holder, it waits until the holder shows; a click reports the ad and closes the card", () => {
+    const h = host("oppo");
+    const holder = new Sprite();
+    holder.visible = false;
+    h.engine.stage.addChild(holder);
+    const card = prefab(h, "QvPrefab/QvOppoNativeAd.prefab", holder);
+    h.pass(20);
+    expect(h.qg?.callsOf("loadNativeAd")).toEqual([]);
+    holder.visible = true;
+    h.pass(20);
+    expect(card.visible).toBe(true);
+    click(card.findByName("clickBtn") as Sprite);
+    expect(h.qg?.callsOf("reportNativeClick")).toHaveLength(1);
+    expect(card.visible).toBe(false);
+  });
+
+  it("its close button hides it without a click report", () => {
+    const h = host("oppo");
+    const card = prefab(h, "QvPrefab/QvOppoNativeAd1.prefab");
+    h.pass(20);
+    click(card.findByName("closeBtn") as Sprite);
+    expect([card.visible, h.qg?.callsOf("reportNativeClick")]).toEqual([false, []]);
+  });
+});
+
 describe("the treasure box", () => {
   function box(h: AdHost) {
     const root = new Sprite();
@@ -249,6 +331,24 @@ describe("the treasure box", () => {
     for (let i = 0; i < 8; i++) ctrl.tap();
     h.engine.step(1);
     expect(wg).toHaveBeenCalledTimes(1);
+  });
+
+  it("the package's box: a press hides the shut chest and plays its opening; the light turns", () => {
+    const h = host("huawei");
+    const root = prefab(h, "JY/QTEPanel.prefab");
+    h.engine.step(1);
+    const effect = root.findByName("effect") as Sprite;
+    const turned = effect.rotation;
+    const getBtn = root.findByName("getBtn") as Sprite;
+    const driver = new UITestDriver();
+    driver.release(driver.press(getBtn));
+    expect((root.findByName("progressBar") as ProgressBar).value).toBeCloseTo(0.12);
+    h.pass(1000);
+    expect((root.findByName("diamond") as Sprite).visible).toBe(false);
+    const box = root.findByName("box") as Image;
+    expect([box.visible, box.skin]).toEqual([true, "res/modules/qte/img_box_4.png"]);
+    h.pass(1000);
+    expect(effect.rotation - turned).toBeCloseTo(360, 0);
   });
 
   it("the bar drains to 0 and not below", () => {
