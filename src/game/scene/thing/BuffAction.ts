@@ -51,7 +51,7 @@ export class BuffAction extends BaseScript3D implements ThingAction {
 
   private tick(): void {
     if (api.scene.GamePause) return;
-    this.left -= 1;
-    if (this.left <= 0) this.stop();
+    if (this.left > 1) this.left -= 1;
+    else this.stop();
   }
 }
