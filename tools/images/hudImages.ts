@@ -448,7 +448,19 @@ function drawSkillGlyph(r: Raster, name: string): void {
 
 /** A skill icon: a disc in the colour of what the skill does, and its glyph. */
 function skillIcon(path: string, actionName: string): ImageDef {
-  const name = skillGlyph(actionName);
+  return glyphDisc(path, skillGlyph(actionName));
+}
+
+/** The glyphs of the buffs the buff pop-up offers, by the q_drop `resId` of their icon. */
+const BUFF_GLYPHS: Readonly<Record<string, string>> = {
+  "1001": "fist",
+  "1002": "sweep",
+  "1003": "bag",
+  "1004": "plusSquare",
+};
+
+/** A disc in the colour of the glyph, and the glyph. */
+function glyphDisc(path: string, name: string): ImageDef {
   const order = Object.keys(SkillGlyphs).concat(Object.keys(Glyphs), ["star"]);
   return image(path, 90, 90, (r) => {
     const c = accent(Math.max(0, order.indexOf(name)));
@@ -714,5 +726,8 @@ export const hudImages: ImageDef[] = [
     });
   }),
   ...skillIconActions().map(([id, actionName]) => skillIcon(`res/icon/skill/${id}.png`, actionName)),
+  ...tableColumn("q_drop", "resId").map((id) =>
+    glyphDisc(`res/icon/skill/${id}.png`, BUFF_GLYPHS[id] ?? "star"),
+  ),
   ...tableColumn("q_equip", "equipMod").map((mod) => equipIcon(`res/icon/equip/${mod}.png`, mod)),
 ];
