@@ -240,9 +240,10 @@ describe("the buff pop-up", () => {
     await settle();
     engine.step(1);
     const panel = PanelManager.panelurls[UINAME.DropBuffPanel]?.panel as unknown as DropBuffPanel;
-    expect((panel.ui_money as unknown as { btn_addGold: { visible: boolean } }).btn_addGold.visible).toBe(
-      false,
-    );
+    const bar = panel.ui_money as unknown as { btn_addGold: { visible: boolean }; x: number; width: number };
+    expect(bar.btn_addGold.visible).toBe(false);
+    // The bar keeps to the right edge of whatever width the screen fit gives the panel.
+    expect(bar.x + bar.width).toBe(panel.width - 40);
     press(panel.btn_close);
     expect(told).toEqual([-1]);
     expect(info.is_buff_power).toBe(false);
