@@ -250,6 +250,17 @@ describe("the buff pop-up", () => {
     expect(api.scene.GamePause).toBe(false);
   });
 
+  it("opened without a buff row it closes at once and leaves the game running", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    api.scene.GamePause = false;
+    PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, {});
+    await settle();
+    engine.advance(1000);
+    await settle();
+    expect(PanelManager.IsOpen(UINAME.DropBuffPanel)).toBe(false);
+    expect(api.scene.GamePause).toBe(false);
+  });
+
   it("a buff runs on play time only and ends by itself; a second one gives the full time again", () => {
     const { info, buffs } = hero();
     const power = buff(buffs, BuffActionEnums.powerbuff)!;
