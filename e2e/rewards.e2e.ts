@@ -8,6 +8,12 @@ const SIGN_IN = "res/modules/signIn/SignInPanel.scene";
 const PICK_UP = "res/modules/drop/DropRewardPanel.scene";
 const LOTTERY = "res/modules/smallgame/Game_ChouQiangPanel.scene";
 const RIFLE = 80002;
+const BUFF = "res/modules/drop/DropBuffPanel.scene";
+/** The buff row of "海量金币等你领取": 10000 gold. */
+const GOLD_BUFF = 10003;
+const SKILL_UNLOCK = "res/modules/skill/SkillUnlockPanel.scene";
+/** A transformation sold for 2000 gold. */
+const SKILL = 90054;
 
 describe("the level list, the sign-in, a pick-up and the lottery on a phone", () => {
   let game: GamePage;
@@ -82,5 +88,27 @@ describe("the level list, the sign-in, a pick-up and the lottery on a phone", ()
     await tap("btn_back", LOTTERY);
     await gone(LOTTERY);
     expect(game.errors.filter((line) => /TypeError|ReferenceError|is not a function/.test(line))).toEqual([]);
+  });
+
+  it("takes a heap of gold from the buff pop-up for a video", async () => {
+    await probe("offerBuff", GOLD_BUFF);
+    await shown(BUFF);
+    expect(await probe("paused")).toBe(true);
+    await game.screenshot("rewards-phone-buff");
+    const gold = await probe("gold");
+    await tap("btn_fuse", BUFF);
+    await gone(BUFF);
+    expect(await probe("gold")).toBe(gold + 10000);
+    expect(await probe("paused")).toBe(false);
+  });
+
+  it("shows a skill for unlocking and closes it with its cross", async () => {
+    await probe("offerSkill", SKILL);
+    await shown(SKILL_UNLOCK);
+    expect(await probe("paused")).toBe(true);
+    await game.screenshot("rewards-phone-skill-unlock");
+    await tap("btn_close", SKILL_UNLOCK);
+    await gone(SKILL_UNLOCK);
+    expect(await probe("paused")).toBe(false);
   });
 });

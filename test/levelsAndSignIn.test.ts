@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../src/engine/Engine";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
+import { Label } from "../src/engine/ui/widgets/Label";
 import { SceneManager } from "../src/framework/app/SceneManager";
+import { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
+import { DRes } from "../src/framework/res/DRes";
+import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
+import { levent } from "../src/game/frame/event/levent";
+import type { FurnitureViewUI } from "../src/game/frame/generated/res/modules/home/FurnitureViewUI.generated";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../src/game/frame/ui/PanelManager";
 import { UINAME } from "../src/game/frame/ui/UINAME";
+import type { FurnitureSelectPanel } from "../src/game/hall/home/FurnitureSelectPanel";
 import type { LevelItem } from "../src/game/hall/level/LevelItem";
 import type { LevelPanel } from "../src/game/hall/level/LevelPanel";
 import type { SignInPanel } from "../src/game/hall/signin/SignInPanel";
@@ -14,13 +22,19 @@ import { panelOf, startHallCase, until } from "./CityScenario";
 
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
 const heroIn = () => hero()?.mode?.name === "body";
+/** The gold the currency bars on the screen show. */
+const goldShown = () =>
+  Engine.current.stage
+    .findAllByName("txt_gold")
+    .filter((n): n is Label => n instanceof Label && n.visible)
+    .map((n) => n.text);
 
-describe("from the hall into level 1001, then the day's sign-in", () => {
+describe("from the hall into level 1001, the day's sign-in, then the home's furniture", () => {
   beforeEach(() => void startHallCase(5));
 
   afterEach(() => vi.restoreAllMocks());
 
-  it("enters level 1001 from the hall's level list and claims day 1's gold in the game", async () => {
+  it("enters level 1001 from the hall's level list, claims day 1's gold, then puts a new piece of furniture in the home", async () => {
     expect(await HeadlessStartup.run()).toBe("hall");
     await HeadlessStartup.settle();
     const driver = new UITestDriver();
@@ -39,15 +53,41 @@ describe("from the hall into level 1001, then the day's sign-in", () => {
     expect(dts.game.mission_id).toBe(1001);
     expect(dts.level.select_id).toBe(1001);
 
+    // The HUD's sign-in button: day 1's gold, shown on the currency bars at once.
     const gold = dts.user.gold;
-    PanelManager.openpanel(UINAME.SignInPanel);
+    driver.click("btn_qiandao");
     await until(() => panelOf<SignInPanel>(UINAME.SignInPanel)?.btn_normal !== undefined);
     const signIn = panelOf<SignInPanel>(UINAME.SignInPanel)!;
     driver.click(signIn.btn_normal);
     expect(dts.user.gold).toBe(gold + 4000);
+    expect(goldShown()).toContain(String(gold + 4000));
     expect(signIn.img_getSignIn.visible).toBe(true);
     driver.click(signIn.btn_close);
     await until(() => !PanelManager.IsOpen(UINAME.SignInPanel));
     expect(api.scene.GamePause).toBe(false);
+
+    // Home, and the slot built with piece 10001: the hero walking into it asks for the choice.
+    driver.click("btn_home");
+    await until(() => dts.map.mapId === 2001 && heroIn(), 3000);
+    const slot = () => BaseModelSprite.getThingList().find((s) => s.dataStr === "20|10001");
+    await until(() => slot()?.mode != null, 3000);
+    const oldModel = slot()?.mode;
+    const loads = vi.spyOn(DRes.inst.load3d, "thingRes");
+    vesk.event.dispatch(levent.game.TOOLCMD, slot()?.dataStr);
+    await until(() => panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)?.target1 != null);
+    const choice = panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)!;
+    const piece = choice.target1!;
+    expect(piece.have).toBe(false);
+    const before = dts.user.gold;
+    driver.click((choice.ui_item1 as unknown as FurnitureViewUI).btn_qipao);
+    expect(dts.user.gold).toBe(before - 200);
+    // The slot drops its model and loads the chosen piece's.
+    await until(() => !PanelManager.IsOpen(UINAME.FurnitureSelectPanel) && slot()?.mode != null);
+    expect(oldModel?.destroyed).toBe(true);
+    expect(slot()?.modes).toHaveLength(1);
+    expect(
+      loads.mock.calls.map((c) => c[0]).filter((url) => url.endsWith(`/${piece.tb.mod}.lh`)),
+    ).not.toEqual([]);
+    expect(dts.home.getThingFurniture(null, 10001)?.furnitureId).toBe(piece.furnitureId);
   });
 });

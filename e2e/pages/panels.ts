@@ -32,6 +32,10 @@ export interface PanelsProbe {
   /** Opens a panel by its scene path, for one whose HUD button the layout keeps hidden. */
   open(url: string): void;
   signedDays(): number;
+  /** Offers the buff of that q_drop row, as walking up to a buff pick-up does. */
+  offerBuff(dropId: number): void;
+  /** Offers that skill for unlocking; the game has no opener of its own for the offer. */
+  offerSkill(skillId: number): void;
 }
 
 const probe: PanelsProbe = {
@@ -63,6 +67,10 @@ const probe: PanelsProbe = {
   gold: () => dts.user.gold,
   open: (url) => PanelManager.openpanel(url),
   signedDays: () => dts.signin.signin_day,
+  offerBuff: (dropId) =>
+    PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, { info: tbs.drop.getTbByDropId(dropId) }),
+  offerSkill: (skillId) =>
+    PanelManager.openalphapanel(UINAME.SkillUnlockPanel, 0, { info: tbs.skill.getTbBySkillId(skillId) }),
 };
 
 (globalThis as unknown as { panels: PanelsProbe }).panels = probe;

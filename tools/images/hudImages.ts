@@ -448,7 +448,49 @@ function drawSkillGlyph(r: Raster, name: string): void {
 
 /** A skill icon: a disc in the colour of what the skill does, and its glyph. */
 function skillIcon(path: string, actionName: string): ImageDef {
-  const name = skillGlyph(actionName);
+  return glyphDisc(path, skillGlyph(actionName));
+}
+
+/** What each buff of the buff pop-up looks like, by the q_drop `resId` of its icon. */
+const BUFF_ICONS: Readonly<Record<string, { colour: Rgba; draw: SkillGlyph }>> = {
+  // Power: a fist on red.
+  "1001": { colour: Palette.red, draw: (r, cx, cy, s) => Glyphs.fist(r, cx, cy, s) },
+  // Magnet: a horseshoe magnet with white poles, drawing in a coin.
+  "1002": {
+    colour: Palette.sky,
+    draw: (r, cx, cy, s) => {
+      const k = s / 100;
+      const shoe = Shape.ring(cx, cy - 4 * k, 26 * k, 14 * k).subtract(
+        Shape.rect(cx - 44 * k, cy - 4 * k, 88 * k, 50 * k),
+      );
+      const legs = Shape.rect(cx - 40 * k, cy - 4 * k, 28 * k, 22 * k).union(
+        Shape.rect(cx + 12 * k, cy - 4 * k, 28 * k, 22 * k),
+      );
+      Icons.solid(r, shoe.union(legs), Color.hex("#ff6b6b"), Palette.red, 3 * k);
+      r.fill(Shape.rect(cx - 40 * k, cy + 18 * k, 28 * k, 12 * k), Palette.white);
+      r.fill(Shape.rect(cx + 12 * k, cy + 18 * k, 28 * k, 12 * k), Palette.white);
+    },
+  },
+  // A heap of gold: a coin on gold.
+  "1003": { colour: Palette.orange, draw: (r, cx, cy, s) => Icons.coin(r, cx, cy, s) },
+  // Full health: a white cross on green.
+  "1004": { colour: Color.hex("#3bb273"), draw: (r, cx, cy, s) => Icons.plus(r, cx, cy, s) },
+};
+
+/** A buff's icon: a disc in its colour and its picture. */
+function buffIcon(path: string, id: string): ImageDef {
+  const look = BUFF_ICONS[id];
+  if (!look) return glyphDisc(path, "star");
+  return image(path, 90, 90, (r) => {
+    const c = look.colour;
+    r.fill(Shape.circle(45, 45, 42), Gradient.twoTone(3, 87, Color.lighten(c, 0.25), Color.darken(c, 0.25)));
+    r.fill(Shape.ring(45, 45, 40, 3), Color.withAlpha(Palette.white, 0.6));
+    look.draw(r, 45, 45, 60);
+  });
+}
+
+/** A disc in the colour of the glyph, and the glyph. */
+function glyphDisc(path: string, name: string): ImageDef {
   const order = Object.keys(SkillGlyphs).concat(Object.keys(Glyphs), ["star"]);
   return image(path, 90, 90, (r) => {
     const c = accent(Math.max(0, order.indexOf(name)));
@@ -714,5 +756,6 @@ export const hudImages: ImageDef[] = [
     });
   }),
   ...skillIconActions().map(([id, actionName]) => skillIcon(`res/icon/skill/${id}.png`, actionName)),
+  ...tableColumn("q_drop", "resId").map((id) => buffIcon(`res/icon/skill/${id}.png`, id)),
   ...tableColumn("q_equip", "equipMod").map((mod) => equipIcon(`res/icon/equip/${mod}.png`, mod)),
 ];

@@ -1,8 +1,9 @@
 import { BasePanelApi } from "../../framework/base/BasePanelApi";
+import { DropBuffApi } from "./drop/DropBuffApi";
 
 /** The APIs of the pick-up pop-ups. */
 export class DropApi {
-  readonly dropbuff = new BasePanelApi();
+  readonly dropbuff = new DropBuffApi();
   readonly dropequip = new BasePanelApi();
   readonly dropreward = new BasePanelApi();
 }

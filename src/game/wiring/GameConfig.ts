@@ -11,6 +11,7 @@ import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
 import { TipsView } from "../frame/ui/TipsView";
+import { DropBuffPanel } from "../hall/drop/DropBuffPanel";
 import { DropEquipPanel } from "../hall/drop/DropEquipPanel";
 import { DropRewardPanel } from "../hall/drop/DropRewardPanel";
 import { HallScene } from "../hall/HallScene";
@@ -19,6 +20,7 @@ import { LevelItem } from "../hall/level/LevelItem";
 import { LevelPanel } from "../hall/level/LevelPanel";
 import { SuccessItem } from "../hall/level/SuccessItem";
 import { SuccessPanel } from "../hall/level/SuccessPanel";
+import { LoginScene } from "../hall/login/LoginScene";
 import { MoneyBarParams } from "../hall/MoneyBarParams";
 import { MoneyBuyView } from "../hall/MoneyBuyView";
 import { MainPanel } from "../hall/main/MainPanel";
@@ -35,6 +37,7 @@ import { GetEquipTestPanel } from "../hall/shop/GetEquipTestPanel";
 import { ShopItem2View } from "../hall/shop/ShopItem2View";
 import { ShopPanel } from "../hall/shop/ShopPanel";
 import { SignInPanel } from "../hall/signin/SignInPanel";
+import { SkillUnlockPanel } from "../hall/skill/SkillUnlockPanel";
 import { SmallGameChouJiang } from "../hall/smallgame/SmallGameChouJiang";
 import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
 import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
@@ -150,15 +153,18 @@ export class GameConfig {
     ["uishell/modules/role/GetRoleTestPanel", GetRoleTestPanel],
     ["uishell/modules/shop/GetEquipTestPanel", GetEquipTestPanel],
     ["uishell/modules/signin/SignInPanel", SignInPanel],
+    ["uishell/modules/skill/SkillUnlockPanel", SkillUnlockPanel],
     ["uishell/modules/level/LevelPanel", LevelPanel],
     ["uishell/modules/main/MainPanel", MainPanel],
     ["shell/modules/common/TabBoxScript", TabBoxScript],
+    ["shell/modules/login/LoginScene", LoginScene],
     ["uishell/modules/reward/GoldRewardPanel", GoldRewardPanel],
     ["uishell/modules/share/SharePanel", SharePanel],
     ["uishell/modules/home/FurnitureSelectPanel", FurnitureSelectPanel],
     ["uishell/modules/smallgame/SmallGameChouJiang", SmallGameChouJiang],
     ["uishell/modules/tips_ui/NoCoinsTipPanel", NoCoinsTipPanel],
     ["uishell/modules/tips_ui/AlertActionTipPanel", AlertActionTipPanel],
+    ["uishell/modules/drop/DropBuffPanel", DropBuffPanel],
     ["uishell/modules/drop/DropEquipPanel", DropEquipPanel],
     ["uishell/modules/drop/DropRewardPanel", DropRewardPanel],
     ["uishell/modules/level/LevelItem", LevelItem],

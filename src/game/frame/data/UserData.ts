@@ -3,6 +3,7 @@ import { BaseData } from "../../../framework/data/BaseData";
 import { StoredFields } from "../../../framework/data/StoredFields";
 import { Log } from "../../../framework/vesk/Log";
 import { MoneyEnums } from "../enum/MoneyEnums";
+import { G } from "./G";
 import { MoneyEntry } from "./MoneyEntry";
 import { RecordTables } from "./RecordTables";
 import type { Runnable } from "./Runnable";
@@ -193,8 +194,10 @@ export class UserData extends BaseData {
     if (this.pre_action_time > now + this.actionSeconds) this.pre_action_time = now + this.actionSeconds;
   }
 
+  /** Takes the developer login's id and keeps it as the last one used. */
   login(userId: string): void {
     this.userId = String(userId ?? "");
+    G.save("user", this.userId);
   }
 
   /** A price text "kind:amount", or null (logged) when it does not read so. */

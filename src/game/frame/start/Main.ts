@@ -7,6 +7,7 @@ import { Log } from "../../../framework/vesk/Log";
 import { GameAction } from "../app/GameAction";
 import { TipsView as TipsViewClass } from "../ui/TipsView";
 import { UINAME } from "../ui/UINAME";
+import { DevLogin } from "./DevLogin";
 import { GlobalGame } from "./GlobalGame";
 import { LoadFailurePrompt } from "./LoadFailurePrompt";
 import { PhysicsStart } from "./PhysicsStart";
@@ -53,12 +54,13 @@ export class Main {
 
   /** One try at the hall; a scene file that failed or is no scene is read afresh next time. */
   private static openHall(done: (ok: boolean) => void): void {
-    SceneManager.openscene(UINAME.HallScene)
+    const first = DevLogin.firstScene();
+    SceneManager.openscene(first)
       .then(() => done(true))
       .error((reason) => {
         Log.serror("大厅打开失败:", reason);
-        StartupLog.record("hall failed", UINAME.HallScene);
-        Engine.current.loader.clearRes(UINAME.HallScene);
+        StartupLog.record("hall failed", first);
+        Engine.current.loader.clearRes(first);
         done(false);
       })
       .start();

@@ -57,6 +57,13 @@ export class DropOffer<T> {
     handler?.(code);
   }
 
+  /** The opener's handler, handed to an api that grants for the pop-up; the offer no longer runs it. */
+  takeHandler(): ((code: number) => void) | null {
+    const handler = this.handler;
+    this.handler = null;
+    return handler;
+  }
+
   /** The pause as the opener had it; also run when the pop-up goes by another way. */
   restorePause(): void {
     api.scene.GamePause = this.pausedBefore;

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
+import { Node3D } from "../../../engine/three/Node3D";
+import { ActControl } from "../../../framework/thing/ActControl";
+import { BaseThing } from "../../../framework/thing/BaseThing";
 import { api } from "../../frame/app/api";
 import { cmd } from "../../frame/app/cmd";
 import { dts } from "../../frame/data/dts";
 import { G } from "../../frame/data/G";
+import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
 import { PanelEnum } from "../../frame/enum/PanelEnum";
 import { EventNames } from "../../frame/event/EventNames";
 import { levent } from "../../frame/event/levent";
@@ -17,6 +21,12 @@ import { busLog } from "../../hud/testing/hudFixture";
 import { mountHud, settle } from "../../hud/testing/hudStage";
 import { VideoManager } from "../../platform/VideoManager";
 import { MainLogic } from "../../scene/MainLogic";
+import type { BuffAction } from "../../scene/thing/BuffAction";
+import { MagnetBuffAction } from "../../scene/thing/MagnetBuffAction";
+import { PowerBuffAction } from "../../scene/thing/PowerBuffAction";
+import { ThingAttribute } from "../../scene/thing/ThingAttribute";
+import { ThingInfo } from "../../scene/thing/ThingInfo";
+import { DropBuffPanel } from "./DropBuffPanel";
 import { DropEquipPanel } from "./DropEquipPanel";
 import { DropRewardPanel } from "./DropRewardPanel";
 
@@ -161,5 +171,112 @@ describe("the HUD's item offer", () => {
     expect(hud.btn_role2.visible).toBe(!taken);
     expect(G.read("btn_role2") === "1").toBe(taken);
     expect(api.scene.GamePause).toBe(told.length === 0);
+  });
+});
+
+describe("the buff pop-up", () => {
+  /** A hero with his two timed buffs and his hit points, as the game scene makes him. */
+  function hero(): { info: ThingInfo; buffs: ActControl } {
+    const node = new Node3D("player");
+    const thing = node.addComponent(BaseThing);
+    const info = new ThingInfo();
+    info.attribute = new ThingAttribute();
+    info.attribute.init(1, 1000);
+    info.attribute.thing_hp = 100;
+    thing.info = info;
+    const buffs = new ActControl(node, thing);
+    buffs.install(BuffActionEnums.powerbuff, PowerBuffAction);
+    buffs.install(BuffActionEnums.magnetbuff, MagnetBuffAction);
+    Object.assign(thing, { buffaction: buffs });
+    api.scene.player = thing;
+    return { info, buffs };
+  }
+  const buff = (buffs: ActControl, name: string) => buffs.getAct<BuffAction>(name);
+
+  it.each([
+    { dropId: 10001, what: "the power buff doubles damage for its 240 s", video: true },
+    { dropId: 10002, what: "the magnet buff runs for its 240 s", video: true },
+    { dropId: 10003, what: "10000 gold", video: true },
+    { dropId: 10004, what: "a full heal", video: true },
+    { dropId: 10001, what: "nothing for a failed video", video: false },
+  ])("$what", async ({ dropId, video }) => {
+    const { info, buffs } = hero();
+    vi.spyOn(VideoManager.prototype, "showVideo").mockImplementation((cb) => {
+      if (video) cb?.();
+    });
+    const gold = dts.user.gold;
+    const told: number[] = [];
+    const row = tbs.drop.getTbByDropId(dropId)!;
+    PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, { info: row, handler: (c: number) => told.push(c) });
+    await settle();
+    engine.step(1);
+    const panel = PanelManager.panelurls[UINAME.DropBuffPanel]?.panel as unknown as DropBuffPanel;
+    expect(panel).toBeInstanceOf(DropBuffPanel);
+    expect(panel.txt_desc.text).toBe(row.desc);
+    expect(api.scene.GamePause).toBe(true);
+    press(panel.btn_fuse);
+    press(panel.btn_fuse);
+    const given = (id: number) => video && dropId === id;
+    expect(told).toEqual(video ? [1] : []);
+    expect(api.scene.GamePause).toBe(!video);
+    expect(info.is_buff_power).toBe(given(10001));
+    expect(buff(buffs, BuffActionEnums.powerbuff)?.remaining).toBe(given(10001) ? 240 : 0);
+    expect(buff(buffs, BuffActionEnums.magnetbuff)?.remaining).toBe(given(10002) ? 240 : 0);
+    expect(dts.user.gold - gold).toBe(given(10003) ? 10000 : 0);
+    expect(info.attribute?.thing_hp).toBe(given(10004) ? 1000 : 100);
+    expect(PanelManager.panelurls[UINAME.DropBuffPanel]?.panel ? "open" : "closed").toBe(
+      video ? "closed" : "open",
+    );
+    buffs.clear();
+  });
+
+  it("declined with 不了: nothing given, the opener hears -1; its currency bar has no plus button", async () => {
+    const { info } = hero();
+    const told: number[] = [];
+    PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, {
+      info: tbs.drop.getTbByDropId(10001),
+      handler: (c: number) => told.push(c),
+    });
+    await settle();
+    engine.step(1);
+    const panel = PanelManager.panelurls[UINAME.DropBuffPanel]?.panel as unknown as DropBuffPanel;
+    const bar = panel.ui_money as unknown as { btn_addGold: { visible: boolean }; x: number; width: number };
+    expect(bar.btn_addGold.visible).toBe(false);
+    // The bar keeps to the right edge of whatever width the screen fit gives the panel.
+    expect(bar.x + bar.width).toBe(panel.width - 40);
+    press(panel.btn_close);
+    expect(told).toEqual([-1]);
+    expect(info.is_buff_power).toBe(false);
+    expect(api.scene.GamePause).toBe(false);
+  });
+
+  it("opened without a buff row it closes at once and leaves the game running", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    api.scene.GamePause = false;
+    PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, {});
+    await settle();
+    engine.advance(1000);
+    await settle();
+    expect(PanelManager.IsOpen(UINAME.DropBuffPanel)).toBe(false);
+    expect(api.scene.GamePause).toBe(false);
+  });
+
+  it("a buff runs on play time only and ends by itself; a second one gives the full time again", () => {
+    const { info, buffs } = hero();
+    const power = buff(buffs, BuffActionEnums.powerbuff)!;
+    power.start(3);
+    engine.step(70);
+    expect(power.remaining).toBe(2);
+    api.scene.GamePause = true;
+    engine.step(200);
+    expect(power.remaining).toBe(2);
+    api.scene.GamePause = false;
+    power.start(3);
+    engine.step(125);
+    expect(power.remaining).toBe(1);
+    expect(info.is_buff_power).toBe(true);
+    engine.step(70);
+    expect(power.isRunning).toBe(false);
+    expect(info.is_buff_power).toBe(false);
   });
 });

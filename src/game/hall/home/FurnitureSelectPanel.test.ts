@@ -17,7 +17,9 @@ let engine: Engine;
 let cleared: number;
 
 const press = (node: { event(type: string, e: unknown): unknown }) => node.event("click", {});
+/** The slot type of the home's slots, and a slot of it as the map names it: by the piece it was built with. */
 const SLOT = 1;
+const SLOT_PIECE = 10001;
 const PRICE = 200;
 
 /** The hero's move trigger, which a choice clears. */
@@ -28,7 +30,7 @@ function heroTrigger(): void {
 
 async function openBySlot(offers: FurnitureEntry[] | null): Promise<FurnitureSelectPanel | null> {
   if (offers) vi.spyOn(dts.home, "getNotCurrFurnitures").mockReturnValue(offers);
-  vesk.event.dispatch(levent.game.TOOLCMD, `20|${SLOT}`);
+  vesk.event.dispatch(levent.game.TOOLCMD, `20|${SLOT_PIECE}`);
   await settle();
   engine.step(1);
   const panel = PanelManager.panelurls[UINAME.FurnitureSelectPanel]?.panel;
@@ -65,6 +67,9 @@ describe("the furniture choice", () => {
     dts.user.gold = PRICE;
     const panel = await openBySlot(null);
     expect(panel).not.toBeNull();
+    let reloads = 0;
+    const listener = {};
+    vesk.event.on(`${levent.game.REPLACE_FURNITURE}_${SLOT}`, () => reloads++, listener);
     const [one, two] = views(panel!);
     expect([one!.visible, two!.visible]).toEqual([true, true]);
     expect([panel!.target1, panel!.target2]).toEqual([first, second]);
@@ -74,6 +79,9 @@ describe("the furniture choice", () => {
     expect(second!.have).toBe(true);
     expect(dts.home.getThingFurniture(null, first!.furnitureId)?.furnitureId).toBe(second!.furnitureId);
     expect(cleared).toBe(1);
+    // The slots of the type load the new piece.
+    expect(reloads).toBe(1);
+    vesk.event.off(`${levent.game.REPLACE_FURNITURE}_${SLOT}`, null, listener);
     expect(api.scene.GamePause).toBe(false);
     engine.advance(1000);
     await settle();

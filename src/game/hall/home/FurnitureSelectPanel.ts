@@ -2,9 +2,11 @@ import type { Node } from "../../../engine/core/Node";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
+import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import type { FurnitureEntry } from "../../frame/data/FurnitureEntry";
+import { levent } from "../../frame/event/levent";
 import { FurnitureSelectPanelUI } from "../../frame/generated/res/modules/home/FurnitureSelectPanelUI.generated";
 import type { FurnitureViewUI } from "../../frame/generated/res/modules/home/FurnitureViewUI.generated";
 import { tbs } from "../../frame/table/tbs";
@@ -80,6 +82,8 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     }
     this.done = true;
     dts.home.selectFurniture(entry);
+    // The slots of this type load the piece now standing in them.
+    vesk.event.dispatch(`${levent.game.REPLACE_FURNITURE}_${entry.tb.type}`);
     PanelManager.closepanel(UINAME.FurnitureSelectPanel);
     const hero = api.scene.player as unknown as { moveTrigger?: { ClearTrigger(): void } | null } | null;
     hero?.moveTrigger?.ClearTrigger();

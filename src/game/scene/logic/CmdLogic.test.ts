@@ -9,7 +9,9 @@ import { tbs } from "../../frame/table/tbs";
 import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
 import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
+import { PanelManager } from "../../frame/ui/PanelManager";
 import { TipsView } from "../../frame/ui/TipsView";
+import { UINAME } from "../../frame/ui/UINAME";
 import { HallAction } from "../../hall/HallAction";
 import { SceneScope } from "../SceneScope";
 import { CmdLogic } from "./CmdLogic";
@@ -87,5 +89,18 @@ describe("the map commands of a game scene", () => {
     vesk.event.dispatch(levent.game.TOOLCMD, "21|2001");
     await answer();
     expect(switches).toEqual([]);
+  });
+
+  it.each([
+    {
+      data: "20|10003",
+      opened: [[UINAME.FurnitureSelectPanel, { info: 1 }]],
+      why: "a furniture slot offers the pieces of its piece's type",
+    },
+    { data: "20|99", opened: [], why: "a slot naming no piece offers nothing" },
+  ])("$why", ({ data, opened }) => {
+    const open = vi.spyOn(PanelManager, "openpanel").mockImplementation(() => {});
+    vesk.event.dispatch(levent.game.TOOLCMD, data);
+    expect(open.mock.calls).toEqual(opened);
   });
 });

@@ -1,10 +1,12 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
+import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
 import { levent } from "../../frame/event/levent";
+import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { GameSceneMap } from "../GameSceneMap";
@@ -31,9 +33,11 @@ export class CmdLogic extends BaseCode {
 
   onToolCmd(data: unknown): void {
     const [code, target] = String(data ?? "").split("|");
-    // A furniture slot offers the other pieces of its type.
+    // A furniture slot names the piece it was built with; the choice offers the other pieces of its type.
     if (Number(code) === CmdEnum.REPLACE_FURNITURE) {
-      PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: target });
+      const slot = tbs.furniture.getTbByFurnitureId(Number(target));
+      if (slot) PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: slot.type });
+      else Log.serror(`CmdLogic: furniture slot ${target} has no q_furniture row, nothing offered`);
       return;
     }
     if (!TRANSFERS.has(Number(code))) return;

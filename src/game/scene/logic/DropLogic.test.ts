@@ -8,11 +8,16 @@ import { BaseThing } from "../../../framework/thing/BaseThing";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { ltable } from "../../frame/table/ltable";
+import { tbs } from "../../frame/table/tbs";
 import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
 import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
 import type { GameSceneMap } from "../GameSceneMap";
 import { SceneScope } from "../SceneScope";
+import { HeroBuffs } from "../thing/HeroBuffs";
+import { MagnetBuffAction } from "../thing/MagnetBuffAction";
 import { RoleGift } from "../thing/RoleGift";
 import { ThingAttribute } from "../thing/ThingAttribute";
 import { CalculateUtils } from "../utils/CalculateUtils";
@@ -139,15 +144,37 @@ describe("the drops a kill or a broken prop leaves", () => {
     expect(drops.pickUps).toEqual([]);
   });
 
-  it("a full heal stops at the hero's most hit points; the random drop is a coin or a heart", async () => {
+  it("a buff lying on the map is offered by the buff pop-up when the hero walks up to it; the random drop is a coin, a heart or a buff", async () => {
+    const open = vi.spyOn(PanelManager, "openalphapanel").mockImplementation(() => {});
     drops.addLockDrop(10004, cellsAt(0.5, 0.5));
+    drops.addBuff(cellsAt(40.5, 40.5));
     for (let i = 0; i < 8; i++) drops.addRomDrop(cellsAt(10.5 + i * 4, 10.5));
     await settle();
-    expect(drops.pickUps.map((n) => n.name).every((n) => /^drop1000[3-6]$/.test(n))).toBe(true);
-    const fullHeal = drops.pickUps.find((n) => n.name === "drop10004");
+    expect(drops.pickUps.map((n) => n.name).every((n) => /^drop1000[1-6]$/.test(n))).toBe(true);
+    const fullHeal = drops.pickUps.find((n) => n.name === "drop10004" && n.position.length() < 5);
     hero.position = fullHeal?.position.clone() ?? hero.position;
     Engine.current.step(1);
-    expect(hp.thing_hp).toBe(1000);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(UINAME.DropBuffPanel, 0, { info: tbs.drop.getTbByDropId(10004) });
+    expect(hp.thing_hp).toBe(200);
+    expect(fullHeal?.destroyed).toBe(true);
+  });
+
+  it("the magnet buff draws coins from far off, not hearts", async () => {
+    const magnet = new MagnetBuffAction();
+    vi.spyOn(HeroBuffs, "isRunning").mockImplementation(() => magnet.isRunning);
+    drops.addGold(cellsAt(8.5, 0.5));
+    drops.addLockDrop(10005, cellsAt(0.5, 8.5));
+    await settle();
+    hero.position = new THREE.Vector3(0.5, 0, 0.5);
+    Engine.current.step(1);
+    expect(drops.pickUps).toHaveLength(2);
+    magnet.start(240);
+    const gold = dts.user.gold;
+    Engine.current.step(1);
+    expect(dts.user.gold).toBeGreaterThan(gold);
+    expect(drops.pickUps.map((n) => n.name)).toEqual(["drop10005"]);
+    magnet.destroy();
   });
 
   it("a role drop starts the role gift; an unknown row leaves nothing", async () => {

@@ -9,9 +9,13 @@ import { ResUrl } from "../../../framework/res/ResUrl";
 import { Log } from "../../../framework/vesk/Log";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
+import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
 import { MptEnum } from "../../frame/enum/MptEnum";
 import type { q_dropRow } from "../../frame/table/q_drop";
 import { tbs } from "../../frame/table/tbs";
+import { PanelManager } from "../../frame/ui/PanelManager";
+import { UINAME } from "../../frame/ui/UINAME";
+import { HeroBuffs } from "../thing/HeroBuffs";
 import { RoleGift } from "../thing/RoleGift";
 import type { ThingAttribute } from "../thing/ThingAttribute";
 import { BoomUtils } from "../utils/BoomUtils";
@@ -21,18 +25,22 @@ import { CELL_SIZE, type GridCell } from "../utils/CalculateUtils";
 export type DropCell = GridCell;
 
 /** The drop kinds of q_drop by what they leave. */
-const GOLD = new Set([102, 203]);
-const HEAL = new Set([104, 204]);
+const GOLD = 102;
+const HEAL = 104;
+/** Power, magnet, a heap of gold, a full heal: offered by the buff pop-up when walked up to. */
+const BUFF = new Set([201, 202, 203, 204]);
 const ROLE = 301;
 const EQUIPMENT = 401;
 const WEAPON = 501;
 /** A pick-up the hero collects by walking up to it is taken within this ground distance. */
 const REACH = 1.2;
+/** While the magnet buff runs, coins this far away come to the hero. */
+const MAGNET_REACH = 14;
 /** Ground higher than this under a cell is a roof, a car or a wall top, not free ground. */
 const GROUND_TOP = 0.6;
 const PROBE_FROM = 6;
 
-/** A coin or heart lying on the map, collected by walking up to it. */
+/** A coin, heart or buff lying on the map, collected by walking up to it. */
 interface NearPickUp {
   node: Node3D;
   row: q_dropRow;
@@ -40,7 +48,7 @@ interface NearPickUp {
 
 /**
  * What kills and broken props leave on the map: coins and hearts that the hero takes by walking
- * up to them, and the weapon and equipment pick-ups that the hero's move trigger collects
+ * up to them, buffs that he is offered by the buff pop-up when he walks up to them, and the weapon and equipment pick-ups that the hero's move trigger collects
  * (the weapon's root bears its model's name and grants its q_shop row; the equipment's root is
  * named by its q_drop id). Each lands on a free ground cell of the ones it is given, or nowhere
  * when none is free. What a drop left ends with its game scene.
@@ -48,7 +56,6 @@ interface NearPickUp {
 export class DropLogic extends BaseCode {
   private readonly scope = api.scene.scope;
   private readonly near: NearPickUp[] = [];
-  private buffsLogged = false;
 
   constructor() {
     super();
@@ -68,16 +75,16 @@ export class DropLogic extends BaseCode {
     if (row) this.place(row, cells);
   }
 
-  /** Buff offers need the buff panel, which the game does not have yet: they leave nothing. */
-  addBuff(_cells: readonly DropCell[]): void {
-    if (this.buffsLogged) return;
-    this.buffsLogged = true;
-    Log.slog("DropLogic: buff drops leave nothing until the buff panel exists");
+  /** One of the buffs, each as likely: the magnet, which the random drop never draws, among them. */
+  addBuff(cells: readonly DropCell[]): void {
+    const rows = tbs.drop.tb().filter((r) => BUFF.has(r.type));
+    const row = rows[Engine.current.random.int(0, rows.length - 1)];
+    if (row) this.place(row, cells);
   }
 
-  /** A drop drawn by the rows' weights among the coins and hearts. */
+  /** A drop drawn by the rows' weights among the coins, hearts and buffs. */
   addRomDrop(cells: readonly DropCell[]): void {
-    const rows = tbs.drop.tb().filter((r) => r.probability > 0 && (GOLD.has(r.type) || HEAL.has(r.type)));
+    const rows = tbs.drop.tb().filter((r) => r.probability > 0 && DropLogic.isNear(r.type));
     const total = rows.reduce((n, r) => n + r.probability, 0);
     let roll = Engine.current.random.next() * total;
     for (const row of rows) {
@@ -110,7 +117,7 @@ export class DropLogic extends BaseCode {
       RoleGift.start(row.dropId);
       return;
     }
-    const known = GOLD.has(row.type) || HEAL.has(row.type) || row.type === WEAPON || row.type === EQUIPMENT;
+    const known = DropLogic.isNear(row.type) || row.type === WEAPON || row.type === EQUIPMENT;
     const model = tbs.effect.getTbByEffectId(row.effectId)?.effectName;
     const mapNode = api.scene.mapCode?.mapNode;
     if (!known || !model || !mapNode || !this.scope.alive) {
@@ -170,12 +177,13 @@ export class DropLogic extends BaseCode {
     return new THREE.Vector3(x, top?.point.y ?? 0, z);
   }
 
-  /** Gives the hero the coins and hearts he has walked up to. */
+  /** Gives the hero the coins and hearts he has walked up to, and offers the buff he reached. */
   private collect(): void {
     if (api.scene.GamePause || this.near.length === 0) return;
     const hero = api.scene.player?.owner;
     if (!(hero instanceof Node3D) || hero.destroyed) return;
     const p = hero.position;
+    const coinReach = HeroBuffs.isRunning(BuffActionEnums.magnetbuff) ? MAGNET_REACH : REACH;
     for (let i = this.near.length - 1; i >= 0; i--) {
       const pick = this.near[i];
       if (!pick) continue;
@@ -184,19 +192,32 @@ export class DropLogic extends BaseCode {
         continue;
       }
       const at = pick.node.position;
-      if (Math.hypot(at.x - p.x, at.z - p.z) > REACH) continue;
+      if (Math.hypot(at.x - p.x, at.z - p.z) > (pick.row.type === GOLD ? coinReach : REACH)) continue;
       this.near.splice(i, 1);
-      this.give(pick);
       pick.node.destroy();
+      if (!BUFF.has(pick.row.type)) {
+        this.give(pick);
+        continue;
+      }
+      // The offer pauses the game: the other pick-ups wait until it has gone.
+      PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, { info: pick.row });
+      return;
     }
   }
 
   private give({ node, row }: NearPickUp): void {
     const amount = DropLogic.amountOf(row.value);
-    if (GOLD.has(row.type)) {
-      dts.user.addGold(amount, BoomUtils.toStage(node.position), null);
-      return;
-    }
+    if (row.type === GOLD) dts.user.addGold(amount, BoomUtils.toStage(node.position), null);
+    else DropLogic.healHero(amount);
+  }
+
+  /** Coins, hearts and buffs lie on the map until the hero walks up to them. */
+  private static isNear(type: number): boolean {
+    return type === GOLD || type === HEAL || BUFF.has(type);
+  }
+
+  /** Gives the hero hit points, up to his most. */
+  static healHero(amount: number): void {
     const attribute = (api.scene.player?.info as { attribute?: ThingAttribute | null } | null)?.attribute;
     if (!attribute) return;
     attribute.thing_hp = Math.min(attribute.max_hp, attribute.thing_hp + amount);

@@ -1,4 +1,4 @@
 import { BuffAction } from "./BuffAction";
 
-/** The magnet buff: draws pick-ups to the player while it runs. */
+/** The magnet buff: while it runs, the coins lying in a wide ring around the player come to him. */
 export class MagnetBuffAction extends BuffAction {}
