@@ -6,3 +6,9 @@ export class DropApi {
   readonly dropequip = new BasePanelApi();
   readonly dropreward = new BasePanelApi();
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    drop: DropApi;
+  }
+}

@@ -18,3 +18,9 @@ export class HallApi {
   /** The sign-in panel closed: nothing further opens from the hall. */
   enter(): void {}
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    hall: HallApi;
+  }
+}

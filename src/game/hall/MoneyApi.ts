@@ -30,3 +30,9 @@ export class MoneyApi {
     return { type: Number(type), count: Number(count) };
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    money: MoneyApi;
+  }
+}

@@ -4,6 +4,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/event/EventNames";
+import type { MissionLogic } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import { MainUiTaskItem, type TaskItemData } from "./MainUiTaskItem";
 
@@ -25,7 +26,7 @@ const ROW_HEIGHT = 44;
  * when the map grid stands, `onTaskRef` and `onTaskCountRef` with the task events, and lays out
  * the rows of the HUD's task area, which it hands to `finishTask` when their task is done.
  */
-export abstract class BaseMissionLogic extends BaseCode {
+export abstract class BaseMissionLogic extends BaseCode implements MissionLogic {
   declare owner: SceneHud;
   /**
    * The mission's progress; 100 or more means its goal is reached. Not a number while the
@@ -140,4 +141,9 @@ export abstract class BaseMissionLogic extends BaseCode {
     for (const item of this.items) item.destroy();
     this.items.length = 0;
   }
+}
+
+// Readers on this floor and above see the scene's slot as the whole class.
+declare module "../scene/MainLogic" {
+  interface MissionLogic extends BaseMissionLogic {}
 }

@@ -78,3 +78,9 @@ export class CarApi extends BaseCode {
     return DeviceModelSprite.spawn(row, map, at);
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    car: CarApi;
+  }
+}

@@ -1,55 +1,40 @@
-import type { SkillApi } from "../../combat/SkillApi";
-import type { WeaponApi } from "../../combat/WeaponApi";
-import type { CjApi } from "../../hall/CjApi";
-import type { DropApi } from "../../hall/DropApi";
-import type { GoodsApi } from "../../hall/GoodsApi";
-import type { HallApi } from "../../hall/HallApi";
-import type { MoneyApi } from "../../hall/MoneyApi";
-import type { RewardApi } from "../../hall/RewardApi";
-import type { RoleApi } from "../../hall/RoleApi";
-import type { SignInApi } from "../../hall/SignInApi";
-import type { EndApi } from "../../mission/EndApi";
-import type { CarApi } from "../../move/CarApi";
-import type { GameSceneApi } from "../../scene/GameSceneApi";
 import { WiredSlot } from "./WiredSlot";
 
+/**
+ * The members of the registry, by name. Each API declares its own member beside its class, by
+ * declaration merging, so that the registry, below every API's folder, names none of them:
+ *
+ *     declare module "../frame/app/api" {
+ *       interface ApiMembers { hall: HallApi }
+ *     }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging from each API's file
+export interface ApiMembers {}
+
 /** The members of the registry that `init` makes. */
-type ApiSlot =
-  | "scene"
-  | "car"
-  | "weapon"
-  | "skill"
-  | "end"
-  | "reward"
-  | "hall"
-  | "money"
-  | "goods"
-  | "drop"
-  | "role"
-  | "signin"
-  | "cj";
+type ApiSlot = keyof ApiMembers;
 
 /** How each member is made: the wiring, which sits above every API's folder, names the classes. */
-export type ApiMakers = { readonly [K in ApiSlot]: () => (typeof api)[K] };
+export type ApiMakers = { readonly [K in ApiSlot]: () => ApiMembers[K] };
 
 /**
  * The registry of game APIs. Every member is made once by `init`, after the tables and the
  * records exist; nothing reads a member before.
  */
 export class api {
-  static scene: GameSceneApi;
-  static car: CarApi;
-  static weapon: WeaponApi;
-  static skill: SkillApi;
-  static end: EndApi;
-  static reward: RewardApi;
-  static hall: HallApi;
-  static money: MoneyApi;
-  static goods: GoodsApi;
-  static drop: DropApi;
-  static role: RoleApi;
-  static signin: SignInApi;
-  static cj: CjApi;
+  static scene: ApiMembers["scene"];
+  static car: ApiMembers["car"];
+  static weapon: ApiMembers["weapon"];
+  static skill: ApiMembers["skill"];
+  static end: ApiMembers["end"];
+  static reward: ApiMembers["reward"];
+  static hall: ApiMembers["hall"];
+  static money: ApiMembers["money"];
+  static goods: ApiMembers["goods"];
+  static drop: ApiMembers["drop"];
+  static role: ApiMembers["role"];
+  static signin: ApiMembers["signin"];
+  static cj: ApiMembers["cj"];
   static isInit = false;
   static readonly makers = new WiredSlot<ApiMakers>("api.makers");
 
