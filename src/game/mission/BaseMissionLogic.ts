@@ -4,16 +4,10 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import type { MissionLogic } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import { MainUiTaskItem, type TaskItemData } from "./MainUiTaskItem";
-
-/** Payload of the counting event. */
-export interface TaskCountEvent {
-  id?: number | string | null;
-  taskType: number;
-  count?: number;
-}
 
 /** Map kinds of the q_map `type` column. */
 const HOME_MAP = 1;

@@ -5,9 +5,9 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import type { TaskEntry } from "../frame/data/TaskEntry";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import { MainLogic, type TaskSteps } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
-import type { TaskCountEvent } from "./BaseMissionLogic";
 import { BaseTask, taskTargets } from "./BaseTask";
 import { Task3DArrowView } from "./Task3DArrowView";
 

@@ -14,10 +14,10 @@ import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
+import { ControlEvents } from "../frame/event/ControlEvents";
 import { EventNames } from "../frame/event/EventNames";
 import type { SceneCamera } from "../scene/GameSceneApi";
 import { MainLogic } from "../scene/MainLogic";
-import { CAMERA_DIR } from "./CAMERA_DIR";
 import { CameraBlurPass } from "./CameraBlurPass";
 import { type CameraRow, DEFAULT_CAMERA_ROW, isCameraRow } from "./CameraRow";
 import type { JoystickSample } from "./JoystickSample";
@@ -153,7 +153,7 @@ export class GameSceneCamera extends BaseScript3D implements SceneCamera {
   }
 
   override onEnable(): void {
-    this.monitor(`CAMERA${CAMERA_DIR.DIR_REF}`, this.onCameraDrag);
+    this.monitor(ControlEvents.cameraDrag("CAMERA"), this.onCameraDrag);
   }
 
   override onDestroy(): void {

@@ -2,6 +2,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
+import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import type { FurnitureEntry } from "../../frame/data/FurnitureEntry";
@@ -10,6 +11,7 @@ import type { FurnitureViewUI } from "../../frame/generated/res/modules/home/Fur
 import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
+import { ThingModelSprite } from "../../scene/ThingModelSprite";
 import { MoneyBuyView } from "../MoneyBuyView";
 
 /**
@@ -80,6 +82,8 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     }
     this.done = true;
     dts.home.selectFurniture(entry);
+    // The slots of this type show the piece now, not at the next visit.
+    vesk.event.dispatch(ThingModelSprite.furnitureEvent(entry.tb.type));
     PanelManager.closepanel(UINAME.FurnitureSelectPanel);
     const hero = api.scene.player as unknown as { moveTrigger?: { ClearTrigger(): void } | null } | null;
     hero?.moveTrigger?.ClearTrigger();
