@@ -88,7 +88,7 @@ describe("scene files of start-up", () => {
   });
 
   it.each(scenes)("%s builds with every named node the code reaches", (path, names) => {
-    const build = new SceneBuilder({ scenes: read }).build(read(path)!);
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(read(path)!);
     expect(build).not.toBeNull();
     const problems = warn.mock.calls
       .map((c: unknown[]) => String(c[0]))
@@ -104,14 +104,16 @@ describe("scene files of start-up", () => {
   });
 
   it("gives the loading screen its title beside the percent text and a hidden tip to show", () => {
-    const build = new SceneBuilder({ scenes: read }).build(read("localui/loadding.scene")!)!;
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(read("localui/loadding.scene")!)!;
     const fields = build.root as unknown as Record<string, Node>;
     expect(fields.txt_loading!.parent!.getChildAt(1)).toBeInstanceOf(Label);
     expect(fields.group_center!.getChildAt(1)).toBeDefined();
   });
 
   it("puts the video mark first inside the currency view's plus button", () => {
-    const build = new SceneBuilder({ scenes: read }).build(read("res/modules/common/MoneyView.scene")!)!;
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(
+      read("res/modules/common/MoneyView.scene")!,
+    )!;
     const plus = (build.root as unknown as Record<string, Node>).btn_addGold!;
     expect(plus.getChildAt(0)?.name).toBe("img_video");
   });
