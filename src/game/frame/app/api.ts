@@ -1,15 +1,38 @@
+import type { MoneyInfo } from "../data/UserData";
 import { WiredSlot } from "./WiredSlot";
 
+/** `api.car` as the floors below the car's own call it: ride a car by its id. */
+export interface CarRides {
+  localride(carid: number): void;
+}
+
+/** `api.hall` as the game scene uses it. */
+export interface HallEntry {
+  /** Set while the hall leads into a mission; the game scene clears it once it has begun. */
+  isEnterMission: boolean;
+}
+
+/** `api.money` as the floors below the hall's call it: a price text read as a money kind and count. */
+export interface PriceReader {
+  strToInfo(text: unknown): MoneyInfo;
+}
+
 /**
- * The members of the registry, by name. Each API declares its own member beside its class, by
- * declaration merging, so that the registry, below every API's folder, names none of them:
+ * The members of the registry, by name, so that the registry, below every API's folder, names
+ * none of their classes. A member that floors below its class read is typed here by what they
+ * call (`CarRides`, `HallEntry`, `PriceReader`): the class implements it and, beside itself, widens
+ * it to the whole class for its own floor and those above. The other members are declared beside
+ * their class, by declaration merging:
  *
  *     declare module "../frame/app/api" {
- *       interface ApiMembers { hall: HallApi }
+ *       interface ApiMembers { reward: RewardApi }
  *     }
  */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging from each API's file
-export interface ApiMembers {}
+export interface ApiMembers {
+  car: CarRides;
+  hall: HallEntry;
+  money: PriceReader;
+}
 
 /** The members of the registry that `init` makes. */
 type ApiSlot = keyof ApiMembers;
