@@ -37,7 +37,7 @@ export abstract class BaseMissionLogic extends BaseCode implements MissionLogic 
     super(hud);
     this.initUI();
     this.monitor(EventNames.GAME_TASK_REF, () => this.onTaskRef());
-    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e: unknown) => this.onTaskCountRef(e as TaskCountEvent));
+    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e) => this.onTaskCountRef(e));
     api.scene.scope.frameLoop(1, () => this.watchMap());
   }
 

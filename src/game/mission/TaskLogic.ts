@@ -48,7 +48,7 @@ export class TaskLogic extends BaseTask implements TaskSteps {
   constructor(hud: SceneHud) {
     super(hud);
     dts.task.conditions = this;
-    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e: unknown) => this.onCount(e as TaskCountEvent));
+    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e) => this.onCount(e));
     api.scene.scope.frameLoop(CHECK_FRAMES, () => this.check());
   }
 
