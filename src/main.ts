@@ -33,7 +33,7 @@ const libraries: Record<string, () => Promise<unknown>> = {
   game: async () => {
     const engine = engineLib.Engine.init({ headless: false });
     // The WebGL context is made when the first 3D camera comes on, not for the 2D screens before.
-    engine3dLib.Renderer3D.startOnDemand(document.getElementById("game") ?? document.body);
+    engine3dLib.Renderer3D.startOnDemand(engine, document.getElementById("game") ?? document.body);
     if (orientation === HostStart.ORIENTATION) new LandscapeView(window, engine.stage).start();
     engine.loop.startRealTime();
     GameScript.run();

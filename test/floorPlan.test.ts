@@ -66,13 +66,12 @@ describe("the floor plan of src/", () => {
     for (const file of files) floorOf(file);
   });
 
-  // A type-only import is erased from the build: it ties no load order and makes no circle, and it
-  // lets a registry name the type of what the wiring puts into its slot.
-  it("imports at run time only from the same floor or below, but for the named exceptions", () => {
+  // A type-only import counts too: it ties nothing at run time, but a lower floor that names an
+  // upper class still changes with it. A registry types its slot by an interface of its own floor,
+  // which the upper class implements.
+  it("imports only from the same floor or below, types included, but for the named exceptions", () => {
     const allowed = new Set(ALLOWED_UPWARD.map((a) => `src/${a.from} -> src/${a.to}`));
-    const upward = graph.lines
-      .filter((line) => !line.typeOnly && floorOf(line.to) > floorOf(line.from))
-      .map(show);
+    const upward = graph.lines.filter((line) => floorOf(line.to) > floorOf(line.from)).map(show);
     expect(upward.filter((line) => !allowed.has(line))).toEqual([]);
     // An exception that no longer happens is dropped from the list, so the list stays short.
     expect([...allowed].filter((line) => !upward.includes(line))).toEqual([]);

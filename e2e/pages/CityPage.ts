@@ -50,7 +50,7 @@ export class CityPage {
    */
   static async open(): Promise<{ engine: Engine; camera: Camera3D }> {
     const engine = CityPage.engine();
-    Renderer3D.start(document.getElementById("game") ?? document.body);
+    Renderer3D.start(Engine.current, document.getElementById("game") ?? document.body);
     await CityPage.loadTables();
     ThingKinds.register();
     await engine.physics.enable();

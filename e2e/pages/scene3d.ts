@@ -64,7 +64,7 @@ if (minimap) {
 const halo = new HaloEffect();
 camera.addPostEffect(halo);
 
-const renderer = Renderer3D.start(document.getElementById("game") ?? document.body);
+const renderer = Renderer3D.start(Engine.current, document.getElementById("game") ?? document.body);
 engine.addAfterUpdate(() => {
   probe.drawCalls = renderer.drawCalls;
   probe.triangles = renderer.triangles;
@@ -92,15 +92,19 @@ outlined.localPosition = new THREE.Vector3(6, 0.6, 2);
 const role = "res/res3D/role/";
 const build = "res/res3D/build/";
 await Promise.all([
-  PrefabLoader.instantiate("res/res3D/3dmap/32100001.lh", scene).then((n) => at(n, 0, 0)),
-  PrefabLoader.instantiate(`${build}32133001.lh`, scene).then((n) => at(n, -12, -12)),
-  PrefabLoader.instantiate(`${build}32133002.lh`, scene).then((n) => at(n, 12, -13, 90)),
-  PrefabLoader.instantiate(`${build}32133003.lh`, scene).then((n) => at(n, -12, 12)),
-  PrefabLoader.instantiate(`${role}10361005.lh`, scene).then((n) => {
+  PrefabLoader.instantiate(Engine.current.loader, "res/res3D/3dmap/32100001.lh", scene).then((n) =>
+    at(n, 0, 0),
+  ),
+  PrefabLoader.instantiate(Engine.current.loader, `${build}32133001.lh`, scene).then((n) => at(n, -12, -12)),
+  PrefabLoader.instantiate(Engine.current.loader, `${build}32133002.lh`, scene).then((n) =>
+    at(n, 12, -13, 90),
+  ),
+  PrefabLoader.instantiate(Engine.current.loader, `${build}32133003.lh`, scene).then((n) => at(n, -12, 12)),
+  PrefabLoader.instantiate(Engine.current.loader, `${role}10361005.lh`, scene).then((n) => {
     at(n, 2, 6, 90);
     Animator.of(n?.findByName("body") ?? null)?.play("run1");
   }),
-  PrefabLoader.instantiate(`${role}50110009.lh`, scene).then((n) => {
+  PrefabLoader.instantiate(Engine.current.loader, `${role}50110009.lh`, scene).then((n) => {
     if (!at(n, -5, -5) || !n) return;
     halo.marked.push(n);
     Animator.of(n.findByName("tmode"))?.play("run");

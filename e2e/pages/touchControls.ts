@@ -60,7 +60,7 @@ world.setFog(0x9cc8ee, 40, 120);
 world.setAmbient(0xdfe8ff, 1.1);
 world.setSun(new THREE.Vector3(-0.5, -1, -0.35), 0xfff1dc, 2.2);
 const camera = world.addChild(new Camera3D("camera", { fieldOfView: 55, near: 0.3, far: 400 }));
-Renderer3D.start(document.getElementById("game") ?? document.body);
+Renderer3D.start(Engine.current, document.getElementById("game") ?? document.body);
 
 const build = "res/res3D/build/";
 const placed = (node: Node3D | null, x: number, z: number, yaw = 0): Node3D | null => {
@@ -71,10 +71,18 @@ const placed = (node: Node3D | null, x: number, z: number, yaw = 0): Node3D | nu
   return node;
 };
 const [, , , hero] = await Promise.all([
-  PrefabLoader.instantiate("res/res3D/3dmap/32100001.lh", world).then((n) => placed(n, 0, 0)),
-  PrefabLoader.instantiate(`${build}32133001.lh`, world).then((n) => placed(n, -12, 14)),
-  PrefabLoader.instantiate(`${build}32133002.lh`, world).then((n) => placed(n, 12, 14, 90)),
-  PrefabLoader.instantiate("res/res3D/role/50110009.lh", world).then((n) => placed(n, 0, 0)),
+  PrefabLoader.instantiate(Engine.current.loader, "res/res3D/3dmap/32100001.lh", world).then((n) =>
+    placed(n, 0, 0),
+  ),
+  PrefabLoader.instantiate(Engine.current.loader, `${build}32133001.lh`, world).then((n) =>
+    placed(n, -12, 14),
+  ),
+  PrefabLoader.instantiate(Engine.current.loader, `${build}32133002.lh`, world).then((n) =>
+    placed(n, 12, 14, 90),
+  ),
+  PrefabLoader.instantiate(Engine.current.loader, "res/res3D/role/50110009.lh", world).then((n) =>
+    placed(n, 0, 0),
+  ),
 ]);
 if (!hero) throw new Error("the hero model did not load");
 
@@ -107,7 +115,7 @@ const walker = hero.addComponent(StickWalker);
 
 // The HUD: the joystick's own view on a fitted root, mounted by the facade's on-foot switch.
 const view = await new Promise<Sprite | null>((done) =>
-  new SceneBuilder().load("res/modules/game/view/JackView1.scene", (build) =>
+  new SceneBuilder(Engine.current).load("res/modules/game/view/JackView1.scene", (build) =>
     done(build?.root instanceof Sprite ? build.root : null),
   ),
 );

@@ -77,6 +77,7 @@ export class Engine {
     this.runner = ComponentRunner.reset();
     this.stage = new Stage();
     this.stage.physics = this.physics;
+    this.stage.random = this.random;
     this.ui = new UISystem(this.stage, this.headless, () => this.loader);
     this.addPaint(() => this.ui.frame());
     this.storage =

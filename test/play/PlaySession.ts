@@ -32,7 +32,7 @@ export class PlaySession {
   private readonly restore: (() => void)[] = [];
 
   private constructor(readonly engine: Engine) {
-    this.driver = new UITestDriver(engine.stage);
+    this.driver = new UITestDriver(engine);
   }
 
   /**

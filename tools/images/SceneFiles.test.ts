@@ -160,7 +160,7 @@ describe("scene files of start-up", () => {
   });
 
   it.each(scenes)("%s builds with every named node the code reaches", (path, names) => {
-    const build = new SceneBuilder({ scenes: read }).build(read(path)!);
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(read(path)!);
     expect(build).not.toBeNull();
     const problems = warn.mock.calls
       .map((c: unknown[]) => String(c[0]))
@@ -179,7 +179,7 @@ describe("scene files of start-up", () => {
     const classes = new ClassRegistry();
     for (const [script, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(script), cls);
     classes.register(GameScriptKeys.of("framework/script/MateUiSize"), MateUiSize);
-    const build = new SceneBuilder({ scenes: read, classes }).build(read(path)!);
+    const build = new SceneBuilder(Engine.current, { scenes: read, classes }).build(read(path)!);
     expect(warn.mock.calls).toEqual([]);
     const mounted = build!.root.components.map((c) => c.constructor);
     expect(mounted).toEqual(keys.map((key) => classes.get(GameScriptKeys.of(key))));
@@ -187,7 +187,7 @@ describe("scene files of start-up", () => {
   });
 
   it("gives the treasure box its opening over the four pictures of the chest", () => {
-    const build = new SceneBuilder({ scenes: read }).build(read("JY/QTEPanel.prefab")!)!;
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(read("JY/QTEPanel.prefab")!)!;
     const openBox = build.animations.get("openBox")!;
     const box = build.root.findByName("box") as Image;
     const skins: string[] = [];
@@ -201,14 +201,16 @@ describe("scene files of start-up", () => {
   });
 
   it("gives the loading screen its title beside the percent text and a hidden tip to show", () => {
-    const build = new SceneBuilder({ scenes: read }).build(read("localui/loadding.scene")!)!;
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(read("localui/loadding.scene")!)!;
     const fields = build.root as unknown as Record<string, Node>;
     expect(fields.txt_loading!.parent!.getChildAt(1)).toBeInstanceOf(Label);
     expect(fields.group_center!.getChildAt(1)).toBeDefined();
   });
 
   it("puts the video mark first inside the currency view's plus button", () => {
-    const build = new SceneBuilder({ scenes: read }).build(read("res/modules/common/MoneyView.scene")!)!;
+    const build = new SceneBuilder(Engine.current, { scenes: read }).build(
+      read("res/modules/common/MoneyView.scene")!,
+    )!;
     const plus = (build.root as unknown as Record<string, Node>).btn_addGold!;
     expect(plus.getChildAt(0)?.name).toBe("img_video");
   });

@@ -5,8 +5,6 @@ import type { PhysicsWorld } from "./PhysicsWorld";
 /** Finds the physics world a node's colliders join: the one of the stage at the top of its tree. */
 export class TreePhysics {
   static of(node: Node): PhysicsWorld | null {
-    let top = node;
-    while (top.parent) top = top.parent;
-    return top instanceof Stage ? top.physics : null;
+    return Stage.of(node)?.physics ?? null;
   }
 }

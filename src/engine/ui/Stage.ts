@@ -1,4 +1,6 @@
+import type { Node } from "../core/Node";
 import type { PhysicsWorld } from "../physics/PhysicsWorld";
+import type { Random } from "../time/Random";
 import type { Point } from "./Matrix2D";
 import { PointerRouter } from "./PointerRouter";
 import { Sprite } from "./Sprite";
@@ -24,6 +26,15 @@ export type StageAlignV = "top" | "middle" | "bottom";
 export class Stage extends Sprite {
   /** The physics of the engine that owns this stage: colliders and bodies in its tree join it. */
   physics: PhysicsWorld | null = null;
+  /** The random source of the engine that owns this stage, for the parts of its tree. */
+  random: Random | null = null;
+  /** The stage at the top of a node's tree, or null while the node is off every stage. */
+  static of(node: Node): Stage | null {
+    let top = node;
+    while (top.parent) top = top.parent;
+    return top instanceof Stage ? top : null;
+  }
+
   // A touch can come before the frame's layout has placed what was just built or resized.
   readonly pointer = new PointerRouter(this, () => UILayout.run(this));
   private _designWidth = 1280;

@@ -19,7 +19,7 @@ export class SceneManager {
         step.done(current);
         return;
       }
-      new SceneBuilder().load(path, (build) => {
+      new SceneBuilder(Engine.current).load(path, (build) => {
         if (!build) {
           Log.serror(`SceneManager: scene ${path} could not be opened`);
           step.fail(path);

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import { LayerManager } from "../ui/LayerManager";
 import { Log } from "../vesk/Log";
@@ -20,7 +21,7 @@ export class ViewManager {
       return;
     }
     ViewManager.views.set(path, null);
-    new SceneBuilder().load(path, (build) => {
+    new SceneBuilder(Engine.current).load(path, (build) => {
       if (!build) {
         Log.serror(`ViewManager: view ${path} could not be opened`);
         ViewManager.views.delete(path);

@@ -7,13 +7,16 @@ import { BaseCode } from "./BaseCode";
 import { BaseScript } from "./BaseScript";
 import { BaseScript3D } from "./BaseScript3D";
 
+/** A name outside the game's catalogue, known only at run time as a plain string. */
+const PING = "PING" as string;
+
 let heard: string[];
 
 /** Subscribes through every operation of the base in an enable hook that never calls the base's. */
 class Listening extends BaseScript {
   target!: Node;
   override onEnable(): void {
-    this.monitor("PING", (p?: unknown) => heard.push(`bus:${String(p)}`));
+    this.monitor(PING, (p?: unknown) => heard.push(`bus:${String(p)}`));
     this.orvoMonitor("mousedown", () => heard.push("down"), this.target);
     this.addClick(this.target);
     this.bin("REC", this.onRecord);
@@ -38,7 +41,7 @@ function live(name = "n"): Node {
 }
 
 function fireAll(target: Node): void {
-  vesk.event.dispatch("PING", 1);
+  vesk.event.dispatch(PING, 1);
   target.event("mousedown");
   target.event("click");
   RecordRegistry.main.notify("REC");
@@ -105,7 +108,7 @@ describe("component script bases", () => {
     end(c);
     fireAll(target);
     expect(heard).toEqual([]);
-    expect(vesk.event.has("PING", c)).toBe(false);
+    expect(vesk.event.has(PING, c)).toBe(false);
   });
 
   it("keeps subscriptions over a disable and delivers once after the enable hook ran again", () => {
@@ -124,13 +127,13 @@ describe("component script bases", () => {
 
   it("ends the subscriptions of a 3D script that never had a node, and of a logic object", () => {
     const weapons = new BaseScript3D();
-    weapons.monitor("PING", () => heard.push("3d"));
+    weapons.monitor(PING, () => heard.push("3d"));
     const logic = new BaseCode({ hud: true });
-    logic.monitor("PING", () => heard.push("code"));
-    vesk.event.dispatch("PING");
+    logic.monitor(PING, () => heard.push("code"));
+    vesk.event.dispatch(PING);
     weapons.destroy();
     logic.destroy();
-    vesk.event.dispatch("PING");
+    vesk.event.dispatch(PING);
     expect(heard).toEqual(["3d", "code"]);
     expect(logic.owner).toEqual({ hud: true });
   });

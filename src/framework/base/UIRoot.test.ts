@@ -8,6 +8,9 @@ import { BaseUIView } from "./BaseUIView";
 import type { ClickEvent } from "./OwnerSubscriptions";
 import { STAGE_RESIZE_EVENT } from "./UIRoot";
 
+/** A name outside the game's catalogue, known only at run time as a plain string. */
+const PING = "PING" as string;
+
 let log: string[];
 
 /** A tap at the centre of the node's box, through the stage's pointer input. */
@@ -32,7 +35,7 @@ class TestPanel extends BaseUIPanel {
     log.push("enable");
     this.addClick(this.btn_ok);
     this.addClick(this.btn_ok);
-    this.monitor("PING", () => log.push("bus"));
+    this.monitor(PING, () => log.push("bus"));
     this.orvoMonitor("mousedown", () => log.push("down"), this.btn_ok);
     this.bin("REC", this.onRecord);
   }
@@ -98,7 +101,7 @@ describe("panel and view bases", () => {
     panel.removeSelf();
     Engine.current.stage.addChild(panel);
     log = [];
-    vesk.event.dispatch("PING");
+    vesk.event.dispatch(PING);
     panel.btn_ok.event("mousedown");
     RecordRegistry.main.notify("REC");
     expect(log).toEqual(["bus", "down", "rec"]);
@@ -112,7 +115,7 @@ describe("panel and view bases", () => {
     panel.destroy();
     log = [];
     clickOn(button);
-    vesk.event.dispatch("PING");
+    vesk.event.dispatch(PING);
     vesk.event.dispatch(STAGE_RESIZE_EVENT);
     button.event("mousedown");
     RecordRegistry.main.notify("REC");

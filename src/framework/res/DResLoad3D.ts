@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { PrefabLoader } from "../../engine/three/prefab/PrefabLoader";
 import type { Handler } from "../base/Handler";
 import type { BaseModelSprite, ResFunc } from "../model/BaseModelSprite";
@@ -15,7 +16,7 @@ import { DResCall } from "./DResCall";
 export class DResLoad3D {
   /** A new instance under `parent`, handed to `handler`; the two middle arguments are unused. */
   res(url: string, parent: Node, _kind?: number, _options?: object, handler?: Handler): void {
-    PrefabLoader.load(url, (prefab) => {
+    PrefabLoader.load(Engine.current.loader, url, (prefab) => {
       if (!prefab) {
         Log.serror(`load3d.res: "${url}" not loaded, request dropped`);
         return;
@@ -31,6 +32,7 @@ export class DResLoad3D {
   /** A new instance under `parent` for `handler`, or nothing when the model cannot be made there. */
   thingRes(url: string, parent: Node, handler?: Handler, priority = 0): void {
     PrefabLoader.load(
+      Engine.current.loader,
       url,
       (prefab) => {
         // The prefab loader has already logged a missing file; callers log their own line.
@@ -43,7 +45,7 @@ export class DResLoad3D {
 
   /** A new, unplaced instance of a particle prefab; dropped with one log line on failure. */
   particleRes(url: string, handler?: Handler): void {
-    PrefabLoader.load(url, (prefab) => {
+    PrefabLoader.load(Engine.current.loader, url, (prefab) => {
       if (!prefab) {
         Log.serror(`load3d.particleRes: "${url}" not loaded, request dropped`);
         return;

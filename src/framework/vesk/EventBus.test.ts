@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus } from "./EventBus";
 
+/** Names of the tests' own: the bus's behaviour does not depend on the game's catalogue. */
+type AnyNames = Record<string, unknown>;
+
 describe("EventBus", () => {
-  let bus: EventBus;
+  let bus: EventBus<AnyNames>;
   let calls: string[];
 
   beforeEach(() => {
-    bus = new EventBus();
+    bus = new EventBus<AnyNames>();
     calls = [];
   });
 

@@ -1,4 +1,4 @@
-import type { BusEventName, BusListener, BusPayload, UndeclaredName } from "./BusEvents";
+import type { BusEventName, BusEvents, BusListener, BusPayload, UndeclaredName } from "./BusEvents";
 import { Log } from "./Log";
 import { ObjectIds } from "./ObjectIds";
 
@@ -20,16 +20,17 @@ interface Channel {
 /**
  * The global publish/subscribe bus. Delivery is synchronous and keeps no history. There is one
  * subscription per (name, owner): the first stays, and `off` removes the owner's subscription
- * whatever handler it names.
+ * whatever handler it names. Its names and payloads are those of a catalogue, the game's
+ * `BusEvents` unless a bus is made for another.
  *
  * Listeners of one name are called in subscription order. The HUD and its weapon switcher both
  * hear the role-replace event, and the switcher, subscribed later, must install its weapon's skill
  * set after the HUD installed the role's default one, so this order is part of the contract.
  */
-export class EventBus {
+export class EventBus<C = BusEvents> {
   private readonly channels = new Map<string, Channel>();
 
-  on<K extends BusEventName>(name: K, handler: BusListener<K>, owner: object): void;
+  on<K extends BusEventName<C>>(name: K, handler: BusListener<K, C>, owner: object): void;
   on<N extends string>(name: UndeclaredName<N>, handler: BusHandler, owner: object): void;
   on(name: string, handler: BusHandler, owner: object): void {
     const ownerId = ObjectIds.getid(owner);
@@ -73,7 +74,7 @@ export class EventBus {
    * unsubscribe themselves or others meanwhile; nested dispatches complete before this one goes on.
    * A listener that throws is logged and the others still run.
    */
-  dispatch<K extends BusEventName>(name: K, ...payload: BusPayload<K>): void;
+  dispatch<K extends BusEventName<C>>(name: K, ...payload: BusPayload<K, C>): void;
   dispatch<N extends string>(name: UndeclaredName<N>, ...payload: [value?: unknown]): void;
   dispatch(name: string, ...payload: [value?: unknown]): void {
     const channel = this.channels.get(name);

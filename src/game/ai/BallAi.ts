@@ -11,6 +11,7 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { TaskEnum } from "../frame/enum/TaskEnum";
 import { EventNames } from "../frame/event/EventNames";
+import type { BallKick } from "../scene/thing/MoveThing";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { BoomUtils } from "../scene/utils/BoomUtils";
 
@@ -38,7 +39,7 @@ interface BallHud {
  * pitch's edge, bounces off other players toward the hero, stops at the stopper and scores in a
  * goal, which puts ball and hero back on their spots.
  */
-export class BallAi extends BaseAi {
+export class BallAi extends BaseAi implements BallKick {
   /** A resting ball: it rolls only once something kicks it. */
   override speed = 0;
   removespeed = LOSS;

@@ -13,7 +13,7 @@ import { levent } from "../frame/event/levent";
 import type { q_npcRow } from "../frame/table/q_npc";
 import { tbs } from "../frame/table/tbs";
 import type { GroundPath } from "../scene/map/MapFiles";
-import type { NPCThing } from "../scene/thing/NPCThing";
+import type { NPCThing, NpcMind } from "../scene/thing/NPCThing";
 import { ThingNodes } from "../scene/thing/ThingNodes";
 import { AiScene } from "./AiScene";
 import { NpcShot } from "./NpcShot";
@@ -61,7 +61,7 @@ const scratch = new THREE.Vector3();
  * them is attacked; the companion follows the hero, shoots at what attacks nearby, sits in the
  * hero's device or waits hidden at its exit; seated drivers only play their clip.
  */
-export class NpcAi extends BaseAi {
+export class NpcAi extends BaseAi implements NpcMind {
   /** Every live NPC AI, for the scatter of passers-by around an attacked one. */
   private static readonly live = new Set<NpcAi>();
 

@@ -6,6 +6,7 @@ import { vesk } from "../../framework/vesk/vesk";
 import { dts } from "../frame/data/dts";
 import { MptEnum } from "../frame/enum/MptEnum";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import type { q_skillRow } from "../frame/table/q_skill";
 import type { HitTargetRow } from "./HitTargetKind";
 import { RangeSkillAction } from "./RangeSkillAction";
@@ -29,7 +30,7 @@ const PASSERBY: HitTargetRow = { npcId: 3001, isCanAtt: 1, ishaveHit: 0 };
 let map: Node3D;
 let player: BaseThing;
 let ani: KeyedAni;
-let tasks: { id: unknown; taskType: number }[];
+let tasks: TaskCountEvent[];
 let knocked: string[];
 
 beforeEach(() => {
@@ -38,11 +39,7 @@ beforeEach(() => {
   ani = new KeyedAni();
   player.ani = ani;
   tasks = [];
-  vesk.event.on(
-    EventNames.GAME_TASK_COUNT_REF,
-    (e: { id: unknown; taskType: number }) => tasks.push(e),
-    tasks,
-  );
+  vesk.event.on(EventNames.GAME_TASK_COUNT_REF, (e) => tasks.push(e), tasks);
   knocked = [];
   vi.spyOn(SceneHitWorld.prototype, "knockAway").mockImplementation((t) => void knocked.push(t.name));
   vi.spyOn(SceneHitWorld.prototype, "heroHitAnimation").mockImplementation(() => {});

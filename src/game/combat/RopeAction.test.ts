@@ -13,6 +13,7 @@ import { dts } from "../frame/data/dts";
 import { ActionState } from "../frame/enum/ActionState";
 import { EnumThingType } from "../frame/enum/EnumThingType";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import { levent } from "../frame/event/levent";
 import type { q_skillRow } from "../frame/table/q_skill";
 import { TipsView } from "../frame/ui/TipsView";
@@ -34,7 +35,7 @@ let player: BaseThing;
 let ani: KeyedAni;
 let hits: RayHit[];
 let tips: string[];
-let tasks: { id: unknown; taskType: number }[];
+let tasks: TaskCountEvent[];
 
 beforeEach(() => {
   ({ map } = combatScene());
@@ -46,11 +47,7 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(TipsView, "show").mockImplementation((t: string) => void tips.push(t));
   tasks = [];
-  vesk.event.on(
-    EventNames.GAME_TASK_COUNT_REF,
-    (e: { id: unknown; taskType: number }) => tasks.push(e),
-    tasks,
-  );
+  vesk.event.on(EventNames.GAME_TASK_COUNT_REF, (e) => tasks.push(e), tasks);
 });
 
 afterEach(() => {

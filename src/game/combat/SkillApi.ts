@@ -30,3 +30,9 @@ export class SkillApi {
     }
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    skill: SkillApi;
+  }
+}

@@ -167,3 +167,9 @@ export class WeaponApi extends BaseScript3D {
     return player && !player.destroyed && player.owner && !player.owner.destroyed ? player : null;
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    weapon: WeaponApi;
+  }
+}

@@ -198,3 +198,9 @@ export class CjApi extends BasePanelApi<LotteryPanel> {
     return [panel.select_mask, panel.select_mask2, panel.select_mask3];
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    cj: CjApi;
+  }
+}

@@ -7,3 +7,9 @@ export class DropApi {
   readonly dropequip = new BasePanelApi();
   readonly dropreward = new BasePanelApi();
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    drop: DropApi;
+  }
+}

@@ -27,3 +27,9 @@ export class GoodsApi {
     return { type: 1, goodsId: Number(id), count: Number(count), tb };
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    goods: GoodsApi;
+  }
+}

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import type { HallEntry } from "../frame/app/api";
 
 /** A screen point. */
 export interface HallPoint {
@@ -7,7 +8,7 @@ export interface HallPoint {
 }
 
 /** The hall: the open hall scene and whether a map is being entered. */
-export class HallApi {
+export class HallApi implements HallEntry {
   /** The open hall, or null. */
   scene: Node | null = null;
   /** True while a map is being entered; the hall's buttons then refuse clicks. */
@@ -17,4 +18,9 @@ export class HallApi {
 
   /** The sign-in panel closed: nothing further opens from the hall. */
   enter(): void {}
+}
+
+// Readers on this floor and above see the registry's member as the whole class.
+declare module "../frame/app/api" {
+  interface HallEntry extends HallApi {}
 }

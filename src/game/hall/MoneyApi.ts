@@ -1,3 +1,4 @@
+import type { PriceReader } from "../frame/app/api";
 import { MoneyEnums } from "../frame/enum/MoneyEnums";
 
 /** A price: a currency kind of `MoneyEnums` (0: no price) and an amount. */
@@ -18,7 +19,7 @@ const KINDS = new Set<number>([
 const PRICE = /^(\d+):(\d+)$/;
 
 /** Price texts: a currency kind and a whole amount joined by ":" ("2:1500"); "0" is no price. */
-export class MoneyApi {
+export class MoneyApi implements PriceReader {
   isMoneyPrice(text: unknown): boolean {
     const m = PRICE.exec(String(text));
     return !!m && KINDS.has(Number(m[1]));
@@ -29,4 +30,9 @@ export class MoneyApi {
     const [type = "0", count = "0"] = String(text).split(":");
     return { type: Number(type), count: Number(count) };
   }
+}
+
+// Readers on this floor and above see the registry's member as the whole class.
+declare module "../frame/app/api" {
+  interface PriceReader extends MoneyApi {}
 }

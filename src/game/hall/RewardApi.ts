@@ -8,3 +8,9 @@ export class RewardApi {
     this.gold = new GoldRewardApi();
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    reward: RewardApi;
+  }
+}

@@ -8,3 +8,9 @@ export class RoleApi {
   readonly test = new BasePanelApi();
   readonly list = new BasePanelApi();
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    role: RoleApi;
+  }
+}

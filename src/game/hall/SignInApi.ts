@@ -59,3 +59,9 @@ export class SignInApi extends BasePanelApi {
     handler?.(1);
   }
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    signin: SignInApi;
+  }
+}

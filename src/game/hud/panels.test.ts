@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Engine } from "../../engine/Engine";
+import { Engine } from "../../engine/Engine";
 import type { RecordingSoundPlayer } from "../../engine/sound/RecordingSoundPlayer";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
@@ -29,7 +29,7 @@ let tips: string[];
 
 async function open<T extends Sprite>(url: string): Promise<T> {
   let panel: T | null = null;
-  await new SceneBuilder().load(url, (build) => {
+  await new SceneBuilder(Engine.current).load(url, (build) => {
     panel = build?.root as T;
   });
   await settle();

@@ -4,15 +4,10 @@ import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
+import type { MissionLogic } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import { MainUiTaskItem, type TaskItemData } from "./MainUiTaskItem";
-
-/** Payload of the counting event. */
-export interface TaskCountEvent {
-  id?: number | string | null;
-  taskType: number;
-  count?: number;
-}
 
 /** Map kinds of the q_map `type` column. */
 const HOME_MAP = 1;
@@ -25,7 +20,7 @@ const ROW_HEIGHT = 44;
  * when the map grid stands, `onTaskRef` and `onTaskCountRef` with the task events, and lays out
  * the rows of the HUD's task area, which it hands to `finishTask` when their task is done.
  */
-export abstract class BaseMissionLogic extends BaseCode {
+export abstract class BaseMissionLogic extends BaseCode implements MissionLogic {
   declare owner: SceneHud;
   /**
    * The mission's progress; 100 or more means its goal is reached. Not a number while the
@@ -42,7 +37,7 @@ export abstract class BaseMissionLogic extends BaseCode {
     super(hud);
     this.initUI();
     this.monitor(EventNames.GAME_TASK_REF, () => this.onTaskRef());
-    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e: unknown) => this.onTaskCountRef(e as TaskCountEvent));
+    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e) => this.onTaskCountRef(e));
     api.scene.scope.frameLoop(1, () => this.watchMap());
   }
 
@@ -140,4 +135,9 @@ export abstract class BaseMissionLogic extends BaseCode {
     for (const item of this.items) item.destroy();
     this.items.length = 0;
   }
+}
+
+// Readers on this floor and above see the scene's slot as the whole class.
+declare module "../scene/MainLogic" {
+  interface MissionLogic extends BaseMissionLogic {}
 }

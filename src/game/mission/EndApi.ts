@@ -4,3 +4,9 @@ import { EndWinApi } from "./EndWinApi";
 export class EndApi {
   readonly endWin = new EndWinApi();
 }
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    end: EndApi;
+  }
+}

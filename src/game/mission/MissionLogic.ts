@@ -6,11 +6,12 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { TaskEnum } from "../frame/enum/TaskEnum";
 import { EventNames } from "../frame/event/EventNames";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { UINAME } from "../frame/ui/UINAME";
 import type { SceneHud } from "../scene/SceneHud";
-import { BaseMissionLogic, type TaskCountEvent } from "./BaseMissionLogic";
+import { BaseMissionLogic } from "./BaseMissionLogic";
 import type { MainUiTaskItem, TaskItemData } from "./MainUiTaskItem";
 
 const TASK_COMPLETE_SOUND = 12005;

@@ -1,5 +1,6 @@
+import type { TaskCountEvent } from "../frame/event/frameEvents";
 import type { SceneHud } from "../scene/SceneHud";
-import { BaseMissionLogic, type TaskCountEvent } from "./BaseMissionLogic";
+import { BaseMissionLogic } from "./BaseMissionLogic";
 import type { MainUiTaskItem } from "./MainUiTaskItem";
 
 /**

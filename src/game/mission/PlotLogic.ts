@@ -8,6 +8,7 @@ import { levent } from "../frame/event/levent";
 import type { q_plotRow } from "../frame/table/q_plot";
 import { tbs } from "../frame/table/tbs";
 import { UINAME } from "../frame/ui/UINAME";
+import type { PlotTeller } from "../scene/MainLogic";
 
 /** A plot asked for while another was being told. */
 interface QueuedPlot {
@@ -20,7 +21,7 @@ interface QueuedPlot {
  * with the game paused; requests that come while a plot is told wait their turn. The handler of a
  * plot decides when the game goes on; a plot without one unpauses the game when it ends.
  */
-export class PlotLogic extends BaseCode {
+export class PlotLogic extends BaseCode implements PlotTeller {
   /** True while a plot is being told (and for a while after a declined choice). */
   isplotwork = false;
   /** Requests that came while a plot was told, oldest first. */
@@ -115,4 +116,9 @@ export class PlotLogic extends BaseCode {
     this.handler = null;
     this.isplotwork = false;
   }
+}
+
+// Readers on this floor and above see the scene's slot as the whole class.
+declare module "../scene/MainLogic" {
+  interface PlotTeller extends PlotLogic {}
 }

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import { ViewManager } from "../../framework/app/ViewManager";
 import { handlercreate } from "../../framework/base/Handler";
@@ -79,7 +80,9 @@ export class TalkChooseView extends TalkChooseViewUI {
       this.items.push(root);
       this.addClick(root.btn_choose);
     });
-    void new SceneBuilder().load(UINAME.TalkChooseItemView, (build) => guard(build?.root ?? null));
+    void new SceneBuilder(Engine.current).load(UINAME.TalkChooseItemView, (build) =>
+      guard(build?.root ?? null),
+    );
   }
 
   override onClickHandler(evt: ClickEvent): void {

@@ -5,9 +5,9 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import type { TaskEntry } from "../frame/data/TaskEntry";
 import { EventNames } from "../frame/event/EventNames";
-import { MainLogic } from "../scene/MainLogic";
+import type { TaskCountEvent } from "../frame/event/frameEvents";
+import { MainLogic, type TaskSteps } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
-import type { TaskCountEvent } from "./BaseMissionLogic";
 import { BaseTask, taskTargets } from "./BaseTask";
 import { Task3DArrowView } from "./Task3DArrowView";
 
@@ -34,7 +34,7 @@ export function countsFor(entry: TaskEntry, e: TaskCountEvent): boolean {
  * `TaskCondition` and finished by `taskFinish`, after which the record puts the next task in its
  * place. Each running task gets one guide arrow while it runs.
  */
-export class TaskLogic extends BaseTask {
+export class TaskLogic extends BaseTask implements TaskSteps {
   /** Set by the dialogue box a while after the player declined a choice: the declined task may be met again. */
   isOpenTask = false;
   /** Tasks whose condition is being shown or finished. */
@@ -48,7 +48,7 @@ export class TaskLogic extends BaseTask {
   constructor(hud: SceneHud) {
     super(hud);
     dts.task.conditions = this;
-    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e: unknown) => this.onCount(e as TaskCountEvent));
+    this.monitor(EventNames.GAME_TASK_COUNT_REF, (e) => this.onCount(e));
     api.scene.scope.frameLoop(CHECK_FRAMES, () => this.check());
   }
 
@@ -136,4 +136,9 @@ export class TaskLogic extends BaseTask {
     Task3DArrowView.endAll();
     super.destroy();
   }
+}
+
+// Readers on this floor and above see the scene's slot as the whole class.
+declare module "../scene/MainLogic" {
+  interface TaskSteps extends TaskLogic {}
 }

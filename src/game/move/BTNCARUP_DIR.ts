@@ -1,5 +1,6 @@
 import { ButtonWidget } from "./ButtonWidget";
 import type { InputGate } from "./ControlWidget";
+import type { ControlLock } from "./moveEvents";
 import { TouchGate } from "./TouchGate";
 
 const FULL_TILT = 540;
@@ -20,7 +21,7 @@ export class BTNCARUP_DIR extends ButtonWidget {
     return TouchGate;
   }
 
-  protected get lockName(): string {
+  protected get lockName(): ControlLock {
     return BTNCARUP_DIR.BTNCARUP_DIR_LOCK;
   }
 

@@ -1,5 +1,6 @@
 import { ButtonWidget } from "./ButtonWidget";
 import type { InputGate } from "./ControlWidget";
+import type { ControlLock } from "./moveEvents";
 import { TouchGate } from "./TouchGate";
 
 /** The steering angle of a held button: the car action turns at full share at 540. */
@@ -25,7 +26,7 @@ export class BTN_DIR extends ButtonWidget {
     return TouchGate;
   }
 
-  protected get lockName(): string {
+  protected get lockName(): ControlLock {
     return BTN_DIR.BTN_LOCK;
   }
 

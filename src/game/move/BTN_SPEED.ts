@@ -2,6 +2,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { ButtonWidget } from "./ButtonWidget";
 import { CarGoBreak, type Pedal } from "./CarGoBreak";
 import type { InputGate } from "./ControlWidget";
+import type { ControlLock } from "./moveEvents";
 import { TouchGate } from "./TouchGate";
 
 /** Which pedal each button of the pedal view is: the accelerator, the reverse pedal, the brake. */
@@ -29,7 +30,7 @@ export class BTN_SPEED extends ButtonWidget {
     return TouchGate;
   }
 
-  protected get lockName(): string {
+  protected get lockName(): ControlLock {
     return BTN_SPEED.BTN_LOCK;
   }
 

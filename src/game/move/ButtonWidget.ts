@@ -1,9 +1,11 @@
 import { Engine } from "../../engine/Engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { UIPointerEvent } from "../../engine/ui/UIPointerEvent";
+import type { BusEventName, BusPayload } from "../../framework/vesk/BusEvents";
 import { vesk } from "../../framework/vesk/vesk";
 import { ButtonHold } from "./ButtonHold";
 import { ControlWidget, type ControlWidgetParams } from "./ControlWidget";
+import type { ControlLock } from "./moveEvents";
 
 /**
  * The base of the driving widgets: buttons held by fingers, followed on the stage so that a
@@ -20,7 +22,7 @@ export abstract class ButtonWidget extends ControlWidget {
   protected abstract get buttonNames(): readonly string[];
 
   /** The event that locks the widget. */
-  protected abstract get lockName(): string;
+  protected abstract get lockName(): ControlLock;
 
   /** A finger took the button. */
   protected onPress(_button: Sprite): void {}
@@ -84,9 +86,8 @@ export abstract class ButtonWidget extends ControlWidget {
     return this.hold.count(this.button(name)) > 0;
   }
 
-  protected dispatch(name: string, payload?: unknown): void {
-    if (payload === undefined) vesk.event.dispatch(name);
-    else vesk.event.dispatch(name, payload);
+  protected dispatch<K extends BusEventName>(name: K, ...payload: BusPayload<K>): void {
+    vesk.event.dispatch(name, ...payload);
   }
 
   protected button(name: string): Sprite | null {

@@ -3,6 +3,7 @@ import type { UIPointerEvent } from "../../engine/ui/UIPointerEvent";
 import { STAGE_RESIZE_EVENT } from "../../framework/base/UIRoot";
 import { getDistance, type Point } from "../../framework/vesk/Geometry";
 import { vesk } from "../../framework/vesk/vesk";
+import { ControlEvents } from "../frame/event/ControlEvents";
 import { ControlWidget, type InputGate } from "./ControlWidget";
 import type { JoystickSample } from "./JoystickSample";
 import { TouchGate } from "./TouchGate";
@@ -92,11 +93,11 @@ export class CAMERA_DIR extends ControlWidget {
     if (!this.isDirDown) return;
     this.isDirDown = false;
     this.isDirIndex = null;
-    vesk.event.dispatch(this.NAME + CAMERA_DIR.DIR_REF);
+    vesk.event.dispatch(ControlEvents.cameraDrag(this.NAME));
   }
 
   private report(sample?: JoystickSample): void {
-    const name = this.NAME + CAMERA_DIR.DIR_REF;
+    const name = ControlEvents.cameraDrag(this.NAME);
     const engine = Engine.current;
     const frames = CAMERA_DIR.reportedFrame.get(engine) ?? new Map<string, number>();
     CAMERA_DIR.reportedFrame.set(engine, frames);

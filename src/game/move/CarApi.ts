@@ -3,7 +3,7 @@ import { Node3D } from "../../engine/three/Node3D";
 import { BaseCode } from "../../framework/base/BaseCode";
 import type { BaseModelSprite } from "../../framework/model/BaseModelSprite";
 import { Log } from "../../framework/vesk/Log";
-import { api } from "../frame/app/api";
+import { api, type CarRides } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { tbs } from "../frame/table/tbs";
 import { DeviceModelSprite } from "../scene/DeviceModelSprite";
@@ -17,7 +17,7 @@ const BESIDE = 2.5;
  * them; boarding goes through the ride button. One instance lives for the whole run, so every
  * node it holds may belong to a scene that has ended.
  */
-export class CarApi extends BaseCode {
+export class CarApi extends BaseCode implements CarRides {
   private static _inst: CarApi | null = null;
 
   static get inst(): CarApi {
@@ -77,4 +77,9 @@ export class CarApi extends BaseCode {
     }
     return DeviceModelSprite.spawn(row, map, at);
   }
+}
+
+// Readers on this floor and above see the registry's member as the whole class.
+declare module "../frame/app/api" {
+  interface CarRides extends CarApi {}
 }

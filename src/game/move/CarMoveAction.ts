@@ -133,9 +133,9 @@ export class CarMoveAction extends BaseMoveAction {
     const g = levent.game;
     this.monitor(g.MAP_REPLACE_FINISH, () => this.onMapReplaceCamera());
     this.monitor("YG_DIR_REF", () => this.onYGDirRef());
-    this.monitor(BTN_DIR.BTN_REF, (p) => this.onBtnDirRef(p as { dir_angle: number }));
-    this.monitor(BTN_DIR.BTN_REFLR, (p) => this.BtnLR(p as { dir: number }));
-    this.monitor(BTNCARUP_DIR.BTNCARUP_DIR_REF, (p) => this.onBtnCarUpDirRef(p as { dir_angle: number }));
+    this.monitor(BTN_DIR.BTN_REF, (p) => this.onBtnDirRef(p));
+    this.monitor(BTN_DIR.BTN_REFLR, (p) => this.BtnLR(p));
+    this.monitor(BTNCARUP_DIR.BTNCARUP_DIR_REF, (p) => this.onBtnCarUpDirRef(p));
     const ref = CarGoBreak.CAR_REF;
     const up = CarGoBreak.CAR_UP;
     this.monitor(`${ref}_GO`, () => this.onGoHandler());

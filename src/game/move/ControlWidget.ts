@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import { Sprite } from "../../engine/ui/Sprite";
 import { BaseScript } from "../../framework/base/BaseScript";
+import type { SceneWidget } from "../scene/GameSceneApi";
 
 /** The settings a control widget is given when it is mounted. */
 export interface ControlWidgetParams {
@@ -33,7 +34,7 @@ const OPEN: InputGate = {
  * widgets answer `gate` with the scene's flags; the bases here never import the scene facade,
  * which imports the widgets.
  */
-export class ControlWidget extends BaseScript {
+export class ControlWidget extends BaseScript implements SceneWidget {
   NAME = "";
   params: ControlWidgetParams = {};
 

@@ -20,12 +20,10 @@ import { levent } from "../frame/event/levent";
 import type { q_deviceRow } from "../frame/table/q_device";
 import { tbs } from "../frame/table/tbs";
 import { TipsView } from "../frame/ui/TipsView";
+import type { RideLogic, RideNode } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
 import { RiderSeat } from "./RiderSeat";
-
-/** A device container as the riding logic reads it. */
-export type RideNode = BaseModelSprite & { exitCar?: boolean; npcCar?: boolean };
 
 /** The q_device row of a device container. */
 export function rideRow(node: BaseModelSprite | null | undefined): q_deviceRow | null {
@@ -130,7 +128,7 @@ const HUD_FOR_RIDE = ["btn_carselect", "btn_roleselect", "btn_shop", "btn_home",
  * shows, and what boarding and leaving do to the hero, the camera, the controls and the HUD.
  * `curEquipRide` is the one answer to whether the hero rides, and what.
  */
-export class DeviceLogic extends BaseCode {
+export class DeviceLogic extends BaseCode implements RideLogic {
   /** The skill mods whose move action is the car action get the driving widgets. */
   static isCarSet(skillModId: number): boolean {
     const move = tbs.skillMod.getTbBySkillModId(skillModId)?.equipMove;
@@ -581,4 +579,9 @@ export class DeviceLogic extends BaseCode {
     FrameManager.remove(this, this.everyFrame);
     this.cancelTimedRide();
   }
+}
+
+// Readers on this floor and above see the scene's slot as the whole class.
+declare module "../scene/MainLogic" {
+  interface RideLogic extends DeviceLogic {}
 }

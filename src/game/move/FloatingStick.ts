@@ -8,6 +8,7 @@ import { getATBNextDistance, type Point } from "../../framework/vesk/Geometry";
 import { vesk } from "../../framework/vesk/vesk";
 import { ControlWidget, type ControlWidgetParams } from "./ControlWidget";
 import type { JoystickSample } from "./JoystickSample";
+import type { ControlLock, StickReport } from "./moveEvents";
 
 const DEFAULT_RANGE = 50;
 /** The view settles 100 ms after enable, so its rest place is read then. */
@@ -36,10 +37,10 @@ export abstract class FloatingStick extends ControlWidget {
   private restReported = false;
 
   /** The event of the report. */
-  protected abstract get reportName(): string;
+  protected abstract get reportName(): StickReport;
 
   /** The event that locks the stick. */
-  protected abstract get lockName(): string;
+  protected abstract get lockName(): ControlLock;
 
   protected override applyParams(params: ControlWidgetParams): void {
     this.upAlpha = params.upAlpha || 0.5;

@@ -14,9 +14,10 @@ import { Log } from "../../framework/vesk/Log";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
+import { ControlEvents } from "../frame/event/ControlEvents";
 import { EventNames } from "../frame/event/EventNames";
+import type { SceneCamera } from "../scene/GameSceneApi";
 import { MainLogic } from "../scene/MainLogic";
-import { CAMERA_DIR } from "./CAMERA_DIR";
 import { CameraBlurPass } from "./CameraBlurPass";
 import { type CameraRow, DEFAULT_CAMERA_ROW, isCameraRow } from "./CameraRow";
 import type { JoystickSample } from "./JoystickSample";
@@ -88,7 +89,7 @@ function unwrapNear(angle: number, near: number): number {
  * The engine camera sits on the rig's −Z side, turned to look along +Z, the way the followed
  * object faces.
  */
-export class GameSceneCamera extends BaseScript3D {
+export class GameSceneCamera extends BaseScript3D implements SceneCamera {
   /** Camera modes. `ONEPLAY3` came last, so it is 5 although it reads like a sibling of 1 and 2. */
   static readonly ZEROPLAY = 0;
   static readonly ONEPLAY = 1;
@@ -152,7 +153,7 @@ export class GameSceneCamera extends BaseScript3D {
   }
 
   override onEnable(): void {
-    this.monitor(`CAMERA${CAMERA_DIR.DIR_REF}`, this.onCameraDrag);
+    this.monitor(ControlEvents.cameraDrag("CAMERA"), this.onCameraDrag);
   }
 
   override onDestroy(): void {
@@ -646,4 +647,9 @@ export class GameSceneCamera extends BaseScript3D {
     }
     return null;
   }
+}
+
+// Readers on this floor and above see the scene's camera as the whole class.
+declare module "../scene/GameSceneApi" {
+  interface SceneCamera extends GameSceneCamera {}
 }

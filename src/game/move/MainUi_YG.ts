@@ -1,6 +1,7 @@
 import { ControlEvents } from "../frame/event/ControlEvents";
 import type { InputGate } from "./ControlWidget";
 import { FloatingStick } from "./FloatingStick";
+import type { ControlLock, StickReport } from "./moveEvents";
 import { TouchGate } from "./TouchGate";
 
 /**
@@ -13,11 +14,11 @@ export class MainUi_YG extends FloatingStick {
   static readonly DIR_REF = "MAIN_YG_DIR_REF";
   static readonly isOne = true;
 
-  protected get reportName(): string {
+  protected get reportName(): StickReport {
     return ControlEvents.stickPosition(this.NAME);
   }
 
-  protected get lockName(): string {
+  protected get lockName(): ControlLock {
     return MainUi_YG.YG_LOCK;
   }
 

@@ -1,5 +1,6 @@
 import type { InputGate } from "./ControlWidget";
 import { FloatingStick } from "./FloatingStick";
+import type { ControlLock, StickReport } from "./moveEvents";
 import { TouchGate } from "./TouchGate";
 
 /**
@@ -10,11 +11,11 @@ export class YG_DIR extends FloatingStick {
   static readonly YG_LOCK = "YG_DIR_LOCK";
   static readonly YG_REF = "YG_DIR_REF";
 
-  protected get reportName(): string {
+  protected get reportName(): StickReport {
     return YG_DIR.YG_REF;
   }
 
-  protected get lockName(): string {
+  protected get lockName(): ControlLock {
     return YG_DIR.YG_LOCK;
   }
 

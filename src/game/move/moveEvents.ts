@@ -1,5 +1,12 @@
+import type { YGSample } from "../../framework/base/BaseMoveAction";
 import type { SkillModEntry } from "../frame/data/SkillModEntry";
 import type { SkillSlotInstall } from "./MainControl";
+
+/** The lock events of the touch controls: true holds a control at rest, false lets it go. */
+export type ControlLock = "YG_LOCK" | "YG_DIR_LOCK" | "BTN_DIR_LOCK" | "BTNCARUP_DIR_LOCK";
+
+/** The report events of the floating sticks: the on-foot joystick's by its name, the driving one's. */
+export type StickReport = `${string}MAIN_YG_POS_REF` | "YG_DIR_REF";
 
 /** The hero's skill sets, gravity, sprint and rides: what the move actions and the HUD tell each other. */
 declare module "../../framework/vesk/BusEvents" {
@@ -28,5 +35,26 @@ declare module "../../framework/vesk/BusEvents" {
     "game.DEVICE_MOD_REPLACE_FINISH": number;
     /** The hero got off its ride. */
     "game.UNDEVICE_MOD_REPLACE_FINISH": undefined;
+    /** Holds the on-foot joystick at rest (true) or lets it go: `MainUi_YG.YG_LOCK`. */
+    YG_LOCK: boolean;
+    /** The same for the driving joystick (`YG_DIR.YG_LOCK`) and the steering buttons and pedals. */
+    YG_DIR_LOCK: boolean;
+    BTN_DIR_LOCK: boolean;
+    BTNCARUP_DIR_LOCK: boolean;
+    /** The driving joystick's report, which the car action ignores: `YG_DIR.YG_REF`. */
+    YG_DIR_REF: YGSample | undefined;
+    /** A steering button held: the wheel's angle (`BTN_DIR.BTN_REF`). */
+    BTN_DIR_REF: { dir_angle: number };
+    /** A steering button pressed or let go: −1, 1 or 0 (`BTN_DIR.BTN_REFLR`). */
+    BTN_DIR_REF_LR: { dir: number };
+    /** A tilt button held: the tilt's angle (`BTNCARUP_DIR.BTNCARUP_DIR_REF`). */
+    BTNCARUP_DIR_REF: { dir_angle: number };
+    /** A pedal pressed (`CarGoBreak.CAR_REF`) or let go (`CAR_UP`), "_" and the pedal. */
+    CAR_REF_GO: undefined;
+    CAR_REF_BREAK: undefined;
+    CAR_REF_BRAKE: undefined;
+    CAR_UP_GO: undefined;
+    CAR_UP_BREAK: undefined;
+    CAR_UP_BRAKE: undefined;
   }
 }

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import type { UIOpener } from "../../framework/platform/UI_Manager";
 import { LayerManager } from "../../framework/ui/LayerManager";
@@ -32,7 +33,7 @@ export class AdUIScenes implements UIOpener {
     const ticket = (this.opens.get(name) ?? 0) + 1;
     this.opens.set(name, ticket);
     const path = `${UI_Config.UIRes}${name}.json`;
-    void new SceneBuilder().load(path, (build) => {
+    void new SceneBuilder(Engine.current).load(path, (build) => {
       if (!build) {
         Log.serror(`AdUIScenes: the UI "${name}" could not be opened`);
         if (this.opens.get(name) === ticket) this.open.delete(name);

@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { SceneBuilder } from "../../engine/ui/scene/SceneBuilder";
 import { LayerManager } from "../../framework/ui/LayerManager";
 import { Log } from "../../framework/vesk/Log";
@@ -18,7 +19,7 @@ export class DialogScenes {
     const known = DialogScenes.open_.get(path);
     if (DialogScenes.open_.has(path) && !known?.destroyed) return;
     DialogScenes.open_.set(path, null);
-    new SceneBuilder().load(path, (build) => {
+    new SceneBuilder(Engine.current).load(path, (build) => {
       if (!build) {
         Log.serror(`DialogScenes: dialog ${path} could not be opened`);
         DialogScenes.open_.delete(path);

@@ -3,16 +3,14 @@ import type { Camera3D } from "../../engine/three/Camera3D";
 import type { Node3D } from "../../engine/three/Node3D";
 import type { Scene3D } from "../../engine/three/Scene3D";
 import type { Sprite } from "../../engine/ui/Sprite";
+import type { BaseScript } from "../../framework/base/BaseScript";
+import type { BaseScript3D } from "../../framework/base/BaseScript3D";
 import type { BaseThing } from "../../framework/thing/BaseThing";
 import { vesk } from "../../framework/vesk/vesk";
 import { api } from "../frame/app/api";
 import { WiredSlot } from "../frame/app/WiredSlot";
 import { dts } from "../frame/data/dts";
 import { levent } from "../frame/event/levent";
-import type { TaskProgress } from "../hud/TaskProgress";
-import type { ControlWidget, ControlWidgetParams } from "../move/ControlWidget";
-import type { GameSceneCamera } from "../move/GameSceneCamera";
-import type { SteeringWheel } from "../move/SteeringWheel";
 import { GameSceneMap } from "./GameSceneMap";
 import { GameSceneThing } from "./GameSceneThing";
 import { MainLogic } from "./MainLogic";
@@ -23,16 +21,40 @@ import { RoleInfo } from "./thing/RoleInfo";
 /** The root view of a game scene; it takes the scene components. */
 export type SceneDisplay = Pick<SceneHud, "addCom" | "getCom" | "removeCom"> & Node;
 
-type WidgetClass = new () => ControlWidget;
+/** The settings a control widget is mounted with. */
+export interface WidgetParams {
+  upAlpha?: number;
+  downAlpha?: number;
+  range?: number;
+}
+
+/** A touch control the scene mounts on a HUD view, named for the bus events it sends. */
+export interface SceneWidget extends BaseScript {
+  setParams(name: string, params?: WidgetParams): void;
+}
+
+/** The game camera as the scene drives it; its class stands above, with the hero's movement. */
+export interface SceneCamera extends BaseScript3D {
+  cameraType: number;
+  lockTarget: Node3D | null;
+  setCamera(camera: Camera3D): void;
+  /** Places the camera behind its target for the current mode. */
+  initCameraPlay(): void;
+  /** Looks through another camera, or back through the game camera with null. */
+  viewThrough(node: Node3D | null): void;
+  onFirstForRun(): void;
+}
+
+type WidgetClass = new () => SceneWidget;
 
 /**
  * The components a game scene mounts from the floors above it: the camera on the scene, the
  * steering wheel and the task progress on the HUD, and the control widgets of each mode.
  */
 export interface SceneMounts {
-  readonly camera: new () => GameSceneCamera;
-  readonly steering: new () => SteeringWheel;
-  readonly taskProgress: new () => TaskProgress;
+  readonly camera: new () => SceneCamera;
+  readonly steering: new () => BaseScript;
+  readonly taskProgress: new () => BaseScript;
   /** The on-foot joystick, the car's steering buttons and driving joystick, the camera drag, the pedals. */
   readonly stick: WidgetClass;
   readonly steerButtons: WidgetClass;
@@ -69,14 +91,14 @@ export class GameSceneApi {
   things = new Map<string, Node>();
   mapCode: GameSceneMap | null = null;
   thingCode: GameSceneThing | null = null;
-  cameraCode: GameSceneCamera | null = null;
+  cameraCode: SceneCamera | null = null;
   camera: Camera3D | null = null;
   mainscene: Scene3D | null = null;
   /** The hero's world object; its kind is the player's `RoleThing`. */
   player: BaseThing | null = null;
   ui: SceneHud | null = null;
-  steering: SteeringWheel | null = null;
-  taskprogress: TaskProgress | null = null;
+  steering: BaseScript | null = null;
+  taskprogress: BaseScript | null = null;
   moneypos: ScreenPoint | null = null;
   hitResultNode: Node3D | null = null;
   ropeTarget: Node3D | null = null;
@@ -214,7 +236,7 @@ function setVisible(node: Sprite | undefined, visible: boolean): void {
   if (node) node.visible = visible;
 }
 
-function removeWidget(ui: SceneHud, view: Sprite | undefined, cls: new () => ControlWidget): void {
+function removeWidget(ui: SceneHud, view: Sprite | undefined, cls: WidgetClass): void {
   if (view) ui.removeCom(view, cls);
 }
 
@@ -222,9 +244,9 @@ function removeWidget(ui: SceneHud, view: Sprite | undefined, cls: new () => Con
 function mountWidget(
   ui: SceneHud,
   view: Sprite | undefined,
-  cls: new () => ControlWidget,
+  cls: WidgetClass,
   name?: string,
-  params?: ControlWidgetParams,
+  params?: WidgetParams,
 ): void {
   if (!view) return;
   const widget = ui.getCom(view, cls) ?? ui.addCom(view, cls);
@@ -235,12 +257,18 @@ function mountWidget(
 function setWidgetsEnabled(
   ui: SceneHud,
   view: Sprite | undefined,
-  classes: readonly (new () => ControlWidget)[],
+  classes: readonly WidgetClass[],
   enabled: boolean,
 ): void {
   if (!view) return;
   for (const cls of classes) {
     const widget = ui.getCom(view, cls);
     if (widget) widget.enabled = enabled;
+  }
+}
+
+declare module "../frame/app/api" {
+  interface ApiMembers {
+    scene: GameSceneApi;
   }
 }

@@ -24,6 +24,9 @@ const DOOR = "2001";
 /** The table effect of a furniture piece that is revealed. */
 const REVEAL_EFFECT = 10037;
 
+/** A furniture type's reload event: `ThingModelSprite.furnitureEvent(type)`. */
+export type FurnitureEvent = `game.REPLACE_FURNITURE_${number}`;
+
 /**
  * The container of a map thing (prop, building, furniture piece or slot, door), by its q_thing
  * row. It hides behind the task gate and an opened door, follows the preview and ownership of
@@ -31,7 +34,12 @@ const REVEAL_EFFECT = 10037;
  */
 export class ThingModelSprite extends BaseModelSprite {
   override tb: q_thingRow | null = null;
-  private furnitureEvent: string | null = null;
+  private furnitureEvent: FurnitureEvent | null = null;
+
+  /** The event that makes the furniture slots of a type load the piece placed in them anew. */
+  static furnitureEvent(type: number): FurnitureEvent {
+    return `${levent.game.REPLACE_FURNITURE}_${type}`;
+  }
 
   override initRes(resFunc: ResFunc, type: number, dthing: MapThingRecord, dataStr: string): boolean {
     super.initRes(resFunc, type, dthing, dataStr);
@@ -49,7 +57,7 @@ export class ThingModelSprite extends BaseModelSprite {
     if (this.isFurnitureSlot()) {
       const slot = tbs.furniture.getTbByFurnitureId(Number(row.path));
       if (slot) {
-        this.furnitureEvent = `${levent.game.REPLACE_FURNITURE}_${slot.type}`;
+        this.furnitureEvent = ThingModelSprite.furnitureEvent(slot.type);
         vesk.event.on(this.furnitureEvent, () => this.reloadFurniture(), this);
       }
     }

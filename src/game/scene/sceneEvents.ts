@@ -4,6 +4,12 @@ import type { ThingContainer } from "./thing/ThingNodes";
 /** What the game scene's map, things and models announce. */
 declare module "../../framework/vesk/BusEvents" {
   interface BusEvents {
+    /** A furniture piece was placed: the slots of its type load it (`ThingModelSprite.furnitureEvent`). */
+    [furniture: `game.REPLACE_FURNITURE_${number}`]: undefined;
+    /** The hero's hit points ran out. */
+    GAME_PLAYER_DIE: undefined;
+    /** The hero takes its speed from its attributes again. Nothing in the game sends it yet. */
+    UPDATEROLESPEED: undefined;
     /** The hero did something that the role model's idle timer counts as play. */
     GAME_PLAYER_ACTION_REF: undefined;
     /** A destroyed animator script leaves the 3D scene's per-frame list. */

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { Component } from "../../core/Component";
-import { Engine } from "../../Engine";
 import { FRAME_MS } from "../../time/FrameLoop";
+import { Stage } from "../../ui/Stage";
 import { Node3D } from "../Node3D";
 
 /** Read only: spawn copies the vectors it is given. */
@@ -119,8 +119,10 @@ export class ParticleSystem extends Component {
   }
 
   private randomVelocity(out: THREE.Vector3): THREE.Vector3 {
-    const r = Engine.current.random;
     const s = this.settings.spread;
+    // Particles are emitted in the live tree only: its stage hands over its engine's random source.
+    const r = Stage.of(this.owner)?.random;
+    if (!r) return out.set(0, this.settings.speed * this.uniformScale, 0);
     const v = out.set((r.next() * 2 - 1) * s, 1, (r.next() * 2 - 1) * s).normalize();
     return v.multiplyScalar(this.settings.speed * (0.6 + 0.4 * r.next()) * this.uniformScale);
   }

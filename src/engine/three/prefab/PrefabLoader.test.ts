@@ -21,7 +21,7 @@ describe("PrefabLoader", () => {
   it("instantiates under a parent with the id as the root's name and the file's named nodes", async () => {
     const parent = new Node3D("holder");
     const done = vi.fn();
-    const node = await PrefabLoader.instantiate(URL, parent, done);
+    const node = await PrefabLoader.instantiate(Engine.current.loader, URL, parent, done);
     expect(done).toHaveBeenCalledWith(node);
     expect(node?.name).toBe("figure");
     expect(node?.parent).toBe(parent);
@@ -33,15 +33,15 @@ describe("PrefabLoader", () => {
   });
 
   it("names the root after the file even when the file's root is named otherwise", async () => {
-    const node = await PrefabLoader.instantiate("res/t/20270003.glb");
+    const node = await PrefabLoader.instantiate(Engine.current.loader, "res/t/20270003.glb");
     expect(node?.name).toBe("20270003");
     expect(node?.object3D.name).toBe("20270003");
   });
 
   it("loads a url once and makes independent instances from the cache", async () => {
-    const first = await PrefabLoader.instantiate(URL);
+    const first = await PrefabLoader.instantiate(Engine.current.loader, URL);
     const read = vi.spyOn(Engine.current.loader.source, "readBytes");
-    const second = await PrefabLoader.instantiate(URL);
+    const second = await PrefabLoader.instantiate(Engine.current.loader, URL);
     expect(read).not.toHaveBeenCalled();
     expect(first?.parent).toBeNull();
     const a = first?.findByName("arm") as Node3D;
@@ -55,8 +55,8 @@ describe("PrefabLoader", () => {
     ["no extension", "res/t/figure", "figure"],
     ["the game's prefab extension", "res/t/20270003.lh", "20270003"],
   ])("reads a binary prefab for a url with %s", async (_case, url, id) => {
-    expect((await PrefabLoader.load(url))?.id).toBe(id);
-    expect((await PrefabLoader.instantiate(url))?.name).toBe(id);
+    expect((await PrefabLoader.load(Engine.current.loader, url))?.id).toBe(id);
+    expect((await PrefabLoader.instantiate(Engine.current.loader, url))?.name).toBe(id);
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe("PrefabLoader", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const parent = new Node3D("holder");
     const done = vi.fn();
-    expect(await PrefabLoader.instantiate(url, parent, done)).toBeNull();
+    expect(await PrefabLoader.instantiate(Engine.current.loader, url, parent, done)).toBeNull();
     expect(done).toHaveBeenCalledWith(null);
     expect(parent.numChildren).toBe(0);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -74,7 +74,10 @@ describe("PrefabLoader", () => {
   });
 
   it("gives every instance the colliders its nodes describe", async () => {
-    const arms = await Promise.all([PrefabLoader.instantiate(URL), PrefabLoader.instantiate(URL)]);
+    const arms = await Promise.all([
+      PrefabLoader.instantiate(Engine.current.loader, URL),
+      PrefabLoader.instantiate(Engine.current.loader, URL),
+    ]);
     const colliders = arms.map((n) => n?.findByName("arm")?.getComponent(BoxCollider));
     expect(colliders[0]).not.toBe(colliders[1]);
     for (const c of colliders)
@@ -84,12 +87,12 @@ describe("PrefabLoader", () => {
   it("passes other node extras to a registered handler, and survives one that throws", async () => {
     const seen: [string, unknown][] = [];
     Prefab.registerExtras("label", (node, value) => seen.push([node.name, value]));
-    await PrefabLoader.instantiate(URL);
+    await PrefabLoader.instantiate(Engine.current.loader, URL);
     Prefab.registerExtras("label", () => {
       throw new Error("bad label");
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const node = await PrefabLoader.instantiate(URL);
+    const node = await PrefabLoader.instantiate(Engine.current.loader, URL);
     expect(seen).toEqual([["arm", "left"]]);
     expect(node?.findByName("hand")).not.toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -99,8 +102,8 @@ describe("PrefabLoader", () => {
   it("starts lower priority numbers first among requests made together", async () => {
     const order: string[] = [];
     Engine.current.loader.maxConcurrent = 1;
-    const a = PrefabLoader.load("res/t/figure.glb", () => order.push("late"), 5);
-    const b = PrefabLoader.load("res/t/figure", () => order.push("early"), 1);
+    const a = PrefabLoader.load(Engine.current.loader, "res/t/figure.glb", () => order.push("late"), 5);
+    const b = PrefabLoader.load(Engine.current.loader, "res/t/figure", () => order.push("early"), 1);
     await Promise.all([a, b]);
     expect(order).toEqual(["early", "late"]);
   });

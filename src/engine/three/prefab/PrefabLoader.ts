@@ -1,7 +1,6 @@
 import * as THREE from "three";
 import { GLTFLoader, type GLTFLoaderPlugin } from "three/examples/jsm/loaders/GLTFLoader.js";
 import type { Node } from "../../core/Node";
-import { Engine } from "../../Engine";
 import type { LoadContext } from "../../loader/LoadContext";
 import { Loader } from "../../loader/Loader";
 import { folderOf, withExtension } from "../../loader/UrlPath";
@@ -79,10 +78,18 @@ export class PrefabLoader {
     });
   }
 
-  /** The prefab resource, cached by url; null (and one log line) when it cannot be loaded. */
-  static load(url: string, onDone?: (prefab: Prefab | null) => void, priority = 0): Promise<Prefab | null> {
+  /**
+   * The prefab resource through the engine's `loader`, cached there by url; null (and one log line)
+   * when it cannot be loaded.
+   */
+  static load(
+    loader: Loader,
+    url: string,
+    onDone?: (prefab: Prefab | null) => void,
+    priority = 0,
+  ): Promise<Prefab | null> {
     PrefabLoader.register();
-    return Engine.current.loader.load<Prefab>(url, PrefabLoader.kind, onDone, priority);
+    return loader.load<Prefab>(url, PrefabLoader.kind, onDone, priority);
   }
 
   /**
@@ -90,12 +97,13 @@ export class PrefabLoader {
    * unplaced); `onDone` gets it, or null when the file is missing or broken.
    */
   static async instantiate(
+    loader: Loader,
     url: string,
     parent: Node | null = null,
     onDone?: (node: Node3D | null) => void,
     priority = 0,
   ): Promise<Node3D | null> {
-    const prefab = await PrefabLoader.load(url, undefined, priority);
+    const prefab = await PrefabLoader.load(loader, url, undefined, priority);
     const node = prefab ? prefab.instantiate(parent) : null;
     if (onDone) {
       try {

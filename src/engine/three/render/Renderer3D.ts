@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { Engine } from "../../Engine";
+import type { Engine } from "../../Engine";
 import { Camera3D } from "../Camera3D";
 import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
@@ -33,23 +33,24 @@ export class Renderer3D {
    * Makes the renderer once a 3D camera is first active: the WebGL context costs a few hundred
    * milliseconds that 2D screens (loading, hall) need not pay.
    */
-  static startOnDemand(container: HTMLElement = document.body): void {
-    const engine = Engine.current;
+  static startOnDemand(engine: Engine, container: HTMLElement = document.body): void {
     let started = false;
     const waitForCamera = (): void => {
       if (started || Camera3D.active.length === 0) return;
       started = true;
-      Renderer3D.start(container);
+      Renderer3D.start(engine, container);
       // Not while the frame walks its hook list: removing now would skip the next hook.
       queueMicrotask(() => engine.removeHook(waitForCamera));
     };
     engine.addPaint(waitForCamera);
   }
 
-  /** Makes the renderer, puts its canvas first in `container` and renders once per painted frame. */
-  static start(container: HTMLElement = document.body): Renderer3D {
-    const r = new Renderer3D(container);
-    const engine = Engine.current;
+  /**
+   * Makes the renderer of `engine`, puts its canvas first in `container` and renders once per
+   * painted frame of that engine.
+   */
+  static start(engine: Engine, container: HTMLElement = document.body): Renderer3D {
+    const r = new Renderer3D(engine, container);
     engine.renderer3D = r;
     engine.addPaint(r.hook);
     return r;
@@ -72,7 +73,10 @@ export class Renderer3D {
   private readonly ratio = new PixelRatioGovernor(globalThis.devicePixelRatio || 1);
   private lastPaintMs = 0;
 
-  private constructor(private readonly container: HTMLElement) {
+  private constructor(
+    private readonly engine: Engine,
+    private readonly container: HTMLElement,
+  ) {
     // Dense screens need no antialiasing, whose cost grows with the pixels; nothing reads the
     // canvas back, so the buffer need not be kept between frames.
     const antialias = this.ratio.ratio < PixelRatioGovernor.STEP_RATIO;
@@ -154,7 +158,7 @@ export class Renderer3D {
   }
 
   stop(): void {
-    Engine.current.removeHook(this.hook);
+    this.engine.removeHook(this.hook);
     this.observer?.disconnect();
     for (const t of this.pool.values()) t.dispose();
     this.pool.clear();

@@ -40,7 +40,7 @@ function fixture() {
   const icon = { visible: true };
   const resolve = (key: string | number | undefined) =>
     key === undefined ? root : key === "txt" ? txt : key === 7 ? icon : null;
-  const anim = new FrameAnimation(data, resolve);
+  const anim = new FrameAnimation(data, resolve, Engine.current.timer);
   const complete = vi.fn();
   anim.on("complete", null, complete);
   return { root, txt, icon, anim, complete };
@@ -111,8 +111,10 @@ describe("FrameAnimation", () => {
   it("a looping animation stops once its root node is destroyed", () => {
     const root = new Node("root");
     const txt = { y: 0 };
-    const anim = new FrameAnimation(data, (key) =>
-      key === undefined ? root : key === "txt" ? txt : { visible: true },
+    const anim = new FrameAnimation(
+      data,
+      (key) => (key === undefined ? root : key === "txt" ? txt : { visible: true }),
+      Engine.current.timer,
     );
     anim.play(0, true);
     Engine.current.step(5);
@@ -143,6 +145,7 @@ describe("FrameAnimation", () => {
         ],
       },
       (key) => (key === "t" ? target : null),
+      Engine.current.timer,
     );
     expect(warn).toHaveBeenCalledTimes(2);
     anim.play();

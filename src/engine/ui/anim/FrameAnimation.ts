@@ -1,5 +1,4 @@
 import { EventDispatcher } from "../../core/EventDispatcher";
-import { Engine } from "../../Engine";
 import type { Timer } from "../../time/Timer";
 import { Ease, type EaseFn } from "../tween/Ease";
 
@@ -56,7 +55,12 @@ export class FrameAnimation extends EventDispatcher {
   private _currentFrame = 0;
   private playing = false;
 
-  constructor(data: FrameAnimationData, resolve: TargetResolver) {
+  /** `clock` is the engine timer of whoever makes the animation: it plays on that engine's frames. */
+  constructor(
+    data: FrameAnimationData,
+    resolve: TargetResolver,
+    private readonly clock: Timer,
+  ) {
     super();
     this.name = data.name ?? "";
     this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : 24;
@@ -79,7 +83,7 @@ export class FrameAnimation extends EventDispatcher {
   play(startFrame = 0, loop = this.loop): void {
     this.stopTicking();
     this.loop = loop;
-    this.timer = Engine.current.timer;
+    this.timer = this.clock;
     this.startMs = this.timer.currentTime;
     this.startFrame = Math.max(0, Math.min(startFrame, this.totalFrames));
     this.playing = true;

@@ -24,6 +24,11 @@ interface PlayRequest {
  * "stopped" when a play ends (a single pass finished, or `stop`).
  */
 export class SkeletonPlayer extends Sprite {
+  /**
+   * The loader of its files and the clock of its animations. Scene files make players through the
+   * widget kinds, which take no arguments, so a player takes the engine live when it is made.
+   */
+  private readonly engine: Pick<Engine, "loader" | "timer"> = Engine.current;
   /** The path it was loaded from, "" when given data directly. */
   url = "";
   private parts = new Map<string, Part>();
@@ -78,7 +83,7 @@ export class SkeletonPlayer extends Sprite {
       return;
     }
     this.url = source;
-    Engine.current.loader.load<unknown>(source, ResourceKind.boneAnimation, (data) => {
+    this.engine.loader.load<unknown>(source, ResourceKind.boneAnimation, (data) => {
       if (this.destroyed || this.url !== source) return;
       const ok = data !== null && this.setData(data as SkeletonData);
       onLoaded?.(ok);
@@ -132,8 +137,10 @@ export class SkeletonPlayer extends Sprite {
     for (const part of data.parts) this.addPart(part);
     for (const anim of Array.isArray(data.animations) ? data.animations : []) {
       if (typeof anim !== "object" || anim === null) continue;
-      const made = new FrameAnimation({ ...anim, frameRate: anim.frameRate ?? data.frameRate }, (key) =>
-        key === undefined ? this : (this.parts.get(String(key))?.sprite ?? null),
+      const made = new FrameAnimation(
+        { ...anim, frameRate: anim.frameRate ?? data.frameRate },
+        (key) => (key === undefined ? this : (this.parts.get(String(key))?.sprite ?? null)),
+        this.engine.timer,
       );
       made.on("complete", this, () => this.onPassEnd(made));
       this.animations.push(made);

@@ -41,7 +41,7 @@ class JoystickView extends View {
   declare sp_jack_icon: Sprite;
   constructor() {
     super();
-    new SceneBuilder().buildInto(this, joystickScene);
+    new SceneBuilder(Engine.current).buildInto(this, joystickScene);
   }
 }
 
@@ -114,7 +114,7 @@ describe("SceneBuilder", () => {
     classes.register("ui.test.JoystickViewUI", JoystickView);
     seen.length = 0;
     warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    builder = new SceneBuilder({ scenes: (path) => scenes[path] });
+    builder = new SceneBuilder(Engine.current, { scenes: (path) => scenes[path] });
   });
 
   afterEach(() => {
@@ -281,7 +281,9 @@ describe("SceneBuilder", () => {
 
   it("a scene that nests itself stops at a depth limit instead of looping", () => {
     const loop: SceneFileData = { type: "View", child: [{ ref: "loop.scene", var: "inner" }] };
-    const selfNesting = new SceneBuilder({ scenes: (path) => (path === "loop.scene" ? loop : null) });
+    const selfNesting = new SceneBuilder(Engine.current, {
+      scenes: (path) => (path === "loop.scene" ? loop : null),
+    });
     const build = selfNesting.build(loop)!;
     expect(build.vars.get("inner")).toBeInstanceOf(View);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -306,7 +308,7 @@ describe("SceneBuilder", () => {
       return JSON.stringify(file);
     });
     Engine.current.loader.source = { readText: read, readBytes: async () => new ArrayBuffer(0) };
-    const loading = new SceneBuilder();
+    const loading = new SceneBuilder(Engine.current);
     const progress: number[] = [];
     const build = await loading.load("res/a.scene", undefined, (p) => progress.push(p));
     const b = build?.vars.get("b") as View & { d?: Node; c?: Node };

@@ -1,7 +1,7 @@
 import type { AnyClass, ClassRegistry } from "../../core/ClassRegistry";
 import { Component } from "../../core/Component";
 import { Node } from "../../core/Node";
-import { Engine } from "../../Engine";
+import type { Engine } from "../../Engine";
 import { ResourceKind } from "../../loader/ResourceKind";
 import { FrameAnimation } from "../anim/FrameAnimation";
 import { Sprite } from "../Sprite";
@@ -9,6 +9,9 @@ import type { SceneBuild } from "./SceneBuild";
 import type { SceneFileData, SceneNodeData } from "./SceneData";
 import { View } from "./View";
 import { WidgetKinds } from "./WidgetKinds";
+
+/** What a builder takes from its engine: the loader of scene files, the class registry, the clock of their animations. */
+export type SceneBuilderEngine = Pick<Engine, "loader" | "classes" | "timer">;
 
 export interface SceneBuilderOptions {
   /** Finds a scene file by path, for nested scenes named by path; the engine loader's cache by default. */
@@ -37,15 +40,14 @@ let nesting = 0;
  */
 export class SceneBuilder {
   private readonly scenes: (path: string) => SceneFileData | null | undefined;
-  private readonly ownClasses: ClassRegistry | null;
+  private readonly classes: ClassRegistry;
 
-  constructor(options: SceneBuilderOptions = {}) {
-    this.scenes = options.scenes ?? ((path) => Engine.current.loader.getRes<SceneFileData>(path));
-    this.ownClasses = options.classes ?? null;
-  }
-
-  private get classes(): ClassRegistry {
-    return this.ownClasses ?? Engine.current.classes;
+  constructor(
+    private readonly engine: SceneBuilderEngine,
+    options: SceneBuilderOptions = {},
+  ) {
+    this.scenes = options.scenes ?? ((path) => engine.loader.getRes<SceneFileData>(path));
+    this.classes = options.classes ?? engine.classes;
   }
 
   /** True once `buildInto` has filled the node from a scene file. */
@@ -63,7 +65,7 @@ export class SceneBuilder {
     onDone?: (build: SceneBuild | null) => void,
     onProgress?: (progress: number) => void,
   ): Promise<SceneBuild | null> {
-    const loader = Engine.current.loader;
+    const loader = this.engine.loader;
     const queued = new Set([path]);
     const queue = [path];
     let loaded = 0;
@@ -150,7 +152,11 @@ export class SceneBuilder {
       const children = this.buildChildren(scene, context);
       for (const animation of Array.isArray(scene.animations) ? scene.animations : []) {
         if (typeof animation !== "object" || animation === null) continue;
-        const made = new FrameAnimation(animation, (key) => resolveTarget(root, context, key));
+        const made = new FrameAnimation(
+          animation,
+          (key) => resolveTarget(root, context, key),
+          this.engine.timer,
+        );
         if (made.name) result.animations.set(made.name, made);
       }
       if (fields) {

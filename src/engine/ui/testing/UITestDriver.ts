@@ -14,7 +14,12 @@ export class UITestDriver {
   /** Where each held touch is, for `release` without a point. */
   private readonly points = new Map<number, { x: number; y: number }>();
 
-  constructor(private readonly stage: Stage = Engine.current.stage) {}
+  /** Drives the stage of `engine`; a test's driver drives the live engine unless told otherwise. */
+  constructor(private readonly engine: Pick<Engine, "stage" | "ui"> = Engine.current) {}
+
+  private get stage(): Stage {
+    return this.engine.stage;
+  }
 
   /**
    * The first shown sprite with this name under `within` (the stage unless given), depth first;
@@ -40,7 +45,7 @@ export class UITestDriver {
   /** The stage point at the centre of the sprite's box. */
   centreOf(target: string | Sprite): { x: number; y: number } {
     const s = typeof target === "string" ? this.get(target) : target;
-    Engine.current.ui.layout();
+    this.engine.ui.layout();
     return s.localToGlobal({ x: s.width / 2, y: s.height / 2 });
   }
 

@@ -13,7 +13,7 @@ const liveByTimer = new WeakMap<Timer, Map<Target, Set<Tween>>>();
 
 /**
  * Moves numeric properties of any object over time on the engine clock, so that
- * `Engine.current.step(frames)` advances it headless. A tween whose target is a destroyed
+ * the engine's `step(frames)` advances it headless. A tween whose target is a destroyed
  * node stops quietly.
  */
 export class Tween {
@@ -60,8 +60,16 @@ export class Tween {
     for (const tween of [...set]) tween.clear();
   }
 
+  /**
+   * The clock tweens run on: the live engine's. The game starts tweens from everywhere with no
+   * owner to ask, so this facade alone takes the live engine, at each call.
+   */
+  private static clock(): Timer {
+    return Engine.current.timer;
+  }
+
   private static liveMap(): Map<Target, Set<Tween>> {
-    const timer = Engine.current.timer;
+    const timer = Tween.clock();
     let map = liveByTimer.get(timer);
     if (!map) {
       map = new Map();
@@ -87,7 +95,7 @@ export class Tween {
     private readonly onComplete: (() => void) | null,
     readonly delayMs: number,
   ) {
-    this.timer = Engine.current.timer;
+    this.timer = Tween.clock();
     this.startMs = this.timer.currentTime;
     this.starts = starts;
     if (starts) this.apply(starts);

@@ -65,7 +65,7 @@ export class RecordingHitWorld implements HitWorld {
       vesk.event.on(name, () => this.log.push(token), this.owner);
     vesk.event.on(
       EventNames.GAME_TASK_COUNT_REF,
-      (e: { id: number | null; taskType: number }) => this.log.push(`task:${e.taskType}:${e.id}`),
+      (e) => this.log.push(`task:${e.taskType}:${e.id}`),
       this.owner,
     );
   }

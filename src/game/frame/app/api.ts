@@ -1,55 +1,63 @@
-import type { SkillApi } from "../../combat/SkillApi";
-import type { WeaponApi } from "../../combat/WeaponApi";
-import type { CjApi } from "../../hall/CjApi";
-import type { DropApi } from "../../hall/DropApi";
-import type { GoodsApi } from "../../hall/GoodsApi";
-import type { HallApi } from "../../hall/HallApi";
-import type { MoneyApi } from "../../hall/MoneyApi";
-import type { RewardApi } from "../../hall/RewardApi";
-import type { RoleApi } from "../../hall/RoleApi";
-import type { SignInApi } from "../../hall/SignInApi";
-import type { EndApi } from "../../mission/EndApi";
-import type { CarApi } from "../../move/CarApi";
-import type { GameSceneApi } from "../../scene/GameSceneApi";
+import type { MoneyInfo } from "../data/UserData";
 import { WiredSlot } from "./WiredSlot";
 
+/** `api.car` as the floors below the car's own call it: ride a car by its id. */
+export interface CarRides {
+  localride(carid: number): void;
+}
+
+/** `api.hall` as the game scene uses it. */
+export interface HallEntry {
+  /** Set while the hall leads into a mission; the game scene clears it once it has begun. */
+  isEnterMission: boolean;
+}
+
+/** `api.money` as the floors below the hall's call it: a price text read as a money kind and count. */
+export interface PriceReader {
+  strToInfo(text: unknown): MoneyInfo;
+}
+
+/**
+ * The members of the registry, by name, so that the registry, below every API's folder, names
+ * none of their classes. A member that floors below its class read is typed here by what they
+ * call (`CarRides`, `HallEntry`, `PriceReader`): the class implements it and, beside itself, widens
+ * it to the whole class for its own floor and those above. The other members are declared beside
+ * their class, by declaration merging:
+ *
+ *     declare module "../frame/app/api" {
+ *       interface ApiMembers { reward: RewardApi }
+ *     }
+ */
+export interface ApiMembers {
+  car: CarRides;
+  hall: HallEntry;
+  money: PriceReader;
+}
+
 /** The members of the registry that `init` makes. */
-type ApiSlot =
-  | "scene"
-  | "car"
-  | "weapon"
-  | "skill"
-  | "end"
-  | "reward"
-  | "hall"
-  | "money"
-  | "goods"
-  | "drop"
-  | "role"
-  | "signin"
-  | "cj";
+type ApiSlot = keyof ApiMembers;
 
 /** How each member is made: the wiring, which sits above every API's folder, names the classes. */
-export type ApiMakers = { readonly [K in ApiSlot]: () => (typeof api)[K] };
+export type ApiMakers = { readonly [K in ApiSlot]: () => ApiMembers[K] };
 
 /**
  * The registry of game APIs. Every member is made once by `init`, after the tables and the
  * records exist; nothing reads a member before.
  */
 export class api {
-  static scene: GameSceneApi;
-  static car: CarApi;
-  static weapon: WeaponApi;
-  static skill: SkillApi;
-  static end: EndApi;
-  static reward: RewardApi;
-  static hall: HallApi;
-  static money: MoneyApi;
-  static goods: GoodsApi;
-  static drop: DropApi;
-  static role: RoleApi;
-  static signin: SignInApi;
-  static cj: CjApi;
+  static scene: ApiMembers["scene"];
+  static car: ApiMembers["car"];
+  static weapon: ApiMembers["weapon"];
+  static skill: ApiMembers["skill"];
+  static end: ApiMembers["end"];
+  static reward: ApiMembers["reward"];
+  static hall: ApiMembers["hall"];
+  static money: ApiMembers["money"];
+  static goods: ApiMembers["goods"];
+  static drop: ApiMembers["drop"];
+  static role: ApiMembers["role"];
+  static signin: ApiMembers["signin"];
+  static cj: ApiMembers["cj"];
   static isInit = false;
   static readonly makers = new WiredSlot<ApiMakers>("api.makers");
 

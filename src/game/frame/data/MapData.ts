@@ -1,9 +1,16 @@
 import type { Node } from "../../../engine/core/Node";
 import { BaseData } from "../../../framework/data/BaseData";
 import type { BaseModelSprite } from "../../../framework/model/BaseModelSprite";
-import type { MptData } from "../../scene/map/MptData";
 import { EnumMapState } from "../enum/EnumMapState";
 import type { q_mapRow } from "../table/q_map";
+
+/**
+ * The map's grid of world objects, as the records call it. The grid's class stands on the map's
+ * floor and widens this beside itself, so that its readers up there see the whole grid.
+ */
+export interface MapGrid {
+  delRender(sprite: BaseModelSprite): void;
+}
 
 /**
  * The map of the running game: its q_map row and, once loaded, its map grid. The grid is null
@@ -20,7 +27,7 @@ export class MapData extends BaseData {
 
   map: q_mapRow | null = null;
   mapId = 0;
-  mptData: MptData | null = null;
+  mptData: MapGrid | null = null;
 
   constructor() {
     super(MapData.NAME);

@@ -9,6 +9,8 @@ export interface KeyPress {
 
 /** The report key a floating stick joins to its name. */
 const STICK_POSITION = "MAIN_YG_POS_REF";
+/** The report key a camera drag joins to its name. */
+const CAMERA_DRAG = "CAMERA_DIR_REF";
 
 declare module "../../../framework/vesk/BusEvents" {
   interface BusEvents {
@@ -18,6 +20,8 @@ declare module "../../../framework/vesk/BusEvents" {
     [up: `KEY_BOARD_UP_LISTENER_run_${string}`]: KeyPress;
     /** A floating stick's knob, or nothing at rest: `ControlEvents.stickPosition(name)`. */
     [stick: `${string}MAIN_YG_POS_REF`]: YGSample | undefined;
+    /** A camera drag's last step, or nothing once the finger lifts: `ControlEvents.cameraDrag(name)`. */
+    [drag: `${string}CAMERA_DIR_REF`]: YGSample | undefined;
   }
 }
 
@@ -39,5 +43,10 @@ export class ControlEvents {
   /** A floating stick's position report, by the stick's name ("YG" for the on-foot joystick). */
   static stickPosition(stickName: string): `${string}MAIN_YG_POS_REF` {
     return `${stickName}${STICK_POSITION}`;
+  }
+
+  /** A camera drag's report, by the drag's name ("CAMERA" for the game camera's). */
+  static cameraDrag(dragName: string): `${string}CAMERA_DIR_REF` {
+    return `${dragName}${CAMERA_DRAG}`;
   }
 }

@@ -1,8 +1,22 @@
+/** A count toward the running tasks: what was done (`taskType`), to what (`id`), how often. */
+export interface TaskCountEvent {
+  id?: number | string | null;
+  taskType: number;
+  count?: number;
+}
+
 /** What the frame's records and panels announce. */
 declare module "../../../framework/vesk/BusEvents" {
   interface BusEvents {
     /** The chosen role changed: its role id. */
     EQUIP_ROLE: number;
+    /** The companion record changed: the companion's npc id. */
+    EQUIP_NPC: number;
+    /**
+     * Something the tasks count happened: sent by whoever did it (a skill, a kill, a goal, a pick-up,
+     * a watched video), heard by the running mission and the task logic.
+     */
+    GAME_TASK_COUNT_REF: TaskCountEvent;
     /** The companion changed, or left (null). */
     EQUIP_FRIEND_NPC: { npcId: number; name: string } | null;
     /** A passer-by was attacked: its container's name. */
@@ -30,5 +44,3 @@ declare module "../../../framework/vesk/BusEvents" {
     "game.SKILL_DATA_INIT_FINISH": undefined;
   }
 }
-
-export {};

@@ -106,7 +106,8 @@ export class FakeResLoader {
   private readonly owner = {};
 
   constructor() {
-    vesk.event.on("res_load", (req: Required<ResLoadRequest>) => this.onRequest(req), this.owner);
+    // The panel manager always sends a whole request.
+    vesk.event.on("res_load", (req) => this.onRequest(req as Required<ResLoadRequest>), this.owner);
   }
 
   dispose(): void {

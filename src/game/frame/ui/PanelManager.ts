@@ -223,7 +223,7 @@ export class PanelManager {
     const onProgress = (p: number): void => {
       PanelManager.smallprosshandler?.runWith(p);
     };
-    new SceneBuilder()
+    new SceneBuilder(Engine.current)
       .load(
         url,
         (build) =>
@@ -431,7 +431,7 @@ export class PanelManager {
     PanelManager.prosshandler = handlercreate(PanelManager.thisobj, (v: number) => {
       reported = v;
     });
-    new SceneBuilder().load(PanelManager.LOADDING_SCENE, (build) => {
+    new SceneBuilder(Engine.current).load(PanelManager.LOADDING_SCENE, (build) => {
       const wanted = PanelManager.loaddingPending;
       PanelManager.loaddingPending = false;
       const panel = build?.root as LoaddingPanel | undefined;
@@ -466,7 +466,7 @@ export class PanelManager {
   static initsmallloadding(): void {
     if (PanelManager.smallloaddingpanel || PanelManager.smallPending) return;
     PanelManager.smallPending = true;
-    new SceneBuilder().load(PanelManager.SMALL_LOADDING_SCENE, (build) => {
+    new SceneBuilder(Engine.current).load(PanelManager.SMALL_LOADDING_SCENE, (build) => {
       PanelManager.smallPending = false;
       const panel = build?.root as SmallLoaddingPanel | undefined;
       if (!panel) return;

@@ -17,11 +17,11 @@ export class SceneBinding {
       Log.serror(`SceneBinding: scene "${url}" is not loaded, ${root.constructor.name} left empty`);
       return;
     }
-    new SceneBuilder().buildInto(root, data);
+    new SceneBuilder(Engine.current).buildInto(root, data);
   }
 
   /** Builds an embedded scene description into `root`. */
   static createView(root: Node, view: SceneFileData): void {
-    new SceneBuilder().buildInto(root, view);
+    new SceneBuilder(Engine.current).buildInto(root, view);
   }
 }

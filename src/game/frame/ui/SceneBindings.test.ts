@@ -38,7 +38,7 @@ class MoneyBarParams extends Component {
 const fixtures = new URL("./fixtures/pkg", import.meta.url).pathname;
 
 async function build(path: string) {
-  const made = await new SceneBuilder().load(path);
+  const made = await new SceneBuilder(Engine.current).load(path);
   if (!made) throw new Error(`${path} did not build`);
   Engine.current.stage.addChild(made.root);
   return made.root;

@@ -30,10 +30,10 @@ export class TipsView extends BaseUIView {
   static show(text: string): void {
     const data = Engine.current.loader.getRes<SceneFileData>(UINAME.TipsView);
     if (data) {
-      TipsView.present(new SceneBuilder().build(data), text);
+      TipsView.present(new SceneBuilder(Engine.current).build(data), text);
       return;
     }
-    new SceneBuilder().load(UINAME.TipsView, (build) => TipsView.present(build, text));
+    new SceneBuilder(Engine.current).load(UINAME.TipsView, (build) => TipsView.present(build, text));
   }
 
   /** The toasts shown right now, oldest first. */

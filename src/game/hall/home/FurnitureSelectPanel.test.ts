@@ -11,6 +11,7 @@ import { TipsView } from "../../frame/ui/TipsView";
 import { UINAME } from "../../frame/ui/UINAME";
 import { mountHud, settle } from "../../hud/testing/hudStage";
 import { CmdLogic } from "../../scene/logic/CmdLogic";
+import { ThingModelSprite } from "../../scene/ThingModelSprite";
 import { FurnitureSelectPanel } from "./FurnitureSelectPanel";
 
 let engine: Engine;
@@ -67,21 +68,21 @@ describe("the furniture choice", () => {
     dts.user.gold = PRICE;
     const panel = await openBySlot(null);
     expect(panel).not.toBeNull();
-    let reloads = 0;
-    const listener = {};
-    vesk.event.on(`${levent.game.REPLACE_FURNITURE}_${SLOT}`, () => reloads++, listener);
     const [one, two] = views(panel!);
     expect([one!.visible, two!.visible]).toEqual([true, true]);
     expect([panel!.target1, panel!.target2]).toEqual([first, second]);
     expect((one!.ui_money as unknown as { visible: boolean }).visible).toBe(true);
+    // The slots of the piece's type reload at once, so the player sees the choice in place.
+    let reloads = 0;
+    const slots = {};
+    vesk.event.on(ThingModelSprite.furnitureEvent(second!.tb.type), () => reloads++, slots);
     press(two!.btn_qipao);
+    vesk.event.off(ThingModelSprite.furnitureEvent(second!.tb.type), null, slots);
+    expect(reloads).toBe(1);
     expect(dts.user.gold).toBe(0);
     expect(second!.have).toBe(true);
     expect(dts.home.getThingFurniture(null, first!.furnitureId)?.furnitureId).toBe(second!.furnitureId);
     expect(cleared).toBe(1);
-    // The slots of the type load the new piece.
-    expect(reloads).toBe(1);
-    vesk.event.off(`${levent.game.REPLACE_FURNITURE}_${SLOT}`, null, listener);
     expect(api.scene.GamePause).toBe(false);
     engine.advance(1000);
     await settle();

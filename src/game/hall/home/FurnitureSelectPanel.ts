@@ -12,6 +12,7 @@ import type { FurnitureViewUI } from "../../frame/generated/res/modules/home/Fur
 import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
+import { ThingModelSprite } from "../../scene/ThingModelSprite";
 import { MoneyBuyView } from "../MoneyBuyView";
 
 /**
@@ -82,8 +83,8 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     }
     this.done = true;
     dts.home.selectFurniture(entry);
-    // The slots of this type load the piece now standing in them.
-    vesk.event.dispatch(`${levent.game.REPLACE_FURNITURE}_${entry.tb.type}`);
+    // The slots of this type show the piece now, not at the next visit.
+    vesk.event.dispatch(ThingModelSprite.furnitureEvent(entry.tb.type));
     PanelManager.closepanel(UINAME.FurnitureSelectPanel);
     const hero = api.scene.player as unknown as { moveTrigger?: { ClearTrigger(): void } | null } | null;
     hero?.moveTrigger?.ClearTrigger();

@@ -57,7 +57,7 @@ export class RoleListPanel extends RoleListPanelUI {
       this.bin(RoleData.NAME, this.refill);
     });
     this.monitor(GameEnums.EQUIP_ROLE, () => this.refill());
-    this.monitor(EventNames.ROLEMESS, (row: unknown) => this.showIcon(row as q_roleRow));
+    this.monitor(EventNames.ROLEMESS, (row) => this.showIcon(row));
     this.monitor(EventNames.ROLEINFO, (info: unknown) => {
       const roleMod = (info as { roleId?: unknown } | null)?.roleId;
       this.showIcon(tbs.role.getTbByroleMod(String(roleMod)));

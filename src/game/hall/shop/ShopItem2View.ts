@@ -24,7 +24,7 @@ export class ShopItem2View extends ShopItem2ViewUI {
   override onEnable(): void {
     super.onEnable();
     for (const b of [this.btn_videoL, this.btn_buyL, this.btn_equipL, this.btn_selectL]) this.addClick(b);
-    this.monitor(EventNames.SHOPSELECT, (entry: unknown) => this.isSelect(entry as ShopEntry | null));
+    this.monitor(EventNames.SHOPSELECT, (entry) => this.isSelect(entry));
     const tick = this.getCom(this.equipImg, ButtonEffect) ?? this.addCom(this.equipImg, ButtonEffect);
     tick.playhuxi();
   }

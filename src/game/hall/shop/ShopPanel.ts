@@ -53,7 +53,7 @@ export class ShopPanel extends ShopPanelUI {
       this.m_list.renderHandler = (cell, index) => this.updateItem(cell, index);
       this.m_list.array = this.list;
     });
-    this.monitor(EventNames.ROLESHOP, (entry: unknown) => this.showIcon(entry as ShopEntry));
+    this.monitor(EventNames.ROLESHOP, (entry) => this.showIcon(entry));
     for (const b of [this.btn_addGold, this.btn_close, this.btn_equip, this.btn_video, this.btn_buy])
       this.addClick(b);
   }

@@ -31,7 +31,7 @@ export function startWithPackage(clock = new FakeWallClock(HALL_START)): Engine 
 /** Builds a scene description on the stage, after loading the package files it nests. */
 export async function buildOnStage(data: SceneFileData, nested: readonly string[]): Promise<Node> {
   for (const path of nested) await Engine.current.loader.load(path, "scene");
-  const build = new SceneBuilder().build(data);
+  const build = new SceneBuilder(Engine.current).build(data);
   if (!build) throw new Error("scene did not build");
   return Engine.current.stage.addChild(build.root);
 }

@@ -3,8 +3,8 @@ import { Engine } from "../../../engine/Engine";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Label } from "../../../engine/ui/widgets/Label";
 import { vesk } from "../../../framework/vesk/vesk";
+import { ControlEvents } from "../../frame/event/ControlEvents";
 import type { q_guideRow } from "../../frame/table/q_guide";
-import { MainUi_YG } from "../../move/MainUi_YG";
 
 /** What a step shows: its row, the node it points at, and what runs once the player did it. */
 export interface GuideShow {
@@ -16,7 +16,7 @@ export interface GuideShow {
 /** The step asks to move the joystick; any other type asks to press the node pointed at. */
 const MOVE_STEP = 1;
 /** The on-foot joystick's drag report ("YG" is the name the scene mounts it with). */
-const JOYSTICK_REPORT = `YG${MainUi_YG.POS_REF}`;
+const JOYSTICK_REPORT = ControlEvents.stickPosition("YG");
 const ARROW_SIZE = 56;
 const TEXT_WIDTH = 360;
 const BOB_MS = 400;

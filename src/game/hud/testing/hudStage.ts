@@ -75,7 +75,7 @@ export async function mountHud(options: { mapType?: number; seed?: number } = {}
   parts.player = hero;
   parts.mainscene = scene;
   let hud: MainUiView | null = null;
-  await new SceneBuilder().load(UINAME.MainUiView, (build) => {
+  await new SceneBuilder(Engine.current).load(UINAME.MainUiView, (build) => {
     hud = build?.root as MainUiView;
   });
   await settle();

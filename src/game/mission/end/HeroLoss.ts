@@ -7,13 +7,14 @@ import { levent } from "../../frame/event/levent";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { HallAction } from "../../hall/HallAction";
+import type { SceneLogic } from "../../scene/MainLogic";
 
 /**
  * The hero's fall in a game scene opens the hero-lost panel; giving up there ends the game and
  * goes back to the hall, as the pause panel's home button does. The hero is left standing: his
  * death clip would take him out of the scene, and a revive brings him back where he is.
  */
-export class HeroLoss extends BaseCode {
+export class HeroLoss extends BaseCode implements SceneLogic {
   constructor() {
     super(null);
     this.monitor(EventNames.GAME_PLAYER_DIE, () => this.onHeroDown());

@@ -67,7 +67,7 @@ export async function startMissionStage(missionId = 4001, mapId = 4001): Promise
   dts.game.mission_id = missionId;
   dts.map.mapId = mapId;
   dts.map.map = tbs.map.getTbBymap(mapId) ?? null;
-  await new SceneBuilder().load(UINAME.MainUiTaskItem, (b) => b?.root.destroy());
+  await new SceneBuilder(Engine.current).load(UINAME.MainUiTaskItem, (b) => b?.root.destroy());
   await settle();
   const hud = new MissionHud();
   startTestScene(hud);

@@ -48,7 +48,7 @@ export class QTEPanel_Ctrl extends HostWidget {
     const ads = this.ads;
     if (ads.video_num !== 0 || !hwH5GameAPI.getInstance().isRewardWGOpen) return;
     ads.video_num++;
-    void new SceneBuilder().load("JY/QTEPanel.prefab", (build) => {
+    void new SceneBuilder(Engine.current).load("JY/QTEPanel.prefab", (build) => {
       if (build) Engine.current.stage.addChild(build.root);
       else Log.serror("QTEPanel_Ctrl: the box could not be loaded");
     });

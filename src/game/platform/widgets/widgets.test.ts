@@ -236,7 +236,7 @@ function prefab(h: AdHost, path: string, holder: Sprite = h.engine.stage): Sprit
     JSON.parse(readFileSync(new URL(`../../../../pkg/${file}`, import.meta.url), "utf8")) as SceneFileData;
   const classes = new ClassRegistry();
   for (const [script, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(script), cls);
-  const root = new SceneBuilder({ scenes: read, classes }).build(read(path))!.root as Sprite;
+  const root = new SceneBuilder(h.engine, { scenes: read, classes }).build(read(path))!.root as Sprite;
   holder.addChild(root);
   return root;
 }

@@ -359,3 +359,7 @@ export class MptData {
     return d <= reach;
   }
 }
+
+declare module "../../frame/data/MapData" {
+  interface MapGrid extends MptData {}
+}

@@ -2,12 +2,12 @@ import type { Node } from "../../../engine/core/Node";
 import type { Collider } from "../../../engine/physics/Collider";
 import { Node3D } from "../../../engine/three/Node3D";
 import { Tween } from "../../../engine/ui/tween/Tween";
+import type { BaseAi } from "../../../framework/ai/BaseAi";
 import type { ActControl } from "../../../framework/thing/ActControl";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { getPosToAngle } from "../../../framework/vesk/Geometry";
 import { vesk } from "../../../framework/vesk/vesk";
-import type { BallAi } from "../../ai/BallAi";
 import { api } from "../../frame/app/api";
 import { cmd } from "../../frame/app/cmd";
 import { WiredSlot } from "../../frame/app/WiredSlot";
@@ -70,6 +70,14 @@ function isSurface(name: string): boolean {
 /** Pick-ups and capsules already taken: several move zones of one hero may meet one in the same step. */
 const taken = new WeakSet<Node>();
 
+/** The football's AI, as a mover's kick sets it rolling. */
+export interface BallKick extends BaseAi {
+  /** While set, the next touch clears it instead of kicking. */
+  isgh: boolean;
+  /** Kicks the ball off from where it rests. */
+  setValue(angle: number, angleE: number, speed: number, count: number): void;
+}
+
 /**
  * The base of the world-object scripts that move: the move-zone filter that decides what blocks
  * the object and carries out what the world does on touch (talk points, doors, pick-ups, the
@@ -80,7 +88,7 @@ const taken = new WeakSet<Node>();
  */
 export class MoveThing extends BaseThing {
   /** The football's AI, which stands above the scene: the wiring names it. */
-  static readonly ballAi = new WiredSlot<new () => BallAi>("MoveThing.ballAi");
+  static readonly ballAi = new WiredSlot<new () => BallKick>("MoveThing.ballAi");
   max_ro_angle = 0.01;
   _ro_angle = 0.005;
   /** The action container; only the player carries one, and only a mover with a move action is blocked. */

@@ -1,11 +1,10 @@
 import type { Node } from "../../../engine/core/Node";
 import { Collider } from "../../../engine/physics/Collider";
 import type { Node3D } from "../../../engine/three/Node3D";
+import type { BaseAi } from "../../../framework/ai/BaseAi";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import type { MoveTrigger } from "../../../framework/thing/MoveTrigger";
 import { StateControl } from "../../../framework/thing/StateControl";
-import type { DeviceAi } from "../../ai/DeviceAi";
-import type { NpcAi } from "../../ai/NpcAi";
 import { api } from "../../frame/app/api";
 import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
@@ -44,8 +43,16 @@ export interface NpcLeavesCar {
  */
 /** The AI classes of passers-by: their own, and the one of the car a driver sits in. */
 export interface NpcAis {
-  readonly npc: new () => NpcAi;
-  readonly device: new () => DeviceAi;
+  readonly npc: new () => NpcMind;
+  readonly device: new () => BaseAi;
+}
+
+/** A passer-by's AI, as its script sets it up and tells it of a hit. */
+export interface NpcMind extends BaseAi {
+  /** The passer-by follows the player as a companion, and is a friend then. */
+  isFriend: boolean;
+  /** Hit by the player: it flees or fights back. */
+  isBeAtt: boolean;
 }
 
 export class NPCThing extends HeroThing {
@@ -58,7 +65,7 @@ export class NPCThing extends HeroThing {
   declare tbthing: q_npcRow | null;
   declare info: ThingInfo | null;
   state: StateControl | null = null;
-  ai: NpcAi | null = null;
+  ai: NpcMind | null = null;
 
   /** 11 for the models the passer-by searches leave out, else 5. */
   static typeOfModel(modelId: string | undefined): number {

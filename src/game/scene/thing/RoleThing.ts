@@ -9,13 +9,11 @@ import { handlercreate } from "../../../framework/base/Handler";
 import { ActControl } from "../../../framework/thing/ActControl";
 import { SkillControl } from "../../../framework/thing/SkillControl";
 import { vesk } from "../../../framework/vesk/vesk";
-import type { SpawnDirector } from "../../ai/SpawnDirector";
 import { api } from "../../frame/app/api";
 import { WiredSlot } from "../../frame/app/WiredSlot";
 import { AniEnums } from "../../frame/enum/AniEnums";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
 import { EventNames } from "../../frame/event/EventNames";
-import type { MainControl } from "../../move/MainControl";
 import { HeroAttribute } from "./HeroAttribute";
 import { HeroThing } from "./HeroThing";
 import { MagnetBuffAction } from "./MagnetBuffAction";
@@ -67,8 +65,16 @@ const JUMP_STATES: ReadonlySet<string> = new Set([AniEnums.jump1, AniEnums.jump3
 
 /** What the hero takes from the floors above the scene: its controls and the spawn director. */
 export interface HeroParts {
-  readonly control: new () => MainControl;
-  readonly spawner: Pick<typeof SpawnDirector, "onUpdate" | "LoadMonsterBoss" | "createRefMonster">;
+  /** The component that installs the hero's move and skill actions. */
+  readonly control: new () => Component;
+  readonly spawner: HeroSpawner;
+}
+
+/** The spawn director as the hero drives it, each frame and at its entry into the scene. */
+export interface HeroSpawner {
+  onUpdate(role: RoleThing): void;
+  LoadMonsterBoss(role: RoleThing): void;
+  createRefMonster(role: RoleThing): void;
 }
 
 /**
