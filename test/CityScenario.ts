@@ -1,19 +1,15 @@
-import { expect, vi } from "vitest";
+import { vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import type { Scene3D } from "../src/engine/three/Scene3D";
-import { FakeWallClock } from "../src/engine/time/WallClock";
 import type { BaseUIView } from "../src/framework/base/BaseUIView";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { G } from "../src/game/frame/data/G";
 import { RecordTables } from "../src/game/frame/data/RecordTables";
 import { tbsTableSource } from "../src/game/frame/data/tbsTableSource";
 import { ltable } from "../src/game/frame/table/ltable";
 import { tbs } from "../src/game/frame/table/tbs";
 import { diskTableSource } from "../src/game/frame/testing/diskTableSource";
-import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { freshEngine, startRecords } from "../src/game/frame/testing/recordFixture";
-import { PanelManager } from "../src/game/frame/ui/PanelManager";
 import { startTestScene } from "../src/game/scene/testing/sceneFixture";
 import { MapKinds } from "../src/game/wiring/MapKinds";
 import { ThingKinds } from "../src/game/wiring/ThingKinds";
@@ -60,29 +56,3 @@ export function mountCity(hud: BaseUIView, beforeUi?: (main: Scene3D) => void): 
   api.scene.installUi(hud);
   return main;
 }
-
-/**
- * The set-up of the scenarios that start the whole game headless and play it from the hall: a
- * quiet console, no privacy notice, and an engine on a fixed afternoon with the given seed.
- * Returns the wall clock, for the cases that let time pass.
- */
-export function startHallCase(seed: number): FakeWallClock {
-  for (const level of ["log", "warn", "error", "info", "debug"] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  G.YSZC = false;
-  const clock = new FakeWallClock(Date.UTC(2026, 3, 2, 18));
-  Engine.init({ headless: true, wallClock: clock, seed });
-  return clock;
-}
-
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-export async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
-
-/** The open panel of `url`, if any. */
-export const panelOf = <T>(url: string) => PanelManager.panelurls[url]?.panel as T | undefined;

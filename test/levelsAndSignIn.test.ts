@@ -18,7 +18,7 @@ import type { LevelItem } from "../src/game/hall/level/LevelItem";
 import type { LevelPanel } from "../src/game/hall/level/LevelPanel";
 import type { SignInPanel } from "../src/game/hall/signin/SignInPanel";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
-import { panelOf, startHallCase, until } from "./CityScenario";
+import { panelOf, startHallCase, until } from "./HallScenario";
 
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
 const heroIn = () => hero()?.mode?.name === "body";

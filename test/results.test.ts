@@ -19,7 +19,7 @@ import type { EndWinPanel } from "../src/game/mission/end/EndWinPanel";
 import type { GetWinRewardPanel } from "../src/game/mission/popup/GetWinRewardPanel";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import { HeroAttribute } from "../src/game/scene/thing/HeroAttribute";
-import { panelOf, startHallCase, until } from "./CityScenario";
+import { panelOf, startHallCase, until } from "./HallScenario";
 
 const heroNode = () => api.scene.player?.owner as Node3D | undefined;
 const heroHp = () => heroNode()?.getComponent(HeroAttribute);

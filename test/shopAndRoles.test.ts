@@ -17,7 +17,7 @@ import type { MainUiView } from "../src/game/hud/MainUiView";
 import type { PausePanel } from "../src/game/hud/pause/PausePanel";
 import type { WeaponItem } from "../src/game/hud/weapon/WeaponItem";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
-import { panelOf, startHallCase, until } from "./CityScenario";
+import { panelOf, startHallCase, until } from "./HallScenario";
 
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
 /** The role whose model the hero wears now: the body is in and no other one is on its way. */
