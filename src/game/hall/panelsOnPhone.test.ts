@@ -65,6 +65,22 @@ describe("the hall's and the game's panels on a phone held landscape", () => {
     expect(faults).toEqual([]);
   });
 
+  it.each([
+    [UINAME.LevelPanel, ["this_bg", "m_list", "ui_money"]],
+    [UINAME.SuccessPanel, ["this_bg", "m_list", "ui_money", "btn_close"]],
+    [UINAME.SignInPanel, ["ui_money"]],
+  ])("%s keeps %j whole on the screen", async (url, names) => {
+    const panel = (await openOnPhone(url)) as unknown as Record<string, Sprite>;
+    const { width, height } = engine.stage;
+    const outside = names.filter((name) => {
+      const node = panel[name]!;
+      const from = node.localToGlobal({ x: 0, y: 0 });
+      const to = node.localToGlobal({ x: node.width, y: node.height });
+      return from.x < -1 || from.y < -1 || to.x > width + 1 || to.y > height + 1;
+    });
+    expect(outside).toEqual([]);
+  });
+
   it("centres the lottery's board on the screen", async () => {
     const panel = (await openOnPhone(UINAME.Game_ChouQiangPanel)) as unknown as Record<string, Sprite>;
     const centreX = (node: Sprite) => node.localToGlobal({ x: node.width / 2, y: 0 }).x;
