@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { bootAnimations } from "./bootAnimations";
 import { image } from "./ImageDef";
@@ -17,6 +18,22 @@ describe("ImageGenerator", () => {
     const paths = imageCatalog.map((s) => s.path);
     expect(new Set(paths).size).toBe(paths.length);
     for (const p of paths) expect(files.has(p), p).toBe(true);
+  });
+
+  // The pick-up pop-up shows "res/icon/equip/<shopIcon>.png" of the touched item's shop row: a
+  // missing one is a blank pop-up and a failed request.
+  it("paints the pick-up icon of every weapon, back gear and role capsule of the shop", () => {
+    const shop = JSON.parse(
+      readFileSync(new URL("../../pkg/res/table/q_shop.json", import.meta.url), "utf8"),
+    ) as {
+      shopId: number;
+      shopIcon: string;
+    }[];
+    const missing = shop
+      .filter((row) => row.shopId >= 80001 && row.shopId <= 81999)
+      .map((row) => `res/icon/equip/${row.shopIcon}.png`)
+      .filter((path) => !files.has(path));
+    expect(missing).toEqual([]);
   });
 
   it("lists every atlas it writes in the configuration, each frame inside its sheet and none overlapping", () => {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClassRegistry } from "../../src/engine/core/ClassRegistry";
@@ -9,6 +9,7 @@ import type { SceneFileData, SceneNodeData } from "../../src/engine/ui/scene/Sce
 import { WidgetKinds } from "../../src/engine/ui/scene/WidgetKinds";
 import type { Image } from "../../src/engine/ui/widgets/Image";
 import { Label } from "../../src/engine/ui/widgets/Label";
+import { ProgressBar } from "../../src/engine/ui/widgets/ProgressBar";
 import { MateUiSize } from "../../src/framework/script/MateUiSize";
 import { GameScriptKeys } from "../../src/game/frame/ui/GameScriptKeys";
 import { GameConfig } from "../../src/game/wiring/GameConfig";
@@ -213,5 +214,34 @@ describe("scene files of start-up", () => {
     )!;
     const plus = (build.root as unknown as Record<string, Node>).btn_addGold!;
     expect(plus.getChildAt(0)?.name).toBe("img_video");
+  });
+});
+
+describe("every scene of the package", () => {
+  const all = (dir: string): string[] =>
+    readdirSync(join(pkg, dir), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? all(join(dir, e.name)) : e.name.endsWith(".scene") ? [join(dir, e.name)] : [],
+    );
+  let generated: Map<string, Uint8Array>;
+  beforeAll(() => {
+    generated = new ImageGenerator().build();
+  });
+
+  // A bar without its own fill art draws one named after its track; a missing file is a blank
+  // bar and a failed request in the player's console.
+  it("gives every progress bar a fill image that exists", () => {
+    const missing = all("res").flatMap((path) =>
+      [...nodes(read(path)!)]
+        .filter((node) => node.type === "ProgressBar")
+        .map((node) => {
+          const own = node.props?.barSkin;
+          return typeof own === "string" && own
+            ? own
+            : ProgressBar.defaultBarSkin(String(node.props?.skin ?? ""));
+        })
+        .filter((fill) => fill && !generated.has(fill) && !existsSync(join(pkg, fill)))
+        .map((fill) => `${path}: ${fill}`),
+    );
+    expect(missing).toEqual([]);
   });
 });

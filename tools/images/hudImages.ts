@@ -528,12 +528,28 @@ export function tableColumn(table: string, column: string): string[] {
   return [...new Set(rows.map((row) => String(row[column] ?? "0")))].filter((v) => v !== "0");
 }
 
-/** The models of the shop's role capsules, the rows whose ammunition column holds the role they grant. */
-function capsuleModels(): string[] {
+/** The shop's role capsules, the rows whose ammunition column holds the role they grant. */
+function capsuleRows(): Record<string, unknown>[] {
   const rows = JSON.parse(
     readFileSync(new URL("../../pkg/res/table/q_shop.json", import.meta.url), "utf8"),
   ) as Record<string, unknown>[];
-  return rows.filter((r) => [81001, 81002, 81003].includes(Number(r.shopId))).map((r) => String(r.shopMode));
+  return rows.filter((r) => [81001, 81002, 81003].includes(Number(r.shopId)));
+}
+
+function capsuleModels(): string[] {
+  return capsuleRows().map((r) => String(r.shopMode));
+}
+
+/** A capsule's pick-up pop-up shows its shop icon: the portrait of the role it grants, in that role's colour. */
+function capsuleIcons(): ImageDef[] {
+  const roles = JSON.parse(
+    readFileSync(new URL("../../pkg/res/table/q_role.json", import.meta.url), "utf8"),
+  ) as Record<string, unknown>[];
+  const mods = tableColumn("q_role", "roleMod");
+  return capsuleRows().map((r) => {
+    const mod = String(roles.find((role) => role.roleId === r.buttleNum)?.roleMod ?? "");
+    return portrait(`res/icon/equip/${r.shopIcon}.png`, 96, Math.max(0, mods.indexOf(mod)));
+  });
 }
 
 function hint(path: string, up: boolean): ImageDef {
@@ -733,6 +749,7 @@ export const hudImages: ImageDef[] = [
   ...capsuleModels()
     .filter((mod) => !tableColumn("q_role", "roleMod").includes(mod))
     .map((mod, n) => portrait(`res/icon/role/${mod}.png`, 80, n)),
+  ...capsuleIcons(),
   // Speakers of the dialogues who are no hero: the citizens and officers of the story.
   ...[...new Set([...tableColumn("q_plot", "resId"), ...tableColumn("q_talk", "resId")])]
     .filter((id) => !tableColumn("q_role", "roleMod").includes(id))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
 import type { FakeWallClock } from "../../../engine/time/WallClock";
+import type { Label } from "../../../engine/ui/widgets/Label";
 import { AppGame } from "../../../framework/app/AppGame";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
@@ -126,6 +127,21 @@ describe("the sign-in calendar", () => {
       .img_icon;
     expect([icon.skin, icon.x, icon.width]).toEqual(["res/icon/signIn/big/201.png", 70, 160]);
     expect([1, 2, 7, 0, 8, 2.5].map(SignInItem.Day)).toEqual(["一", "二", "七", "", "", ""]);
+  });
+
+  it('writes day 7\'s "第七天" as the six tiles write theirs: the same legible style, the numeral in the gap', async () => {
+    const panel = await openFromHud();
+    const look = (tile: unknown) => {
+      const day = (tile as { txt_day: Label }).txt_day;
+      const label = day.parent as Label;
+      return {
+        label: [label.color, label.stroke, label.strokeColor],
+        day: [day.color, day.stroke, day.strokeColor],
+        inGap: Math.abs(day.x + day.width / 2 - label.width / 2) < 1,
+      };
+    };
+    expect(look(panel.ui_item7)).toEqual(look(panel.ui_item1));
+    expect(look(panel.ui_item1).inGap).toBe(true);
   });
 
   it.each([

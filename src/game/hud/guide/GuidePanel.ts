@@ -109,8 +109,9 @@ export class GuidePanel extends Sprite {
     const top = Math.max(0, at.y - target.height / 2 - ARROW_SIZE);
     this.arrow.x = at.x - this.arrow.width / 2;
     this.arrow.y = top;
-    const stageWidth = Engine.current.stage.width;
-    this.hint.x = Math.min(Math.max(0, at.x - TEXT_WIDTH / 2), Math.max(0, stageWidth - TEXT_WIDTH));
+    // The layer may be scaled to the screen: its right edge is the stage's, in its own units.
+    const right = parent.globalToLocal({ x: Engine.current.stage.width, y: 0 }).x;
+    this.hint.x = Math.min(Math.max(0, at.x - TEXT_WIDTH / 2), Math.max(0, right - TEXT_WIDTH));
     this.hint.y = Math.max(0, top - 40);
   }
 

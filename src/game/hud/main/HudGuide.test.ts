@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
 import type { Sprite } from "../../../engine/ui/Sprite";
+import { STAGE_RESIZE_EVENT } from "../../../framework/base/UIRoot";
 import { RecordRegistry } from "../../../framework/data/RecordRegistry";
 import { vesk } from "../../../framework/vesk/vesk";
 import { dts } from "../../frame/data/dts";
@@ -73,6 +74,31 @@ describe("the tutorial in the HUD", () => {
     expect(shown()).toBeNull();
     expect(dts.guide.guideId).toBe(0);
     expect(dts.guide.finished).toEqual([1, 2, 3, 4, 5, 7]);
+  });
+
+  it("on a phone's screen each step's hint stands over its button, inside the screen", async () => {
+    await mount();
+    engine.stage.setScaleMode("noscale");
+    engine.stage.setScreenSize(844, 390);
+    vesk.event.dispatch(STAGE_RESIZE_EVENT);
+    engine.step(1);
+    dragStick();
+    const placed: string[] = [];
+    for (let i = 0; i < 4 && GuidePanel.active; i++) {
+      const { hint, arrow, target } = GuidePanel.active;
+      engine.advance(450);
+      const left = hint.localToGlobal({ x: 0, y: 0 }).x;
+      const right = hint.localToGlobal({ x: hint.width, y: 0 }).x;
+      const mid = (n: Sprite) => n.localToGlobal({ x: n.width / 2, y: 0 }).x;
+      // Centred over the arrow and the button, unless that would push it off the screen.
+      const atEdge = left <= 0.5 || right >= engine.stage.width - 0.5;
+      const over = Math.abs((left + right) / 2 - mid(target!)) < 2 && Math.abs(mid(arrow) - mid(target!)) < 2;
+      placed.push(
+        `${target!.name}: ${left >= -0.5 && right <= engine.stage.width + 0.5 && (over || atEdge)}`,
+      );
+      tap(target!);
+    }
+    expect(placed).toEqual(["ui_skill2: true", "ui_skill1: true", "ui_skill3: true", "ui_skill6: true"]);
   });
 
   it("a press elsewhere passes nothing, and the overlay lets touches through to the button", async () => {
