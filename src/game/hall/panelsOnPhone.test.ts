@@ -51,6 +51,7 @@ describe("the hall's and the game's panels on a phone held landscape", () => {
     UINAME.ShopPanel,
     UINAME.RoleListPanel,
     UINAME.Game_ChouQiangPanel,
+    UINAME.MainPanel,
   ])("%s shows every button on the screen, answering a tap on its centre", async (url) => {
     const panel = await openOnPhone(url);
     const { width, height } = engine.stage;
