@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
+import type { Node3D } from "../src/engine/three/Node3D";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { Label } from "../src/engine/ui/widgets/Label";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { DRes } from "../src/framework/res/DRes";
-import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { levent } from "../src/game/frame/event/levent";
 import type { FurnitureViewUI } from "../src/game/frame/generated/res/modules/home/FurnitureViewUI.generated";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../src/game/frame/ui/PanelManager";
@@ -28,6 +27,29 @@ const goldShown = () =>
     .findAllByName("txt_gold")
     .filter((n): n is Label => n instanceof Label && n.visible)
     .map((n) => n.text);
+
+const FINGER = 3;
+
+/**
+ * Holds a finger on the left half of the screen, pushed the way that walks `walker` toward
+ * `target` whatever way the camera looks, until `done` or the frames run out; then lifts it.
+ */
+async function walkTo(walker: Node3D, target: Node3D, done: () => boolean, maxFrames = 600): Promise<void> {
+  const stage = Engine.current.stage;
+  const centre = { x: 200, y: 300 };
+  stage.pointerDown(FINGER, centre.x, centre.y);
+  for (let i = 0; i < maxFrames && !done(); i++) {
+    if (i % 30 === 0) await HeadlessStartup.settle();
+    const from = walker.position;
+    const to = target.position;
+    const yaw = (Math.atan2(to.x - from.x, to.z - from.z) * 180) / Math.PI;
+    const relative = ((yaw - (api.scene.camera?.rotationEuler.y ?? 0) - 90) * Math.PI) / 180;
+    stage.pointerMove(FINGER, centre.x + Math.cos(relative) * 50, centre.y - Math.sin(relative) * 50);
+    Engine.current.step(1);
+  }
+  stage.pointerUp(FINGER, 0, 0);
+  expect(done()).toBe(true);
+}
 
 describe("from the hall into level 1001, the day's sign-in, then the home's furniture", () => {
   beforeEach(() => void startHallCase(5));
@@ -73,7 +95,10 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
     await until(() => slot()?.mode != null, 3000);
     const oldModel = slot()?.mode;
     const loads = vi.spyOn(DRes.inst.load3d, "thingRes");
-    vesk.event.dispatch(levent.game.TOOLCMD, slot()?.dataStr);
+    const walker = api.scene.player?.owner as Node3D;
+    const start = walker.position;
+    await walkTo(walker, slot() as unknown as Node3D, () => PanelManager.IsOpen(UINAME.FurnitureSelectPanel));
+    expect(walker.position.distanceTo(start)).toBeGreaterThan(4);
     await until(() => panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)?.target1 != null);
     const choice = panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)!;
     const piece = choice.target1!;
