@@ -16,6 +16,8 @@ import type { FurnitureSelectPanel } from "../src/game/hall/home/FurnitureSelect
 import type { LevelItem } from "../src/game/hall/level/LevelItem";
 import type { LevelPanel } from "../src/game/hall/level/LevelPanel";
 import type { SignInPanel } from "../src/game/hall/signin/SignInPanel";
+import { HudServices } from "../src/game/hud/HudServices";
+import type { SkillSlotView } from "../src/game/hud/skill/BtnProgressView";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
 import { panelOf, startHallCase, until } from "./CityScenario";
 
@@ -56,7 +58,7 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
 
   afterEach(() => vi.restoreAllMocks());
 
-  it("enters level 1001 from the hall's level list, claims day 1's gold, then puts a new piece of furniture in the home", async () => {
+  it("enters level 1001 from the hall's level list, claims day 1's gold, then puts a new piece of furniture in the home that his blows do not break", async () => {
     expect(await HeadlessStartup.run()).toBe("hall");
     await HeadlessStartup.settle();
     const driver = new UITestDriver();
@@ -120,5 +122,23 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
       Engine.current.step(1);
     }
     expect(PanelManager.IsOpen(UINAME.FurnitureSelectPanel)).toBe(false);
+
+    // Blows on the piece he faces break nothing: it is furniture, not a breakable part.
+    const standing = slot()?.mode;
+    const clips: string[] = [];
+    const fist = (api.scene.ui as unknown as Record<string, SkillSlotView>).ui_skill1 as SkillSlotView;
+    for (let blow = 0; blow < 3; blow++) {
+      await until(() => ["idle", "run"].includes(HudServices.heroState()), 600);
+      const press = driver.press(fist.btn_click);
+      Engine.current.step(1);
+      driver.release(press);
+      for (let i = 0; i < 90; i++) {
+        await HeadlessStartup.settle();
+        Engine.current.step(1);
+        clips.push(HudServices.heroState());
+      }
+    }
+    expect(clips.some((clip) => clip.includes("attack"))).toBe(true);
+    expect([slot()?.mode, standing?.destroyed, slot()?.destroyed]).toEqual([standing, false, false]);
   });
 });
