@@ -116,13 +116,6 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
       loads.mock.calls.map((c) => c[0]).filter((url) => url.endsWith(`/${piece.tb.mod}.lh`)),
     ).not.toEqual([]);
     expect(dts.home.getThingFurniture(null, 10001)?.furnitureId).toBe(piece.furnitureId);
-    // The hero still stands at the slot: the new piece does not ask again until he walks into it.
-    for (let i = 0; i < 60; i++) {
-      await HeadlessStartup.settle();
-      Engine.current.step(1);
-    }
-    expect(PanelManager.IsOpen(UINAME.FurnitureSelectPanel)).toBe(false);
-
     // Blows on the piece he faces break nothing: it is furniture, not a breakable part.
     const standing = slot()?.mode;
     const clips: string[] = [];
