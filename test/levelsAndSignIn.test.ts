@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
+import type { Node3D } from "../src/engine/three/Node3D";
 import { UITestDriver } from "../src/engine/ui/testing/UITestDriver";
 import { Label } from "../src/engine/ui/widgets/Label";
 import { SceneManager } from "../src/framework/app/SceneManager";
 import { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
 import { DRes } from "../src/framework/res/DRes";
-import { vesk } from "../src/framework/vesk/vesk";
 import { api } from "../src/game/frame/app/api";
 import { dts } from "../src/game/frame/data/dts";
-import { levent } from "../src/game/frame/event/levent";
 import type { FurnitureViewUI } from "../src/game/frame/generated/res/modules/home/FurnitureViewUI.generated";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../src/game/frame/ui/PanelManager";
@@ -17,6 +16,8 @@ import type { FurnitureSelectPanel } from "../src/game/hall/home/FurnitureSelect
 import type { LevelItem } from "../src/game/hall/level/LevelItem";
 import type { LevelPanel } from "../src/game/hall/level/LevelPanel";
 import type { SignInPanel } from "../src/game/hall/signin/SignInPanel";
+import { HudServices } from "../src/game/hud/HudServices";
+import type { SkillSlotView } from "../src/game/hud/skill/BtnProgressView";
 import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
 import { panelOf, startHallCase, until } from "./HallScenario";
 
@@ -29,12 +30,35 @@ const goldShown = () =>
     .filter((n): n is Label => n instanceof Label && n.visible)
     .map((n) => n.text);
 
+const FINGER = 3;
+
+/**
+ * Holds a finger on the left half of the screen, pushed the way that walks `walker` toward
+ * `target` whatever way the camera looks, until `done` or the frames run out; then lifts it.
+ */
+async function walkTo(walker: Node3D, target: Node3D, done: () => boolean, maxFrames = 600): Promise<void> {
+  const stage = Engine.current.stage;
+  const centre = { x: 200, y: 300 };
+  stage.pointerDown(FINGER, centre.x, centre.y);
+  for (let i = 0; i < maxFrames && !done(); i++) {
+    if (i % 30 === 0) await HeadlessStartup.settle();
+    const from = walker.position;
+    const to = target.position;
+    const yaw = (Math.atan2(to.x - from.x, to.z - from.z) * 180) / Math.PI;
+    const relative = ((yaw - (api.scene.camera?.rotationEuler.y ?? 0) - 90) * Math.PI) / 180;
+    stage.pointerMove(FINGER, centre.x + Math.cos(relative) * 50, centre.y - Math.sin(relative) * 50);
+    Engine.current.step(1);
+  }
+  stage.pointerUp(FINGER, 0, 0);
+  expect(done()).toBe(true);
+}
+
 describe("from the hall into level 1001, the day's sign-in, then the home's furniture", () => {
   beforeEach(() => void startHallCase(5));
 
   afterEach(() => vi.restoreAllMocks());
 
-  it("enters level 1001 from the hall's level list, claims day 1's gold, then puts a new piece of furniture in the home", async () => {
+  it("enters level 1001 from the hall's level list, claims day 1's gold, then puts a new piece of furniture in the home that his blows do not break", async () => {
     expect(await HeadlessStartup.run()).toBe("hall");
     await HeadlessStartup.settle();
     const driver = new UITestDriver();
@@ -73,7 +97,10 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
     await until(() => slot()?.mode != null, 3000);
     const oldModel = slot()?.mode;
     const loads = vi.spyOn(DRes.inst.load3d, "thingRes");
-    vesk.event.dispatch(levent.game.TOOLCMD, slot()?.dataStr);
+    const walker = api.scene.player?.owner as Node3D;
+    const start = walker.position;
+    await walkTo(walker, slot() as unknown as Node3D, () => PanelManager.IsOpen(UINAME.FurnitureSelectPanel));
+    expect(walker.position.distanceTo(start)).toBeGreaterThan(4);
     await until(() => panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)?.target1 != null);
     const choice = panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel)!;
     const piece = choice.target1!;
@@ -89,5 +116,22 @@ describe("from the hall into level 1001, the day's sign-in, then the home's furn
       loads.mock.calls.map((c) => c[0]).filter((url) => url.endsWith(`/${piece.tb.mod}.lh`)),
     ).not.toEqual([]);
     expect(dts.home.getThingFurniture(null, 10001)?.furnitureId).toBe(piece.furnitureId);
+    // Blows on the piece he faces break nothing: it is furniture, not a breakable part.
+    const standing = slot()?.mode;
+    const clips: string[] = [];
+    const fist = (api.scene.ui as unknown as Record<string, SkillSlotView>).ui_skill1 as SkillSlotView;
+    for (let blow = 0; blow < 3; blow++) {
+      await until(() => ["idle", "run"].includes(HudServices.heroState()), 600);
+      const press = driver.press(fist.btn_click);
+      Engine.current.step(1);
+      driver.release(press);
+      for (let i = 0; i < 90; i++) {
+        await HeadlessStartup.settle();
+        Engine.current.step(1);
+        clips.push(HudServices.heroState());
+      }
+    }
+    expect(clips.some((clip) => clip.includes("attack"))).toBe(true);
+    expect([slot()?.mode, standing?.destroyed, slot()?.destroyed]).toEqual([standing, false, false]);
   });
 });

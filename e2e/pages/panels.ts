@@ -1,13 +1,16 @@
 /**
  * The game itself, started as players get it, with a probe for the shop and role panels' browser
  * tests: whether the hero stands in the city, how far a panel's list is scrolled, the set-ups the
- * game makes only in its missions (a role offered for a trial, a pick-up touched), and the gold,
- * the sign-in days and the lottery's lock.
+ * game makes only in its missions (a role offered for a trial, a pick-up touched), the gold, the
+ * sign-in days and the lottery's lock, and in the home the way to a furniture slot and what stands
+ * in it.
  */
 import "../../src/main";
 import { Engine } from "../../src/engine/Engine";
+import type { Node3D } from "../../src/engine/three/Node3D";
 import type { List } from "../../src/engine/ui/widgets/List";
 import { SceneManager } from "../../src/framework/app/SceneManager";
+import { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
 import { api } from "../../src/game/frame/app/api";
 import { cmd } from "../../src/game/frame/app/cmd";
 import { dts } from "../../src/game/frame/data/dts";
@@ -36,7 +39,21 @@ export interface PanelsProbe {
   offerBuff(dropId: number): void;
   /** Offers that skill for unlocking; the game has no opener of its own for the offer. */
   offerSkill(skillId: number): void;
+  /** The hero stands in his home (map 2001). */
+  heroHome(): boolean;
+  /**
+   * The unit push of the stick, in screen axes (y down), that walks the hero toward the home's
+   * furniture slot of that data string as the camera now looks; null without such a slot.
+   */
+  pushToward(dataStr: string): { x: number; y: number } | null;
+  /** The furniture id standing in that slot of the home. */
+  placedIn(slot: number): number;
 }
+
+/** The scene's slot container of that data string. */
+const slotOf = (dataStr: string): Node3D | null =>
+  (BaseModelSprite.getThingList().find((s) => s.dataStr === dataStr) as unknown as Node3D | undefined) ??
+  null;
 
 const probe: PanelsProbe = {
   heroStanding: () =>
@@ -71,6 +88,18 @@ const probe: PanelsProbe = {
     PanelManager.openalphapanel(UINAME.DropBuffPanel, 0, { info: tbs.drop.getTbByDropId(dropId) }),
   offerSkill: (skillId) =>
     PanelManager.openalphapanel(UINAME.SkillUnlockPanel, 0, { info: tbs.skill.getTbBySkillId(skillId) }),
+  heroHome: () => dts.map.mapId === 2001 && probe.heroStanding(),
+  pushToward: (dataStr) => {
+    const slot = slotOf(dataStr);
+    const hero = api.scene.player?.owner as Node3D | null | undefined;
+    if (!slot || !hero) return null;
+    const from = hero.position;
+    const to = slot.position;
+    const yaw = (Math.atan2(to.x - from.x, to.z - from.z) * 180) / Math.PI;
+    const relative = ((yaw - (api.scene.camera?.rotationEuler.y ?? 0) - 90) * Math.PI) / 180;
+    return { x: Math.cos(relative), y: -Math.sin(relative) };
+  },
+  placedIn: (slot) => dts.home.getThingFurniture(null, slot)?.furnitureId ?? 0,
 };
 
 (globalThis as unknown as { panels: PanelsProbe }).panels = probe;

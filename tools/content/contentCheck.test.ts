@@ -210,6 +210,28 @@ describe("content check", () => {
     expect(text.includes('"collider"')).toBe(false);
   });
 
+  it("gives every furniture piece one solid collider that the walk touches and no attack breaks", () => {
+    for (const row of table("q_furniture")) {
+      const bytes = models.get(fileOf("prop_res", row.mod));
+      expect(bytes, `no model ${String(row.mod)}`).toBeDefined();
+      const view = new DataView(bytes!.buffer, bytes!.byteOffset, bytes!.byteLength);
+      const json = JSON.parse(text(bytes!.subarray(20, 20 + view.getUint32(12, true)))) as {
+        nodes: { name: string; extras?: { collider?: { isTrigger?: boolean } } }[];
+      };
+      const colliders = json.nodes.filter((n) => n.extras?.collider);
+      // The hero's move filter takes a name with "0" as its fourth character as a touch part;
+      // the attack, trampling and skill filters take only names holding "Cube".
+      expect(
+        colliders.map((n) => [
+          n.name.charAt(3) === "0",
+          n.name.includes("Cube"),
+          !!n.extras?.collider?.isTrigger,
+        ]),
+        `${String(row.mod)}: ${colliders.map((n) => n.name).join(", ")}`,
+      ).toEqual([[true, false, false]]);
+    }
+  });
+
   it("puts the warning light only on monsters and officers, whose AI shows and hides it", () => {
     const monsterIds = new Set(monsters.map((r) => String(r.configId)));
     const figures = [...roles.map((r) => r.roleMod), ...npcs.map((r) => r.configId), ...monsterIds];

@@ -94,6 +94,8 @@ describe("BattleAction", () => {
     ["wallCube2", { destroyType: 1, configId: 5 }, true],
     ["tankCube", { destroyType: 1, configId: 10861001 }, false],
     ["wallCube2", { destroyType: 0 }, false],
+    // A furniture piece's collider, touched by the walk, is no breakable part.
+    ["box001", { destroyType: 1, configId: 11031001 }, false],
   ])("filter: %s of %j kept: %s", (name, row, kept) => {
     const shot = fire();
     const main = new BaseModelSprite("main");

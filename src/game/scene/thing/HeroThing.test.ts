@@ -164,6 +164,8 @@ describe("HeroThing attack and foot zones", () => {
     ["body", { isCanAtt: 0, configId: 1 }, false, false],
     ["doorCube", { destroyType: 1 }, true, true],
     ["doorCube", { destroyType: 0 }, false, false],
+    // A furniture piece's collider: the walk touches it, but neither blows nor feet break it.
+    ["box001", { destroyType: 1 }, false, false],
     ["bullet_hit", { isCanAtt: 1 }, false, false],
     ["arm", { isCanAtt: 1 }, false, false],
   ])("a node %s of a row %j: attack %s, feet %s", (name, row, attack, feet) => {

@@ -103,6 +103,13 @@ function makeWorld(moverName: string): World {
   }
   const door = thing("door", { dataStr: "2001|7", triggerType: 2 }, true);
   put("door", door, "doorCube", { main: door });
+  // A home's furniture slot: the piece's collider is touched by its "0" as the fourth character.
+  const slot = thing(
+    "slot",
+    { dataStr: "20|10001", triggerType: 1, tb: { configId: 11031001, destroyType: 1 } },
+    true,
+  );
+  put("slot", slot, "box001", { main: slot });
   const station = thing("station", { dataStr: "20035009", triggerType: 2 }, true);
   put("station", station, "wallCube", { main: station });
   const plainPart = thing("plainPart", { triggerType: 2 });
@@ -334,6 +341,17 @@ describe("MoveThing touch rules for the player", () => {
     expect(seen.get(levent.game.DOOR)).toEqual([7]);
     expect(seen.get(levent.game.TOOLCMD)).toEqual(["2001|7"]);
     expect(seen.get(EventNames.PENPENCHEAIBEIZHUAN)).toEqual([{ from: collider(w, "door").owner, to: 777 }]);
+  });
+
+  it("walked into, a furniture slot's piece stops the mover and sends the slot's tool command alone", () => {
+    const seen = eventsDuring(() => expect(w.mover.onMoveTrigger(collider(w, "slot"), w.zone)).toBe(true));
+    expect(seen.get(levent.game.TOOLCMD)).toEqual(["20|10001"]);
+    expect(seen.has(levent.game.DOOR)).toBe(false);
+    expect([w.hud.btn_up.visible, w.hud.btn_talk.visible, w.hud.btn_pon.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("offers the bumper cars at their station only on foot", () => {
