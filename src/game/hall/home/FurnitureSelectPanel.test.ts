@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Engine } from "../../../engine/Engine";
+import type { Sprite } from "../../../engine/ui/Sprite";
+import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
@@ -122,6 +124,33 @@ describe("the furniture choice", () => {
     await settle();
     expect(PanelManager.IsOpen(UINAME.FurnitureSelectPanel)).toBe(!placedAfter);
     expect(PanelManager.IsOpen(UINAME.NoCoinsTipPanel)).toBe(!placedAfter);
+  });
+
+  it.each([
+    { what: "a tap beside the offers closes the choice with nothing bought", onOffer: false },
+    { what: "a finger on an offer buys it once, the backdrop taking no part", onOffer: true },
+  ])("$what", async ({ onOffer }) => {
+    dts.user.gold = PRICE;
+    const panel = await openBySlot(null);
+    engine.ui.layout();
+    const before = placed();
+    const taps = new UITestDriver(engine);
+    if (onOffer) taps.click(views(panel!)[0]!.btn_qipao as unknown as Sprite);
+    else {
+      const frame = (panel as unknown as { group_panel: Sprite }).group_panel.localToGlobal({ x: 0, y: 0 });
+      engine.stage.pointerDown(90, frame.x - 20, frame.y - 20);
+      engine.stage.pointerUp(90, frame.x - 20, frame.y - 20);
+    }
+    engine.advance(1000);
+    await settle();
+    expect({
+      open: PanelManager.IsOpen(UINAME.FurnitureSelectPanel),
+      gold: dts.user.gold,
+      changed: placed() !== before,
+      // Walking off and back onto the slot offers the choice again: no trigger is cleared by a
+      // close that chose nothing, so the hero standing on the slot is not offered it at once.
+      cleared,
+    }).toEqual({ open: false, gold: onOffer ? 0 : PRICE, changed: onOffer, cleared: onOffer ? 1 : 0 });
   });
 
   it("a slot without alternatives closes at once", async () => {

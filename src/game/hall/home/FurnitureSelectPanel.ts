@@ -1,4 +1,4 @@
-import type { Node } from "../../../engine/core/Node";
+import { Node } from "../../../engine/core/Node";
 import type { ClickEvent } from "../../../framework/base/OwnerSubscriptions";
 import { DRes } from "../../../framework/res/DRes";
 import { MateUiSize } from "../../../framework/script/MateUiSize";
@@ -17,7 +17,8 @@ import { MoneyBuyView } from "../MoneyBuyView";
 
 /**
  * Inside the home, the choice of another piece for one furniture slot: up to two offers, each
- * bought on a tap when not owned, then put in place. It leaves the game's pause alone.
+ * bought on a tap when not owned, then put in place; a tap beside them closes it. It leaves the
+ * game's pause alone.
  */
 export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
   type = 0;
@@ -54,6 +55,8 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     if (two) this.show(two, this.target2);
     this.start?.play(0, false);
     for (const view of this.views) this.addClick(view.btn_qipao);
+    // The choice covers the stick: a tap beside the offers is the way out without buying.
+    this.addClick(this);
   }
 
   private show(view: FurnitureViewUI, entry: FurnitureEntry | null): void {
@@ -70,6 +73,10 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
   override onClickHandler(evt: ClickEvent): void {
     super.onClickHandler(evt);
     if (this.done) return;
+    if (evt.target === this) {
+      if (!this.onAnOffer(evt.hit)) this.closeUnchosen();
+      return;
+    }
     const [one, two] = this.views;
     const at = evt.target === one?.btn_qipao ? 0 : evt.target === two?.btn_qipao ? 1 : -1;
     const entry = at === 0 ? this.target1 : at === 1 ? this.target2 : null;
@@ -88,5 +95,20 @@ export class FurnitureSelectPanel extends FurnitureSelectPanelUI {
     PanelManager.closepanel(UINAME.FurnitureSelectPanel);
     const hero = api.scene.player as unknown as { moveTrigger?: { ClearTrigger(): void } | null } | null;
     hero?.moveTrigger?.ClearTrigger();
+  }
+
+  private onAnOffer(hit: unknown): boolean {
+    for (let n = hit instanceof Node ? hit : null; n && n !== this; n = n.parent)
+      if (this.views.some((view) => view.btn_qipao === (n as unknown))) return true;
+    return false;
+  }
+
+  /**
+   * Closed with nothing chosen. The hero's trigger is kept: he stands on the slot, and a cleared
+   * trigger would offer the choice again at once; walking off and back offers it anew.
+   */
+  private closeUnchosen(): void {
+    this.done = true;
+    PanelManager.closepanel(UINAME.FurnitureSelectPanel);
   }
 }
