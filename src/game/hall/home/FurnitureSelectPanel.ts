@@ -6,7 +6,6 @@ import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import type { FurnitureEntry } from "../../frame/data/FurnitureEntry";
-import { levent } from "../../frame/event/levent";
 import { FurnitureSelectPanelUI } from "../../frame/generated/res/modules/home/FurnitureSelectPanelUI.generated";
 import type { FurnitureViewUI } from "../../frame/generated/res/modules/home/FurnitureViewUI.generated";
 import { tbs } from "../../frame/table/tbs";
