@@ -127,6 +127,10 @@ export class Renderer3D {
       const output = camera.renderTarget?.target ?? null;
       if (camera.postEffects.length === 0) {
         this.drawCamera(scene, camera, output);
+      } else if (camera.postEffects.every((e) => e.overlay)) {
+        this.drawCamera(scene, camera, output);
+        const ctx = this.context(camera, null, output);
+        for (const effect of camera.postEffects) effect.render(ctx);
       } else {
         const size = this.renderer.getDrawingBufferSize(this.bufferSize);
         const frame = output ?? this.poolTarget("frame", size.x, size.y, true, true, 4);
@@ -201,14 +205,17 @@ export class Renderer3D {
 
   private context(
     camera: Camera3D,
-    frame: THREE.WebGLRenderTarget,
+    frame: THREE.WebGLRenderTarget | null,
     output: THREE.WebGLRenderTarget | null,
   ): PostEffectContext {
+    const size = frame ?? output ?? this.renderer.getDrawingBufferSize(this.bufferSize);
     return {
       renderer: this.renderer,
       camera,
       frame,
       output,
+      width: size.width,
+      height: size.height,
       target: (key, w, h, options) =>
         this.poolTarget(`fx:${key}`, Math.max(1, w), Math.max(1, h), false, options?.linear ?? true),
       blit: (source, dest, material) => {
