@@ -56,8 +56,10 @@ export async function run(): Promise<BenchResult> {
   const lines: string[] = [];
   const figures: Figure[] = [];
   try {
-    await frames(base, lines, figures);
-    for (const link of LINKS) await startUp(base, link, lines, figures);
+    // BENCH_BROWSER=frames or =startup runs one half alone.
+    const only = process.env.BENCH_BROWSER;
+    if (only !== "startup") await frames(base, lines, figures);
+    if (only !== "frames") for (const link of LINKS) await startUp(base, link, lines, figures);
     return { lines, figures };
   } finally {
     await server.close();
@@ -68,8 +70,9 @@ async function openPage(
   browser: Browser,
   url: string,
   conditions: typeof MOBILE | null = null,
+  deviceScaleFactor = 1,
 ): Promise<{ page: Page; watch: FramePage }> {
-  const page = await browser.newPage({ viewport: PHONE, hasTouch: true });
+  const page = await browser.newPage({ viewport: PHONE, hasTouch: true, deviceScaleFactor });
   await page.addInitScript(FRAME_WATCH);
   const watch = await framePage(page, "globalThis.play ? globalThis.play.frame : NaN");
   if (conditions) {
@@ -80,50 +83,87 @@ async function openPage(
   return { page, watch };
 }
 
-/** The city walking and in a pursuit, and the bare page with the city's draw calls and triangles. */
+type Frames = Awaited<ReturnType<typeof frameFigures>>;
+
+interface CityAndAnchor {
+  city: Frames;
+  anchor: Frames;
+  /** The city's draw calls and triangles (medians), which the bare page drew too. */
+  counts: { d: number; t: number };
+  /** The city's draw calls read between the stretches. */
+  calls: Spread;
+  drawn: { d: number; t: number };
+  /** The city's pixel ratio at the end of its stretches, after the renderer's governor. */
+  ratio: number;
+}
+
+/** The city walking, then the bare page with the city's draw calls and triangles, at one device pixel ratio. */
+async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promise<CityAndAnchor> {
+  const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`, null, dpr);
+  await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
+  await tapStart(page);
+  await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000 });
+  await page.waitForTimeout(2000);
+  const fingers = new Fingers(watch.cdp);
+  await fingers.put(STICK);
+  // What the view holds swings as he walks (a wall close by hides most of the city): the bare page
+  // gets the median of the counts read between the stretches.
+  const seen: { d: number; t: number }[] = [];
+  const look = async (): Promise<void> => {
+    seen.push(
+      (await page.evaluate("({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })")) as {
+        d: number;
+        t: number;
+      },
+    );
+  };
+  // Round and round: a quarter turn of the stick between stretches keeps him off the walls.
+  let quarter = 0;
+  const walk = async (): Promise<void> => {
+    if (quarter > 0) await look();
+    const a = (quarter++ * Math.PI) / 2;
+    await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
+  };
+  await walk();
+  await page.waitForTimeout(500);
+  const city = await frameFigures(watch, SAMPLES, 2000, walk);
+  await look();
+  const counts = {
+    d: Math.round(spreadOf(seen.map((c) => c.d)).median),
+    t: Math.round(spreadOf(seen.map((c) => c.t)).median),
+  };
+  const ratio = (await page.evaluate("globalThis.play.pixelRatio")) as number;
+  await fingers.liftAll();
+  await page.close();
+
+  const anchorPage = await openPage(
+    browser,
+    `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
+    null,
+    dpr,
+  );
+  await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
+    timeout: 60_000,
+  });
+  const anchor = await frameFigures(anchorPage.watch, SAMPLES);
+  const drawn = (await anchorPage.page.evaluate(
+    "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
+  )) as { d: number; t: number };
+  await anchorPage.page.close();
+  return { city, anchor, counts, drawn, ratio, calls: spreadOf(seen.map((c) => c.d)) };
+}
+
+const ratioOf = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
+
+/**
+ * The city walking and in a pursuit, and the bare page with the city's draw calls and triangles,
+ * at a device pixel ratio of 1; then the city and the bare page again at 2, where the game's
+ * renderer may lower its ratio and the bare page keeps the device's.
+ */
 async function frames(base: string, lines: string[], figures: Figure[]): Promise<void> {
   const browser = await GamePage.launch();
   try {
-    const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`);
-    await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
-    await tapStart(page);
-    await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000 });
-    await page.waitForTimeout(2000);
-    const fingers = new Fingers(watch.cdp);
-    await fingers.put(STICK);
-    // Round and round: a quarter turn of the stick between stretches keeps him off the walls.
-    let quarter = 0;
-    const walk = async (): Promise<void> => {
-      const a = (quarter++ * Math.PI) / 2;
-      await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
-    };
-    await walk();
-    await page.waitForTimeout(500);
-    const city = await frameFigures(watch, SAMPLES, 2000, walk);
-    const counts = (await page.evaluate(
-      "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })",
-    )) as {
-      d: number;
-      t: number;
-    };
-    await fingers.liftAll();
-    await page.close();
-
-    const anchorPage = await openPage(
-      browser,
-      `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
-    );
-    await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
-      timeout: 60_000,
-    });
-    const anchor = await frameFigures(anchorPage.watch, SAMPLES);
-    const drawn = (await anchorPage.page.evaluate(
-      "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
-    )) as {
-      d: number;
-      t: number;
-    };
-    await anchorPage.page.close();
+    const { city, anchor, counts, drawn, calls } = await cityAndAnchor(browser, base, 1);
 
     const chase = await openPage(browser, `${base}e2e/pages/pursuit.html`);
     await chase.page.waitForFunction("globalThis.pursuit && globalThis.pursuit.ready", null, {
@@ -135,14 +175,17 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
     const pursuit = await frameFigures(chase.watch, SAMPLES);
     await chase.page.close();
 
-    const ratio = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
+    const dense = await cityAndAnchor(browser, base, 2);
+
     lines.push(
       `bare three.js page, ${drawn.d} draw calls, ${drawn.t} triangles: ${spreadText(anchor.fps)} frames/s, JS ${spreadText(anchor.jsMs, 2)} ms/frame, main thread ${spreadText(pct(anchor.busy), 0)}% busy`,
-      `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratio(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratio(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
-      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratio(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+      `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratioOf(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratioOf(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
+      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratioOf(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+      `at device pixel ratio 2: the bare page ${spreadText(dense.anchor.fps)} frames/s, JS ${spreadText(dense.anchor.jsMs, 2)} ms/frame; the city ${spreadText(dense.city.fps)} frames/s (${ratioOf(dense.city.fps, dense.anchor.fps).toFixed(2)}×), JS ${spreadText(dense.city.jsMs, 2)} ms/frame (${ratioOf(dense.city.jsMs, dense.anchor.jsMs).toFixed(1)}×), its renderer at pixel ratio ${dense.ratio} by the end`,
     );
     const anchorJs = { name: "browser.anchor.jsPerFrame", ...anchor.jsMs };
     const anchorFps = { name: "browser.anchor.fps", ...anchor.fps };
+    const denseAnchorFps = { name: "browser.anchor.dpr2.fps", ...dense.anchor.fps };
     figures.push(
       { name: "browser.anchor.jsPerFrame", unit: "ms/frame", ...anchor.jsMs },
       { name: "browser.anchor.fps", unit: "frames/s", ...anchor.fps },
@@ -163,7 +206,12 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
       { name: "browser.city.fps", unit: "frames/s", ...city.fps, baseline: anchorFps },
       { name: "browser.city.busy", unit: "share of the main thread", ...city.busy },
       { name: "browser.city.clock", unit: "game ms per real ms", ...city.clock },
-      { name: "browser.city.drawCalls", unit: "draw calls", ...spreadOf([counts.d]), budget: 100 },
+      { name: "browser.city.drawCalls", unit: "draw calls", ...calls, budget: 100 },
+      { name: "browser.anchor.dpr2.fps", unit: "frames/s", ...dense.anchor.fps },
+      { name: "browser.anchor.dpr2.jsPerFrame", unit: "ms/frame", ...dense.anchor.jsMs },
+      { name: "browser.city.dpr2.fps", unit: "frames/s", ...dense.city.fps, baseline: denseAnchorFps },
+      { name: "browser.city.dpr2.jsPerFrame", unit: "ms/frame", ...dense.city.jsMs },
+      { name: "browser.city.dpr2.pixelRatio", unit: "pixel ratio at the end", ...spreadOf([dense.ratio]) },
     );
   } finally {
     await browser.close();
