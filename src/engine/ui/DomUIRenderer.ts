@@ -31,6 +31,8 @@ interface Entry {
   imageKey: string;
   /** Draws a nine-sliced part of a larger image (an atlas frame, one state of a strip); under `self`. */
   slices: HTMLCanvasElement | null;
+  /** The children whose boxes `kids` holds, in order. */
+  placed: Sprite[];
 }
 
 /** What the renderer asks of the loader about skins. */
@@ -48,6 +50,8 @@ export class DomUIRenderer implements UIRenderer {
   private readonly entries = new Map<Sprite, Entry>();
   private readonly root: HTMLDivElement;
   private lastStamp = -1;
+  /** The stage's children whose boxes the root holds, in order. */
+  private readonly rootPlaced: Sprite[] = [];
   private frame = 0;
   private readonly images = new SkinImageCache();
   /** Sprites drawn from their own file because their atlas was not loaded yet; redrawn once it is. */
@@ -85,7 +89,7 @@ export class DomUIRenderer implements UIRenderer {
       });
       stage.clearRenderDirty();
     }
-    this.renderChildren(stage, this.root);
+    this.renderChildren(stage, this.root, this.rootPlaced);
     for (const [sprite, entry] of this.entries) {
       if (entry.seen !== this.frame) {
         entry.el.remove();
@@ -110,22 +114,38 @@ export class DomUIRenderer implements UIRenderer {
     }
   }
 
-  private renderChildren(parent: Sprite, container: HTMLElement): void {
+  /**
+   * `placed` is the children whose boxes `container` holds, in order: while it stays the same the
+   * walk reads nothing back from the page, which costs more than the walk itself.
+   */
+  private renderChildren(parent: Sprite, container: HTMLElement, placed: Sprite[]): void {
     // Inactive children keep no element.
-    const kids = parent.drawOrder().filter((k) => k.active);
-    kids.forEach((child, i) => {
+    const kids = parent.drawOrder();
+    let n = 0;
+    for (const k of kids) if (k.active) kids[n++] = k;
+    kids.length = n;
+    let same = placed.length === n;
+    for (let i = 0; same && i < n; i++) same = placed[i] === kids[i];
+    if (!same) {
+      for (let i = 0; i < n; i++) {
+        const el = this.entryOf(kids[i] as Sprite).el;
+        if (container.children[i] !== el) container.insertBefore(el, container.children[i] ?? null);
+      }
+      // Trailing elements belong to nodes that left.
+      while (container.children.length > n) container.lastElementChild?.remove();
+      placed.length = 0;
+      placed.push(...kids);
+    }
+    for (const child of kids) {
       const entry = this.entryOf(child);
       entry.seen = this.frame;
-      if (container.children[i] !== entry.el) container.insertBefore(entry.el, container.children[i] ?? null);
       if (child.renderDirty || (child.mask?.renderDirty ?? false)) {
         this.style(child, entry);
         child.clearRenderDirty();
         child.mask?.clearRenderDirty();
       }
-      this.renderChildren(child, entry.kids);
-    });
-    // Trailing elements belong to nodes that left.
-    while (container.children.length > kids.length) container.lastElementChild?.remove();
+      this.renderChildren(child, entry.kids, entry.placed);
+    }
   }
 
   private entryOf(sprite: Sprite): Entry {
@@ -149,6 +169,7 @@ export class DomUIRenderer implements UIRenderer {
       seen: this.frame,
       imageKey: "",
       slices: null,
+      placed: [],
     };
     this.entries.set(sprite, entry);
     return entry;
