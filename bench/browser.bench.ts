@@ -5,7 +5,15 @@ import { GamePage } from "../e2e/GamePage";
 import { Fingers, PHONE } from "../e2e/playTouch";
 import { TEST_PAGES_OUT_DIR } from "../vite.config";
 import { type BenchResult, type Figure, type Spread, spreadOf } from "./measure";
-import { FRAME_WATCH, type FramePage, frameFigures, framePage, spreadText } from "./pageFrames";
+import {
+  FRAME_WATCH,
+  type FramePage,
+  type FrameSpreads,
+  frameFigures,
+  framePage,
+  pairedFrameFigures,
+  spreadText,
+} from "./pageFrames";
 
 /** The mobile link of the start-up budget: 150 ms round trip, 1.6 Mbit/s down. */
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -14,6 +22,7 @@ const LINKS = [
   { name: ".mobile", label: "mobile link", conditions: MOBILE },
 ] as const;
 const SAMPLES = 5;
+const STRETCH_MS = 2000;
 /** The start button is tapped this long after the hall shows, while the physics library still loads. */
 const TAP_AFTER_HALL_MS = 1000;
 /** Interactive: this long without a long task. */
@@ -83,11 +92,9 @@ async function openPage(
   return { page, watch };
 }
 
-type Frames = Awaited<ReturnType<typeof frameFigures>>;
-
 interface CityAndAnchor {
-  city: Frames;
-  anchor: Frames;
+  city: FrameSpreads;
+  anchor: FrameSpreads;
   /** The city's draw calls and triangles (medians), which the bare page drew too. */
   counts: { d: number; t: number };
   /** The city's draw calls read between the stretches. */
@@ -97,7 +104,10 @@ interface CityAndAnchor {
   ratio: number;
 }
 
-/** The city walking, then the bare page with the city's draw calls and triangles, at one device pixel ratio. */
+/**
+ * The city walking and the bare page with the city's draw calls and triangles, at one device pixel
+ * ratio, timed in turns so that both meet the same load.
+ */
 async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promise<CityAndAnchor> {
   const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`, null, dpr);
   await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
@@ -107,17 +117,18 @@ async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promi
   const fingers = new Fingers(watch.cdp);
   await fingers.put(STICK);
   // What the view holds swings as he walks (a wall close by hides most of the city): the bare page
-  // gets the median of the counts read between the stretches.
-  const seen: { d: number; t: number }[] = [];
+  // gets the median of the counts read along the walk.
+  const seen: { d: number; t: number; map: number }[] = [];
   const look = async (): Promise<void> => {
     seen.push(
-      (await page.evaluate("({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })")) as {
-        d: number;
-        t: number;
-      },
+      (await page.evaluate(
+        "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles, map: globalThis.play.map })",
+      )) as { d: number; t: number; map: number },
     );
   };
-  // Round and round: a quarter turn of the stick between stretches keeps him off the walls.
+  const cityMap = (await page.evaluate("globalThis.play.map")) as number;
+  // Round and round: a quarter turn of the stick between stretches keeps him off the walls, each
+  // side as long as a stretch (a short first side led him onto the way home).
   let quarter = 0;
   const walk = async (): Promise<void> => {
     if (quarter > 0) await look();
@@ -125,16 +136,12 @@ async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promi
     await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
   };
   await walk();
-  await page.waitForTimeout(500);
-  const city = await frameFigures(watch, SAMPLES, 2000, walk);
-  await look();
-  const counts = {
-    d: Math.round(spreadOf(seen.map((c) => c.d)).median),
-    t: Math.round(spreadOf(seen.map((c) => c.t)).median),
-  };
-  const ratio = (await page.evaluate("globalThis.play.pixelRatio")) as number;
-  await fingers.liftAll();
-  await page.close();
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(STRETCH_MS / 4);
+    await look();
+  }
+  const median = (k: "d" | "t"): number => Math.round(spreadOf(seen.map((c) => c[k])).median);
+  const counts = { d: median("d"), t: median("t") };
 
   const anchorPage = await openPage(
     browser,
@@ -145,11 +152,17 @@ async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promi
   await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
     timeout: 60_000,
   });
-  const anchor = await frameFigures(anchorPage.watch, SAMPLES);
+  const { a: city, b: anchor } = await pairedFrameFigures(watch, anchorPage.watch, SAMPLES, STRETCH_MS, walk);
+  await look();
+  const left = seen.filter((c) => c.map !== cityMap).length;
+  if (left > 0) console.warn(`bench: the hero was off the city map at ${left} of ${seen.length} looks`);
   const drawn = (await anchorPage.page.evaluate(
     "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
   )) as { d: number; t: number };
   await anchorPage.page.close();
+  const ratio = (await page.evaluate("globalThis.play.pixelRatio")) as number;
+  await fingers.liftAll();
+  await page.close();
   return { city, anchor, counts, drawn, ratio, calls: spreadOf(seen.map((c) => c.d)) };
 }
 
