@@ -5,7 +5,15 @@ import { GamePage } from "../e2e/GamePage";
 import { Fingers, PHONE } from "../e2e/playTouch";
 import { TEST_PAGES_OUT_DIR } from "../vite.config";
 import { type BenchResult, type Figure, type Spread, spreadOf } from "./measure";
-import { FRAME_WATCH, type FramePage, frameFigures, framePage, spreadText } from "./pageFrames";
+import {
+  FRAME_WATCH,
+  type FramePage,
+  type FrameSpreads,
+  frameFigures,
+  framePage,
+  pairedFrameFigures,
+  spreadText,
+} from "./pageFrames";
 
 /** The mobile link of the start-up budget: 150 ms round trip, 1.6 Mbit/s down. */
 const MOBILE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -14,6 +22,7 @@ const LINKS = [
   { name: ".mobile", label: "mobile link", conditions: MOBILE },
 ] as const;
 const SAMPLES = 5;
+const STRETCH_MS = 2000;
 /** The start button is tapped this long after the hall shows, while the physics library still loads. */
 const TAP_AFTER_HALL_MS = 1000;
 /** Interactive: this long without a long task. */
@@ -56,8 +65,10 @@ export async function run(): Promise<BenchResult> {
   const lines: string[] = [];
   const figures: Figure[] = [];
   try {
-    await frames(base, lines, figures);
-    for (const link of LINKS) await startUp(base, link, lines, figures);
+    // BENCH_BROWSER=frames or =startup runs one half alone.
+    const only = process.env.BENCH_BROWSER;
+    if (only !== "startup") await frames(base, lines, figures);
+    if (only !== "frames") for (const link of LINKS) await startUp(base, link, lines, figures);
     return { lines, figures };
   } finally {
     await server.close();
@@ -68,8 +79,9 @@ async function openPage(
   browser: Browser,
   url: string,
   conditions: typeof MOBILE | null = null,
+  deviceScaleFactor = 1,
 ): Promise<{ page: Page; watch: FramePage }> {
-  const page = await browser.newPage({ viewport: PHONE, hasTouch: true });
+  const page = await browser.newPage({ viewport: PHONE, hasTouch: true, deviceScaleFactor });
   await page.addInitScript(FRAME_WATCH);
   const watch = await framePage(page, "globalThis.play ? globalThis.play.frame : NaN");
   if (conditions) {
@@ -80,50 +92,91 @@ async function openPage(
   return { page, watch };
 }
 
-/** The city walking and in a pursuit, and the bare page with the city's draw calls and triangles. */
+interface CityAndAnchor {
+  city: FrameSpreads;
+  anchor: FrameSpreads;
+  /** The city's draw calls and triangles (medians), which the bare page drew too. */
+  counts: { d: number; t: number };
+  /** The city's draw calls read between the stretches. */
+  calls: Spread;
+  drawn: { d: number; t: number };
+  /** The city's pixel ratio at the end of its stretches, after the renderer's governor. */
+  ratio: number;
+}
+
+/**
+ * The city walking and the bare page with the city's draw calls and triangles, at one device pixel
+ * ratio, timed in turns so that both meet the same load.
+ */
+async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promise<CityAndAnchor> {
+  const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`, null, dpr);
+  await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
+  await tapStart(page);
+  await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000 });
+  await page.waitForTimeout(2000);
+  const fingers = new Fingers(watch.cdp);
+  await fingers.put(STICK);
+  // What the view holds swings as he walks (a wall close by hides most of the city): the bare page
+  // gets the median of the counts read along the walk.
+  const seen: { d: number; t: number; map: number }[] = [];
+  const look = async (): Promise<void> => {
+    seen.push(
+      (await page.evaluate(
+        "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles, map: globalThis.play.map })",
+      )) as { d: number; t: number; map: number },
+    );
+  };
+  const cityMap = (await page.evaluate("globalThis.play.map")) as number;
+  // Round and round: a quarter turn of the stick between stretches keeps him off the walls, each
+  // side as long as a stretch (a short first side led him onto the way home).
+  let quarter = 0;
+  const walk = async (): Promise<void> => {
+    if (quarter > 0) await look();
+    const a = (quarter++ * Math.PI) / 2;
+    await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
+  };
+  await walk();
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(STRETCH_MS / 4);
+    await look();
+  }
+  const median = (k: "d" | "t"): number => Math.round(spreadOf(seen.map((c) => c[k])).median);
+  const counts = { d: median("d"), t: median("t") };
+
+  const anchorPage = await openPage(
+    browser,
+    `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
+    null,
+    dpr,
+  );
+  await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
+    timeout: 60_000,
+  });
+  const { a: city, b: anchor } = await pairedFrameFigures(watch, anchorPage.watch, SAMPLES, STRETCH_MS, walk);
+  await look();
+  const left = seen.filter((c) => c.map !== cityMap).length;
+  if (left > 0) console.warn(`bench: the hero was off the city map at ${left} of ${seen.length} looks`);
+  const drawn = (await anchorPage.page.evaluate(
+    "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
+  )) as { d: number; t: number };
+  await anchorPage.page.close();
+  const ratio = (await page.evaluate("globalThis.play.pixelRatio")) as number;
+  await fingers.liftAll();
+  await page.close();
+  return { city, anchor, counts, drawn, ratio, calls: spreadOf(seen.map((c) => c.d)) };
+}
+
+const ratioOf = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
+
+/**
+ * The city walking and in a pursuit, and the bare page with the city's draw calls and triangles,
+ * at a device pixel ratio of 1; then the city and the bare page again at 2, where the game's
+ * renderer may lower its ratio and the bare page keeps the device's.
+ */
 async function frames(base: string, lines: string[], figures: Figure[]): Promise<void> {
   const browser = await GamePage.launch();
   try {
-    const { page, watch } = await openPage(browser, `${base}e2e/pages/play.html`);
-    await page.waitForFunction("globalThis.play && globalThis.play.inHall", null, { timeout: 90_000 });
-    await tapStart(page);
-    await page.waitForFunction("globalThis.play.heroStanding", null, { timeout: 90_000 });
-    await page.waitForTimeout(2000);
-    const fingers = new Fingers(watch.cdp);
-    await fingers.put(STICK);
-    // Round and round: a quarter turn of the stick between stretches keeps him off the walls.
-    let quarter = 0;
-    const walk = async (): Promise<void> => {
-      const a = (quarter++ * Math.PI) / 2;
-      await fingers.put({ id: STICK.id, x: STICK.x + Math.cos(a) * PUSH, y: STICK.y - Math.sin(a) * PUSH });
-    };
-    await walk();
-    await page.waitForTimeout(500);
-    const city = await frameFigures(watch, SAMPLES, 2000, walk);
-    const counts = (await page.evaluate(
-      "({ d: globalThis.play.drawCalls, t: globalThis.play.triangles })",
-    )) as {
-      d: number;
-      t: number;
-    };
-    await fingers.liftAll();
-    await page.close();
-
-    const anchorPage = await openPage(
-      browser,
-      `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
-    );
-    await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
-      timeout: 60_000,
-    });
-    const anchor = await frameFigures(anchorPage.watch, SAMPLES);
-    const drawn = (await anchorPage.page.evaluate(
-      "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
-    )) as {
-      d: number;
-      t: number;
-    };
-    await anchorPage.page.close();
+    const { city, anchor, counts, drawn, calls } = await cityAndAnchor(browser, base, 1);
 
     const chase = await openPage(browser, `${base}e2e/pages/pursuit.html`);
     await chase.page.waitForFunction("globalThis.pursuit && globalThis.pursuit.ready", null, {
@@ -135,14 +188,17 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
     const pursuit = await frameFigures(chase.watch, SAMPLES);
     await chase.page.close();
 
-    const ratio = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
+    const dense = await cityAndAnchor(browser, base, 2);
+
     lines.push(
       `bare three.js page, ${drawn.d} draw calls, ${drawn.t} triangles: ${spreadText(anchor.fps)} frames/s, JS ${spreadText(anchor.jsMs, 2)} ms/frame, main thread ${spreadText(pct(anchor.busy), 0)}% busy`,
-      `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratio(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratio(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
-      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratio(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+      `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratioOf(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratioOf(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
+      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratioOf(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+      `at device pixel ratio 2: the bare page ${spreadText(dense.anchor.fps)} frames/s, JS ${spreadText(dense.anchor.jsMs, 2)} ms/frame; the city ${spreadText(dense.city.fps)} frames/s (${ratioOf(dense.city.fps, dense.anchor.fps).toFixed(2)}×), JS ${spreadText(dense.city.jsMs, 2)} ms/frame (${ratioOf(dense.city.jsMs, dense.anchor.jsMs).toFixed(1)}×), its renderer at pixel ratio ${dense.ratio} by the end`,
     );
     const anchorJs = { name: "browser.anchor.jsPerFrame", ...anchor.jsMs };
     const anchorFps = { name: "browser.anchor.fps", ...anchor.fps };
+    const denseAnchorFps = { name: "browser.anchor.dpr2.fps", ...dense.anchor.fps };
     figures.push(
       { name: "browser.anchor.jsPerFrame", unit: "ms/frame", ...anchor.jsMs },
       { name: "browser.anchor.fps", unit: "frames/s", ...anchor.fps },
@@ -163,7 +219,12 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
       { name: "browser.city.fps", unit: "frames/s", ...city.fps, baseline: anchorFps },
       { name: "browser.city.busy", unit: "share of the main thread", ...city.busy },
       { name: "browser.city.clock", unit: "game ms per real ms", ...city.clock },
-      { name: "browser.city.drawCalls", unit: "draw calls", ...spreadOf([counts.d]), budget: 100 },
+      { name: "browser.city.drawCalls", unit: "draw calls", ...calls, budget: 100 },
+      { name: "browser.anchor.dpr2.fps", unit: "frames/s", ...dense.anchor.fps },
+      { name: "browser.anchor.dpr2.jsPerFrame", unit: "ms/frame", ...dense.anchor.jsMs },
+      { name: "browser.city.dpr2.fps", unit: "frames/s", ...dense.city.fps, baseline: denseAnchorFps },
+      { name: "browser.city.dpr2.jsPerFrame", unit: "ms/frame", ...dense.city.jsMs },
+      { name: "browser.city.dpr2.pixelRatio", unit: "pixel ratio at the end", ...spreadOf([dense.ratio]) },
     );
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import { Engine } from "../src/engine/Engine";
 import { Node3D } from "../src/engine/three/Node3D";
 import { Scene3D } from "../src/engine/three/Scene3D";
 import { FakeWallClock } from "../src/engine/time/WallClock";
+import { Sprite } from "../src/engine/ui/Sprite";
 import { BaseThing } from "../src/framework/thing/BaseThing";
 import { JinChaAi } from "../src/game/ai/JinChaAi";
 import { ManApi } from "../src/game/ai/ManApi";
@@ -37,12 +38,22 @@ function around(hero: Node3D, i: number, n: number, r: number): THREE.Vector3 {
   return hero.position.add(new THREE.Vector3(Math.cos(a) * r, 0, Math.sin(a) * r));
 }
 
+function sprites(n: { numChildren: number; getChildAt(i: number): unknown }): number {
+  let all = 0;
+  for (let i = 0; i < n.numChildren; i++) {
+    const c = n.getChildAt(i);
+    if (c instanceof Sprite) all += 1 + sprites(c);
+  }
+  return all;
+}
+
 const count = <T>(cls: new () => T) =>
   [...BaseThing.live].filter((t) => t.owner.getComponent(cls as never)).length;
 
 /**
  * One frame of the full city in a pursuit: the hero, 20 traffic cars, 30 passers-by, 10 chasing
- * police officers and 10 monsters with their physics, headless, beside the physics step alone.
+ * police officers and 10 monsters with their physics, headless, beside the physics step alone and
+ * the UI's layout, which the frame's paint runs.
  */
 export async function run(): Promise<BenchResult> {
   const log = console.log;
@@ -60,8 +71,9 @@ export async function run(): Promise<BenchResult> {
 
 async function measure(): Promise<BenchResult> {
   const wall = new FakeWallClock(Date.UTC(2026, 0, 1, 8, 0, 0));
-  startGameData(wall);
+  // The api's makers are wired before the game data starts the api.
   GameWiring.install();
+  startGameData(wall);
   MapKinds.register();
   ThingKinds.register();
   await Engine.current.physics.enable();
@@ -101,15 +113,26 @@ async function measure(): Promise<BenchResult> {
   for (let i = 0; i < 600; i++) frame();
   const whole = timeMicros(frame, FRAMES);
   const physics = timeMicros(() => Engine.current.physics.step(), FRAMES);
+  // The paint's UI work as it runs headless: layout of every sprite on the stage, then the null
+  // renderer. The DOM renderer's style writes, and the browser's style, layout and paint they
+  // cause, need a browser engine: Node has none, and a DOM stand-in's costs would not be a
+  // browser's. The browser bench's figures hold them.
+  const ui = Engine.current.ui;
+  const uiLayout = timeMicros(() => ui.frame(), FRAMES);
   return {
     lines: [
       `units: ${count(JinChaAi)} officers (counted ${dts.game.GlobeJinChaNums}), ${count(MonsterAi)} monsters, ${BaseThing.live.size} world objects in all`,
       frameShare("one frame, logic and physics (goal ≤ 2 ms)", whole),
       frameShare("the physics step alone", physics),
+      frameShare(
+        `the UI's headless layout of ${sprites(Engine.current.stage)} sprites, within the frame`,
+        uiLayout,
+      ),
     ],
     figures: [
       microsFigure("cityPopulation.frame", whole, { budget: 2000 }),
       microsFigure("cityPopulation.physicsStep", physics),
+      microsFigure("cityPopulation.uiLayout", uiLayout),
     ],
   };
 }

@@ -74,20 +74,65 @@ export async function framePage(page: Page, gameFrames?: string): Promise<FrameP
   return { page, cdp, ...(gameFrames === undefined ? {} : { gameFrames }) };
 }
 
+export type FrameSpreads = { [K in keyof StretchFigures]: Spread };
+
+function spreadsOf(samples: readonly StretchFigures[]): FrameSpreads {
+  const of = (k: keyof StretchFigures): Spread => spreadOf(samples.map((s) => s[k]));
+  return { fps: of("fps"), jsMs: of("jsMs"), busy: of("busy"), clock: of("clock") };
+}
+
 /** `runs` stretches of `ms` each, `between` run before each: the spread of each figure. */
 export async function frameFigures(
   p: FramePage,
   runs = 5,
   ms = 2000,
   between: () => Promise<void> = async () => {},
-): Promise<{ fps: Spread; jsMs: Spread; busy: Spread; clock: Spread }> {
+): Promise<FrameSpreads> {
   const samples: StretchFigures[] = [];
   for (let r = 0; r < runs; r++) {
     await between();
     samples.push(await stretch(p, ms));
   }
-  const of = (k: keyof StretchFigures): Spread => spreadOf(samples.map((s) => s[k]));
-  return { fps: of("fps"), jsMs: of("jsMs"), busy: of("busy"), clock: of("clock") };
+  return spreadsOf(samples);
+}
+
+/** A frozen page runs no task and paints no frame, so it takes nothing from the page being timed. */
+async function setFrozen(p: FramePage, frozen: boolean): Promise<void> {
+  await p.cdp.send("Page.setWebLifecycleState", { state: frozen ? "frozen" : "active" });
+}
+
+/** Time for a page woken from a freeze to settle (its loop's first frame owes the whole pause). */
+const SETTLE_MS = 400;
+
+/**
+ * Two pages timed in turns, `runs` stretches each, the other page frozen meanwhile: on a machine
+ * others load, each pair of stretches meets nearly the same load, so the ratio of the two pages'
+ * figures holds where their absolute values drift. `between` runs before each stretch of `a`.
+ */
+export async function pairedFrameFigures(
+  a: FramePage,
+  b: FramePage,
+  runs = 5,
+  ms = 2000,
+  between: () => Promise<void> = async () => {},
+): Promise<{ a: FrameSpreads; b: FrameSpreads }> {
+  const as: StretchFigures[] = [];
+  const bs: StretchFigures[] = [];
+  for (let r = 0; r < runs; r++) {
+    for (const [page, other, samples] of [
+      [a, b, as],
+      [b, a, bs],
+    ] as const) {
+      await setFrozen(other, true);
+      await setFrozen(page, false);
+      await page.page.waitForTimeout(SETTLE_MS);
+      if (page === a) await between();
+      samples.push(await stretch(page, ms));
+    }
+  }
+  await setFrozen(a, false);
+  await setFrozen(b, false);
+  return { a: spreadsOf(as), b: spreadsOf(bs) };
 }
 
 export function spreadText(s: Spread, digits = 1): string {

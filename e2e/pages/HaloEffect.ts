@@ -11,7 +11,8 @@ export class HaloEffect implements PostEffect {
   private readonly clear = new THREE.Color(0, 0, 0);
 
   render(ctx: PostEffectContext): boolean {
-    const { width: w, height: h } = ctx.frame;
+    const { frame, width: w, height: h } = ctx;
+    if (!frame) return false;
     const sharp = ctx.target("sharp", w, h);
     const halo = ctx.target("halo", w, h);
     const down = ctx.target("down", w / 2, h / 2);
@@ -35,7 +36,7 @@ export class HaloEffect implements PostEffect {
     ctx.blit(down.texture, halo, this.blur);
     this.blur.pass = 4;
     this.blur.setTexture("u_sourceTexture0", halo.texture);
-    ctx.blit(ctx.frame.texture, null, this.blur);
+    ctx.blit(frame.texture, null, this.blur);
     return true;
   }
 }

@@ -1,7 +1,8 @@
 /**
  * The bare renderer the game's frame is measured against: three.js alone drawing as many meshes
  * and triangles as the url asks (`?calls=31&triangles=23000`), a street lit and fogged like the
- * city's, into a canvas of the page's size, one render per animation frame and nothing else. What
+ * city's, into a canvas of the page's size and pixel ratio, antialiased as the game's is, with
+ * materials as cheap as the game's, one render per animation frame and nothing else. What
  * the game spends per frame beyond this page's cost is the game's own.
  */
 import * as THREE from "three";
@@ -18,8 +19,11 @@ const triangles = Math.max(calls * 2, Number(query.get("triangles")) || 20_000);
 const probe: AnchorProbe = { ready: false, drawCalls: 0, triangles: 0 };
 (globalThis as unknown as { anchor: AnchorProbe }).anchor = probe;
 
-const renderer = new THREE.WebGLRenderer({ antialias: true });
-renderer.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+// The game's own choices: the device's pixel ratio up to 2, antialiasing only below 1.5, no
+// drawing buffer kept between frames.
+const ratio = Math.min(globalThis.devicePixelRatio || 1, 2);
+const renderer = new THREE.WebGLRenderer({ antialias: ratio < 1.5, preserveDrawingBuffer: false });
+renderer.setPixelRatio(ratio);
 renderer.setSize(innerWidth, innerHeight, false);
 Object.assign(renderer.domElement.style, {
   position: "absolute",

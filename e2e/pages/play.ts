@@ -67,6 +67,8 @@ export interface PlayProbe {
   panelOpen: boolean;
   drawCalls: number;
   triangles: number;
+  /** The 3D canvas's pixel ratio, as the renderer's governor has left it. */
+  pixelRatio: number;
   /** The action name of each skill slot the HUD shows, by slot (1 to 8). */
   slots: Record<number, string>;
   /** The nearest wall the hero can climb, a storey high at least, along one of 16 headings within 60. */
@@ -262,6 +264,9 @@ const probe = {
   },
   get triangles() {
     return Engine.current.renderer3D?.triangles ?? 0;
+  },
+  get pixelRatio() {
+    return Engine.current.renderer3D?.renderer.getPixelRatio() ?? 0;
   },
   get slots() {
     const view = hud() as unknown as Record<

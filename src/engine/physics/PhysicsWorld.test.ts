@@ -1,5 +1,5 @@
 import { Vector3 } from "three";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { Engine } from "../Engine";
 import { Node3D } from "../three/Node3D";
@@ -8,7 +8,8 @@ import { CapsuleCollider } from "./CapsuleCollider";
 import type { Collider } from "./Collider";
 import { MeshCollider } from "./MeshCollider";
 import { PhysicsBody } from "./PhysicsBody";
-import type { PhysicsWorld } from "./PhysicsWorld";
+import { PhysicsWorld } from "./PhysicsWorld";
+import { RapierLoader } from "./RapierLoader";
 import { SphereCollider } from "./SphereCollider";
 import type { TriggerListener } from "./TriggerListener";
 
@@ -503,5 +504,23 @@ describe("determinism", () => {
     const second = await run();
     expect(first.length).toBeGreaterThan(80);
     expect(second).toEqual(first);
+  });
+});
+
+describe("warm-up", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("steps a throwaway world once after the browser's preload, never headless", async () => {
+    const lib = await RapierLoader.load();
+    const step = vi.spyOn(lib.World.prototype, "step");
+    vi.useFakeTimers();
+    for (const headless of [true, false, false]) {
+      const w = new PhysicsWorld({ headless, addBeforeUpdate: () => {}, removeHook: () => {} });
+      expect(await w.preload()).toBe(true);
+      vi.runAllTimers();
+      w.dispose();
+    }
+    expect(step).toHaveBeenCalledTimes(1);
+    step.mockRestore();
   });
 });

@@ -14,6 +14,8 @@ import { TriggerContacts } from "./TriggerContacts";
 
 /** What the world needs of the engine: a place in the frame before component updates. */
 export interface PhysicsHost {
+  /** Headless nothing is drawn: no frame is to be kept short. */
+  readonly headless: boolean;
   addBeforeUpdate(hook: FrameHook): void;
   removeHook(hook: FrameHook): void;
 }
@@ -71,6 +73,8 @@ const scratchSignature: number[] = [];
  * shares a bit with the query's `mask`, triggers included.
  */
 export class PhysicsWorld {
+  /** The library has stepped once in this run. */
+  private static warm = false;
   private lib: Rapier | null = null;
   private world: RAPIER.World | null = null;
   private events: RAPIER.EventQueue | null = null;
@@ -140,7 +144,11 @@ export class PhysicsWorld {
   preload(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     return RapierLoader.load().then(
-      () => true,
+      (lib) => {
+        // A task of its own: the load's callers go on first.
+        if (!this.host.headless) setTimeout(() => PhysicsWorld.warmUp(lib), 0);
+        return true;
+      },
       (error: unknown) => {
         console.warn(`Physics: the physics library did not load in the background (${String(error)})`);
         return false;
@@ -192,6 +200,58 @@ export class PhysicsWorld {
     this.stepIndex++;
     this.watch.nextStep();
     this.syncColliders();
+    this.runPipeline(world, this.events);
+    for (const [body, raw] of this.dynamicBodies) {
+      const t = raw.translation();
+      const r = raw.rotation();
+      NodeTransform.setWorldPose(
+        body.owner,
+        scratchPosition.set(t.x, t.y, t.z),
+        scratchRotation.set(r.x, r.y, r.z, r.w),
+      );
+    }
+    this.drainEvents(this.events, this.stepIndex);
+    this.contacts.deliver(this.stepIndex);
+  }
+
+  /** Notes the pairs that met or parted as contacts of `step`, delivered by that step. */
+  private drainEvents(events: RAPIER.EventQueue, step: number): void {
+    events.drainCollisionEvents((h1, h2, started) => {
+      const a = this.byHandle.get(h1);
+      const b = this.byHandle.get(h2);
+      if (!a || !b) return;
+      if (started) this.contacts.began(a, b, step);
+      else this.contacts.ended(a, b);
+    });
+  }
+
+  /**
+   * Steps a throwaway world of a box, a trigger and a moving capsule once. The library's first
+   * step in a run stalls while its code is made ready, over a tenth of a second on a phone: better
+   * spent while the hall waits for a tap than in the city's first frame.
+   */
+  private static warmUp(lib: Rapier): void {
+    if (PhysicsWorld.warm) return;
+    PhysicsWorld.warm = true;
+    const world = new lib.World({ x: 0, y: -9.81, z: 0 });
+    const events = new lib.EventQueue(true);
+    world.createCollider(lib.ColliderDesc.cuboid(1, 1, 1));
+    world.createCollider(
+      lib.ColliderDesc.cuboid(1, 1, 1)
+        .setSensor(true)
+        .setActiveEvents(lib.ActiveEvents.COLLISION_EVENTS)
+        .setActiveCollisionTypes(lib.ActiveCollisionTypes.ALL),
+    );
+    const body = world.createRigidBody(lib.RigidBodyDesc.kinematicPositionBased().setTranslation(0, 1, 0));
+    world.createCollider(lib.ColliderDesc.capsule(0.5, 0.3), body);
+    body.setNextKinematicTranslation({ x: 0.1, y: 1, z: 0 });
+    world.step(events);
+    events.drainCollisionEvents(() => {});
+    events.free();
+    world.free();
+  }
+
+  private runPipeline(world: RAPIER.World, events: RAPIER.EventQueue): void {
     // World.step would also re-map the script-side handles of every body and collider to pick
     // up soft-body tears, a cost that grows with the city; this world has no soft bodies.
     world.physicsPipeline.step(
@@ -206,25 +266,8 @@ export class PhysicsWorld {
       world.impulseJoints,
       world.multibodyJoints,
       world.ccdSolver,
-      this.events,
+      events,
     );
-    for (const [body, raw] of this.dynamicBodies) {
-      const t = raw.translation();
-      const r = raw.rotation();
-      NodeTransform.setWorldPose(
-        body.owner,
-        scratchPosition.set(t.x, t.y, t.z),
-        scratchRotation.set(r.x, r.y, r.z, r.w),
-      );
-    }
-    this.events.drainCollisionEvents((h1, h2, started) => {
-      const a = this.byHandle.get(h1);
-      const b = this.byHandle.get(h2);
-      if (!a || !b) return;
-      if (started) this.contacts.began(a, b, this.stepIndex);
-      else this.contacts.ended(a, b);
-    });
-    this.contacts.deliver(this.stepIndex);
   }
 
   // ---- queries ----

@@ -31,6 +31,10 @@ interface Entry {
   imageKey: string;
   /** Draws a nine-sliced part of a larger image (an atlas frame, one state of a strip); under `self`. */
   slices: HTMLCanvasElement | null;
+  /** The children whose boxes `kids` holds, in order. */
+  placed: Sprite[];
+  /** The style values this renderer last wrote on each of the three elements, by property. */
+  css: { el: Map<string, string>; self: Map<string, string>; kids: Map<string, string> };
 }
 
 /** What the renderer asks of the loader about skins. */
@@ -48,6 +52,8 @@ export class DomUIRenderer implements UIRenderer {
   private readonly entries = new Map<Sprite, Entry>();
   private readonly root: HTMLDivElement;
   private lastStamp = -1;
+  /** The stage's children whose boxes the root holds, in order. */
+  private readonly rootPlaced: Sprite[] = [];
   private frame = 0;
   private readonly images = new SkinImageCache();
   /** Sprites drawn from their own file because their atlas was not loaded yet; redrawn once it is. */
@@ -85,7 +91,7 @@ export class DomUIRenderer implements UIRenderer {
       });
       stage.clearRenderDirty();
     }
-    this.renderChildren(stage, this.root);
+    this.renderChildren(stage, this.root, this.rootPlaced);
     for (const [sprite, entry] of this.entries) {
       if (entry.seen !== this.frame) {
         entry.el.remove();
@@ -110,22 +116,38 @@ export class DomUIRenderer implements UIRenderer {
     }
   }
 
-  private renderChildren(parent: Sprite, container: HTMLElement): void {
+  /**
+   * `placed` is the children whose boxes `container` holds, in order: while it stays the same the
+   * walk reads nothing back from the page, which costs more than the walk itself.
+   */
+  private renderChildren(parent: Sprite, container: HTMLElement, placed: Sprite[]): void {
     // Inactive children keep no element.
-    const kids = parent.drawOrder().filter((k) => k.active);
-    kids.forEach((child, i) => {
+    const kids = parent.drawOrder();
+    let n = 0;
+    for (const k of kids) if (k.active) kids[n++] = k;
+    kids.length = n;
+    let same = placed.length === n;
+    for (let i = 0; same && i < n; i++) same = placed[i] === kids[i];
+    if (!same) {
+      for (let i = 0; i < n; i++) {
+        const el = this.entryOf(kids[i] as Sprite).el;
+        if (container.children[i] !== el) container.insertBefore(el, container.children[i] ?? null);
+      }
+      // Trailing elements belong to nodes that left.
+      while (container.children.length > n) container.lastElementChild?.remove();
+      placed.length = 0;
+      placed.push(...kids);
+    }
+    for (const child of kids) {
       const entry = this.entryOf(child);
       entry.seen = this.frame;
-      if (container.children[i] !== entry.el) container.insertBefore(entry.el, container.children[i] ?? null);
       if (child.renderDirty || (child.mask?.renderDirty ?? false)) {
         this.style(child, entry);
         child.clearRenderDirty();
         child.mask?.clearRenderDirty();
       }
-      this.renderChildren(child, entry.kids);
-    });
-    // Trailing elements belong to nodes that left.
-    while (container.children.length > kids.length) container.lastElementChild?.remove();
+      this.renderChildren(child, entry.kids, entry.placed);
+    }
   }
 
   private entryOf(sprite: Sprite): Entry {
@@ -149,30 +171,46 @@ export class DomUIRenderer implements UIRenderer {
       seen: this.frame,
       imageKey: "",
       slices: null,
+      placed: [],
+      css: { el: new Map(), self: new Map(), kids: new Map() },
     };
     this.entries.set(sprite, entry);
     return entry;
   }
 
+  /**
+   * Sets one style property unless this renderer last wrote it the same: a sprite is restyled
+   * whole when one thing about it changed (a label's text, a moving marker), and each write
+   * costs the browser a parse and a style check.
+   */
+  private static put(
+    st: CSSStyleDeclaration,
+    written: Map<string, string>,
+    prop: string,
+    value: string,
+  ): void {
+    if (written.get(prop) === value) return;
+    written.set(prop, value);
+    st.setProperty(prop, value);
+  }
+
   private style(s: Sprite, e: Entry): void {
-    if (s.name) e.el.dataset.name = s.name;
+    if (s.name && e.el.dataset.name !== s.name) e.el.dataset.name = s.name;
     const m = s.localMatrix();
     const st = e.el.style;
-    st.transform = `matrix(${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty})`;
-    st.width = `${s.width}px`;
-    st.height = `${s.height}px`;
-    st.opacity = s.alpha === 1 ? "" : String(s.alpha);
-    st.display = s.visible ? "" : "none";
+    const w = e.css.el;
+    const put = DomUIRenderer.put;
+    put(st, w, "transform", `matrix(${m.a},${m.b},${m.c},${m.d},${m.tx},${m.ty})`);
     const sr = s.scrollRect;
-    st.overflow = sr ? "hidden" : "";
-    if (sr) {
-      st.width = `${sr.width}px`;
-      st.height = `${sr.height}px`;
-    }
-    e.kids.style.transform = sr ? `translate(${-sr.x}px, ${-sr.y}px)` : "";
-    st.clipPath = s.mask ? DomUIRenderer.clipPath(s.mask) : "";
-    e.self.style.width = `${s.width}px`;
-    e.self.style.height = `${s.height}px`;
+    put(st, w, "width", `${sr ? sr.width : s.width}px`);
+    put(st, w, "height", `${sr ? sr.height : s.height}px`);
+    put(st, w, "opacity", s.alpha === 1 ? "" : String(s.alpha));
+    put(st, w, "display", s.visible ? "" : "none");
+    put(st, w, "overflow", sr ? "hidden" : "");
+    put(e.kids.style, e.css.kids, "transform", sr ? `translate(${-sr.x}px, ${-sr.y}px)` : "");
+    put(st, w, "clip-path", s.mask ? DomUIRenderer.clipPath(s.mask) : "");
+    put(e.self.style, e.css.self, "width", `${s.width}px`);
+    put(e.self.style, e.css.self, "height", `${s.height}px`);
     this.styleImage(s, e);
     this.styleText(s, e, s.textContent);
     this.styleGraphics(s, e);
@@ -379,21 +417,28 @@ export class DomUIRenderer implements UIRenderer {
       e.input = null;
       return;
     }
-    st.fontFamily = t.font;
-    st.fontSize = `${t.fontSize}px`;
-    st.fontWeight = t.bold ? "bold" : "normal";
-    st.fontStyle = t.italic ? "italic" : "normal";
-    st.lineHeight = `${t.fontSize + t.leading}px`;
-    st.textAlign = t.align;
-    st.whiteSpace = t.wordWrap ? "pre-wrap" : "pre";
-    st.wordBreak = t.wordWrap ? "break-word" : "";
-    st.display = "flex";
-    st.flexDirection = "column";
-    st.justifyContent = t.valign === "middle" ? "center" : t.valign === "bottom" ? "flex-end" : "flex-start";
+    const w = e.css.self;
+    const put = DomUIRenderer.put;
+    put(st, w, "font-family", t.font);
+    put(st, w, "font-size", `${t.fontSize}px`);
+    put(st, w, "font-weight", t.bold ? "bold" : "normal");
+    put(st, w, "font-style", t.italic ? "italic" : "normal");
+    put(st, w, "line-height", `${t.fontSize + t.leading}px`);
+    put(st, w, "text-align", t.align);
+    put(st, w, "white-space", t.wordWrap ? "pre-wrap" : "pre");
+    put(st, w, "word-break", t.wordWrap ? "break-word" : "");
+    put(st, w, "display", "flex");
+    put(st, w, "flex-direction", "column");
+    put(
+      st,
+      w,
+      "justify-content",
+      t.valign === "middle" ? "center" : t.valign === "bottom" ? "flex-end" : "flex-start",
+    );
     // A label without a height grows with its text, so only a sized box clips wrapped lines.
-    st.overflow = t.scrollY > 0 || (t.wordWrap && s.height > 0) ? "hidden" : "visible";
-    st.setProperty("-webkit-text-stroke", t.stroke > 0 ? `${t.stroke * 2}px ${t.strokeColor}` : "");
-    st.setProperty("paint-order", t.stroke > 0 ? "stroke fill" : "");
+    put(st, w, "overflow", t.scrollY > 0 || (t.wordWrap && s.height > 0) ? "hidden" : "visible");
+    put(st, w, "-webkit-text-stroke", t.stroke > 0 ? `${t.stroke * 2}px ${t.strokeColor}` : "");
+    put(st, w, "paint-order", t.stroke > 0 ? "stroke fill" : "");
     if (t.editable) {
       this.styleInput(s, e, t);
       return;

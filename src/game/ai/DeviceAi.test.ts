@@ -132,6 +132,23 @@ describe("DeviceAi on its route", () => {
     expect([x(c), c.ai.isEnded, played.at(-1)]).toEqual([0, true, "run"]);
   });
 
+  it("keeps the driver on his seat, the seat of a model swapped in too", () => {
+    const c = car(0, 0, [[100, 0, 0]]);
+    const seated = (model: string) => {
+      const seat = c.node.addChild(new Node3D(model)).addChild(new Node3D("loadNpcPos"));
+      const driver = seat.addChild(new Node3D("driver"));
+      driver.localPosition = new THREE.Vector3(1, 2, 3);
+      return driver;
+    };
+    const first = seated("model");
+    run(c, 1);
+    expect(first.localPosition.toArray()).toEqual([0, 0, 0]);
+    first.parent?.parent?.destroy();
+    const second = seated("model2");
+    run(c, 1);
+    expect(second.localPosition.toArray()).toEqual([0, 0, 0]);
+  });
+
   it("a flying row keeps the heights of its route points", () => {
     const c = car(0, 0, [[0, 6, 0.3]], { ...ROW, isfly: 1 });
     run(c, 10);

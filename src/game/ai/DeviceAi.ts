@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { D3NodeUtils } from "../../framework/d3/D3NodeUtils";
@@ -64,6 +65,8 @@ export class DeviceAi extends VehicleAi {
   stuckHalts = 0;
   /** Frames of backing off still to go. */
   backOff = 0;
+  /** Searching the whole car model for its seat every step cost more than driving it. */
+  private seat: Node | null = null;
 
   override onEnable(): void {
     this.setUpVehicle();
@@ -137,12 +140,20 @@ export class DeviceAi extends VehicleAi {
     }
     if (routed) {
       this.stuckHalts = 0;
-      const seat = this.node.findByName("loadNpcPos");
+      const seat = this.driverSeat();
       const driver = seat?.getChildAt(0) as Node3D | null | undefined;
       if (driver && "object3D" in driver) driver.object3D.position.set(0, 0, 0);
       this.playAll("run");
       this.lineFunc?.();
     } else if (this.isFollow) this.follow(player, d);
+  }
+
+  /** The driver's seat, looked up again only once the one found has left the car. */
+  private driverSeat(): Node | null {
+    const known = this.seat;
+    if (known && !known.destroyed && this.node.isSelfOrAncestorOf(known)) return known;
+    this.seat = this.node.findByName("loadNpcPos");
+    return this.seat;
   }
 
   /** A stuck car backs off, or, where the player cannot see it, starts its route afresh. */

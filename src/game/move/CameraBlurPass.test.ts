@@ -14,13 +14,14 @@ function recordingContext() {
     names.set(t.texture, name);
     return t;
   };
-  const frame = target("frame", 800, 400);
   const targets = new Map<string, THREE.WebGLRenderTarget>();
   const ops: string[] = [];
   const drawn: Node3D[][] = [];
   const nameOf = (t: THREE.WebGLRenderTarget | null) => (t ? names.get(t.texture) : "screen");
   const ctx = {
-    frame,
+    frame: null,
+    width: 800,
+    height: 400,
     output: null,
     target: (key: string, w: number, h: number) => {
       const t = targets.get(key) ?? target(`${key} ${w}x${h}`, w, h);
@@ -32,7 +33,8 @@ function recordingContext() {
       const extra = ["u_sourceTexture0", "u_sourceTexture1"]
         .map((u) => material?.uniforms[u]?.value as THREE.Texture | null)
         .map((t) => (t ? names.get(t) : "-"));
-      ops.push(`${names.get(source)} -> ${nameOf(dest)} pass ${pass ?? "copy"} [${extra.join(", ")}]`);
+      const adds = material?.blending === THREE.AdditiveBlending ? " adding" : "";
+      ops.push(`${names.get(source)} -> ${nameOf(dest)} pass ${pass ?? "copy"}${adds} [${extra.join(", ")}]`);
     },
     draw: (nodes: readonly Node3D[], _m: THREE.Material, dest: THREE.WebGLRenderTarget) => {
       drawn.push([...nodes]);
@@ -49,7 +51,7 @@ describe("the blur pass of marked models", () => {
     expect(ops).toEqual([]);
   });
 
-  it("draws the silhouettes, blurs them at half size and lays the halo over the frame", () => {
+  it("draws the silhouettes, blurs them at half size and adds the halo onto the screen", () => {
     const { ctx, ops, drawn } = recordingContext();
     Engine.init({ headless: true });
     const world = Engine.current.stage.addChild(new Node3D("world"));
@@ -59,20 +61,16 @@ describe("the blur pass of marked models", () => {
     expect(new CameraBlurPass(new Camera3D(), [model, hidden]).render(ctx)).toBe(true);
     expect(drawn).toEqual([[model]]);
     const full = "renderTexture 800x400";
-    const sharp = "subRendertexture 800x400";
     const down = "downRenderTexture 400x200";
     const blur = "blurTexture 400x200";
     expect(ops).toEqual([
       `draw 1 -> ${full}`,
-      `${full} -> ${sharp} pass copy [-, -]`,
       `${full} -> ${down} pass 0 [-, -]`,
       `${down} -> ${blur} pass 1 [-, -]`,
       `${blur} -> ${down} pass 2 [-, -]`,
       `${down} -> ${blur} pass 1 [-, -]`,
       `${blur} -> ${down} pass 2 [-, -]`,
-      `${blur} -> ${full} pass 3 [-, ${sharp}]`,
-      `frame -> ${sharp} pass 4 [${full}, -]`,
-      `${sharp} -> screen pass copy [-, -]`,
+      `${blur} -> screen pass 3 adding [-, ${full}]`,
     ]);
   });
 });

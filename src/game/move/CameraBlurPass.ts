@@ -10,10 +10,11 @@ const DOWN_SAMPLE = 2;
 
 /**
  * The blur pass of marked models: their silhouettes into a texture, blurred at half size,
- * combined with the sharp ones so only a halo is left, laid over the camera's frame. With no
- * marked model the frame goes through untouched.
+ * the sharp ones taken out so only a halo is left, added onto the picture the camera drew. With
+ * no marked model nothing is drawn.
  */
 export class CameraBlurPass implements PostEffect {
+  readonly overlay = true;
   readonly unlitMaterial = new THREE.MeshBasicMaterial({ color: SILHOUETTE });
   private readonly clear = new THREE.Color(0, 0, 0);
   private readonly blur = new BlurMaterial(new THREE.Vector4(), 1);
@@ -27,31 +28,27 @@ export class CameraBlurPass implements PostEffect {
   render(ctx: PostEffectContext): boolean {
     const renders = this.renders.filter((n) => !n.destroyed && n.activeInHierarchy);
     if (renders.length === 0) return false;
-    const { width: w, height: h } = ctx.frame;
+    const { width: w, height: h } = ctx;
     const renderTexture = ctx.target("renderTexture", w, h);
-    const subRendertexture = ctx.target("subRendertexture", w, h);
     const downRenderTexture = ctx.target("downRenderTexture", w / DOWN_SAMPLE, h / DOWN_SAMPLE);
     const blurTexture = ctx.target("blurTexture", w / DOWN_SAMPLE, h / DOWN_SAMPLE, { linear: true });
     const texel = this.blur.uniforms.u_MainTex_TexelSize?.value as THREE.Vector4;
     texel.set(1 / w, 1 / h, w, h / 2);
     // A texture still bound from the last frame must not be the target being drawn.
-    this.blur.setTexture("u_sourceTexture0", null);
     this.blur.setTexture("u_sourceTexture1", null);
 
     ctx.draw(renders, this.unlitMaterial, renderTexture, this.clear);
-    ctx.blit(renderTexture.texture, subRendertexture);
     this.pass(ctx, 0, renderTexture, downRenderTexture);
     for (let i = 0; i < 2; i++) {
       this.pass(ctx, 1, downRenderTexture, blurTexture);
       this.pass(ctx, 2, blurTexture, downRenderTexture);
     }
-    this.blur.setTexture("u_sourceTexture1", subRendertexture.texture);
-    this.pass(ctx, 3, blurTexture, renderTexture);
-    this.blur.setTexture("u_sourceTexture0", renderTexture.texture);
-    // Pass 4 draws into the sharp copy: a texture bound while it is the target blanks the draw.
-    this.blur.setTexture("u_sourceTexture1", null);
-    this.pass(ctx, 4, ctx.frame, subRendertexture);
-    ctx.blit(subRendertexture.texture, null);
+    // The halo alone, added onto the picture the camera has drawn.
+    this.blur.setTexture("u_sourceTexture1", renderTexture.texture);
+    this.blur.pass = 3;
+    this.blur.blending = THREE.AdditiveBlending;
+    ctx.blit(blurTexture.texture, null, this.blur);
+    this.blur.blending = THREE.NoBlending;
     return true;
   }
 

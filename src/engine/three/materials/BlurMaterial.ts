@@ -3,7 +3,8 @@ import * as THREE from "three";
 /**
  * The blur of marked silhouettes, in five passes chosen with `pass`: 0 copies (a down-sampling
  * blit), 1 and 2 blur horizontally and vertically, 3 adds the blurred silhouettes to the sharp
- * ones in "u_sourceTexture1" and keeps only the halo around them, 4 lays that halo
+ * ones in "u_sourceTexture1" and keeps only the halo around them (to add, with additive
+ * blending, onto a picture already drawn), 4 lays that halo
  * ("u_sourceTexture0") over the frame in "u_MainTex".
  */
 export class BlurMaterial extends THREE.ShaderMaterial {
@@ -46,6 +47,8 @@ export class BlurMaterial extends THREE.ShaderMaterial {
             vec4 halo = texture2D(u_MainTex, vUv);
             vec4 sharp = texture2D(u_sourceTexture1, vUv);
             gl_FragColor = vec4(max(halo.rgb - sharp.rgb * sharp.a * 4.0, 0.0), 1.0);
+            // Drawn onto the screen, the halo is added in the screen's colours.
+            #include <colorspace_fragment>
             return;
           }
           if (u_pass == 4) {

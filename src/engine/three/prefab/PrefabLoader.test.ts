@@ -1,9 +1,11 @@
 import { rmSync } from "node:fs";
+import * as THREE from "three";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../Engine";
 import { FileResourceSource } from "../../loader/FileResourceSource";
 import { BoxCollider } from "../../physics/BoxCollider";
 import { Animator } from "../anim/Animator";
+import { GltfBuilder } from "../gltf/GltfBuilder";
 import { Node3D } from "../Node3D";
 import { writeTestPackage } from "../testing/testPrefabFile";
 import { Prefab } from "./Prefab";
@@ -106,5 +108,30 @@ describe("PrefabLoader", () => {
     const b = PrefabLoader.load(Engine.current.loader, "res/t/figure", () => order.push("early"), 1);
     await Promise.all([a, b]);
     expect(order).toEqual(["early", "late"]);
+  });
+
+  it("lights models with Lambert materials of the file's colours, still shared where the file shares one", async () => {
+    const b = new GltfBuilder();
+    const glass = b.material({ color: [0.2, 0.4, 0.6], alpha: 0.5, emissive: [0.1, 0, 0] });
+    const plain = b.material({ name: "flat", color: [1, 1, 1], unlit: true });
+    const box = new THREE.BoxGeometry(1, 1, 1);
+    const pane = b.mesh("pane", [{ geometry: box, material: glass }]);
+    const lamp = b.mesh("lamp", [{ geometry: box, material: plain }]);
+    const names = ["a", "b", "c"];
+    const nodes = [pane, pane, lamp].map((mesh, i) => b.node({ name: names[i] ?? "", mesh }));
+    b.scene([b.node({ name: "root", children: nodes })]);
+    const prefab = await PrefabLoader.parse(b.toGlb().slice().buffer, "res/t/window.glb");
+    const material = (name: string) => (prefab.template.getObjectByName(name) as THREE.Mesh).material;
+    const a = material("a") as THREE.MeshLambertMaterial;
+    expect(a).toBeInstanceOf(THREE.MeshLambertMaterial);
+    expect(material("b")).toBe(a);
+    expect([a.color.toArray(), a.emissive.toArray(), a.transparent, a.opacity]).toEqual([
+      new THREE.Color().setRGB(0.2, 0.4, 0.6).toArray(),
+      [0.1, 0, 0],
+      true,
+      0.5,
+    ]);
+    // An unlit material stays as it is.
+    expect(material("c")).toBeInstanceOf(THREE.MeshBasicMaterial);
   });
 });

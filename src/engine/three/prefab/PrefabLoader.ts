@@ -71,10 +71,51 @@ export class PrefabLoader {
           const template = roots.length === 1 && roots[0] ? roots[0] : gltf.scene;
           template.removeFromParent();
           template.updateMatrixWorld(true);
+          PrefabLoader.lightCheaply(template);
           resolve(new Prefab(url, template, gltf.animations));
         },
         (err) => reject(err instanceof Error ? err : new Error(String(err))),
       );
+    });
+  }
+
+  /**
+   * The game's models are flat-shaded, rough and not metallic: the physically based material the
+   * file format implies costs a software renderer (and a phone) a great deal per pixel for a
+   * highlight nobody sees. Each is swapped for a Lambert material of the same colours, textures
+   * and blending, one per original so that meshes which shared a material still share one.
+   */
+  private static lightCheaply(template: THREE.Object3D): void {
+    const swapped = new Map<THREE.Material, THREE.Material>();
+    const swap = (m: THREE.Material): THREE.Material => {
+      if (!(m instanceof THREE.MeshStandardMaterial)) return m;
+      let lambert = swapped.get(m);
+      if (!lambert) {
+        const l = new THREE.MeshLambertMaterial({
+          name: m.name,
+          color: m.color,
+          map: m.map,
+          emissive: m.emissive,
+          emissiveMap: m.emissiveMap,
+          emissiveIntensity: m.emissiveIntensity,
+          vertexColors: m.vertexColors,
+          transparent: m.transparent,
+          opacity: m.opacity,
+          alphaTest: m.alphaTest,
+          depthWrite: m.depthWrite,
+          side: m.side,
+          flatShading: m.flatShading,
+        });
+        l.userData = m.userData;
+        lambert = l;
+        swapped.set(m, l);
+        m.dispose();
+      }
+      return lambert;
+    };
+    template.traverse((o) => {
+      if (!(o instanceof THREE.Mesh)) return;
+      o.material = Array.isArray(o.material) ? o.material.map(swap) : swap(o.material);
     });
   }
 

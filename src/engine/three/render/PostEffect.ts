@@ -6,8 +6,11 @@ import type { Node3D } from "../Node3D";
 export interface PostEffectContext {
   renderer: THREE.WebGLRenderer;
   camera: Camera3D;
-  /** The frame the camera has drawn. */
-  frame: THREE.WebGLRenderTarget;
+  /** The frame the camera has drawn; null for an overlay, whose camera drew straight to the output. */
+  frame: THREE.WebGLRenderTarget | null;
+  /** The size in pixels of the frame (of the output for an overlay). */
+  width: number;
+  height: number;
   /** Where the finished image goes: a target, or null for the screen. */
   output: THREE.WebGLRenderTarget | null;
   /** A target of this size from the renderer's pool, kept for the effect across frames under `key`. */
@@ -31,6 +34,12 @@ export interface PostEffectContext {
  * that writes the output returns true; otherwise the frame is copied there unchanged.
  */
 export interface PostEffect {
+  /**
+   * An overlay only draws over the finished picture and never reads it: while every effect of a
+   * camera is one, the camera draws straight to its output and no frame target is filled and
+   * copied, which spares a full-screen pass or two of a phone's pixels.
+   */
+  readonly overlay?: boolean;
   render(ctx: PostEffectContext): boolean;
   dispose?(): void;
 }

@@ -5,6 +5,7 @@ import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { PixelRatioGovernor } from "./PixelRatioGovernor";
 import type { PostEffectContext } from "./PostEffect";
+import { ShownMatrices } from "./ShownMatrices";
 
 /** A render layer kept free for drawing chosen nodes alone. */
 const ISOLATE_LAYER = 31;
@@ -72,6 +73,8 @@ export class Renderer3D {
   private readonly observer: ResizeObserver | null;
   private readonly ratio = new PixelRatioGovernor(globalThis.devicePixelRatio || 1);
   private lastPaintMs = 0;
+  /** The scenes whose matrices this frame's render has brought up to date. */
+  private readonly updatedScenes = new Set<THREE.Scene>();
 
   private constructor(
     private readonly engine: Engine,
@@ -120,6 +123,7 @@ export class Renderer3D {
     this.paced();
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
+    this.updatedScenes.clear();
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);
@@ -131,6 +135,10 @@ export class Renderer3D {
       const output = camera.renderTarget?.target ?? null;
       if (camera.postEffects.length === 0) {
         this.drawCamera(scene, camera, output);
+      } else if (camera.postEffects.every((e) => e.overlay)) {
+        this.drawCamera(scene, camera, output);
+        const ctx = this.context(camera, null, output);
+        for (const effect of camera.postEffects) effect.render(ctx);
       } else {
         const size = this.renderer.getDrawingBufferSize(this.bufferSize);
         const frame = output ?? this.poolTarget("frame", size.x, size.y, true, true, 4);
@@ -176,7 +184,17 @@ export class Renderer3D {
     r.setClearColor(sky, 1);
     if (flag === "sky" || flag === "color") r.clear(true, true, true);
     else if (flag === "depth") r.clear(false, true, false);
-    r.render(scene.scene, camera.camera);
+    const three = scene.scene;
+    const autoUpdate = three.matrixWorldAutoUpdate;
+    if (autoUpdate && !this.updatedScenes.has(three)) {
+      ShownMatrices.update(three);
+      this.updatedScenes.add(three);
+    }
+    // A camera below a hidden node was skipped; its own chain is short.
+    camera.camera.updateWorldMatrix(true, false);
+    three.matrixWorldAutoUpdate = false;
+    r.render(three, camera.camera);
+    three.matrixWorldAutoUpdate = autoUpdate;
     scene.scene.background = background;
   }
 
@@ -205,14 +223,17 @@ export class Renderer3D {
 
   private context(
     camera: Camera3D,
-    frame: THREE.WebGLRenderTarget,
+    frame: THREE.WebGLRenderTarget | null,
     output: THREE.WebGLRenderTarget | null,
   ): PostEffectContext {
+    const size = frame ?? output ?? this.renderer.getDrawingBufferSize(this.bufferSize);
     return {
       renderer: this.renderer,
       camera,
       frame,
       output,
+      width: size.width,
+      height: size.height,
       target: (key, w, h, options) =>
         this.poolTarget(`fx:${key}`, Math.max(1, w), Math.max(1, h), false, options?.linear ?? true),
       blit: (source, dest, material) => {
