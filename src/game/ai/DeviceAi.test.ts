@@ -36,7 +36,14 @@ function car(x: number, z: number, tracks?: Track[], row: q_deviceRow = ROW): Ca
   thing.tbthing = row;
   const trigger = { isTrigger: false };
   thing.moveTrigger = trigger as unknown as DeviceThing["moveTrigger"];
-  thing.anis = [{ play: (s: string) => played.push(s) } as unknown as NonNullable<DeviceThing["anis"][0]>];
+  const ani = {
+    state: "",
+    play(s: string) {
+      ani.state = s;
+      played.push(s);
+    },
+  };
+  thing.anis = [ani as unknown as NonNullable<DeviceThing["anis"][0]>];
   vi.spyOn(thing, "playAni").mockImplementation(() => {});
   const ai = node.addComponent(DeviceAi);
   return { node, thing, ai, trigger };
@@ -71,7 +78,8 @@ describe("DeviceAi on its route", () => {
     // 40 units of lap at 0.15 a frame: 267 frames bring it round within one step of the start.
     run(c, 266);
     expect(c.node.position.distanceTo(new THREE.Vector3(0, 0, 0))).toBeLessThan(0.15);
-    expect(played.every((s) => s === "run")).toBe(true);
+    // Asked once: a clip asked for again every step would restart and never pass its first frame.
+    expect(played).toEqual(["run"]);
   });
 
   it.each([

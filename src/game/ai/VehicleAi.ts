@@ -29,7 +29,8 @@ export class VehicleAi extends BaseAi {
     return first;
   }
 
+  /** A clip already playing goes on: asked again every step, it would restart at its first frame. */
   protected playAll(state: string): void {
-    for (const ani of this.script?.anis ?? []) ani?.play(state);
+    for (const ani of this.script?.anis ?? []) if (ani && ani.state !== state) ani.play(state);
   }
 }
