@@ -70,7 +70,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     expect(buttons.after).toEqual(buttons.before);
     expect(buttons.after).toEqual({ nitro: false, home: true });
     // The hero was set back where he stood: the camera's follow catches up with him first.
-    await game.page.waitForTimeout(2000);
+    await game.gameWait(2000);
     await game.screenshot("player-after-car");
   }, 60_000);
 
@@ -118,7 +118,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     expect(bar.text).toMatch(/^\d+\/1000$/);
     expect(Number(bar.text.split("/")[0])).toBeLessThan(1000);
     // The punches set the hero beside each officer: the camera's follow catches up with him first.
-    await game.page.waitForTimeout(2000);
+    await game.gameWait(2000);
     await game.screenshot("player-officer-fight");
   }, 90_000);
 
@@ -143,7 +143,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
         timeout: 20_000,
       },
     );
-    await game.page.waitForTimeout(1500);
+    await game.gameWait(1500);
     await game.screenshot("player-airdrop");
   }, 90_000);
 

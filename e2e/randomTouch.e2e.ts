@@ -70,6 +70,21 @@ describe("random touches over the HUD in the city", () => {
     await game?.close();
   });
 
+  /**
+   * Waits until the game has run `frames` more frames. The view reports a drag once a frame and
+   * the hero walks by the frame, so the fingers are paced by the game's clock, not the wall's,
+   * which a loaded machine fills with fewer frames.
+   */
+  async function gameFrames(frames: number): Promise<void> {
+    const frameNow = () => (globalThis as unknown as { play: PlayProbe }).play.frame;
+    const until = (await game.page.evaluate(frameNow)) + frames;
+    await game.page.waitForFunction(
+      (last) => (globalThis as unknown as { play: PlayProbe }).play.frame >= last,
+      until,
+      { timeout: 60_000 },
+    );
+  }
+
   it(`takes ${ACTIONS} random taps, drags and multi-touches without a page error, and answers afterwards`, async () => {
     for (let done = 0, batch = 0; done < ACTIONS; done += BATCH, batch++) {
       await game.page.evaluate(
@@ -115,9 +130,9 @@ describe("random touches over the HUD in the city", () => {
       stick.y = 290 - Math.min(i, 10) * 6;
       view.x = 640 - Math.min(i, 12) * 8;
       await touch(cdp, "touchMove", [stick, view]);
-      await game.page.waitForTimeout(40);
+      await gameFrames(2);
     }
-    await game.page.waitForTimeout(600);
+    await gameFrames(36);
     const after = await probe(game);
     await touch(cdp, "touchEnd", []);
     await game.screenshot("random-touch-answers");
