@@ -98,6 +98,26 @@ export class GamePage {
     );
   }
 
+  /**
+   * Waits for `frames` painted frames of the page. On a loaded machine each painted frame still
+   * runs at least one 1/60 s step of the game, so this holds about `frames` / 60 s of game time
+   * wherever the page publishes no game clock.
+   */
+  async paintedFrames(frames: number): Promise<void> {
+    await this.page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const next = (): void => {
+            if (left-- <= 0) done();
+            else requestAnimationFrame(next);
+          };
+          next();
+        }),
+      frames,
+    );
+  }
+
   async screenshot(name: string): Promise<void> {
     mkdirSync("e2e/artifacts", { recursive: true });
     await this.page.screenshot({ path: `e2e/artifacts/${name}.png` });
