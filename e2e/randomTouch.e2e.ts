@@ -16,7 +16,8 @@ import { centreOf, type Finger, PAUSE_PANEL, PHONE, probe, tap, touch, waitFor }
  */
 const ACTIONS = Number(process.env.RANDOM_TOUCHES ?? 10_000);
 const BATCH = 50;
-const CLOSERS = ["btn_continue", "btn_close"];
+/** The buttons that close a panel: the lottery's is its back button. */
+const CLOSERS = ["btn_continue", "btn_close", "btn_back"];
 
 /** Whether the scene script a panel's file names is registered in the game. */
 function panelScriptBuilt(url: string): boolean {
@@ -96,7 +97,16 @@ describe("random touches over the HUD in the city", () => {
     expect(pageFaults(game.errors)).toEqual([]);
 
     // Whatever the taps opened is closed by its own buttons; a tap may have sent the hero elsewhere.
-    for (let tries = 0; tries < 5 && (await probe(game)).panelOpen; tries++) {
+    // A panel busy on the game's clock (the lottery's spin) takes no tap until it is done, and a
+    // loaded machine runs that clock slow, so the closing goes on for a while.
+    const openPanels = async () =>
+      (await game.page.evaluate(() =>
+        (globalThis as unknown as { play: PlayProbe }).play.openPanels(),
+      )) as string[];
+    for (
+      const until = Date.now() + 60_000;
+      Date.now() < until && (await probe(game)).panelOpen && (await openPanels()).some(panelScriptBuilt);
+    ) {
       for (const name of CLOSERS) {
         const at = await centreOf(game, name);
         if (at) await tap(cdp, at);
@@ -105,9 +115,7 @@ describe("random touches over the HUD in the city", () => {
     }
     // A panel whose scene names a script not written yet cannot close itself: that is a panel
     // still to be built, noted and closed from outside; any other panel left open is a fault.
-    const stuck = (await game.page.evaluate(() =>
-      (globalThis as unknown as { play: PlayProbe }).play.openPanels(),
-    )) as string[];
+    const stuck = await openPanels();
     const unscripted = stuck.filter((url) => !panelScriptBuilt(url));
     expect(stuck.filter((url) => panelScriptBuilt(url))).toEqual([]);
     if (unscripted.length > 0) {
