@@ -77,6 +77,9 @@ function toastsSeen(): string[] {
   return [...watch.texts.values()];
 }
 
+/** Each button takes a tap, a wait for its answer, a screenshot and the closing of what it opened. */
+const BUTTON_ROUND = { timeout: BUTTONS.length * 20_000 };
+
 interface Outcome {
   button: string;
   tip: string;
@@ -204,39 +207,27 @@ for (const size of SIZES) {
       await expect.poll(async () => (await state()).panels, { timeout: 30_000 }).toEqual([]);
     }, 120_000);
 
-    // Each button takes a tap, a wait for its answer, a screenshot and the closing of what it opened.
-    it(
-      "answers a tap on every HUD button, each photographed",
-      async () => {
-        const outcomes: Outcome[] = [];
-        for (const button of BUTTONS) {
-          // The toasts of the last tap go first, so each outcome is the tap's own.
-          await game.page
-            .waitForFunction(
-              () => document.querySelectorAll('[data-name="txt_content"]').length === 0,
-              null,
-              {
-                timeout: 3000,
-              },
-            )
-            .catch(() => undefined);
-          await game.page.evaluate(watchToasts);
-          if (!(await tap(button))) continue;
-          await game.paintedFrames(42);
-          const tips = await game.page.evaluate(toastsSeen);
-          outcomes.push({ button, tip: tips.join(" | "), panel: (await state()).panels.join(",") });
-          await game.screenshot(`hud-${size.name}-${button}`);
-          await closePanels();
-        }
-        writeFileSync(
-          `e2e/artifacts/hud-${size.name}-buttons.json`,
-          `${JSON.stringify(outcomes, null, 1)}\n`,
-        );
-        const answered = outcomes.filter((o) => o.tip !== "" || o.panel !== "").map((o) => o.button);
-        expect(answered).toEqual(expect.arrayContaining(["btn_moregame", "map", "btn_bigmap", "btn_prase"]));
-        expect(game.errors.filter((line) => !DIAGNOSTICS.some((d) => d.test(line)))).toEqual([]);
-      },
-      BUTTONS.length * 20_000,
-    );
+    it("answers a tap on every HUD button, each photographed", BUTTON_ROUND, async () => {
+      const outcomes: Outcome[] = [];
+      for (const button of BUTTONS) {
+        // The toasts of the last tap go first, so each outcome is the tap's own.
+        await game.page
+          .waitForFunction(() => document.querySelectorAll('[data-name="txt_content"]').length === 0, null, {
+            timeout: 3000,
+          })
+          .catch(() => undefined);
+        await game.page.evaluate(watchToasts);
+        if (!(await tap(button))) continue;
+        await game.paintedFrames(42);
+        const tips = await game.page.evaluate(toastsSeen);
+        outcomes.push({ button, tip: tips.join(" | "), panel: (await state()).panels.join(",") });
+        await game.screenshot(`hud-${size.name}-${button}`);
+        await closePanels();
+      }
+      writeFileSync(`e2e/artifacts/hud-${size.name}-buttons.json`, `${JSON.stringify(outcomes, null, 1)}\n`);
+      const answered = outcomes.filter((o) => o.tip !== "" || o.panel !== "").map((o) => o.button);
+      expect(answered).toEqual(expect.arrayContaining(["btn_moregame", "map", "btn_bigmap", "btn_prase"]));
+      expect(game.errors.filter((line) => !DIAGNOSTICS.some((d) => d.test(line)))).toEqual([]);
+    });
   });
 }
