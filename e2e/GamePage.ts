@@ -56,11 +56,23 @@ export class GamePage {
   ): Promise<GamePage> {
     const browser = await GamePage.launch();
     const page = await browser.newPage({ viewport: size, hasTouch, deviceScaleFactor });
+    await GamePage.throttle(page);
     await page.addInitScript(KEEP_DRAWING_BUFFER);
     if (initScript) await page.addInitScript(initScript);
     const game = new GamePage(browser, page);
     await page.goto(new URL(path, baseUrl).toString());
     return game;
+  }
+
+  /**
+   * E2E_CPU_THROTTLE=4 runs the page's scripts four times slower, as on a loaded machine: a
+   * run with it shows which waits follow the wall clock where they should follow the game.
+   */
+  private static async throttle(page: Page): Promise<void> {
+    const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+    if (!(rate > 1)) return;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   }
 
   /** The system's chromium, headless, drawing WebGL in software. */
@@ -76,6 +88,34 @@ export class GamePage {
         "--no-first-run",
       ],
     });
+  }
+
+  /** Waits until the game clock of a test page (one that publishes `gameWait`) has run `ms` on. */
+  async gameWait(ms: number): Promise<void> {
+    await this.page.evaluate(
+      (wait) => (globalThis as unknown as { gameWait(ms: number): Promise<void> }).gameWait(wait),
+      ms,
+    );
+  }
+
+  /**
+   * Waits for `frames` painted frames of the page. On a loaded machine each painted frame still
+   * runs at least one 1/60 s step of the game, so this holds about `frames` / 60 s of game time
+   * wherever the page publishes no game clock.
+   */
+  async paintedFrames(frames: number): Promise<void> {
+    await this.page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const next = (): void => {
+            if (left-- <= 0) done();
+            else requestAnimationFrame(next);
+          };
+          next();
+        }),
+      frames,
+    );
   }
 
   async screenshot(name: string): Promise<void> {

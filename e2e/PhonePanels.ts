@@ -67,13 +67,15 @@ export class PhonePanels<P extends StandingProbe> {
     await this.page().touchscreen.tap(at.x, at.y);
   };
 
+  // Panels open and close on the game's clock, which a loaded machine runs several times slower
+  // than the wall's: the waits end as soon as the panel is there or gone, so their limits are wide.
   readonly shown = async (panel: string): Promise<void> => {
-    await this.page().waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 15_000 });
+    await this.page().waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 30_000 });
     if (this.settleMs > 0) await this.page().waitForTimeout(this.settleMs);
   };
 
   readonly gone = async (panel: string): Promise<void> => {
-    await this.page().waitForSelector(`[data-name="${panel}"]`, { state: "detached", timeout: 10_000 });
+    await this.page().waitForSelector(`[data-name="${panel}"]`, { state: "detached", timeout: 30_000 });
   };
 
   /** Every part the player needs lies whole on the screen. */

@@ -79,7 +79,8 @@ describe("from the hall into the city in the browser", () => {
     await game.page.waitForTimeout(1000);
     await game.screenshot("game-city");
     expect(await game.page.locator(HALL).count()).toBe(0);
-    expect(await game.page.locator(`${PERCENT}:visible`).count()).toBe(0);
+    // Awaited, not sampled: on a slow machine the loading screen can outlast the hero by a few frames.
+    await expect.poll(() => game.page.locator(`${PERCENT}:visible`).count(), { timeout: 30_000 }).toBe(0);
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);

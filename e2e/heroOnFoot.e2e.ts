@@ -147,12 +147,20 @@ describe("the hero on foot in the browser", () => {
       await touch(cdp, "touchMove", { x: finger.x, y: finger.y - i * 9 });
       await game.page.waitForTimeout(30);
     }
-    await game.page.waitForTimeout(2500);
+    // The finger holds until the walk shows: a loaded machine paints fewer frames, and so fewer
+    // stick reports and fewer steps, in the same wall time.
+    const readWalk = () => game.page.evaluate(() => (globalThis as unknown as { walk: WalkProbe }).walk);
+    let walked = 0;
+    let probe = await readWalk();
+    for (const until = Date.now() + 60_000; Date.now() < until; ) {
+      await game.page.waitForTimeout(250);
+      walked = changed(before, await game.page.evaluate(viewSamples));
+      probe = await readWalk();
+      if (probe.stickReports > 30 && walked > still + 15) break;
+    }
     await game.screenshot("hero-on-foot-after");
-    const walked = changed(before, await game.page.evaluate(viewSamples));
     await touch(cdp, "touchEnd");
 
-    const probe = await game.page.evaluate(() => (globalThis as unknown as { walk: WalkProbe }).walk);
     expect(probe.stickReports).toBeGreaterThan(30);
     // The camera follows the walking hero, so the city moves across the view.
     expect(walked).toBeGreaterThan(still + 15);

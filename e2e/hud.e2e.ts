@@ -48,6 +48,38 @@ const BUTTONS = [
   "btn_roleselect",
 ];
 
+/**
+ * Notes, frame by frame, the text of every toast that comes up from now on. A toast stays up for
+ * a second and a half of game time, and a loaded machine can run that much between two reads by
+ * the test, so the page watches for it.
+ */
+function watchToasts(): void {
+  const g = globalThis as unknown as { toastWatch?: { stop: boolean; texts: Map<Element, string> } };
+  if (g.toastWatch) g.toastWatch.stop = true;
+  const old = new Set(document.querySelectorAll('[data-name="txt_content"]'));
+  const watch = { stop: false, texts: new Map<Element, string>() };
+  g.toastWatch = watch;
+  const look = (): void => {
+    if (watch.stop) return;
+    for (const el of document.querySelectorAll('[data-name="txt_content"]'))
+      if (!old.has(el) && el.textContent) watch.texts.set(el, el.textContent);
+    requestAnimationFrame(look);
+  };
+  look();
+}
+
+/** The toasts that came up since `watchToasts`, in order; the watch ends. */
+function toastsSeen(): string[] {
+  const watch = (globalThis as unknown as { toastWatch?: { stop: boolean; texts: Map<Element, string> } })
+    .toastWatch;
+  if (!watch) return [];
+  watch.stop = true;
+  return [...watch.texts.values()];
+}
+
+/** Each button takes a tap, a wait for its answer, a screenshot and the closing of what it opened. */
+const BUTTON_ROUND = { timeout: BUTTONS.length * 20_000 };
+
 interface Outcome {
   button: string;
   tip: string;
@@ -117,7 +149,7 @@ for (const size of SIZES) {
         if (i > 0 || !((await tap("btn_continue")) || (await tap("btn_close")))) {
           await game.page.mouse.click(6, size.height - 6);
         }
-        await game.page.waitForTimeout(1100);
+        await game.paintedFrames(66);
       }
     }
 
@@ -162,20 +194,20 @@ for (const size of SIZES) {
       await closePanels();
       await tap("btn_bigmap");
       await game.page.waitForSelector('[data-name="mapImg"]', { state: "visible", timeout: 10_000 });
-      await game.page.waitForTimeout(900);
+      await game.paintedFrames(54);
       await game.screenshot(`hud-${size.name}-bigmap`);
       await tap("btn_close");
-      await game.page.waitForTimeout(1100);
+      await game.paintedFrames(66);
       await tap("btn_prase");
       await game.page.waitForSelector('[data-name="btn_continue"]', { state: "visible", timeout: 10_000 });
-      await game.page.waitForTimeout(900);
+      await game.paintedFrames(54);
       await game.screenshot(`hud-${size.name}-pause`);
       await tap("btn_continue");
-      await game.page.waitForTimeout(1100);
-      expect((await state()).panels).toEqual([]);
-    });
+      // The panel closes by the game's clock, which a loaded machine runs slow.
+      await expect.poll(async () => (await state()).panels, { timeout: 30_000 }).toEqual([]);
+    }, 120_000);
 
-    it("answers a tap on every HUD button, each photographed", async () => {
+    it("answers a tap on every HUD button, each photographed", BUTTON_ROUND, async () => {
       const outcomes: Outcome[] = [];
       for (const button of BUTTONS) {
         // The toasts of the last tap go first, so each outcome is the tap's own.
@@ -184,11 +216,11 @@ for (const size of SIZES) {
             timeout: 3000,
           })
           .catch(() => undefined);
-        const before = (await state()).tips.length;
+        await game.page.evaluate(watchToasts);
         if (!(await tap(button))) continue;
-        await game.page.waitForTimeout(700);
-        const after = await state();
-        outcomes.push({ button, tip: after.tips.slice(before).join(" | "), panel: after.panels.join(",") });
+        await game.paintedFrames(42);
+        const tips = await game.page.evaluate(toastsSeen);
+        outcomes.push({ button, tip: tips.join(" | "), panel: (await state()).panels.join(",") });
         await game.screenshot(`hud-${size.name}-${button}`);
         await closePanels();
       }

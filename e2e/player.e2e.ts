@@ -70,10 +70,12 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     expect(buttons.after).toEqual(buttons.before);
     expect(buttons.after).toEqual({ nitro: false, home: true });
     // The hero was set back where he stood: the camera's follow catches up with him first.
-    await game.page.waitForTimeout(2000);
+    await game.gameWait(2000);
     await game.screenshot("player-after-car");
-  }, 60_000);
+  }, 120_000);
 
+  // The fight runs on the game's clock through waits of up to 60 s, 25 punches, 20 s and 30 s: its
+  // limit is their sum, so a slow clock slows it without cutting it short.
   it("fights the officers that come for a wanted hero, with their hit-point bars and his own shown", async () => {
     await call(game, (p) => p.pursue());
     await game.page
@@ -118,9 +120,9 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     expect(bar.text).toMatch(/^\d+\/1000$/);
     expect(Number(bar.text.split("/")[0])).toBeLessThan(1000);
     // The punches set the hero beside each officer: the camera's follow catches up with him first.
-    await game.page.waitForTimeout(2000);
+    await game.gameWait(2000);
     await game.screenshot("player-officer-fight");
-  }, 90_000);
+  }, 180_000);
 
   it("holds the airdrop countdown through a pause, then takes the airdrop", async () => {
     await call(game, (p) => p.calm());
@@ -143,7 +145,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
         timeout: 20_000,
       },
     );
-    await game.page.waitForTimeout(1500);
+    await game.gameWait(1500);
     await game.screenshot("player-airdrop");
   }, 90_000);
 

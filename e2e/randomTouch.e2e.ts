@@ -16,7 +16,8 @@ import { centreOf, type Finger, PAUSE_PANEL, PHONE, probe, tap, touch, waitFor }
  */
 const ACTIONS = Number(process.env.RANDOM_TOUCHES ?? 10_000);
 const BATCH = 50;
-const CLOSERS = ["btn_continue", "btn_close"];
+/** The buttons that close a panel: the lottery's is its back button. */
+const CLOSERS = ["btn_continue", "btn_close", "btn_back"];
 
 /** Whether the scene script a panel's file names is registered in the game. */
 function panelScriptBuilt(url: string): boolean {
@@ -70,6 +71,21 @@ describe("random touches over the HUD in the city", () => {
     await game?.close();
   });
 
+  /**
+   * Waits until the game has run `frames` more frames. The view reports a drag once a frame and
+   * the hero walks by the frame, so the fingers are paced by the game's clock, not the wall's,
+   * which a loaded machine fills with fewer frames.
+   */
+  async function gameFrames(frames: number): Promise<void> {
+    const frameNow = () => (globalThis as unknown as { play: PlayProbe }).play.frame;
+    const until = (await game.page.evaluate(frameNow)) + frames;
+    await game.page.waitForFunction(
+      (last) => (globalThis as unknown as { play: PlayProbe }).play.frame >= last,
+      until,
+      { timeout: 60_000 },
+    );
+  }
+
   it(`takes ${ACTIONS} random taps, drags and multi-touches without a page error, and answers afterwards`, async () => {
     for (let done = 0, batch = 0; done < ACTIONS; done += BATCH, batch++) {
       await game.page.evaluate(
@@ -81,7 +97,16 @@ describe("random touches over the HUD in the city", () => {
     expect(pageFaults(game.errors)).toEqual([]);
 
     // Whatever the taps opened is closed by its own buttons; a tap may have sent the hero elsewhere.
-    for (let tries = 0; tries < 5 && (await probe(game)).panelOpen; tries++) {
+    // A panel busy on the game's clock (the lottery's spin) takes no tap until it is done, and a
+    // loaded machine runs that clock slow, so the closing goes on for a while.
+    const openPanels = async () =>
+      (await game.page.evaluate(() =>
+        (globalThis as unknown as { play: PlayProbe }).play.openPanels(),
+      )) as string[];
+    for (
+      const until = Date.now() + 60_000;
+      Date.now() < until && (await probe(game)).panelOpen && (await openPanels()).some(panelScriptBuilt);
+    ) {
       for (const name of CLOSERS) {
         const at = await centreOf(game, name);
         if (at) await tap(cdp, at);
@@ -90,9 +115,7 @@ describe("random touches over the HUD in the city", () => {
     }
     // A panel whose scene names a script not written yet cannot close itself: that is a panel
     // still to be built, noted and closed from outside; any other panel left open is a fault.
-    const stuck = (await game.page.evaluate(() =>
-      (globalThis as unknown as { play: PlayProbe }).play.openPanels(),
-    )) as string[];
+    const stuck = await openPanels();
     const unscripted = stuck.filter((url) => !panelScriptBuilt(url));
     expect(stuck.filter((url) => panelScriptBuilt(url))).toEqual([]);
     if (unscripted.length > 0) {
@@ -115,9 +138,9 @@ describe("random touches over the HUD in the city", () => {
       stick.y = 290 - Math.min(i, 10) * 6;
       view.x = 640 - Math.min(i, 12) * 8;
       await touch(cdp, "touchMove", [stick, view]);
-      await game.page.waitForTimeout(40);
+      await gameFrames(2);
     }
-    await game.page.waitForTimeout(600);
+    await gameFrames(36);
     const after = await probe(game);
     await touch(cdp, "touchEnd", []);
     await game.screenshot("random-touch-answers");

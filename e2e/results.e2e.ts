@@ -92,7 +92,7 @@ describe("the result panels on a phone, by touch", () => {
     await game.page.waitForFunction(
       () => (globalThis as unknown as { results: ResultsProbe }).results.paused() === false,
       null,
-      { timeout: 8000 },
+      { timeout: 30_000 },
     );
     expect(game.errors.filter((line) => /TypeError|ReferenceError|is not a function/.test(line))).toEqual([]);
   });

@@ -50,7 +50,8 @@ describe("the level list, the sign-in, a pick-up and the lottery on a phone", ()
     await game.screenshot("rewards-phone-signin");
     const gold = await probe("gold");
     await tap("btn_normal", SIGN_IN);
-    await game.page.waitForTimeout(600);
+    // Paid once: the first change of the purse is the whole day's gold.
+    await expect.poll(() => probe("gold"), { timeout: 30_000 }).not.toBe(gold);
     expect(await probe("gold")).toBe(gold + 4000);
     expect(await probe("signedDays")).toBe(1);
     await game.screenshot("rewards-phone-signin-claimed");

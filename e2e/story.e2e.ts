@@ -71,7 +71,8 @@ describe("the story in the browser, on a phone held sideways", () => {
     await game.page.waitForTimeout(300);
     await game.screenshot("story-dialogue-other-side");
     expect(await onScreen(game, `${TALK} [data-name="box_2"]`)).toBe(true);
-    for (let i = 0; i < 12 && (await call("taskId")) < 1003; i++) {
+    // Taps until the chain is through, however slowly a loaded machine shows each next line.
+    for (const until = Date.now() + 60_000; Date.now() < until && (await call("taskId")) < 1003; ) {
       if (await call("talkShown")) await game.page.touchscreen.tap(422, 300);
       await game.page.waitForTimeout(400);
     }
@@ -80,5 +81,5 @@ describe("the story in the browser, on a phone held sideways", () => {
     await game.screenshot("story-next-task");
     expect(await call("rows")).toEqual(["消灭敌人 0/3"]);
     expect(game.errors.filter((e) => /TypeError|ReferenceError/.test(e))).toEqual([]);
-  });
+  }, 150_000);
 });

@@ -75,14 +75,16 @@ describe("touch controls on a phone", () => {
       stick.y = 290 - Math.min(i, 10) * 7;
       view.x = 620 - Math.min(i, 14) * 8;
       await touch(cdp, "touchMove", [stick, view]);
-      await game.page.waitForTimeout(30);
+      // Paced by the game's clock: the view reports once a frame, the stick every frame, and a
+      // loaded machine paints fewer frames in the same wall time.
+      await game.gameWait(30);
     }
     // both fingers stay down; the stick keeps the hero walking
-    await game.page.waitForTimeout(600);
+    await game.gameWait(600);
     await game.screenshot("touch-controls-after");
     const during = await readProbe(game);
     await touch(cdp, "touchEnd", []);
-    await game.page.waitForTimeout(300);
+    await game.gameWait(300);
     const after = await readProbe(game);
 
     const walked = Math.hypot(during.hero.x - before.hero.x, during.hero.z - before.hero.z);
@@ -92,7 +94,7 @@ describe("touch controls on a phone", () => {
     expect(during.stickReports).toBeGreaterThan(20);
     expect(during.dragReports).toBeGreaterThan(10);
     // once the stick finger lifts the hero stops
-    await game.page.waitForTimeout(300);
+    await game.gameWait(300);
     const still = await readProbe(game);
     expect(Math.hypot(still.hero.x - after.hero.x, still.hero.z - after.hero.z)).toBeLessThan(0.01);
     expect(game.errors).toEqual([]);

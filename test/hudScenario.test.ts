@@ -37,7 +37,18 @@ function listen(names: string[]): { name: string; payload: unknown }[] {
 
 const g = levent.game;
 
-describe("the HUD over a game from the hall", () => {
+/** The escape countdown is run out in two legs of game time, across its 90 s. */
+const ESCAPE_LEGS_MS = [45_000, 46_000] as const;
+/**
+ * The case's limit follows the frames it plays: the escape's, and up to this many more for the
+ * road into the city, the panels and the way home, each allowed what a loaded machine may take.
+ */
+const OTHER_FRAMES = 1500;
+const FRAME_LIMIT_MS = 25;
+const CASE_LIMIT_MS =
+  ((ESCAPE_LEGS_MS[0] + ESCAPE_LEGS_MS[1]) / Engine.FRAME_MS + OTHER_FRAMES) * FRAME_LIMIT_MS;
+
+describe("the HUD over a game from the hall", { timeout: CASE_LIMIT_MS }, () => {
   beforeEach(() => {
     for (const level of ["log", "warn", "error", "info", "debug"] as const)
       vi.spyOn(console, level).mockImplementation(() => {});
@@ -105,9 +116,9 @@ describe("the HUD over a game from the hall", () => {
     vesk.event.dispatch(g.UPDATEZUIBULEVEL);
     expect(hud.ZuibuBox.visible).toBe(true);
     expect(hud.zhuibuLable.text).toBe("逃脱时间:1:29");
-    Engine.current.advance(45_000);
+    Engine.current.advance(ESCAPE_LEGS_MS[0]);
     expect(hud.zhuibuLable.text).toBe("逃脱时间:0:44");
-    Engine.current.advance(46_000);
+    Engine.current.advance(ESCAPE_LEGS_MS[1]);
     expect(tips).toContain("逃脱成功");
     expect([dts.game.zhuibuLevel, dts.game.isBeZhuiBu, hud.ZuibuBox.visible]).toEqual([0, false, false]);
 
@@ -132,5 +143,5 @@ describe("the HUD over a game from the hall", () => {
     expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
     expect(api.scene.GamePause).toBe(false);
     expect(hud.destroyed).toBe(true);
-  }, 30_000);
+  });
 });

@@ -17,8 +17,8 @@ import type { MainUiView } from "../../src/game/hud/MainUiView";
 import { MainLogic } from "../../src/game/scene/MainLogic";
 import { HeroInfoView } from "../../src/game/scene/thing/HeroInfoView";
 import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
+import { gameWait as wait } from "./gameClock";
 
-const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 const hud = (): MainUiView | null => (api.scene.ui as MainUiView | null) ?? null;
 const hero = (): RoleThing => api.scene.player as RoleThing;
 const heroNode = (): Node3D => hero().owner as Node3D;

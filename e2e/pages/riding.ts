@@ -16,8 +16,7 @@ import { CarMoveAction } from "../../src/game/move/CarMoveAction";
 import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
 import { HudStandIn } from "../../src/game/move/testing/RideFixture";
 import { MainLogic } from "../../src/game/scene/MainLogic";
-
-const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+import { gameWait as wait } from "./gameClock";
 
 interface RoleHero {
   owner: Node3D;
@@ -56,7 +55,7 @@ const riding = {
     MainLogic.device?.rideDevice();
     return moveName();
   },
-  /** Holds the accelerator until the car has gone `distance` (or `ms` have passed), then brakes. */
+  /** Holds the accelerator until the car has gone `distance` (or `ms` of game time have passed), then brakes. */
   async drive(distance: number, ms: number): Promise<number> {
     const car = MainLogic.device?.curEquipRide;
     if (!car) return 0;

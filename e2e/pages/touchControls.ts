@@ -18,6 +18,7 @@ import type { GameData } from "../../src/game/frame/data/GameData";
 import type { MapData } from "../../src/game/frame/data/MapData";
 import { GameSceneCamera } from "../../src/game/move/GameSceneCamera";
 import { GameSceneApi } from "../../src/game/scene/GameSceneApi";
+import "./gameClock";
 import type { SceneHud } from "../../src/game/scene/SceneHud";
 import { GameConfig } from "../../src/game/wiring/GameConfig";
 import { GameWiring } from "../../src/game/wiring/GameWiring";

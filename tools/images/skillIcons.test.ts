@@ -10,13 +10,26 @@ const rows = JSON.parse(
   actionName: string;
 }[];
 
-/** The pixels of a skill's icon, as the generator paints it. */
+const painted = new Map<string, Float32Array>();
+
+/** The pixels of a skill's icon, as the generator paints it; each icon is painted once. */
 function pixels(icon: string): Float32Array {
+  const known = painted.get(icon);
+  if (known) return known;
   const def = hudImages.find((d) => d.path === `res/icon/skill/${icon}.png`);
   if (!def) throw new Error(`no icon ${icon}`);
   const r = new Raster(def.width, def.height);
   def.draw(r);
+  painted.set(icon, r.data);
   return r.data;
+}
+
+/** Whether two paintings match to the bit: a deep equality walks their 100,000s of floats one by one. */
+function same(a: Float32Array | undefined, b: Float32Array | undefined): boolean {
+  if (!a || !b) return false;
+  return Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(
+    Buffer.from(b.buffer, b.byteOffset, b.byteLength),
+  );
 }
 
 describe("the skill icons", () => {
@@ -44,15 +57,18 @@ describe("the skill icons", () => {
   it("look the same for skills of one action class and apart for classes of different glyphs", () => {
     const classes = [...iconOf.keys()];
     expect(classes.length).toBeGreaterThan(8);
-    const painted = new Map(classes.map((c) => [c, pixels(iconOf.get(c) as string)]));
-    for (const row of rows) {
-      const icon = String(row.skillIcon);
-      if (icon === "0") continue;
-      expect(pixels(icon), `${icon} of ${row.actionName}`).toEqual(painted.get(row.actionName));
+    const ofClass = new Map(classes.map((c) => [c, pixels(iconOf.get(c) as string)]));
+    // Each icon of a class against the class's first icon, once per pair: many rows share one.
+    const pairs = new Set(
+      rows.filter((row) => String(row.skillIcon) !== "0").map((row) => `${row.actionName}|${row.skillIcon}`),
+    );
+    for (const pair of pairs) {
+      const [action = "", icon = ""] = pair.split("|");
+      expect(same(pixels(icon), ofClass.get(action)), `${icon} of ${action}`).toBe(true);
     }
     for (const [i, a] of classes.entries())
       for (const b of classes.slice(i + 1))
         if (skillGlyph(a) !== skillGlyph(b))
-          expect(painted.get(a), `${a} / ${b}`).not.toEqual(painted.get(b));
+          expect(same(ofClass.get(a), ofClass.get(b)), `${a} / ${b}`).toBe(false);
   });
 });
