@@ -19,7 +19,7 @@ interface Player {
   crate(): boolean;
   fellMonster(): Promise<string>;
   pickUps(): number;
-  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number }>;
+  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean }>;
 }
 
 /** Runs a probe call in the page. */
@@ -149,7 +149,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     await game.screenshot("player-airdrop");
   }, 90_000);
 
-  it("punches a monster down: it leaves coins or a heart, and walking up to it pays", async () => {
+  it("punches a monster down: it leaves a pick-up, and walking up to it pays or offers its buff", async () => {
     expect(await call(game, (p) => p.fellMonster())).toBe("");
     await game.page.waitForFunction(
       () => (globalThis as unknown as { player: Player }).player.pickUps() > 0,
@@ -160,6 +160,6 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     await game.screenshot("player-drop");
     const paid = await call(game, (p) => p.takePickUp());
     expect(paid.taken).toBe(true);
-    expect(paid.gold > 0 || paid.hp > 0).toBe(true);
+    expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
   }, 90_000);
 });

@@ -13,6 +13,8 @@ import { CityCombat } from "../../src/game/combat/testing/CityCombat";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
+import { PanelManager } from "../../src/game/frame/ui/PanelManager";
+import { UINAME } from "../../src/game/frame/ui/UINAME";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
 import { MainLogic } from "../../src/game/scene/MainLogic";
 import { HeroInfoView } from "../../src/game/scene/thing/HeroInfoView";
@@ -125,7 +127,11 @@ const probe = {
       await punchNearest([monster], 0.9);
       await wait(400);
     }
-    if (monster.destroyed || hpOf(monster) <= 0) return "";
+    if (monster.destroyed || hpOf(monster) <= 0) {
+      // Stepped back, so the drop landing at the monster is not taken before the test sees it.
+      heroNode().position = CityCombat.ahead(hero(), -4);
+      return "";
+    }
     return JSON.stringify({
       loaded: !!monster.mode,
       hp: hpOf(monster),
@@ -138,17 +144,22 @@ const probe = {
   },
   /** Pick-ups lying on the street now. */
   pickUps: (): number => MainLogic.drop?.pickUps.length ?? 0,
-  /** Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points. */
-  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number }> {
+  /**
+   * Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points, or whether
+   * it offered its buff in the pop-up (a buff is given only after a video).
+   */
+  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean }> {
     const pick = MainLogic.drop?.pickUps[0];
     const attribute = hero().info?.attribute;
-    if (!pick || !attribute) return { taken: false, gold: 0, hp: 0 };
+    if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false };
     attribute.thing_hp = 500;
     if (attribute.headview) attribute.headview.hp = 500;
     const gold = dts.user.gold;
     heroNode().position = pick.position;
     for (let i = 0; i < 20 && !pick.destroyed; i++) await wait(100);
-    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500 };
+    const offered = PanelManager.IsOpen(UINAME.DropBuffPanel);
+    if (offered) PanelManager.closepanel(UINAME.DropBuffPanel);
+    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500, offered };
   },
   /** What the fight came to, for a failure's message. */
   fightState: (): string => {
