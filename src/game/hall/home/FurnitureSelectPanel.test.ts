@@ -18,6 +18,8 @@ let cleared: number;
 
 const press = (node: { event(type: string, e: unknown): unknown }) => node.event("click", {});
 const SLOT = 1;
+/** The piece a slot of that type names in its data. */
+const SLOT_PIECE = 10001;
 const PRICE = 200;
 
 /** The hero's move trigger, which a choice clears. */
@@ -28,7 +30,7 @@ function heroTrigger(): void {
 
 async function openBySlot(offers: FurnitureEntry[] | null): Promise<FurnitureSelectPanel | null> {
   if (offers) vi.spyOn(dts.home, "getNotCurrFurnitures").mockReturnValue(offers);
-  vesk.event.dispatch(levent.game.TOOLCMD, `20|${SLOT}`);
+  vesk.event.dispatch(levent.game.TOOLCMD, `20|${SLOT_PIECE}`);
   await settle();
   engine.step(1);
   const panel = PanelManager.panelurls[UINAME.FurnitureSelectPanel]?.panel;

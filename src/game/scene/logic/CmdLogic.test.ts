@@ -9,7 +9,9 @@ import { tbs } from "../../frame/table/tbs";
 import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
 import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
+import { PanelManager } from "../../frame/ui/PanelManager";
 import { TipsView } from "../../frame/ui/TipsView";
+import { UINAME } from "../../frame/ui/UINAME";
 import { HallAction } from "../../hall/HallAction";
 import { SceneScope } from "../SceneScope";
 import { CmdLogic } from "./CmdLogic";
@@ -63,6 +65,19 @@ describe("the map commands of a game scene", () => {
     await answer();
     expect(switches).toEqual(switched);
     expect(tips).toEqual(tip);
+  });
+
+  it.each([
+    {
+      data: "20|10002",
+      opened: [[UINAME.FurnitureSelectPanel, { info: 1 }]],
+      why: "a slot asks the choice of its piece's type",
+    },
+    { data: "20|99999", opened: [], why: "a slot naming no piece opens nothing" },
+  ])("$why", ({ data, opened }) => {
+    const open = vi.spyOn(PanelManager, "openpanel").mockImplementation(() => {});
+    vesk.event.dispatch(levent.game.TOOLCMD, data);
+    expect(open.mock.calls).toEqual(opened);
   });
 
   it("the HUD's home and exit buttons switch the same way", async () => {

@@ -1,10 +1,12 @@
 import { BaseCode } from "../../../framework/base/BaseCode";
+import { Log } from "../../../framework/vesk/Log";
 import { vesk } from "../../../framework/vesk/vesk";
 import { api } from "../../frame/app/api";
 import { WiredSlot } from "../../frame/app/WiredSlot";
 import { dts } from "../../frame/data/dts";
 import { CmdEnum } from "../../frame/enum/CmdEnum";
 import { levent } from "../../frame/event/levent";
+import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { GameSceneMap } from "../GameSceneMap";
@@ -14,7 +16,7 @@ const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
 
 /**
  * The map commands of one game scene: the data strings of the map things the hero meets
- * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<slot type>" a furniture choice) and the map switch they and the HUD's
+ * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<furniture id>" a furniture slot's choice) and the map switch they and the HUD's
  * home and exit buttons ask for. A switch goes only to a map whose files are there.
  */
 export class CmdLogic extends BaseCode {
@@ -31,9 +33,11 @@ export class CmdLogic extends BaseCode {
 
   onToolCmd(data: unknown): void {
     const [code, target] = String(data ?? "").split("|");
-    // A furniture slot offers the other pieces of its type.
+    // A furniture slot names the piece standing there; the choice offers the other pieces of its type.
     if (Number(code) === CmdEnum.REPLACE_FURNITURE) {
-      PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: target });
+      const piece = tbs.furniture.getTbByFurnitureId(Number(target));
+      if (piece) PanelManager.openpanel(UINAME.FurnitureSelectPanel, { info: piece.type });
+      else Log.serror(`CmdLogic: furniture slot "${String(data)}" names no q_furniture row`);
       return;
     }
     if (!TRANSFERS.has(Number(code))) return;
