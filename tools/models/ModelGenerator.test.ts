@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../src/engine/core/Node";
 import { Engine } from "../../src/engine/Engine";
 import { Animator } from "../../src/engine/three/anim/Animator";
 import type { Node3D } from "../../src/engine/three/Node3D";
@@ -57,6 +59,19 @@ describe("ModelGenerator", () => {
     const root = await instance(path);
     expect(root.name).toBe(path.slice(path.lastIndexOf("/") + 1, -3));
     for (const name of names) expect(root.findByName(name), name).not.toBeNull();
+  });
+
+  it("gives every furniture piece a touch part, which brings its home slot's furniture choice", async () => {
+    const rows = JSON.parse(
+      readFileSync(new URL("../../pkg/res/table/q_furniture.json", import.meta.url), "utf8"),
+    ) as { mod: string }[];
+    const untouchable: string[] = [];
+    for (const mod of new Set(rows.map((r) => r.mod))) {
+      const root = await instance(`res/res3D/prop_res/${mod}.lh`);
+      const touched = (n: Node): boolean => n.name.startsWith("Cube") || n.children.some(touched);
+      if (!touched(root)) untouchable.push(mod);
+    }
+    expect(untouchable).toEqual([]);
   });
 
   it("walls the city in just past its ground's edge, from the street up past the flight ceiling", async () => {

@@ -258,6 +258,8 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
       };
     case "slot":
       return { parts: [box("mat", [0, 0.01, 0], [2, 0.02, 2], c)] };
+    // Furniture: the piece standing in a home's slot is what the hero touches, and a "Cube" part is
+    // touched as a breakable one, so that the slot's command (its furniture choice) reaches the game.
     case "sofa":
       return {
         parts: [
@@ -266,7 +268,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("arm_L", [0.95, 0.55, 0], [0.2, 0.5, 0.9], c),
           box("arm_R", [-0.95, 0.55, 0], [0.2, 0.5, 0.9], c),
         ],
-        hit: { name: "hit", collider: solid([2, 1, 0.9], [0, 0.5, 0]) },
+        hit: { name: "Cube_sofa", collider: solid([2, 1, 0.9], [0, 0.5, 0]) },
       };
     case "bed":
       return {
@@ -276,7 +278,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("blanket", [0, 0.72, -0.3], [1.52, 0.06, 1.4], c),
           box("head", [0, 0.8, 1.1], [1.6, 1, 0.1], "wood"),
         ],
-        hit: { name: "hit", collider: solid([1.6, 0.8, 2.2], [0, 0.4, 0]) },
+        hit: { name: "Cube_bed", collider: solid([1.6, 0.8, 2.2], [0, 0.4, 0]) },
       };
     case "table":
       return {
@@ -287,7 +289,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("leg_c", [0.6, 0.37, -0.35], [0.08, 0.74, 0.08], "dark"),
           box("leg_d", [-0.6, 0.37, 0.35], [0.08, 0.74, 0.08], "dark"),
         ],
-        hit: { name: "hit", collider: solid([1.4, 0.8, 0.9], [0, 0.4, 0]) },
+        hit: { name: "Cube_table", collider: solid([1.4, 0.8, 0.9], [0, 0.4, 0]) },
       };
     case "lamp":
       return {
@@ -296,6 +298,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           { name: "shade", at: [0, 1.7, 0], shape: "cone", size: [0.6, 0.4, 0.6], color: c },
           { name: "bulb", at: [0, 1.55, 0], shape: "sphere", size: [0.2, 0.2, 0.2], color: "light" },
         ],
+        hit: { name: "Cube_lamp", collider: solid([0.6, 1.9, 0.6], [0, 0.95, 0]) },
       };
     case "plant":
       return {
@@ -303,6 +306,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           { name: "pot", at: [0, 0.25, 0], shape: "cylinder", size: [0.5, 0.5, 0.5], color: c },
           { name: "leaves", at: [0, 0.9, 0], shape: "sphere", size: [0.8, 0.9, 0.8], color: "leaf" },
         ],
+        hit: { name: "Cube_plant", collider: solid([0.8, 1.4, 0.8], [0, 0.7, 0]) },
       };
     case "shelf":
       return {
@@ -311,7 +315,7 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
           box("books", [0, 1.2, 0.15], [1, 0.3, 0.15], "siren"),
           box("books2", [0, 0.6, 0.15], [1, 0.3, 0.15], "policeLight"),
         ],
-        hit: { name: "hit", collider: solid([1.2, 2, 0.4], [0, 1, 0]) },
+        hit: { name: "Cube_shelf", collider: solid([1.2, 2, 0.4], [0, 1, 0]) },
       };
     case "wreck":
       return {
