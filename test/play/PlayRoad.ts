@@ -740,6 +740,52 @@ export const ROAD: readonly RoadStep[] = [
     },
   },
   {
+    name: "a pick-up pop-up",
+    missing: (play) => hudPanelMissing(play, "btn_moregame", "drop/DropRewardPanel"),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      // The airdrop button drops a crate ahead of the hero; its weapon is picked up by walking in.
+      play.driver.click("btn_moregame");
+      const crate = () => api.scene.mainscene?.getChildByName("airdrop") as Node3D | null;
+      expectThat(crate() !== null, "the airdrop button dropped no crate");
+      const opened = () =>
+        crate()?.getChildByName("xiangzi") !== null && crate()?.getChildByName("san") === null;
+      expectThat(
+        await play.until(() => opened() && (crate()?.numChildren ?? 0) > 1, 1200),
+        "the crate never opened on the ground",
+      );
+      const at0 = crate()?.position ?? hero.position;
+      const popup = () => panelOf<DropRewardPanel>(UINAME.DropRewardPanel);
+      await walkTo(
+        play,
+        () => at0,
+        () => popup() !== null,
+        1200,
+      );
+      expectThat(
+        popup() !== null,
+        `no pick-up pop-up: the hero stands at ${at(hero)}, the crate at ${at(crate() ?? hero)}`,
+      );
+      const panel = popup() as DropRewardPanel;
+      expectThat(await play.until(() => panel.tipsText.text !== "", 60), "the pop-up names nothing");
+      expectThat(api.scene.GamePause, "the pop-up did not pause the game");
+      const offer = panel.tipsText.text;
+      // The crate holds one of the two heavy weapons; the pop-up names the one it holds.
+      const weapon = tbs.shop.tb().find((r) => r.shopDesc === offer)?.shopId ?? 0;
+      expectThat(
+        dts.shop.getShop(weapon)?.have === false,
+        `the crate offers weapon ${weapon}, owned already`,
+      );
+      play.driver.click(panel.btn_action);
+      expectThat(
+        await play.until(() => popup() === null && !api.scene.GamePause, 300),
+        "the pop-up stayed up",
+      );
+      expectThat(dts.shop.getShop(weapon)?.have === true, `the picked weapon ${weapon} is not owned`);
+      return `the airdrop's crate opened at (${at0.x.toFixed(1)}, ${at0.z.toFixed(1)}); walked in, "${offer}" taken: weapon ${weapon} owned`;
+    },
+  },
+  {
     name: "buy a weapon in the shop and hold it",
     missing: (play) => hudPanelMissing(play, "btn_shop", "shop/ShopPanel"),
     play: async (play) => {
@@ -813,48 +859,6 @@ export const ROAD: readonly RoadStep[] = [
       const walked = flat(hero.position, from);
       expectThat(walked > 3, `the new hero walked ${walked.toFixed(2)} m`);
       return `hero ${before} became ${roleId} (${how}) and walked ${walked.toFixed(1)} m`;
-    },
-  },
-  {
-    name: "a pick-up pop-up",
-    missing: (play) => hudPanelMissing(play, "btn_moregame", "drop/DropRewardPanel"),
-    play: async (play) => {
-      const hero = play.hero as Node3D;
-      // The airdrop button drops a crate ahead of the hero; its weapon is picked up by walking in.
-      play.driver.click("btn_moregame");
-      const crate = () => api.scene.mainscene?.getChildByName("airdrop") as Node3D | null;
-      expectThat(crate() !== null, "the airdrop button dropped no crate");
-      const opened = () =>
-        crate()?.getChildByName("xiangzi") !== null && crate()?.getChildByName("san") === null;
-      expectThat(
-        await play.until(() => opened() && (crate()?.numChildren ?? 0) > 1, 1200),
-        "the crate never opened on the ground",
-      );
-      const at0 = crate()?.position ?? hero.position;
-      const popup = () => panelOf<DropRewardPanel>(UINAME.DropRewardPanel);
-      await walkTo(
-        play,
-        () => at0,
-        () => popup() !== null,
-        1200,
-      );
-      expectThat(
-        popup() !== null,
-        `no pick-up pop-up: the hero stands at ${at(hero)}, the crate at ${at(crate() ?? hero)}`,
-      );
-      const panel = popup() as DropRewardPanel;
-      expectThat(await play.until(() => panel.tipsText.text !== "", 60), "the pop-up names nothing");
-      expectThat(api.scene.GamePause, "the pop-up did not pause the game");
-      const offer = panel.tipsText.text;
-      // The crate holds one of the two heavy weapons; the pop-up names the one it holds.
-      const weapon = tbs.shop.tb().find((r) => r.shopDesc === offer)?.shopId ?? 0;
-      play.driver.click(panel.btn_action);
-      expectThat(
-        await play.until(() => popup() === null && !api.scene.GamePause, 300),
-        "the pop-up stayed up",
-      );
-      expectThat(dts.shop.getShop(weapon)?.have === true, `the picked weapon ${weapon} is not owned`);
-      return `the airdrop's crate opened at (${at0.x.toFixed(1)}, ${at0.z.toFixed(1)}); walked in, "${offer}" taken: weapon ${weapon} owned`;
     },
   },
   {
