@@ -17,6 +17,10 @@ import {
 
 /** Where the stick's finger goes down: the left half of the screen holds the floating stick. */
 const STICK = { id: 1, x: 150, y: 290 };
+const SIGN_IN_PANEL = "res/modules/signIn/SignInPanel.scene";
+const LOTTERY_PANEL = "res/modules/smallgame/Game_ChouQiangPanel.scene";
+/** One draw of the lottery. */
+const LOTTERY_PRICE = 2000;
 /** A finger on the right half that turns the view. */
 const VIEW = { id: 2, x: 640, y: 200 };
 /** How often a steering finger looks at the screen again (real time: how often a player looks). */
@@ -478,12 +482,49 @@ describe("the game played on a phone", () => {
     await game.screenshot("play-16-landed-after-chase");
   });
 
+  it("claims the day's sign-in once from the HUD", { timeout: limit(20_000) }, async () => {
+    await fingers.tap(await button("btn_qiandao"));
+    await waitFor(game, "panelOpen", 10_000);
+    await idle(300);
+    await game.screenshot("play-17-sign-in");
+    const gold = (await probe(game)).gold;
+    await fingers.tap(await button("btn_normal", SIGN_IN_PANEL));
+    const paid = (await until(`play.gold > ${gold}`, 2000)).gold - gold;
+    expect(paid).toBeGreaterThan(0);
+    await idle(300);
+    await game.screenshot("play-18-signed-in");
+    // The day is claimed: a second tap pays nothing.
+    const again = await centreOf(game, "btn_normal", SIGN_IN_PANEL);
+    if (again) await fingers.tap(again);
+    await idle(300);
+    expect((await probe(game)).gold).toBe(gold + paid);
+    await fingers.tap(await button("btn_close", SIGN_IN_PANEL));
+    await until("!play.panelOpen && !play.paused", 5000);
+  });
+
+  it("draws once in the lottery and goes back to the city", { timeout: limit(30_000) }, async () => {
+    await fingers.tap(await button("btn_shiyon"));
+    await waitFor(game, "panelOpen", 10_000);
+    await idle(300);
+    const gold = (await probe(game)).gold;
+    expect(gold).toBeGreaterThanOrEqual(LOTTERY_PRICE);
+    await fingers.tap(await button("btn_go", LOTTERY_PANEL));
+    await until("play.lotterySpins", 2000);
+    await game.screenshot("play-19-lottery-spins");
+    await until("!play.lotterySpins", 20_000);
+    // The prize is told as the wheel stops, in the frames after it.
+    await until("play.tips.some((t) => t.startsWith('获得 '))", 2000);
+    await game.screenshot("play-20-lottery-prize");
+    await fingers.tap(await button("btn_back", LOTTERY_PANEL));
+    await until("!play.panelOpen && !play.paused", 5000);
+  });
+
   it("pauses and resumes through the HUD, then goes home to the hall", {
     timeout: limit(100_000),
   }, async () => {
     await fingers.tap(await button("btn_prase"));
     await waitFor(game, "paused", 10_000);
-    await game.screenshot("play-17-paused");
+    await game.screenshot("play-21-paused");
     const frame = (await probe(game)).frame;
     await fingers.tap(await button("btn_continue", PAUSE_PANEL));
     await until(`!play.paused && play.frame > ${frame + 30}`, 10_000);
@@ -492,7 +533,7 @@ describe("the game played on a phone", () => {
     await fingers.tap(await button("btn_home", PAUSE_PANEL));
     await waitFor(game, "inHall", 60_000);
     await idle(600);
-    await game.screenshot("play-18-home");
+    await game.screenshot("play-22-home");
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);

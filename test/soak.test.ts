@@ -9,17 +9,33 @@ const HELD = COUNTS.filter((k) => k !== "heapMB" && k !== "unitsMismatched");
 /** The city fills with passers-by and traffic in its first minutes; the census is of the time after. */
 const WARM_UP_MINUTES = 2;
 const MINUTES = 6;
+/**
+ * The first task takes some two and a half minutes of game time, the soak its minutes; a frame
+ * costs about 6 ms headless on a quiet machine, and a loaded one may take four times that.
+ */
+const SOAK_FRAMES = (MINUTES + 3) * 60 * 60;
+const FRAME_LIMIT_MS = 25;
+/** Into the city and through its first task, its lost and win panels, before the random play. */
+const MISSION_ROAD = ROAD.filter((step) =>
+  [
+    "boot to the hall",
+    "enter the city through the start button",
+    "take the first task at its talk point",
+    "the hero killed and revived by a video",
+    "the first task won: its win panel pays the gold once",
+  ].includes(step.name),
+);
 
-describe("a short soak of random play in the city", () => {
+describe("a short soak of the first task, then random play in the city and its panels", () => {
   let session: PlaySession;
   let samples: CensusSample[];
 
   beforeAll(async () => {
     session = PlaySession.start(3);
-    const outcomes = await playRoad(session, ROAD.slice(0, 2));
-    expect(outcomes.map((o) => o.status)).toEqual(["passed", "passed"]);
+    const outcomes = await playRoad(session, MISSION_ROAD);
+    expect(outcomes.filter((o) => o.status !== "passed")).toEqual([]);
     samples = (await new Soak(session, 17).run(MINUTES)).slice(WARM_UP_MINUTES);
-  }, 300_000);
+  }, SOAK_FRAMES * FRAME_LIMIT_MS);
 
   afterAll(() => session?.close());
 

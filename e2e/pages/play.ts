@@ -88,6 +88,10 @@ export interface PlayProbe {
   passerbyHurt: boolean;
   officer: Spot | null;
   kills: number;
+  /** The player's gold. */
+  gold: number;
+  /** The lottery's wheel is turning (its buttons are locked). */
+  lotterySpins: boolean;
   wanted: number;
   /** A pursuit is on: officers may come and the escape countdown may run. */
   pursued: boolean;
@@ -340,6 +344,15 @@ const probe = {
       .map((t) => t.owner.getComponent(JinChaAi))
       .filter((ai): ai is JinChaAi => ai !== null && !ai.node.destroyed);
     return nearest(officers.map((ai) => ai.node.position));
+  },
+  get gold() {
+    return dts.user.gold;
+  },
+  get lotterySpins() {
+    const wheel = PanelManager.panelurls[UINAME.Game_ChouQiangPanel]?.panel as
+      | { lotreryLock?: boolean }
+      | undefined;
+    return wheel?.lotreryLock === true;
   },
   get kills() {
     return dts.game.killnpcNum;

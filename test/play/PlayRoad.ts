@@ -1,4 +1,12 @@
+import { Engine } from "../../src/engine/Engine";
+import { HostGlobals } from "../../src/engine/host/HostGlobals";
+import { FakeAccountRuntime } from "../../src/engine/host/testing/FakeAccountRuntime";
+import { FakeQuickGameRuntime } from "../../src/engine/host/testing/FakeQuickGameRuntime";
+import { MemoryKeyValueStore } from "../../src/engine/storage/MemoryKeyValueStore";
 import type { Node3D } from "../../src/engine/three/Node3D";
+import { FakeWallClock } from "../../src/engine/time/WallClock";
+import type { Sprite } from "../../src/engine/ui/Sprite";
+import { UITestDriver } from "../../src/engine/ui/testing/UITestDriver";
 import { Label } from "../../src/engine/ui/widgets/Label";
 import { SceneManager } from "../../src/framework/app/SceneManager";
 import type { BaseModelSprite } from "../../src/framework/model/BaseModelSprite";
@@ -6,21 +14,35 @@ import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { NpcAi } from "../../src/game/ai/NpcAi";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
+import type { FurnitureEntry } from "../../src/game/frame/data/FurnitureEntry";
+import type { TaskEntry } from "../../src/game/frame/data/TaskEntry";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
+import { TaskEnum } from "../../src/game/frame/enum/TaskEnum";
+import type { FurnitureViewUI } from "../../src/game/frame/generated/res/modules/home/FurnitureViewUI.generated";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
 import { tbs } from "../../src/game/frame/table/tbs";
 import { HeadlessStartup } from "../../src/game/frame/testing/HeadlessStartup";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
+import { DRAW_PRICE } from "../../src/game/hall/CjApi";
+import type { DropRewardPanel } from "../../src/game/hall/drop/DropRewardPanel";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { FurnitureSelectPanel } from "../../src/game/hall/home/FurnitureSelectPanel";
+import type { LevelItem } from "../../src/game/hall/level/LevelItem";
+import type { LevelPanel } from "../../src/game/hall/level/LevelPanel";
 import type { RoleListItemView } from "../../src/game/hall/role/RoleListItemView";
 import type { RoleListPanel } from "../../src/game/hall/role/RoleListPanel";
 import { ShopItem2View } from "../../src/game/hall/shop/ShopItem2View";
 import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
+import type { SignInPanel } from "../../src/game/hall/signin/SignInPanel";
+import type { SmallGameChouJiang } from "../../src/game/hall/smallgame/SmallGameChouJiang";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
 import type { WeaponItem } from "../../src/game/hud/weapon/WeaponItem";
+import type { EndLostPanel } from "../../src/game/mission/end/EndLostPanel";
+import type { EndWinPanel } from "../../src/game/mission/end/EndWinPanel";
+import { MonsterWinPanel } from "../../src/game/mission/end/MonsterWinPanel";
 import type { MainUiTaskItem } from "../../src/game/mission/MainUiTaskItem";
 import type { TalkView } from "../../src/game/mission/TalkView";
 import { Task3DArrowView } from "../../src/game/mission/Task3DArrowView";
@@ -28,11 +50,17 @@ import { CarMoveAction } from "../../src/game/move/CarMoveAction";
 import type { DeviceLogic } from "../../src/game/move/DeviceLogic";
 import { FlyMoveAction } from "../../src/game/move/FlyMoveAction";
 import { LandMoveAction } from "../../src/game/move/LandMoveAction";
+import { DialogScenes } from "../../src/game/platform/DialogScenes";
+import { PlatformAdManager } from "../../src/game/platform/PlatformAdManager";
+import { removeAdHost } from "../../src/game/platform/testing/adHostFixture";
 import { MainLogic } from "../../src/game/scene/MainLogic";
+import { HeroAttribute } from "../../src/game/scene/thing/HeroAttribute";
+import { MonsterThing } from "../../src/game/scene/thing/MonsterThing";
 import type { RoleInfo } from "../../src/game/scene/thing/RoleInfo";
 import { RoleThing } from "../../src/game/scene/thing/RoleThing";
 import { ThingAttribute } from "../../src/game/scene/thing/ThingAttribute";
 import type { PlaySession } from "./PlaySession";
+import { PLAY_START } from "./PlaySession";
 import { flat, Sight, type Spot, yawTo } from "./Sight";
 
 export type StepStatus = "passed" | "failed" | "not built";
@@ -93,8 +121,15 @@ function slotHolding(...classNames: string[]): number | null {
   return null;
 }
 
+/** The slot actions that strike: the punch, or the weapon in the hand once one is worn. */
+const ATTACKS = ["AttAction", "ShootSkillAction"];
+
 /** A goal that moved this far gets a new way to it. */
 const REROUTE = 5;
+/** A walk that gained less than this in so many frames is stuck, and steps aside for a while. */
+const STUCK_FRAMES = 45;
+const STUCK_DISTANCE = 0.5;
+const ASIDE_FRAMES = 40;
 
 /** How far the road drives the car: a block of the city. */
 const BLOCK = 60;
@@ -171,20 +206,59 @@ const talkView = (): TalkView | null =>
 
 const arrowShown = (): boolean => Object.values(Task3DArrowView.map).some((v) => v.arrow?.active === true);
 
-/**
- * A step of the game whose panels are still to be written: not built until one of their scripts
- * is registered, and still not played (said so) until the road learns the step, so that a panel
- * landing does not fail the road before the road knows how to play it.
- */
-function unbuilt(name: string, scripts: readonly string[]): RoadStep {
-  return {
-    name,
-    missing: (play) =>
-      scripts.some((s) => play.engine.classes.has(`uishell/modules/${s}.ts`))
-        ? `${scripts.join(" or ")} is there now, the road does not play it yet`
-        : `no ${scripts.join(" or ")} script yet`,
-    play: async () => "",
-  };
+/** The game time the road gives to fell a task's or a level's monsters. */
+const TASK_KILLS_MS = 240_000;
+/** The frames the road lets the monsters take to fell a hero who stands among them. */
+const HERO_FALL_FRAMES = 120 * 60;
+
+/** The main task, while it is one of kills still short of its count. */
+function killTask(): TaskEntry | null {
+  const task = dts.task.getMainLineTask();
+  return task && task.tb.taskType === TaskEnum.KILL_MONSTER && task.count < task.tb.taskCount ? task : null;
+}
+
+/** The hero is down, or the lost panel stands. */
+function heroDown(): boolean {
+  const life = (api.scene.player?.owner as Node3D | undefined)?.getComponent(HeroAttribute);
+  return PanelManager.IsOpen(UINAME.EndLostPanel) || (life?.thing_hp ?? 0) <= 0;
+}
+
+/** A hero the monsters felled in a fight is revived by the lost panel's video, as a player goes on; says whether. */
+async function reviveIfDown(play: PlaySession): Promise<boolean> {
+  if (!heroDown()) return false;
+  play.releaseStick();
+  const lost = () => panelOf<EndLostPanel>(UINAME.EndLostPanel);
+  expectThat(await play.until(() => lost() !== null, 300), "the hero fell and no lost panel opened");
+  play.driver.click((lost() as EndLostPanel).btn_continue);
+  expectThat(
+    await play.until(() => lost() === null && !heroDown(), 300),
+    "the video did not revive the hero",
+  );
+  return true;
+}
+
+/** The texts of the tips on the screen now. */
+function shownTips(): string[] {
+  return TipsView.shown.map((tip) => {
+    const label = tip instanceof Label ? tip : tip.findByName("txt_content");
+    return label instanceof Label ? label.text : "";
+  });
+}
+
+/** Home to the hall by the pause panel's home button when the game has one, else the game's own way. */
+async function homeByPause(play: PlaySession): Promise<string> {
+  // A level that has ended refuses the pause; the game's own way home is then the one left.
+  let how = "the hall action";
+  if (pauseMissing(play) === null && !api.scene.isGameEnd) {
+    play.driver.click("btn_prase");
+    expectThat(await play.until(pausePanelOpen, 300), "the pause panel did not open");
+    // The HUD has a home-map button of the same name: the panel's own is meant.
+    play.driver.click(play.find("btn_home", UINAME.PausePanel) ?? "btn_home");
+    how = "the pause panel's home button";
+  } else HallAction.backHall();
+  expectThat(await play.until(() => play.inHall, 900), "the hall did not open again");
+  expectThat(SceneManager.getScene(UINAME.GameScene) === null, "the game scene is still up");
+  return `hall open again by ${how}`;
 }
 
 /** The scripted road from the hall into the city, through a few minutes of play, and home. */
@@ -557,6 +631,161 @@ export const ROAD: readonly RoadStep[] = [
     },
   },
   {
+    name: "the hero killed and revived by a video",
+    missing: () => heroMissing() ?? (Sight.monsters().length > 0 ? null : "no monster in the city"),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      const life = hero.getComponent(HeroAttribute) as HeroAttribute;
+      const lost = () => panelOf<EndLostPanel>(UINAME.EndLostPanel);
+      // The player walks among the monsters and lets them strike until he falls.
+      let target = Sight.nearest(hero.position, Sight.monsters());
+      const fell = await play.until(() => {
+        if (lost()) return true;
+        if (!target || target.destroyed) target = Sight.nearest(hero.position, Sight.monsters());
+        if (target && flat(hero.position, target.position) > 2)
+          play.steer(yawTo(hero.position, target.position));
+        else play.releaseStick();
+        return false;
+      }, HERO_FALL_FRAMES);
+      play.releaseStick();
+      expectThat(fell, `the monsters left the hero with ${life.thing_hp} of ${life.max_hp} hit points`);
+      const where = hero.position;
+      const fellAt = at(hero);
+      expectThat(api.scene.GamePause, "the lost panel did not pause the game");
+      play.driver.click((lost() as EndLostPanel).btn_continue);
+      expectThat(
+        await play.until(() => lost() === null && !api.scene.GamePause, 300),
+        "the video did not close the lost panel",
+      );
+      expectThat(
+        life.thing_hp === life.max_hp && !life.isDown,
+        `revived with ${life.thing_hp} of ${life.max_hp} hit points`,
+      );
+      expectThat(flat(hero.position, where) < 0.5, `revived at ${at(hero)}, not where he fell`);
+      // He plays on: away from the monsters with the stick.
+      const from = hero.position;
+      await play.frames(90, undefined, () => play.steer(yawTo(from, Sight.cityCentre())));
+      play.releaseStick();
+      expectThat(flat(hero.position, from) > 2, "the revived hero does not walk");
+      return `felled by the monsters at ${fellAt}, revived by the video with ${life.max_hp} hit points and walked on`;
+    },
+  },
+  {
+    name: "the first task won: its win panel pays the gold once",
+    missing: () => heroMissing() ?? (killTask() ? null : "no task of kills on the HUD"),
+    play: async (play) => {
+      const task = killTask() as TaskEntry;
+      const monsterId = Number(task.tb.taskTargetId);
+      const hero = play.hero as Node3D;
+      // The task's monsters, nearest first, each run down with the punch slot.
+      let blows = 0;
+      let revived = 0;
+      const by = play.engine.timer.currentTime + TASK_KILLS_MS;
+      while (task.count < task.tb.taskCount && play.engine.timer.currentTime < by) {
+        revived += (await reviveIfDown(play)) ? 1 : 0;
+        const target = Sight.nearest(hero.position, Sight.monsters(monsterId));
+        if (target) blows += await strikeDown(play, target, STRIKE_FRAMES);
+        else await play.frames(60);
+      }
+      const row = taskRows()[0];
+      expectThat(
+        task.count >= task.tb.taskCount,
+        `${task.count} of ${task.tb.taskCount} monsters ${monsterId} felled, the row counts "${row?.countText.text}"`,
+      );
+      // Met: back to the talk point along the arrow, the dialogue read, then the win panel.
+      const goal = dts.game.CurtaskPos;
+      expectThat(goal !== null, "the arrow points nowhere once the task is met");
+      const point = { x: goal?.x ?? 0, z: goal?.z ?? 0 };
+      const win = () => {
+        const panel = panelOf<EndWinPanel>(UINAME.EndWinPanel);
+        return panel && !panel.destroyed ? panel : null;
+      };
+      await walkTo(
+        play,
+        () => point,
+        () => talkView() !== null || win() !== null,
+        TASK_WALK_FRAMES,
+      );
+      expectThat(
+        talkView() !== null || win() !== null,
+        `no dialogue at the talk point: the hero stands at ${at(hero)}`,
+      );
+      expectThat(
+        await play.until(() => {
+          const view = talkView();
+          if (view) play.driver.click(view);
+          return win()?.txt_money.text === String(task.tb.taskGold);
+        }, 1800),
+        `no win panel counting ${task.tb.taskGold} gold: ${win()?.txt_money.text ?? "none shown"}`,
+      );
+      const panel = win() as EndWinPanel;
+      expectThat(api.scene.GamePause, "the win panel did not pause the game");
+      const gold = dts.user.gold;
+      // A second tap on the claim, as an impatient player gives, pays nothing more.
+      play.driver.click(panel.btn_continue);
+      play.driver.click(panel.btn_continue);
+      expectThat(
+        await play.until(() => !PanelManager.IsOpenPanel() && !api.scene.GamePause, 600),
+        "the win panel stayed up",
+      );
+      await play.frames(120);
+      const paid = dts.user.gold - gold;
+      expectThat(paid === task.tb.taskGold, `the claim paid ${paid} gold, not ${task.tb.taskGold}`);
+      const finished = dts.task.finishtask_list.flat();
+      expectThat(
+        finished.includes(task.taskId),
+        `task ${task.taskId} is not among the finished: ${finished}`,
+      );
+      return `${blows} blows felled ${task.tb.taskCount} monsters ${monsterId} (${revived} revival(s) by video on the way); back at (${point.x.toFixed(1)}, ${point.z.toFixed(1)}) the win panel paid ${paid} gold once; now task ${dts.task.task_list[0]}`;
+    },
+  },
+  {
+    name: "a pick-up pop-up",
+    missing: (play) => hudPanelMissing(play, "btn_moregame", "drop/DropRewardPanel"),
+    play: async (play) => {
+      const hero = play.hero as Node3D;
+      // The airdrop button drops a crate ahead of the hero; its weapon is picked up by walking in.
+      play.driver.click("btn_moregame");
+      const crate = () => api.scene.mainscene?.getChildByName("airdrop") as Node3D | null;
+      expectThat(crate() !== null, "the airdrop button dropped no crate");
+      const opened = () =>
+        crate()?.getChildByName("xiangzi") !== null && crate()?.getChildByName("san") === null;
+      expectThat(
+        await play.until(() => opened() && (crate()?.numChildren ?? 0) > 1, 1200),
+        "the crate never opened on the ground",
+      );
+      const at0 = crate()?.position ?? hero.position;
+      const popup = () => panelOf<DropRewardPanel>(UINAME.DropRewardPanel);
+      await walkTo(
+        play,
+        () => at0,
+        () => popup() !== null,
+        1200,
+      );
+      expectThat(
+        popup() !== null,
+        `no pick-up pop-up: the hero stands at ${at(hero)}, the crate at ${at(crate() ?? hero)}`,
+      );
+      const panel = popup() as DropRewardPanel;
+      expectThat(await play.until(() => panel.tipsText.text !== "", 60), "the pop-up names nothing");
+      expectThat(api.scene.GamePause, "the pop-up did not pause the game");
+      const offer = panel.tipsText.text;
+      // The crate holds one of the two heavy weapons; the pop-up names the one it holds.
+      const weapon = tbs.shop.tb().find((r) => r.shopDesc === offer)?.shopId ?? 0;
+      expectThat(
+        dts.shop.getShop(weapon)?.have === false,
+        `the crate offers weapon ${weapon}, owned already`,
+      );
+      play.driver.click(panel.btn_action);
+      expectThat(
+        await play.until(() => popup() === null && !api.scene.GamePause, 300),
+        "the pop-up stayed up",
+      );
+      expectThat(dts.shop.getShop(weapon)?.have === true, `the picked weapon ${weapon} is not owned`);
+      return `the airdrop's crate opened at (${at0.x.toFixed(1)}, ${at0.z.toFixed(1)}); walked in, "${offer}" taken: weapon ${weapon} owned`;
+    },
+  },
+  {
     name: "buy a weapon in the shop and hold it",
     missing: (play) => hudPanelMissing(play, "btn_shop", "shop/ShopPanel"),
     play: async (play) => {
@@ -632,10 +861,98 @@ export const ROAD: readonly RoadStep[] = [
       return `hero ${before} became ${roleId} (${how}) and walked ${walked.toFixed(1)} m`;
     },
   },
-  unbuilt("the first task won: its win panel pays the gold once", ["end/EndWinPanel"]),
-  unbuilt("the hero killed and revived by a video", ["end/EndLostPanel"]),
-  unbuilt("a pick-up pop-up", ["drop/DropEquipPanel", "drop/DropBuffPanel", "drop/DropRewardPanel"]),
-  unbuilt("the lottery", ["smallgame/Game_ChouQiangPanel"]),
+  {
+    name: "the day's sign-in",
+    missing: (play) => hudPanelMissing(play, "btn_qiandao", "signin/SignInPanel"),
+    play: async (play) => {
+      play.driver.click("btn_qiandao");
+      const board = () => panelOf<SignInPanel>(UINAME.SignInPanel);
+      expectThat(await play.until(() => board()?.btn_normal !== undefined, 300), "the sign-in did not open");
+      const panel = board() as SignInPanel;
+      const gold = dts.user.gold;
+      play.driver.click(panel.btn_normal);
+      const paid = dts.user.gold - gold;
+      expectThat(paid > 0, "the claim paid nothing");
+      expectThat(panel.img_getSignIn.visible, "the day is not stamped as claimed");
+      // The day is claimed: a second tap pays nothing.
+      play.driver.click(panel.btn_normal);
+      expectThat(dts.user.gold === gold + paid, `a second tap paid ${dts.user.gold - gold - paid} gold more`);
+      play.driver.click(panel.btn_close);
+      expectThat(
+        await play.until(() => board() === null && !api.scene.GamePause, 300),
+        "the sign-in stayed up",
+      );
+      return `day claimed for ${paid} gold, once`;
+    },
+  },
+  {
+    name: "the lottery",
+    missing: (play) => hudPanelMissing(play, "btn_shiyon", "smallgame/SmallGameChouJiang"),
+    play: async (play) => {
+      expectThat(dts.user.isCheck(`2:${DRAW_PRICE}`), `${dts.user.gold} gold pay for no draw`);
+      play.driver.click("btn_shiyon");
+      const wheel = () => panelOf<SmallGameChouJiang>(UINAME.Game_ChouQiangPanel);
+      expectThat(await play.until(() => wheel() !== null, 300), "the lottery did not open");
+      const panel = wheel() as SmallGameChouJiang;
+      expectThat(api.scene.GamePause, "the lottery did not pause the game");
+      const gold = dts.user.gold;
+      play.driver.click(panel.btn_go);
+      expectThat(dts.user.gold === gold - DRAW_PRICE, `the draw cost ${gold - dts.user.gold} gold`);
+      expectThat(panel.lotreryLock, "the wheel is not spinning");
+      // Back is ignored while the wheel spins.
+      play.driver.click(panel.btn_back);
+      expectThat(wheel() !== null, "back closed the lottery mid-spin");
+      let prize = "";
+      expectThat(
+        await play.until(() => {
+          prize ||= shownTips().find((t) => t.startsWith("获得 ")) ?? "";
+          return !panel.lotreryLock;
+        }, 1800),
+        "the wheel never stopped",
+      );
+      expectThat(prize !== "", "no prize was told");
+      play.driver.click(panel.btn_back);
+      expectThat(
+        await play.until(() => wheel() === null && !api.scene.GamePause, 300),
+        "the lottery stayed up",
+      );
+      return `one draw for ${DRAW_PRICE} gold: "${prize}"; gold ${gold} → ${dts.user.gold}`;
+    },
+  },
+  {
+    name: "a piece of furniture in the home",
+    missing: (play) => hudPanelMissing(play, "btn_home", "home/FurnitureSelectPanel"),
+    play: async (play) => {
+      const home = Number(dts.home.gethome()?.map);
+      play.driver.click("btn_home");
+      expectThat(
+        await play.until(() => dts.map.mapId === home && play.heroStanding && api.scene.ui !== null, 1800),
+        `the home button did not take the hero to home map ${home}: on map ${dts.map.mapId}`,
+      );
+      const hero = play.hero as Node3D;
+      const slot = Sight.furnitureSlot(hero.position);
+      expectThat(slot !== null, "the home has no furniture slot");
+      const place = slot as { spot: Spot; furnitureId: number };
+      const choice = () => panelOf<FurnitureSelectPanel>(UINAME.FurnitureSelectPanel);
+      await walkTo(
+        play,
+        () => place.spot,
+        () => choice()?.target1 != null,
+        1200,
+      );
+      expectThat(choice() !== null, `no furniture choice at the slot: the hero stands at ${at(hero)}`);
+      const panel = choice() as FurnitureSelectPanel;
+      const piece = panel.target1 as FurnitureEntry;
+      const price = tbs.shop.getTbByShopId(piece.tb.shopId)?.price ?? "";
+      const gold = dts.user.gold;
+      play.driver.click((panel.ui_item1 as unknown as FurnitureViewUI).btn_qipao);
+      expectThat(await play.until(() => choice() === null, 300), "the furniture choice stayed up");
+      const standing = dts.home.getThingFurniture(null, place.furnitureId)?.furnitureId;
+      expectThat(piece.have, `piece ${piece.furnitureId} is not owned`);
+      expectThat(standing === piece.furnitureId, `the slot holds ${standing}, not ${piece.furnitureId}`);
+      return `home map ${home}; at the slot of ${place.furnitureId} bought "${tbs.furniture.getTbByFurnitureId(piece.furnitureId)?.furnitureName}" (${price}) for ${gold - dts.user.gold} gold and placed it`;
+    },
+  },
   {
     name: "pause",
     missing: (play) => heroMissing() ?? pauseMissing(play),
@@ -655,24 +972,110 @@ export const ROAD: readonly RoadStep[] = [
   {
     name: "go home to the hall",
     missing: (play) => (play.heroStanding ? null : "no game running"),
+    play: homeByPause,
+  },
+  {
+    name: "a level from the level list won by its kills",
+    missing: (play) =>
+      !play.inHall
+        ? "no hall"
+        : play.find("btn_level_list")
+          ? play.engine.classes.has("uishell/modules/level/LevelPanel.ts")
+            ? null
+            : "no level/LevelPanel script"
+          : "no level list button in the hall",
     play: async (play) => {
-      // The pause panel's home button when the game has one; else the game's own way home.
-      let how = "the hall action";
-      if (pauseMissing(play) === null) {
-        play.driver.click("btn_prase");
-        expectThat(await play.until(pausePanelOpen, 300), "the pause panel did not open");
-        // The HUD has a home-map button of the same name: the panel's own is meant.
-        play.driver.click(play.find("btn_home", UINAME.PausePanel) ?? "btn_home");
-        how = "the pause panel's home button";
-      } else HallAction.backHall();
-      expectThat(await play.until(() => play.inHall, 900), "the hall did not open again");
-      expectThat(SceneManager.getScene(UINAME.GameScene) === null, "the game scene is still up");
-      return `hall open again by ${how}`;
+      play.driver.click("btn_level_list");
+      const list = () => panelOf<LevelPanel>(UINAME.LevelPanel);
+      expectThat(
+        await play.until(() => list()?.m_list.getCell(0) != null, 300),
+        "the level list shows no level",
+      );
+      const panel = list() as LevelPanel;
+      // The first-time hint lies over the first level: a tap takes it away.
+      if (panel.selectLevel.visible) play.driver.click(panel.selectLevel);
+      const first = panel.m_list.getCell(0) as LevelItem;
+      const level = first.mission_id;
+      play.driver.click(first);
+      expectThat(
+        await play.until(() => play.heroStanding && api.scene.ui !== null, 3000),
+        `level ${level} did not start`,
+      );
+      expectThat(dts.game.mission_id === level, `the game runs mission ${dts.game.mission_id}, not ${level}`);
+      const needed = tbs.mission.getTbByMission(level)?.missNum ?? 0;
+      const hero = play.hero as Node3D;
+      const won = () => panelOf<MonsterWinPanel>(UINAME.MonsterWinPanel);
+      let felled = 0;
+      let revived = 0;
+      const by = play.engine.timer.currentTime + TASK_KILLS_MS;
+      while (!won() && play.engine.timer.currentTime < by) {
+        revived += (await reviveIfDown(play)) ? 1 : 0;
+        const target = Sight.nearest(hero.position, Sight.monsters());
+        if (!target) {
+          await play.frames(60);
+          continue;
+        }
+        await strikeDown(play, target, STRIKE_FRAMES);
+        if (fallen(target)) felled++;
+        await play.frames(30, () => won() !== null);
+      }
+      expectThat(won() !== null, `${felled} of ${needed} kills and no win panel`);
+      expectThat(api.scene.isGameEnd, "the level did not end");
+      const panel2 = won() as MonsterWinPanel;
+      expectThat(await play.until(() => panel2.btn_continue.visible, 600), "the win panel offers no claim");
+      const gold = dts.user.gold;
+      play.driver.click(panel2.btn_continue);
+      play.driver.click(panel2.btn_continue);
+      expectThat(await play.until(() => won() === null, 600), "the level's win panel stayed up");
+      await play.frames(60);
+      const paid = dts.user.gold - gold;
+      expectThat(paid === MonsterWinPanel.GOLD, `the level paid ${paid} gold, not ${MonsterWinPanel.GOLD}`);
+      const home = await homeByPause(play);
+      return `level ${level} from the list: ${felled} monsters felled of ${needed} (${revived} revival(s) by video), the win panel paid ${paid} gold once; ${home}`;
     },
   },
-  unbuilt("the day's sign-in", ["signIn/SignInPanel"]),
-  unbuilt("a piece of furniture in the home", ["home/FurnitureSelectPanel"]),
+  {
+    name: "a first start under the huawei runtime asks consent",
+    missing: () => null,
+    play: async () => {
+      // A fresh install inside the host: nothing stored, so start-up waits at its consent dialog.
+      removeAdHost();
+      Engine.init({
+        headless: true,
+        wallClock: new FakeWallClock(PLAY_START),
+        seed: 1,
+        storage: new MemoryKeyValueStore(),
+      });
+      DialogScenes.reset();
+      const qg = new FakeQuickGameRuntime("huawei");
+      HostGlobals.install(HostGlobals.QUICK_GAME, qg);
+      HostGlobals.install(HostGlobals.ACCOUNT, new FakeAccountRuntime());
+      try {
+        const held = await HeadlessStartup.run({ maxFrames: 30 });
+        expectThat(held === "stopped", `start-up went on to "${held}" without consent`);
+        expectThat(DialogScenes.isOpen(PlatformAdManager.DIALOG_HUAWEI), "no consent dialog");
+        expectThat(qg.calls.length === 0, `the host was called before consent: ${qg.calls.join(", ")}`);
+        const dialog = DialogScenes.get(PlatformAdManager.DIALOG_HUAWEI);
+        const yes = dialog ? new UITestDriver().find("btnYes", dialog) : null;
+        expectThat(yes !== null, "the consent dialog has no agree button");
+        new UITestDriver().click(yes as Sprite);
+        const outcome = await HeadlessStartup.pump();
+        expectThat(outcome === "hall", `after consent start-up ended on "${outcome}"`);
+        expectThat(!DialogScenes.isOpen(PlatformAdManager.DIALOG_HUAWEI), "the consent dialog stayed up");
+        expectThat(qg.callsOf("gameLoginWithReal").length === 1, "the host's sign-in did not run once");
+        return `consent dialog held start-up with no host call; agreed, the host's sign-in ran once and the hall opened`;
+      } finally {
+        removeAdHost();
+      }
+    },
+  },
 ];
+
+/**
+ * The road in one run of the game: every step but the last, which starts the game afresh inside a
+ * host. A long run (the soak) plays it first, then goes on in the city.
+ */
+export const ONE_RUN: readonly RoadStep[] = ROAD.slice(0, -1);
 
 /** Sinks a little with the sink button, then lands with the landing slot; says where. */
 async function landHere(play: PlaySession): Promise<string> {
@@ -708,13 +1111,15 @@ async function nearestPasserby(play: PlaySession): Promise<Node3D | null> {
   return Sight.nearest(heroAt(), Sight.passersby());
 }
 
-/** Whether a struck passer-by is down. */
+/** Whether a struck passer-by or monster is down. */
 function fallen(target: Node3D): boolean {
-  return (
-    target.destroyed ||
-    (target.getComponent(NpcAi)?.isDie ?? true) ||
-    (target.getComponent(ThingAttribute)?.thing_hp ?? 0) <= 0
-  );
+  if (target.destroyed) return true;
+  const npc = target.getComponent(NpcAi);
+  if (npc) return npc.isDie || (target.getComponent(ThingAttribute)?.thing_hp ?? 0) <= 0;
+  // A monster's hit points come with its model, which loads once the hero is near.
+  const monster = target.getComponent(MonsterThing);
+  const hp = monster?.info?.attribute?.thing_hp;
+  return !monster || monster.isDie || (hp !== undefined && hp <= 0);
 }
 
 /**
@@ -744,7 +1149,7 @@ async function strikeDown(play: PlaySession, target: Node3D, budget: number): Pr
       () => yawTo(hero.position, target.position),
       () => false,
     );
-    play.driver.click(slotButton("AttAction"));
+    play.driver.click(`ui_skill${slotHolding(...ATTACKS)}`);
     blows++;
     await play.frames(BLOW_FRAMES, () => fallen(target));
   }
@@ -753,10 +1158,7 @@ async function strikeDown(play: PlaySession, target: Node3D, budget: number): Pr
 
 /** Whether a tip with this text is on the screen. */
 function tipShown(text: string): boolean {
-  return TipsView.shown.some((tip) => {
-    const label = tip instanceof Label ? tip : tip.findByName("txt_content");
-    return label instanceof Label && label.text === text;
-  });
+  return shownTips().includes(text);
 }
 
 /**
@@ -772,16 +1174,30 @@ async function walkTo(
   const hero = play.hero as Node3D;
   let route: Spot[] = [];
   let aimedAt: Spot | null = null;
+  // Something in the way the grid does not show (a parked car, a passer-by): a player steps aside.
+  let frame = 0;
+  let checkpoint: Spot = { x: hero.position.x, z: hero.position.z };
+  let asideUntil = 0;
+  let side = 90;
   return play.walk(
     maxFrames,
     () => {
+      frame++;
       const target = goal();
       if (!aimedAt || flat(aimedAt, target) > REROUTE) {
         route = Sight.route(hero.position, target);
         aimedAt = { x: target.x, z: target.z };
       }
       while (route.length > 1 && flat(hero.position, route[0] as Spot) < 2) route.shift();
-      return yawTo(hero.position, route.length > 1 ? (route[0] as Spot) : target);
+      const ahead = yawTo(hero.position, route.length > 1 ? (route[0] as Spot) : target);
+      if (frame % STUCK_FRAMES === 0) {
+        if (flat(hero.position, checkpoint) < STUCK_DISTANCE && flat(hero.position, target) > 2) {
+          asideUntil = frame + ASIDE_FRAMES;
+          side = -side;
+        }
+        checkpoint = { x: hero.position.x, z: hero.position.z };
+      }
+      return frame < asideUntil ? ahead + side : ahead;
     },
     done,
   );

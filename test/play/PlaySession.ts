@@ -31,7 +31,10 @@ export class PlaySession {
   private stickDown = false;
   private readonly restore: (() => void)[] = [];
 
-  private constructor(readonly engine: Engine) {
+  private constructor(
+    readonly engine: Engine,
+    private readonly clock: FakeWallClock,
+  ) {
     this.driver = new UITestDriver(engine);
   }
 
@@ -41,8 +44,9 @@ export class PlaySession {
    */
   static start(seed: number, echo?: (level: string, line: string) => void): PlaySession {
     G.YSZC = false;
-    const engine = Engine.init({ headless: true, wallClock: new FakeWallClock(PLAY_START), seed });
-    const session = new PlaySession(engine);
+    const clock = new FakeWallClock(PLAY_START);
+    const engine = Engine.init({ headless: true, wallClock: clock, seed });
+    const session = new PlaySession(engine, clock);
     for (const level of ["log", "warn", "error", "info", "debug"] as const) {
       const original = console[level];
       console[level] = (...args: unknown[]) => {
@@ -57,6 +61,15 @@ export class PlaySession {
       });
     }
     return session;
+  }
+
+  /**
+   * One frame, the wall clock moved on with it: the game times cool-downs (a monster's next blow)
+   * by the wall clock, which a player's keeps running.
+   */
+  step(): void {
+    this.clock.advance(Engine.FRAME_MS);
+    this.engine.step(1);
   }
 
   close(): void {
@@ -86,7 +99,7 @@ export class PlaySession {
     for (let i = 0; i < count; i++) {
       if (done()) return true;
       if (i % SETTLE_EVERY === 0) await HeadlessStartup.settle();
-      this.engine.step(1);
+      this.step();
       each?.();
     }
     return done();
@@ -102,7 +115,7 @@ export class PlaySession {
       const yaw = heading();
       if (yaw === null) this.releaseStick();
       else this.steer(yaw);
-      this.engine.step(1);
+      this.step();
     }
     this.releaseStick();
     return done();
@@ -112,7 +125,7 @@ export class PlaySession {
   async until(done: () => boolean, maxFrames = 900): Promise<boolean> {
     for (let i = 0; i < maxFrames && !done(); i++) {
       await HeadlessStartup.settle();
-      this.engine.step(1);
+      this.step();
     }
     return done();
   }

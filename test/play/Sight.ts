@@ -5,12 +5,15 @@ import { JinChaAi } from "../../src/game/ai/JinChaAi";
 import { NpcAi } from "../../src/game/ai/NpcAi";
 import { VehicleAi } from "../../src/game/ai/VehicleAi";
 import { dts } from "../../src/game/frame/data/dts";
+import { CmdEnum } from "../../src/game/frame/enum/CmdEnum";
 import { EnumModelType } from "../../src/game/frame/enum/EnumModelType";
 import { MptEnum } from "../../src/game/frame/enum/MptEnum";
 import { ThingTypeEnums } from "../../src/game/frame/enum/ThingTypeEnums";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
 import type { q_thingRow } from "../../src/game/frame/table/q_thing";
 import { MptData } from "../../src/game/scene/map/MptData";
+import { TaskGate } from "../../src/game/scene/map/TaskGate";
+import { MonsterThing } from "../../src/game/scene/thing/MonsterThing";
 
 /** A point on the ground. */
 export interface Spot {
@@ -62,6 +65,19 @@ export class Sight {
     return best;
   }
 
+  /**
+   * The map's furniture slot nearest `from` (a thing whose data names a piece: "20|<furniture id>"),
+   * its spot and the piece it names.
+   */
+  static furnitureSlot(from: Spot): { spot: Spot; furnitureId: number } | null {
+    const slots = (dts.map.mptData?.data.things ?? [])
+      .map((p) => ({ spot: { x: p.x, z: p.z }, data: String(p.data ?? "").split("|") }))
+      .filter((s) => Number(s.data[0]) === CmdEnum.REPLACE_FURNITURE)
+      .sort((a, b) => flat(from, a.spot) - flat(from, b.spot));
+    const slot = slots[0];
+    return slot ? { spot: slot.spot, furnitureId: Number(slot.data[1]) } : null;
+  }
+
   /** The middle of the map's grid. */
   static cityCentre(): Spot {
     const mpt = dts.map.mptData;
@@ -87,6 +103,19 @@ export class Sight {
   /** The roaming passers-by alive, not the companion nor a seated driver. */
   static passersby(): Node3D[] {
     return [...NpcAi.roaming()].map((ai) => ai.node);
+  }
+
+  /**
+   * The monsters alive on the map, of one q_monster row when `monsterId` is given. In the open
+   * city a monster placed for a task (its data names the task) stands only while that task runs.
+   */
+  static monsters(monsterId?: number): BaseModelSprite[] {
+    const placed = dts.map.mptData?.getRenders(EnumModelType.type_monster, monsterId) ?? [];
+    return placed.filter((r) => {
+      if (r.destroyed || (r as { isDie?: boolean }).isDie || r.getComponent(MonsterThing)?.isDie)
+        return false;
+      return !dts.game.isZaiHai || TaskGate.isOpen(r.dataStr);
+    });
   }
 
   /** The police officers alive. */

@@ -1,6 +1,8 @@
 import { Random } from "../../src/engine/time/Random";
 import { api } from "../../src/game/frame/app/api";
+import { dts } from "../../src/game/frame/data/dts";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
+import { HallAction } from "../../src/game/hall/HallAction";
 import { type CensusSample, census } from "./Census";
 import type { PlaySession } from "./PlaySession";
 
@@ -15,16 +17,27 @@ const PLAY_BUTTONS = [
   "btn_dismount",
   "btn_prase",
 ];
-/** What closes a panel the play opened. */
-const CLOSE_BUTTONS = ["btn_continue", "btn_close"];
+/** HUD buttons that open the game's panels: shop, role list, sign-in, lottery, big map, airdrop. */
+const PANEL_BUTTONS = [
+  "btn_shop",
+  "btn_roleselect",
+  "btn_qiandao",
+  "btn_shiyon",
+  "btn_bigmap",
+  "btn_moregame",
+];
+/** What closes a panel the play opened: its own close, back or continue button. */
+const CLOSE_BUTTONS = ["btn_continue", "btn_close", "btn_back", "btn_action"];
 
 /**
  * Seeded random play in the city: the stick held in random directions, the view dragged by a
- * second finger, the HUD's play buttons (whichever the game shows) pressed, panels opened and
- * closed again. Takes a census at the start and after every simulated minute.
+ * second finger, the HUD's play buttons (whichever the game shows) pressed, the HUD's panels
+ * (shop, role list, sign-in, lottery, big map, airdrop) opened and closed again by their own buttons. Takes a census at the start and after every simulated minute.
  */
 export class Soak {
   private readonly random: Random;
+  /** The map the soak plays on. */
+  private cityMap = 0;
   /** How many beats used each kind of input, to show what the play reached. */
   readonly used = new Map<string, number>();
 
@@ -36,6 +49,7 @@ export class Soak {
   }
 
   async run(minutes: number, onSample: (s: CensusSample) => void = () => {}): Promise<CensusSample[]> {
+    this.cityMap = dts.map.mapId;
     const samples = [census(0)];
     onSample(samples[0] as CensusSample);
     for (let minute = 1; minute <= minutes; minute++) {
@@ -86,7 +100,8 @@ export class Soak {
       }
       this.note("view");
     } else this.endViewDrag();
-    if (r.next() < 0.25) await this.pressButton();
+    if (r.next() < 0.25) await this.pressButton(PLAY_BUTTONS);
+    if (r.next() < 0.08) await this.pressButton(PANEL_BUTTONS);
     const drift = r.range(-4, 4);
     await this.play.frames(frames, undefined, () => {
       if (!this.viewAt) return;
@@ -97,8 +112,18 @@ export class Soak {
     await this.backIntoTheCity();
   }
 
-  /** A game can end (the hero beaten, a button that leaves): the player goes back in from the hall. */
+  /**
+   * A game can end (the hero beaten, a button that leaves): the player goes back in from the hall.
+   * A transfer point walked onto leads to another map, whose counts are not the city's: the player
+   * goes home to the hall and back into the city, so that every census is of the city.
+   */
   private async backIntoTheCity(): Promise<void> {
+    if (this.play.heroStanding && dts.map.mapId !== this.cityMap) {
+      this.play.releaseStick();
+      HallAction.backHall();
+      this.note("back from another map");
+      await this.play.until(() => this.play.inHall, 900);
+    }
     if (this.play.heroStanding) return;
     this.play.releaseStick();
     this.endViewDrag();
@@ -110,9 +135,9 @@ export class Soak {
     await this.play.until(() => this.play.heroStanding, 1500);
   }
 
-  /** A tap on one of the play buttons the HUD shows now, if any. */
-  private async pressButton(): Promise<void> {
-    const shown = PLAY_BUTTONS.filter((name) => this.play.find(name));
+  /** A tap on one of these buttons that the HUD shows now, if any. */
+  private async pressButton(names: readonly string[]): Promise<void> {
+    const shown = names.filter((name) => this.play.find(name));
     if (shown.length === 0) return;
     const name = shown[this.random.int(0, shown.length - 1)] as string;
     this.play.driver.click(name);

@@ -1,7 +1,11 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { CITY_BUILDINGS } from "../models/catalog/groupLists";
 import { buildingLook } from "../models/families/building";
 import { cityPlan } from "./cityPlan";
+
+const table = <Row>(name: string): Row[] =>
+  JSON.parse(readFileSync(new URL(`../../pkg/res/table/${name}.json`, import.meta.url), "utf8")) as Row[];
 
 /** The trigger type of a transfer point, and the room it needs around it. */
 const TRANSFER = 9;
@@ -43,5 +47,27 @@ describe("the city's placements", () => {
         `transfer ${tp.data}`,
       ).toEqual([]);
     }
+  });
+
+  // A kill task counts the monsters placed for it; with fewer than its count it could never be met.
+  it("place at least as many monsters for each kill task as it counts", () => {
+    const monsterOf = new Map(
+      table<{ monsterId: number; configId: number }>("q_monster").map((m) => [m.configId, m.monsterId]),
+    );
+    const tasks = table<{ taskId: number; taskType: number; taskTargetId: string; taskCount: number }>(
+      "q_task",
+    );
+    const placed = cityPlan().things.filter((t) => t.kind === 8);
+    const short = tasks
+      .filter((t) => t.taskType === 4 && placed.some((p) => p.data === String(t.taskId)))
+      .map((t) => {
+        const targets = t.taskTargetId.split("|").map(Number);
+        const n = placed.filter(
+          (p) => p.data === String(t.taskId) && targets.includes(monsterOf.get(p.thingId) ?? 0),
+        ).length;
+        return { task: t.taskId, placed: n, counts: t.taskCount };
+      })
+      .filter((t) => t.placed < t.counts);
+    expect(short).toEqual([]);
   });
 });

@@ -42,17 +42,21 @@ export const FIGURE = { h: 1.8, color: 0x386641 };
 const HOME_MAP = 2001;
 const MINE_MAP = 3001;
 
-/** Monster placements gated by the tasks whose targets are monsters: [task, monster config id]. */
-const TASK_MONSTERS: [number, number][] = [
-  [1003, 10713001],
-  [2003, 42013015],
-  [2004, 42013012],
-  [2004, 42013011],
-  ...[3002, 3006, 4002, 4006, 5002, 5004, 5007, 6003, 6004, 7002, 8002, 8006].map((t): [number, number] => [
-    t,
-    10713001,
-  ]),
+/**
+ * Monster placements gated by the tasks whose targets are monsters: [task, monster config id, how
+ * many]. A task stands only while its monsters do, so it gets as many as its count of kills.
+ */
+const TASK_MONSTERS: [number, number, number][] = [
+  [1003, 10713001, 3],
+  [2003, 42013015, 2],
+  [2004, 42013012, 1],
+  [2004, 42013011, 1],
+  ...[3002, 3006, 4002, 4006, 5002, 5004, 5007, 6003, 6004, 7002, 8002, 8006].map(
+    (t): [number, number, number] => [t, 10713001, 3],
+  ),
 ];
+/** How far apart the monsters of one task stand. */
+const PACK_SPACING = 3;
 
 /** Parked cars along the streets: q_device config ids, with "61" for one carrying a driver. */
 const PARKED: [number, string][] = [
@@ -194,21 +198,22 @@ export function cityPlan(): CityPlan {
       place(plan, 7, configId, roadAt(bx) + LANE_OFFSET, blockAt(bz), 2, 4.6, 0, "61", 0, CAR);
     }
 
-  // Task-gated monsters, spread over the streets of the centre.
-  TASK_MONSTERS.forEach(([task, configId], i) => {
+  // Task-gated monsters, spread over the streets of the centre, each task's in a small pack.
+  TASK_MONSTERS.forEach(([task, configId, count], i) => {
     const a = (i / TASK_MONSTERS.length) * Math.PI * 2;
     const r = 60 + (i % 3) * 40;
-    place(
-      plan,
-      8,
-      configId,
-      Math.round(Math.cos(a) * r),
-      Math.round(Math.sin(a) * r),
-      1,
-      1,
-      (i * 47) % 360,
-      String(task),
-    );
+    for (let k = 0; k < count; k++)
+      place(
+        plan,
+        8,
+        configId,
+        Math.round(Math.cos(a) * r) + k * PACK_SPACING,
+        Math.round(Math.sin(a) * r),
+        1,
+        1,
+        (i * 47) % 360,
+        String(task),
+      );
   });
 
   // The player stands on the corner of the plaza next to the centre crossing.

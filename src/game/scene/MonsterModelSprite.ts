@@ -75,7 +75,9 @@ export class MonsterModelSprite extends BaseModelSprite {
 
   override onRefThing(distancetype: number): void {
     if (this.isDie) return;
-    if (!this.IsShow && TaskGate.gatingTask(this.dataStr) !== null) {
+    // The story gates its monsters in the open city only: a numbered level is won by kills of any
+    // monster, on a map whose monsters all stand for it.
+    if (!this.IsShow && dts.game.isZaiHai && TaskGate.gatingTask(this.dataStr) !== null) {
       if (!TaskGate.isOpen(this.dataStr)) {
         this.showPremode(false);
         this.showModel(false);

@@ -312,6 +312,7 @@ describe("the task gate", () => {
   });
 
   it("follows the task for things and latches for devices and monsters", async () => {
+    dts.game.isZaiHai = true;
     const rec = new TaskRecord();
     rec.task_list = [2007];
     const thing = make<ThingModelSprite>(1, record(32133002), "2007");
@@ -323,6 +324,17 @@ describe("the task gate", () => {
     for (const s of [thing, car, monster]) s.onRefThing(EnumModelType.distancetype_replacemodel);
     expect([thing, car, monster].map((s) => s.premode?.active)).toEqual([false, true, true]);
     expect([car.IsShow, monster.IsShow]).toEqual([true, true]);
+  });
+
+  it.each([
+    { where: "the story's open city", story: true, shown: false },
+    { where: "a numbered level", story: false, shown: true },
+  ])("a monster of a later task in $where shows: $shown", ({ story, shown }) => {
+    new TaskRecord().task_list = [2006];
+    dts.game.isZaiHai = story;
+    const monster = make<MonsterModelSprite>(8, record(20213004), "2008");
+    monster.onRefThing(EnumModelType.distancetype_replacemodel);
+    expect(monster.premode?.active).toBe(shown);
   });
 
   it("lets the bumper-car station load and show without any task", async () => {
@@ -348,6 +360,7 @@ describe("the monster container", () => {
   });
 
   it("shows once its task is current, wears the task marker at its row's height and stays when the task moves on", async () => {
+    dts.game.isZaiHai = true;
     files.put("res/res3D/prop_effect/10025.lh", buildTestPrefab());
     const rec = new TaskRecord();
     rec.task_list = [2007];

@@ -265,6 +265,8 @@ function shapeOf(kind: PropKind, c: ModelColor): PropShape {
       };
     case "slot":
       return { parts: [box("mat", [0, 0.01, 0], [2, 0.02, 2], c)] };
+    // Furniture: the piece standing in a home's slot is what the hero touches, and a "Cube" part is
+    // touched as a breakable one, so that the slot's command (its furniture choice) reaches the game.
     case "sofa":
       return {
         parts: [

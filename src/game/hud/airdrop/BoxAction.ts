@@ -42,7 +42,10 @@ export class BoxAction extends BaseScript {
     if (!crate || crate.destroyed) return;
     const attached = crate.getChildByName("san") !== null;
     const at = crate.position;
-    const hit = Engine.current.physics.raycast(at, { x: at.x, y: -2, z: at.z });
+    // The ground under the crate: trigger zones (a creature's sight and reach) are not solid.
+    const hit = Engine.current.physics
+      .raycastAll(at, { x: at.x, y: -2, z: at.z })
+      .find((h) => !h.collider.isTrigger);
     if (hit && Math.abs(hit.point.y - at.y) < GROUND_REACH && attached) this.CreateMod();
     else if (hit && at.y > 0 && attached) {
       const local = crate.localPosition;

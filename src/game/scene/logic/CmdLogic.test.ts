@@ -67,6 +67,19 @@ describe("the map commands of a game scene", () => {
     expect(tips).toEqual(tip);
   });
 
+  it.each([
+    {
+      data: "20|10002",
+      opened: [[UINAME.FurnitureSelectPanel, { info: 1 }]],
+      why: "a slot asks the choice of its piece's type",
+    },
+    { data: "20|99999", opened: [], why: "a slot naming no piece opens nothing" },
+  ])("$why", ({ data, opened }) => {
+    const open = vi.spyOn(PanelManager, "openpanel").mockImplementation(() => {});
+    vesk.event.dispatch(levent.game.TOOLCMD, data);
+    expect(open.mock.calls).toEqual(opened);
+  });
+
   it("the HUD's home and exit buttons switch the same way", async () => {
     vesk.event.dispatch(levent.game.MAP_TRANSFER_POINT, 2002);
     await answer();

@@ -16,7 +16,7 @@ const TRANSFERS = new Set([CmdEnum.ENTER_HOME, CmdEnum.ENTER_MAP]);
 
 /**
  * The map commands of one game scene: the data strings of the map things the hero meets
- * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<slot type>" a furniture choice) and the map switch they and the HUD's
+ * ("21|<map id>" to a home, "22|<map id>" to another map, "20|<furniture id>" a furniture slot's choice) and the map switch they and the HUD's
  * home and exit buttons ask for. A switch goes only to a map whose files are there.
  */
 export class CmdLogic extends BaseCode {
