@@ -9,7 +9,8 @@ export const DEV_LOGIN_FLAG = "devlogin";
  */
 export class DevLogin {
   static firstScene(search: string = DevLogin.pageSearch()): string {
-    if (!import.meta.env.DEV) return UINAME.HallScene;
+    // Outside a bundler (the headless tools run the sources as they are) there is no build mode.
+    if (!import.meta.env?.DEV) return UINAME.HallScene;
     return new URLSearchParams(search).has(DEV_LOGIN_FLAG) ? UINAME.LoginScene : UINAME.HallScene;
   }
 
