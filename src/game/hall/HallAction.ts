@@ -9,6 +9,7 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { LoadFailurePrompt } from "../frame/start/LoadFailurePrompt";
 import { StartPreLoad } from "../frame/start/StartPreLoad";
+import type { q_mapRow } from "../frame/table/q_map";
 import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { UINAME } from "../frame/ui/UINAME";
@@ -73,16 +74,21 @@ export class HallAction {
     if (!row) Log.serror(`HallAction: map ${mapId} has no q_map row, entering without one`);
     dts.map.map = row;
     PanelManager.showloadding();
-    const game = StartPreLoad.get_game_list();
-    const files = new CityFiles(
-      [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
-      row,
-    );
+    const files = HallAction.cityFiles(row);
     DRes.inst.load(
       files.list,
       handlercreate(HallAction.thisobj, () => HallAction.openGame(files)),
       null,
       handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
+    );
+  }
+
+  /** The files a game scene on the map of that row opens with: its list, nested scenes and map files. */
+  static cityFiles(row: q_mapRow | null): CityFiles {
+    const game = StartPreLoad.get_game_list();
+    return new CityFiles(
+      [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
+      row,
     );
   }
 
