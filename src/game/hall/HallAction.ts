@@ -19,6 +19,8 @@ import { CityFiles } from "./CityFiles";
 import { CoinFlight } from "./CoinFlight";
 import { MoneyBarParams } from "./MoneyBarParams";
 
+/** The paint after the tap by which the loading screen is on screen. */
+const LOADING_PAINTED = 2;
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
 
@@ -98,7 +100,12 @@ export class HallAction {
    * is read again once, then the failure notice offers a retry or the way back to the hall.
    */
   private static openGame(files: CityFiles): void {
-    LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering);
+    // Files fetched ahead behind the hall may all be in at the tap: the loading screen still gets
+    // painted before the city's build holds the main thread, so the tap answers at once.
+    Engine.current.addPaintOnce(
+      () => LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering),
+      LOADING_PAINTED,
+    );
   }
 
   /** The player gave up on a city that would not load: the hall, as before the tap. */
