@@ -59,9 +59,9 @@ export async function run(): Promise<BenchResult> {
       raw += bytes.length;
       gz += gzipSync(bytes, { level: 9 }).length;
     }
-    figures.push(countFigure("city.firstPackage.gzipBytes", "bytes", gz, 2_500_000));
+    figures.push(countFigure("city.firstPackage.gzipBytes", "bytes", gz, 700_000));
     lines.push(
-      `first package (before the hall): ${new Set(urls).size} files, ${(raw / 1e6).toFixed(2)} MB raw, ${(gz / 1e6).toFixed(2)} MB gzip (budget 2.5 MB); city files among them: ${cityFiles}`,
+      `first package (before the hall): ${new Set(urls).size} files, ${(raw / 1e6).toFixed(2)} MB raw, ${(gz / 1e6).toFixed(2)} MB gzip (budget 0.7 MB); city files among them: ${cityFiles}`,
     );
     game = await GamePage.open(pagesBase, "e2e/pages/city.html");
     await game.page.waitForFunction("globalThis.city && globalThis.city.ready === true", null, {

@@ -23,8 +23,21 @@ describe("from the hall into the city in the browser", () => {
   /** Files the game asked for that the server does not have. */
   const missing: string[] = [];
 
+  /** Lets the held HUD scene through. */
+  let releaseHud: () => void = () => {};
+
   beforeAll(async () => {
     game = await GamePage.open(inject("baseUrl"));
+    // The hall fetches the city's files ahead, and on loopback they are in before the tap: the
+    // HUD scene is held back until the loading screen is photographed, as on a link where the
+    // tap comes before the city's files.
+    const held = new Promise<void>((release) => {
+      releaseHud = release;
+    });
+    await game.page.route("**/res/modules/game/MainUiView.scene", async (route) => {
+      await held;
+      await route.continue();
+    });
     game.page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
@@ -68,6 +81,7 @@ describe("from the hall into the city in the browser", () => {
     await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await game.page.waitForSelector(`${PERCENT}:visible`, { timeout: 20_000 });
     await game.screenshot("game-loading");
+    releaseHud();
     await game.page.waitForSelector(GAME, { state: "attached", timeout: 60_000 });
     await game.page.waitForFunction(
       () => (globalThis as unknown as { heroArrived: boolean }).heroArrived,

@@ -104,6 +104,11 @@ describe("entering the city when its files fail", () => {
     Engine.init({ headless: true, wallClock: new FakeWallClock(Date.UTC(2026, 2, 1, 9, 30)), seed: 5 });
     expect(await HeadlessStartup.run()).toBe("hall");
     files = cityFiles();
+    // The hall fetches the city's files ahead; these cases are about what the tap reads, so they
+    // start with none of them cached.
+    Engine.current.step(2);
+    await HeadlessStartup.settle();
+    for (const path of Object.values(files)) Engine.current.loader.clearRes(path);
   });
 
   afterEach(() => vi.restoreAllMocks());

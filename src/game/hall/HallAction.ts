@@ -9,6 +9,7 @@ import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { LoadFailurePrompt } from "../frame/start/LoadFailurePrompt";
 import { StartPreLoad } from "../frame/start/StartPreLoad";
+import type { q_mapRow } from "../frame/table/q_map";
 import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { UINAME } from "../frame/ui/UINAME";
@@ -18,6 +19,8 @@ import { CityFiles } from "./CityFiles";
 import { CoinFlight } from "./CoinFlight";
 import { MoneyBarParams } from "./MoneyBarParams";
 
+/** The paint after the tap by which the loading screen is on screen. */
+const LOADING_PAINTED = 2;
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
 
@@ -73,16 +76,21 @@ export class HallAction {
     if (!row) Log.serror(`HallAction: map ${mapId} has no q_map row, entering without one`);
     dts.map.map = row;
     PanelManager.showloadding();
-    const game = StartPreLoad.get_game_list();
-    const files = new CityFiles(
-      [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
-      row,
-    );
+    const files = HallAction.cityFiles(row);
     DRes.inst.load(
       files.list,
       handlercreate(HallAction.thisobj, () => HallAction.openGame(files)),
       null,
       handlercreate(HallAction.thisobj, (value: number) => PanelManager.prosshandler?.runWith(value)),
+    );
+  }
+
+  /** The files a game scene on the map of that row opens with: its list, nested scenes and map files. */
+  static cityFiles(row: q_mapRow | null): CityFiles {
+    const game = StartPreLoad.get_game_list();
+    return new CityFiles(
+      [...game, ...StartPreLoad.nestedScenes(game), ...GameSceneMap.getLoadList(row)],
+      row,
     );
   }
 
@@ -92,7 +100,12 @@ export class HallAction {
    * is read again once, then the failure notice offers a retry or the way back to the hall.
    */
   private static openGame(files: CityFiles): void {
-    LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering);
+    // Files fetched ahead behind the hall may all be in at the tap: the loading screen still gets
+    // painted before the city's build holds the main thread, so the tap answers at once.
+    Engine.current.addPaintOnce(
+      () => LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering),
+      LOADING_PAINTED,
+    );
   }
 
   /** The player gave up on a city that would not load: the hall, as before the tap. */

@@ -14,6 +14,7 @@ import { tbs } from "../frame/table/tbs";
 import { PanelManager } from "../frame/ui/PanelManager";
 import { TipsView } from "../frame/ui/TipsView";
 import { HallAction } from "./HallAction";
+import { HallPrefetch } from "./HallPrefetch";
 
 /** The open city the start button enters, with its first mission. */
 const START_MAP = 4001;
@@ -47,6 +48,7 @@ export class HallScene extends HallSceneUI {
     vesk.event.dispatch(EventNames.GAME_ACTION_CD_TIME_START, HallScene.secondsToNextAction());
     this.monitor(EventNames.GAME_ACTION_CD_TIME_END, this.onActionCdEnd);
     dts.game.mission_id = dts.level.select_id;
+    HallPrefetch.withHall(tbs.map.getTbBymap(START_MAP) ?? null);
   }
 
   override onDisable(): void {

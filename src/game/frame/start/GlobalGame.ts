@@ -259,7 +259,8 @@ export class GlobalGame {
     GlobalGame.init_L();
     StartupLog.record("start list 2");
     DRes.inst.load(
-      [...GlobalGame.StartPreLoad_2(), ...StartPreLoad.hall_art()],
+      // The panels' atlases of the list come behind the shown hall, with the city's files.
+      [...StartPreLoad.hall_first(), ...StartPreLoad.hall_art()],
       handlercreate(GlobalGame.thisobj, () =>
         Engine.current.timer.once(FULL_BAR_MS, GlobalGame.thisobj, () =>
           GlobalGame.onStartListsLoaded(handler),

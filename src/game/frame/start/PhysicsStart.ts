@@ -18,8 +18,19 @@ export class PhysicsStart {
     const engine = Engine.current;
     engine.addPaintOnce(() => {
       StartupLog.record("physics loading");
-      void engine.physics.preload();
+      PhysicsStart.library = engine.physics.preload();
     }, 2);
+  }
+
+  /** The background load of the library, from the hall's second paint on; null before. */
+  private static library: Promise<boolean> | null = null;
+
+  /**
+   * Settles once the background load has ended, either way, or at once if none began: for
+   * downloads that should not share a slow line with the library's.
+   */
+  static afterLibrary(): Promise<unknown> {
+    return PhysicsStart.library ?? Promise.resolve();
   }
 
   /** Resolves true once the world runs (starting the load now if it has not begun), false if it cannot. */

@@ -77,6 +77,29 @@ describe("StartPreLoad lists", () => {
     expect(files.filter((file) => !existsSync(`pkg/${file}`))).toEqual([]);
   });
 
+  it("the hall waits for every atlas its scenes draw from; what comes later only the panels draw", () => {
+    const files = JSON.parse(readFileSync("pkg/uires.json", "utf8")) as Record<string, string[]>;
+    const drawn = new Set<string>();
+    const visit = (scene: string): void => {
+      for (const file of files[scene] ?? []) {
+        if (file === scene) continue;
+        if (file.endsWith(".scene")) visit(file);
+        else drawn.add(`res/atlas/${file.slice(0, file.lastIndexOf("/"))}`);
+      }
+    };
+    for (const item of StartPreLoad.hall_first()) if (item.url.endsWith(".scene")) visit(item.url);
+    const later = StartPreLoad.hall_later().map((item) => item.url);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((url) => drawn.has(url))).toEqual([]);
+    expect(drawn.has(`res/atlas/res/modules/hall`)).toBe(true);
+    const split = [...StartPreLoad.hall_first(), ...later.map((url) => ({ url }))].map((i) => i.url);
+    expect(split.sort()).toEqual(
+      StartPreLoad.get_list2()
+        .map((item) => item.url)
+        .sort(),
+    );
+  });
+
   it("each call builds a new list", () => {
     expect(StartPreLoad.get_list2()).not.toBe(StartPreLoad.get_list2());
     expect(StartPreLoad.get_game_list()[0]).not.toBe(StartPreLoad.get_game_list()[0]);

@@ -9,6 +9,13 @@ const { atlas, image, scene } = LoadItems;
 /** Atlases lie under res/atlas/, each at the path of the folder it packs. */
 const ATLAS_ROOT = "res/atlas/";
 const moduleAtlas = (folder: string): LoaderItem => atlas(`${ATLAS_ROOT}res/modules/${folder}`);
+/**
+ * The atlases of start list 2 that only the panels the hall opens draw from, never the hall: each
+ * panel loads its own art when it opens, so they need not hold up the hall's first frame.
+ */
+const PANEL_ATLASES = new Set(
+  ["level", "shop", "gamestart", "fuse", "signIn"].map((folder) => moduleAtlas(folder).url),
+);
 
 /** The preload lists of start-up and of the entry into a game scene; each call makes a new list. */
 export class StartPreLoad {
@@ -48,6 +55,16 @@ export class StartPreLoad {
       scene(UINAME.TipsView),
       scene(UINAME.MoneyTipsView),
     ];
+  }
+
+  /** Start list 2 less the panels' atlases: what the hall waits for before it shows. */
+  static hall_first(): LoaderItem[] {
+    return StartPreLoad.get_list2().filter((item) => !PANEL_ATLASES.has(item.url));
+  }
+
+  /** The panels' atlases of start list 2, fetched behind the shown hall. */
+  static hall_later(): LoaderItem[] {
+    return StartPreLoad.get_list2().filter((item) => PANEL_ATLASES.has(item.url));
   }
 
   /**
