@@ -174,6 +174,9 @@ describe("the police pursuit in the generated city", () => {
   }, 120_000);
 
   it("monsters patrol, chase, strike and go when their hit points are gone; a boss comes at level 3", async () => {
+    // The city as the hall's start enters it: the story's, whose task gate hides the map's own
+    // monsters until their task, so only the ones placed here walk about.
+    dts.game.isZaiHai = true;
     const { hero } = await enterCity();
     const heroNode = hero.owner as Node3D;
     const game = dts.game;
