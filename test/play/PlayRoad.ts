@@ -27,6 +27,7 @@ import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { DRAW_PRICE } from "../../src/game/hall/CjApi";
+import type { DropBuffPanel } from "../../src/game/hall/drop/DropBuffPanel";
 import type { DropRewardPanel } from "../../src/game/hall/drop/DropRewardPanel";
 import { HallAction } from "../../src/game/hall/HallAction";
 import type { FurnitureSelectPanel } from "../../src/game/hall/home/FurnitureSelectPanel";
@@ -712,11 +713,12 @@ export const ROAD: readonly RoadStep[] = [
       );
       expectThat(
         await play.until(() => {
+          declineBuff(play);
           const view = talkView();
           if (view) play.driver.click(view);
           return win()?.txt_money.text === String(task.tb.taskGold);
         }, 1800),
-        `no win panel counting ${task.tb.taskGold} gold: ${win()?.txt_money.text ?? "none shown"}`,
+        `no win panel counting ${task.tb.taskGold} gold: ${win()?.txt_money.text ?? "none shown"}; open: ${Object.keys(PanelManager.panelurls).join(", ")}`,
       );
       const panel = win() as EndWinPanel;
       expectThat(api.scene.GamePause, "the win panel did not pause the game");
@@ -1165,6 +1167,15 @@ function tipShown(text: string): boolean {
  * Walks the hero to a goal (which may move) along the open streets the grid shows, the stick
  * turned toward the next corner each frame, until `done`.
  */
+/**
+ * A buff lying where the hero walks offers itself in a pop-up that covers the stick; the road's
+ * player says "不了" to it, as one who wants to get on would.
+ */
+function declineBuff(play: PlaySession): void {
+  const offer = panelOf<DropBuffPanel>(UINAME.DropBuffPanel);
+  if (offer && !offer.destroyed) play.driver.click(offer.btn_close);
+}
+
 async function walkTo(
   play: PlaySession,
   goal: () => Spot,
@@ -1183,6 +1194,7 @@ async function walkTo(
     maxFrames,
     () => {
       frame++;
+      declineBuff(play);
       const target = goal();
       if (!aimedAt || flat(aimedAt, target) > REROUTE) {
         route = Sight.route(hero.position, target);
