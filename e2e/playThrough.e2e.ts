@@ -19,6 +19,10 @@ import {
 const STICK = { id: 1, x: 150, y: 290 };
 const SIGN_IN_PANEL = "res/modules/signIn/SignInPanel.scene";
 const LOTTERY_PANEL = "res/modules/smallgame/Game_ChouQiangPanel.scene";
+const DROP_PANEL = "res/modules/drop/DropRewardPanel.scene";
+const FURNITURE_CHOICE = "res/modules/home/FurnitureSelectPanel.scene";
+/** The crate falls from 12 m under its parachute and opens on the ground. */
+const CRATE_LANDS_MS = 20_000;
 /** One draw of the lottery. */
 const LOTTERY_PRICE = 2000;
 /** A finger on the right half that turns the view. */
@@ -519,12 +523,83 @@ describe("the game played on a phone", () => {
     await until("!play.panelOpen && !play.paused", 5000);
   });
 
+  it("calls the airdrop from the HUD, walks into its crate and takes the weapon from the pop-up", {
+    timeout: limit(CRATE_LANDS_MS + 30_000 + 10_000),
+  }, async () => {
+    await fingers.tap(await button("btn_moregame"));
+    const landed = await until("play.crate !== null", CRATE_LANDS_MS);
+    await game.screenshot("play-21-airdrop");
+    const crate = landed.crate as Ground;
+    await steer(
+      () => crate,
+      (s) => s.panelOpen,
+      30_000,
+    );
+    await waitFor(game, "paused", 10_000);
+    await idle(300);
+    await game.screenshot("play-22-pick-up");
+    expect(
+      await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.openPanels()),
+    ).toContain(DROP_PANEL);
+    const { offer } = await until("play.offer !== ''", 1000);
+    await fingers.tap(await button("btn_action", DROP_PANEL));
+    const taken = await until("!play.panelOpen && !play.paused", 5000);
+    expect(taken.owned).toContain(offer);
+  });
+
+  it("goes home from the HUD, walks into a furniture slot and puts the piece tapped in place", {
+    timeout: limit(60_000 + 30_000 + 10_000),
+  }, async () => {
+    const city = (await probe(game)).map;
+    await fingers.tap(await button("btn_home"));
+    await until(`play.map !== ${city} && play.heroStanding && play.furnitureSlot !== null`, 60_000);
+    const home = await idle(800);
+    await game.screenshot("play-23-home");
+    const slot = home.furnitureSlot as NonNullable<ProbeState["furnitureSlot"]>;
+    expect(slot.standing).toBe(slot.furnitureId);
+    // Straight at it: the home is one open room, and its slot stands by the way out, which the
+    // street steering keeps clear of.
+    let walking = home;
+    const end = walking.frame + frames(30_000);
+    while (!walking.panelOpen) {
+      if (walking.frame > end) throw new Error(`no furniture choice at the slot: ${JSON.stringify(walking)}`);
+      if (walking.hero && walking.furnitureSlot) {
+        const { dx, dy } = stickToward(yawFrom(walking.hero, walking.furnitureSlot), walking.viewYaw);
+        await pushStick(dx, dy);
+      }
+      await page().waitForTimeout(LOOK_MS);
+      walking = await probe(game);
+    }
+    await fingers.liftAll();
+    // The offers pop in: a tap lands where they stand once they have settled.
+    await idle(1000);
+    await game.screenshot("play-24-furniture-choice");
+    expect(
+      await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.openPanels()),
+    ).toContain(FURNITURE_CHOICE);
+    // The first offer is the slot's own piece while nothing else was ever placed: the second one
+    // is another piece.
+    const second = await page()
+      .locator(`[data-name="${FURNITURE_CHOICE}"] [data-name="btn_qipao"]:visible`)
+      .last()
+      .boundingBox();
+    if (!second) throw new Error("the furniture choice shows no second offer");
+    await fingers.tap({ x: second.x + second.width / 2, y: second.y + second.height / 2 });
+    const placed = await until(
+      `!play.panelOpen && play.furnitureSlot.standing !== ${slot.furnitureId}`,
+      5000,
+    );
+    expect(placed.gold).toBeLessThan(home.gold);
+    await idle(800);
+    await game.screenshot("play-25-furniture-placed");
+  });
+
   it("pauses and resumes through the HUD, then goes home to the hall", {
     timeout: limit(100_000),
   }, async () => {
     await fingers.tap(await button("btn_prase"));
     await waitFor(game, "paused", 10_000);
-    await game.screenshot("play-21-paused");
+    await game.screenshot("play-26-paused");
     const frame = (await probe(game)).frame;
     await fingers.tap(await button("btn_continue", PAUSE_PANEL));
     await until(`!play.paused && play.frame > ${frame + 30}`, 10_000);
@@ -533,7 +608,7 @@ describe("the game played on a phone", () => {
     await fingers.tap(await button("btn_home", PAUSE_PANEL));
     await waitFor(game, "inHall", 60_000);
     await idle(600);
-    await game.screenshot("play-22-home");
+    await game.screenshot("play-27-hall");
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);

@@ -19,6 +19,7 @@ import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
 import { EnumModelType } from "../../src/game/frame/enum/EnumModelType";
 import type { q_skillRow } from "../../src/game/frame/table/q_skill";
+import { tbs } from "../../src/game/frame/table/tbs";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
@@ -101,6 +102,14 @@ export interface PlayProbe {
   countdown: string;
   /** Every tip the game has shown, in order. */
   tips: string[];
+  /** The airdrop's crate once it has opened on the ground, until it is gone, else null. */
+  crate: Spot | null;
+  /** What the pick-up pop-up offers, as it names it; "" while no pop-up stands. */
+  offer: string;
+  /** The names of the shop's goods the player owns. */
+  owned: string[];
+  /** The home's furniture slot nearest the hero, the slot's own piece and the piece standing in it now. */
+  furnitureSlot: (Spot & { furnitureId: number; standing: number }) | null;
   /** The way on foot to a point over the map's open cells, as a player reads the street map. */
   way(to: Ground): Ground[];
   /** The game's way home, for as long as the HUD has no pause panel to take it. */
@@ -371,6 +380,29 @@ const probe = {
   },
   get tips() {
     return [...tips];
+  },
+  get offer() {
+    const popup = PanelManager.panelurls[UINAME.DropRewardPanel]?.panel as { tipsText?: Label } | undefined;
+    return popup?.tipsText?.text ?? "";
+  },
+  get owned() {
+    return [...dts.shop.maps.values()]
+      .filter((e) => e.have)
+      .map((e) => tbs.shop.getTbByShopId(e.shopId)?.shopDesc ?? "");
+  },
+  get furnitureSlot() {
+    const at = heroNode()?.position;
+    const slot = at ? Sight.furnitureSlot(at) : null;
+    const where = slot ? spot({ x: slot.spot.x, y: at?.y ?? 0, z: slot.spot.z }) : null;
+    if (!slot || !where) return null;
+    const standing = dts.home.getThingFurniture(null, slot.furnitureId)?.furnitureId ?? 0;
+    return { ...where, furnitureId: slot.furnitureId, standing };
+  },
+  get crate() {
+    const crate = api.scene.mainscene?.getChildByName("airdrop") as Node3D | null | undefined;
+    // Opened: the parachute gone and the weapon it held shown over the box.
+    const opened = crate != null && crate.getChildByName("san") == null && crate.numChildren > 0;
+    return crate && opened ? spot(crate.position) : null;
   },
   way: (to: Ground) => {
     const at = heroNode()?.position;
