@@ -150,16 +150,23 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
   }, 90_000);
 
   it("punches a monster down: it leaves a pick-up, and walking up to it pays or offers its buff", async () => {
-    expect(await call(game, (p) => p.fellMonster())).toBe("");
-    await game.page.waitForFunction(
-      () => (globalThis as unknown as { player: Player }).player.pickUps() > 0,
-      null,
-      { timeout: 20_000 },
-    );
+    // A drop lands on a free walkable cell round the kill; beside a parked car or a wall there may
+    // be none, so up to three monsters are felled before the drop is judged missing.
+    let dropped = false;
+    for (let monster = 0; monster < 3 && !dropped; monster++) {
+      expect(await call(game, (p) => p.fellMonster())).toBe("");
+      dropped = await game.page
+        .waitForFunction(() => (globalThis as unknown as { player: Player }).player.pickUps() > 0, null, {
+          timeout: 15_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+    }
+    expect(dropped, "no pick-up after three monsters felled").toBe(true);
     await game.page.waitForTimeout(500);
     await game.screenshot("player-drop");
     const paid = await call(game, (p) => p.takePickUp());
     expect(paid.taken).toBe(true);
     expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
-  }, 90_000);
+  }, 180_000);
 });
