@@ -2,15 +2,10 @@ import { Log } from "../../../framework/vesk/Log";
 import { dts } from "../../frame/data/dts";
 import type { ScreenPoint } from "../../frame/data/UserData";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
+import { DropKind } from "../../frame/enum/DropKind";
 import type { q_dropRow } from "../../frame/table/q_drop";
 import { DropLogic } from "../../scene/logic/DropLogic";
 import { HeroBuffs } from "../../scene/thing/HeroBuffs";
-
-/** The q_drop kinds of the buffs by what they give. */
-const POWER = 201;
-const MAGNET = 202;
-const GOLD = 203;
-const HEAL = 204;
 
 /**
  * What a buff row gives the hero: the power and magnet buffs for the row's `time` in seconds,
@@ -19,19 +14,19 @@ const HEAL = 204;
 export class BuffGrant {
   static give(row: q_dropRow, from: ScreenPoint | null): void {
     switch (row.type) {
-      case POWER:
-      case MAGNET: {
+      case DropKind.POWER_BUFF:
+      case DropKind.MAGNET_BUFF: {
         const buff = HeroBuffs.get(
-          row.type === POWER ? BuffActionEnums.powerbuff : BuffActionEnums.magnetbuff,
+          row.type === DropKind.POWER_BUFF ? BuffActionEnums.powerbuff : BuffActionEnums.magnetbuff,
         );
         if (buff) buff.start(row.time);
         else Log.serror(`BuffGrant: no hero to take buff ${row.dropId}`);
         return;
       }
-      case GOLD:
+      case DropKind.GOLD_BUFF:
         dts.user.addGold(DropLogic.amountOf(row.value), from);
         return;
-      case HEAL:
+      case DropKind.HEAL_BUFF:
         DropLogic.healHero(DropLogic.amountOf(row.value));
         return;
       default:

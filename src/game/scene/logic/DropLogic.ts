@@ -10,6 +10,7 @@ import { Log } from "../../../framework/vesk/Log";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
+import { DropKind } from "../../frame/enum/DropKind";
 import { MptEnum } from "../../frame/enum/MptEnum";
 import type { q_dropRow } from "../../frame/table/q_drop";
 import { tbs } from "../../frame/table/tbs";
@@ -24,14 +25,8 @@ import { CELL_SIZE, type GridCell } from "../utils/CalculateUtils";
 /** A map-grid cell a drop may land in. */
 export type DropCell = GridCell;
 
-/** The drop kinds of q_drop by what they leave. */
-const GOLD = 102;
-const HEAL = 104;
-/** Power, magnet, a heap of gold, a full heal: offered by the buff pop-up when walked up to. */
-const BUFF = new Set([201, 202, 203, 204]);
-const ROLE = 301;
-const EQUIPMENT = 401;
-const WEAPON = 501;
+const { GOLD, HEAL, ROLE, EQUIPMENT, WEAPON } = DropKind;
+const BUFF = DropKind.BUFFS;
 /** A pick-up the hero collects by walking up to it is taken within this ground distance. */
 const REACH = 1.2;
 /** While the magnet buff runs, coins this far away come to the hero. */
