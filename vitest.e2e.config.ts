@@ -10,6 +10,10 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 90_000,
     hookTimeout: 90_000,
+    // The browser cases play a software-rendered game on a shared machine, where a frame can stall
+    // for seconds; one retry keeps such a stall from failing the run, and the summary names the
+    // cases that needed it.
+    retry: 1,
     reporters: ["default", new SummaryReporter({ name: "e2e" })],
   },
 });

@@ -19,7 +19,7 @@ interface Player {
   crate(): boolean;
   fellMonster(): Promise<string>;
   pickUps(): number;
-  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean }>;
+  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean; state?: string }>;
 }
 
 /** Runs a probe call in the page. */
@@ -166,7 +166,7 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     await game.page.waitForTimeout(500);
     await game.screenshot("player-drop");
     const paid = await call(game, (p) => p.takePickUp());
-    expect(paid.taken).toBe(true);
+    expect(paid.taken, paid.state).toBe(true);
     expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
   }, 180_000);
 });

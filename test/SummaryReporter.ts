@@ -3,7 +3,8 @@ import type { Reporter, TestModule } from "vitest/node";
 
 /**
  * Writes a run's counts to test-results/<name>.json, where the CI script adds the unit and the
- * browser runs together, and prints them as a plain "N passed, N failed" line.
+ * browser runs together, and prints them as a plain "N passed, N failed" line. A test that passed
+ * only on a retry is named, so that a case growing unsteady is seen before it fails for good.
  */
 export default class SummaryReporter implements Reporter {
   private readonly name: string;
@@ -16,6 +17,7 @@ export default class SummaryReporter implements Reporter {
     let passed = 0;
     let failed = unhandledErrors.length;
     let skipped = 0;
+    const flaky: string[] = [];
     for (const module of testModules) {
       const tests = [...module.children.allTests()];
       // A file that fails to load has no tests but must still count as a failure.
@@ -23,12 +25,14 @@ export default class SummaryReporter implements Reporter {
       for (const test of tests) {
         const state = test.result().state;
         if (state === "passed") passed++;
+        if (state === "passed" && test.diagnostic()?.flaky) flaky.push(`${module.moduleId} > ${test.fullName}`);
         else if (state === "failed") failed++;
         else skipped++;
       }
     }
     mkdirSync("test-results", { recursive: true });
-    writeFileSync(`test-results/${this.name}.json`, JSON.stringify({ passed, failed, skipped }));
+    writeFileSync(`test-results/${this.name}.json`, JSON.stringify({ passed, failed, skipped, flaky }));
+    for (const name of flaky) console.log(`${this.name}: passed on a retry: ${name}`);
     console.log(`${this.name}: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   }
 }

@@ -148,18 +148,31 @@ const probe = {
    * Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points, or whether
    * it offered its buff in the pop-up (a buff is given only after a video).
    */
-  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean }> {
+  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean; state?: string }> {
     const pick = MainLogic.drop?.pickUps[0];
     const attribute = hero().info?.attribute;
     if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false };
     attribute.thing_hp = 500;
     if (attribute.headview) attribute.headview.hp = 500;
     const gold = dts.user.gold;
-    heroNode().position = pick.position;
-    for (let i = 0; i < 20 && !pick.destroyed; i++) await wait(100);
+    // A pick-up may lie against a kerb or a car that pushes the hero off it, so he is set on it
+    // again until he takes it.
+    for (let i = 0; i < 40 && !pick.destroyed; i++) {
+      heroNode().position = pick.position.clone().setY(pick.position.y + 0.2);
+      await wait(100);
+    }
     const offered = PanelManager.IsOpen(UINAME.DropBuffPanel);
     if (offered) PanelManager.closepanel(UINAME.DropBuffPanel);
-    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500, offered };
+    const state = pick.destroyed
+      ? undefined
+      : JSON.stringify({
+          pause: api.scene.GamePause,
+          heroAt: heroNode().position.toArray(),
+          pickAt: pick.position.toArray(),
+          lying: MainLogic.drop?.pickUps.length,
+          panels: Object.keys(PanelManager.panelurls),
+        });
+    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500, offered, state };
   },
   /** What the fight came to, for a failure's message. */
   fightState: (): string => {
