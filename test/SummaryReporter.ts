@@ -24,9 +24,10 @@ export default class SummaryReporter implements Reporter {
       if (module.state() === "failed" && tests.length === 0) failed++;
       for (const test of tests) {
         const state = test.result().state;
-        if (state === "passed") passed++;
-        if (state === "passed" && test.diagnostic()?.flaky) flaky.push(`${module.moduleId} > ${test.fullName}`);
-        else if (state === "failed") failed++;
+        if (state === "passed") {
+          passed++;
+          if (test.diagnostic()?.flaky) flaky.push(`${module.moduleId} > ${test.fullName}`);
+        } else if (state === "failed") failed++;
         else skipped++;
       }
     }

@@ -18,15 +18,7 @@ import type { MainUiView } from "../src/game/hud/MainUiView";
 import type { PausePanel } from "../src/game/hud/pause/PausePanel";
 import type { SkillSlotView } from "../src/game/hud/skill/BtnProgressView";
 import { BtnProgressView } from "../src/game/hud/skill/BtnProgressView";
-
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
+import { until } from "./HallScenario";
 
 /** Every dispatch of the named events while a test runs. */
 function listen(names: string[]): { name: string; payload: unknown }[] {

@@ -29,15 +29,7 @@ import type { TalkView } from "../src/game/mission/TalkView";
 import { Task3DArrowView } from "../src/game/mission/Task3DArrowView";
 import { MainLogic } from "../src/game/scene/MainLogic";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
-
-/** Runs frames, letting file reads finish between them, until `done` holds. */
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
+import { until } from "./HallScenario";
 
 function hero(): Node3D {
   return api.scene.thingCode?.playerSprite as Node3D;

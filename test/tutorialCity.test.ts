@@ -8,14 +8,7 @@ import { G } from "../src/game/frame/data/G";
 import { HeadlessStartup } from "../src/game/frame/testing/HeadlessStartup";
 import { GuidePanel } from "../src/game/hud/guide/GuidePanel";
 import type { MainUiView } from "../src/game/hud/MainUiView";
-
-async function until(done: () => boolean, maxFrames = 900): Promise<void> {
-  for (let i = 0; i < maxFrames && !done(); i++) {
-    await HeadlessStartup.settle();
-    Engine.current.step(1);
-  }
-  expect(done()).toBe(true);
-}
+import { until } from "./HallScenario";
 
 const step = () => GuidePanel.active?.step?.guideId ?? 0;
 
