@@ -17,8 +17,11 @@ interface Player {
   countdown(): number;
   setCountdown(seconds: number): void;
   crate(): boolean;
+  walkIntoCrate(): Promise<boolean>;
+  unpaused(): boolean;
   fellMonster(): Promise<string>;
   pickUps(): number;
+  dropCells(): string;
   takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean; state?: string }>;
 }
 
@@ -31,8 +34,10 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
   let game: GamePage;
 
   /** Taps the centre of a shown node of the UI, as a finger would. */
-  async function tap(name: string): Promise<void> {
-    const node = game.page.locator(`[data-name="${name}"]`).first();
+  async function tap(name: string, within = ""): Promise<void> {
+    const node = game.page
+      .locator(`${within ? `[data-name="${within}"] ` : ""}[data-name="${name}"]`)
+      .first();
     await node.waitFor({ state: "visible", timeout: 30_000 });
     const box = await node.boundingBox();
     if (!box) throw new Error(`no ${name} on the page`);
@@ -90,10 +95,11 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
         const seen = await call(game, (p) => [p.officers(), p.nearestOfficer()]);
         throw new Error(`officers ${JSON.stringify(seen)}: ${err}`);
       });
-    // Officers keep moving: step up and punch until one is struck.
-    for (let i = 0; i < 25 && (await call(game, (p) => p.bars())) === 0; i++) {
+    // Officers keep moving, and their blows can hold the hero in his hit reaction: step up and
+    // punch until one is struck, for as many punches as the game clock allows.
+    for (let i = 0; i < 60 && (await call(game, (p) => p.bars())) === 0; i++) {
       await call(game, (p) => p.punch());
-      await game.page.waitForTimeout(400);
+      await game.gameWait(400);
     }
     await game.page
       .waitForFunction(() => (globalThis as unknown as { player: Player }).player.bars() > 0, null, {
@@ -124,6 +130,29 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     await game.screenshot("player-officer-fight");
   }, 180_000);
 
+  it("punches a monster down: it leaves a pick-up, and walking up to it pays or offers its buff", async () => {
+    // A drop lands on a free walkable cell round the kill; beside a parked car or a wall there may
+    // be none, so up to three monsters are felled before the drop is judged missing.
+    let dropped = false;
+    for (let monster = 0; monster < 3 && !dropped; monster++) {
+      expect(await call(game, (p) => p.fellMonster())).toBe("");
+      dropped = await game.page
+        .waitForFunction(() => (globalThis as unknown as { player: Player }).player.pickUps() > 0, null, {
+          timeout: 15_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+    }
+    expect(dropped, `no pick-up after three monsters felled: ${await call(game, (p) => p.dropCells())}`).toBe(
+      true,
+    );
+    await game.page.waitForTimeout(500);
+    await game.screenshot("player-drop");
+    const paid = await call(game, (p) => p.takePickUp());
+    expect(paid.taken, paid.state).toBe(true);
+    expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
+  }, 180_000);
+
   it("holds the airdrop countdown through a pause, then takes the airdrop", async () => {
     await call(game, (p) => p.calm());
     await call(game, (p) => p.setCountdown(100));
@@ -147,26 +176,15 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     );
     await game.gameWait(1500);
     await game.screenshot("player-airdrop");
+    // Taken through its pop-up, so that the crate cannot pause the game under the next case.
+    expect(await call(game, (p) => p.walkIntoCrate())).toBe(true);
+    await tap("btn_action", "res/modules/drop/DropRewardPanel.scene");
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { player: Player }).player.unpaused(),
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
   }, 90_000);
-
-  it("punches a monster down: it leaves a pick-up, and walking up to it pays or offers its buff", async () => {
-    // A drop lands on a free walkable cell round the kill; beside a parked car or a wall there may
-    // be none, so up to three monsters are felled before the drop is judged missing.
-    let dropped = false;
-    for (let monster = 0; monster < 3 && !dropped; monster++) {
-      expect(await call(game, (p) => p.fellMonster())).toBe("");
-      dropped = await game.page
-        .waitForFunction(() => (globalThis as unknown as { player: Player }).player.pickUps() > 0, null, {
-          timeout: 15_000,
-        })
-        .then(() => true)
-        .catch(() => false);
-    }
-    expect(dropped, "no pick-up after three monsters felled").toBe(true);
-    await game.page.waitForTimeout(500);
-    await game.screenshot("player-drop");
-    const paid = await call(game, (p) => p.takePickUp());
-    expect(paid.taken, paid.state).toBe(true);
-    expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
-  }, 180_000);
 });

@@ -5,7 +5,9 @@
  * and a monster punched down whose pick-up pays the hero.
  */
 import "../../src/main";
+import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
+import { FrameManager } from "../../src/framework/app/FrameManager";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { JinChaAi } from "../../src/game/ai/JinChaAi";
@@ -36,6 +38,31 @@ const officers = (): Node3D[] =>
     .map((t) => t.owner.getComponent(JinChaAi as never) as JinChaAi | null)
     .filter((a): a is JinChaAi => !!a)
     .map((a) => a.node);
+
+/** Where the last monster fell, for a failure's message about its drop. */
+let lastKill: { x: number; z: number } | null = null;
+
+/** What the drop logic did with each drop asked of it since the watch began, for a failure's message. */
+const dropLog: string[] = [];
+let watched: object | null = null;
+function watchDrops(): void {
+  const drop = MainLogic.drop as unknown as Record<string, (...a: unknown[]) => unknown> | null;
+  if (!drop || watched === drop) return;
+  watched = drop;
+  for (const name of ["addRomDrop", "place", "freeSpot", "dress", "collect"] as const) {
+    const fn = drop[name];
+    if (!fn) continue;
+    drop[name] = function (this: unknown, ...args: unknown[]) {
+      const out = fn.apply(this, args);
+      if (name !== "collect")
+        dropLog.push(
+          `${name}(${name === "place" ? (args[0] as { type?: number }).type : ""})=>${out === undefined ? "" : JSON.stringify(out)}`,
+        );
+      else if (dropLog[dropLog.length - 1] !== "collect") dropLog.push("collect");
+      return out;
+    };
+  }
+}
 
 /** A monster of the street, felled by a few punches. */
 const STREET_MONSTER = 10713001;
@@ -119,6 +146,7 @@ const probe = {
    * it fell, else what the fight came to.
    */
   async fellMonster(): Promise<string> {
+    watchDrops();
     const monster = CityCombat.monster(CityCombat.ahead(hero(), 2), STREET_MONSTER);
     for (let i = 0; i < 100 && !monster.mode; i++) await wait(100);
     const ai = (monster.getComponent(BaseThing as never) as { ai?: { enabled: boolean } | null } | null)?.ai;
@@ -128,6 +156,7 @@ const probe = {
       await wait(400);
     }
     if (monster.destroyed || hpOf(monster) <= 0) {
+      lastKill = { x: monster.position.x, z: monster.position.z };
       // Stepped back, so the drop landing at the monster is not taken before the test sees it.
       heroNode().position = CityCombat.ahead(hero(), -4);
       return "";
@@ -140,6 +169,31 @@ const probe = {
       bianshen: dts.game.isBianshen,
       distance: monster.position.distanceTo(heroNode().position).toFixed(2),
       contacts: (hero().attackTrigger?.kinematics ?? []).length,
+    });
+  },
+  /** Why no drop could land round the last kill: each of its 3 x 3 cells as the drop sees it. */
+  dropCells(): string {
+    if (!lastKill) return "no kill";
+    const cells: string[] = [];
+    for (let dz = -1; dz <= 1; dz++)
+      for (let dx = -1; dx <= 1; dx++) {
+        const x = Math.floor(lastKill.x) + dx + 0.5;
+        const z = Math.floor(lastKill.z) + dz + 0.5;
+        const grid = dts.map.mptData?.cellAt(x, z);
+        const hit = Engine.current.physics
+          .raycastAll({ x, y: 6, z }, { x, y: -1, z })
+          .find((h) => !h.collider.isTrigger);
+        cells.push(`${x},${z}:${grid}:${hit ? `${hit.point.y.toFixed(2)}@${hit.node.name}` : "-"}`);
+      }
+    const at = heroNode().position;
+    return JSON.stringify({
+      kill: lastKill,
+      hero: [at.x, at.y, at.z],
+      cells,
+      lying: MainLogic.drop?.pickUps.length,
+      log: dropLog.slice(-30),
+      map: !!api.scene.mapCode?.mapNode,
+      scope: api.scene.scope.alive,
     });
   },
   /** Pick-ups lying on the street now. */
@@ -177,6 +231,18 @@ const probe = {
           pickAt: pick.position.toArray(),
           lying: MainLogic.drop?.pickUps.length,
           panels: Object.keys(PanelManager.panelurls),
+          sameHero: api.scene.player?.owner === heroNode(),
+          scopeAlive: api.scene.scope.alive,
+          frames: FrameManager.count,
+          log: dropLog.slice(-30),
+          collect: (() => {
+            try {
+              (MainLogic.drop as unknown as { collect(): void }).collect();
+              return pick.destroyed ? "took it when called" : "ran, left it";
+            } catch (e) {
+              return String(e);
+            }
+          })(),
         });
     return {
       taken: pick.destroyed,
@@ -234,5 +300,19 @@ const probe = {
     if (view) view.koutouCD = seconds;
   },
   crate: (): boolean => api.scene.mainscene?.getChildByName("airdrop") != null,
+  /**
+   * Walks the hero into the landed crate until its pick-up pop-up opens: whether it did. Left
+   * alone, the crate may be walked into later and pause the game under the next case.
+   */
+  async walkIntoCrate(): Promise<boolean> {
+    for (let i = 0; i < 100 && !PanelManager.IsOpen(UINAME.DropRewardPanel); i++) {
+      const crate = api.scene.mainscene?.getChildByName("airdrop") as Node3D | null | undefined;
+      if (crate) heroNode().position = crate.position.clone();
+      await wait(100);
+    }
+    return PanelManager.IsOpen(UINAME.DropRewardPanel);
+  },
+  /** The game runs again with no pop-up over it. */
+  unpaused: (): boolean => !api.scene.GamePause && Object.keys(PanelManager.panelurls).length === 0,
 };
 (globalThis as unknown as { player: typeof probe }).player = probe;
