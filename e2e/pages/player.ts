@@ -7,7 +7,6 @@
 import "../../src/main";
 import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
-import { FrameManager } from "../../src/framework/app/FrameManager";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { JinChaAi } from "../../src/game/ai/JinChaAi";
@@ -41,28 +40,6 @@ const officers = (): Node3D[] =>
 
 /** Where the last monster fell, for a failure's message about its drop. */
 let lastKill: { x: number; z: number } | null = null;
-
-/** What the drop logic did with each drop asked of it since the watch began, for a failure's message. */
-const dropLog: string[] = [];
-let watched: object | null = null;
-function watchDrops(): void {
-  const drop = MainLogic.drop as unknown as Record<string, (...a: unknown[]) => unknown> | null;
-  if (!drop || watched === drop) return;
-  watched = drop;
-  for (const name of ["addRomDrop", "place", "freeSpot", "dress", "collect"] as const) {
-    const fn = drop[name];
-    if (!fn) continue;
-    drop[name] = function (this: unknown, ...args: unknown[]) {
-      const out = fn.apply(this, args);
-      if (name !== "collect")
-        dropLog.push(
-          `${name}(${name === "place" ? (args[0] as { type?: number }).type : ""})=>${out === undefined ? "" : JSON.stringify(out)}`,
-        );
-      else if (dropLog[dropLog.length - 1] !== "collect") dropLog.push("collect");
-      return out;
-    };
-  }
-}
 
 /** A monster of the street, felled by a few punches. */
 const STREET_MONSTER = 10713001;
@@ -146,7 +123,6 @@ const probe = {
    * it fell, else what the fight came to.
    */
   async fellMonster(): Promise<string> {
-    watchDrops();
     const monster = CityCombat.monster(CityCombat.ahead(hero(), 2), STREET_MONSTER);
     for (let i = 0; i < 100 && !monster.mode; i++) await wait(100);
     const ai = (monster.getComponent(BaseThing as never) as { ai?: { enabled: boolean } | null } | null)?.ai;
@@ -191,7 +167,6 @@ const probe = {
       hero: [at.x, at.y, at.z],
       cells,
       lying: MainLogic.drop?.pickUps.length,
-      log: dropLog.slice(-30),
       map: !!api.scene.mapCode?.mapNode,
       scope: api.scene.scope.alive,
     });
@@ -233,16 +208,6 @@ const probe = {
           panels: Object.keys(PanelManager.panelurls),
           sameHero: api.scene.player?.owner === heroNode(),
           scopeAlive: api.scene.scope.alive,
-          frames: FrameManager.count,
-          log: dropLog.slice(-30),
-          collect: (() => {
-            try {
-              (MainLogic.drop as unknown as { collect(): void }).collect();
-              return pick.destroyed ? "took it when called" : "ran, left it";
-            } catch (e) {
-              return String(e);
-            }
-          })(),
         });
     return {
       taken: pick.destroyed,
