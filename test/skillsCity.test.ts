@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../src/engine/Engine";
 import { Camera3D } from "../src/engine/three/Camera3D";
 import { Node3D } from "../src/engine/three/Node3D";
@@ -9,6 +9,7 @@ import { Sprite } from "../src/engine/ui/Sprite";
 import type { BaseSkillAction } from "../src/framework/base/BaseSkillAction";
 import { BaseUIView } from "../src/framework/base/BaseUIView";
 import type { BaseModelSprite } from "../src/framework/model/BaseModelSprite";
+import { DRes } from "../src/framework/res/DRes";
 import { BaseThing } from "../src/framework/thing/BaseThing";
 import { FireSkillAction } from "../src/game/combat/FireSkillAction";
 import { LashAction } from "../src/game/combat/LashAction";
@@ -28,6 +29,7 @@ import { tbs } from "../src/game/frame/table/tbs";
 import { LandMoveAction } from "../src/game/move/LandMoveAction";
 import { MainControl } from "../src/game/move/MainControl";
 import { MainLogic } from "../src/game/scene/MainLogic";
+import type { HeroAttribute } from "../src/game/scene/thing/HeroAttribute";
 import type { NPCThing } from "../src/game/scene/thing/NPCThing";
 import type { RoleInfo } from "../src/game/scene/thing/RoleInfo";
 import type { RoleThing } from "../src/game/scene/thing/RoleThing";
@@ -47,6 +49,8 @@ class SkillTestHud extends BaseUIView {
 }
 
 const CITIZEN = 14037;
+/** The sound of every melee hit, and of the combo steps that name one. */
+const STRIKE_SOUND = 13002;
 const { ahead } = CityCombat;
 
 async function until(done: () => boolean, rounds = 200): Promise<void> {
@@ -360,6 +364,40 @@ describe("every gun, aimed-fire, strike, charge and rope row fired in the city f
         () => inScene(effect)() || inScene(spark)(),
         () => CityCombat.press(hero, pos),
       );
+    },
+  );
+
+  // [combo, its hit values as the row gives them, fixed damage (else multiples of the hero's attack), steps with a sound]
+  it.each<[number, number[], boolean, number]>([
+    [10011, [70, 70, 150], false, 2],
+    [10023, [80, 80, 160], false, 1],
+    [90024, [80, 80, 200], true, 3],
+    [90080, [70, 70, 150], false, 2],
+  ])(
+    "combo %i strikes the monster in front at each of its three steps with its hit value and the hit spark",
+    async (skillId, values, fixed, voiced) => {
+      const hero = await enterCity();
+      const pos = installFromSet(hero, skillId);
+      const target = await monster(ahead(hero, 1.5));
+      // Hit points enough for the whole cycle.
+      (target.getComponent(BaseThing)?.info as RoleInfo | undefined)?.attribute?.init(2, 1e9);
+      const attack = ((hero.info as RoleInfo).attribute as HeroAttribute).max_Attack;
+      const spark = inScene(tbs.effect.getTbByEffectId(10017)?.effectName ?? null);
+      const play = vi.spyOn(DRes.inst.sound, "play");
+      const strikeSounds = () => play.mock.calls.filter(([id]) => id === STRIKE_SOUND).length;
+      const dealt: number[] = [];
+      const heard: number[] = [];
+      for (const _ of values) {
+        // Each step shows a spark of its own: the last one has gone first.
+        await until(() => !spark(), 120);
+        const [hp, played] = [hpOf(target), strikeSounds()];
+        await untilStruck(target, spark, () => CityCombat.press(hero, pos));
+        dealt.push(Math.round(hp - hpOf(target)));
+        heard.push(strikeSounds() - played);
+      }
+      expect(dealt).toEqual(values.map((v) => Math.round(fixed ? v : v * attack)));
+      // Every hit sounds once; a step the row gives a sound (the same one) sounds a second time, the others not.
+      expect(heard).toEqual(values.map((_, step) => (step < voiced ? 2 : 1)));
     },
   );
 

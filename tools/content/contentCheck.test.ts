@@ -168,10 +168,8 @@ describe("content check", () => {
     for (const r of table("q_mapAni")) need("q_mapAni modPath", "build", r.modPath);
     const steps = skillStepModels(table("q_skill"));
     for (const id of steps.props) need("q_skill projectile", "prop_res", id);
-    // Two step effects have no effect row and show nothing: the star strike's and the charge-sweep's.
     const effectIds = new Set(table("q_effect").map((r) => Number(r.effectId)));
-    for (const id of steps.effects)
-      if (!effectIds.has(id) && id !== 11252001 && id !== 10052) missing.push(`q_skill effect ${id}`);
+    for (const id of steps.effects) if (!effectIds.has(id)) missing.push(`q_skill effect ${id}`);
     for (const id of [10530002, 20270003, 20170003, 20170005, 20170006]) need("prop", "prop_res", id);
     for (const id of [10025, 10051, 21002, 21003]) need("prop effect", "prop_effect", id);
     expect(missing).toEqual([]);

@@ -32,6 +32,7 @@ describe("RecipeBook", () => {
     ["stone boss before armoured boss", 14004, "stone blow"],
     ["boss sweep before hero skills", 14059, "sweeping blow"],
     ["a role jingle by its group", 50113, "role jingle"],
+    ["the aircraft cannon, which no member names, as a gatling", 14092, "gatling"],
   ])("picks %s", (_label, soundId, name) => {
     expect(new RecipeBook(undefined, () => {}).recipeFor({ soundId, soundType: 1 }).name).toBe(name);
   });

@@ -41,7 +41,10 @@ const TEMPO: Record<Mood, readonly [number, number]> = {
 };
 
 /** Rows the game plays without a named id, described by their use. */
-const EXTRA_DESCRIPTIONS: ReadonlyMap<number, string> = new Map([[14012, "警察开枪"]]);
+const EXTRA_DESCRIPTIONS: ReadonlyMap<number, string> = new Map([
+  [14012, "警察开枪"],
+  [14092, "战机加特林"],
+]);
 /** Ids of this group are the role jingles of the role table. */
 const JINGLE_GROUP = 50;
 const MUSIC_TYPE = 0;

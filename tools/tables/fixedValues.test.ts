@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   type FixedValue,
   fixedValues,
+  impliedRows,
   keyColumns,
   plotGroups,
   rowCounts,
@@ -69,9 +70,22 @@ describe("fixed table values", () => {
     expect(departures([turret], () => second)).toHaveLength(1);
   });
 
-  it("hold the row counts the design gives", () => {
-    const counts = Object.fromEntries(Object.keys(rowCounts).map((name) => [name, shipped(name).length]));
+  it("hold the row counts the design gives, besides the implied rows, which are all there", () => {
+    const key = (name: string, row: Row) => Number(row[keyColumns[name] ?? ""]);
+    const counts = Object.fromEntries(
+      Object.keys(rowCounts).map((name) => {
+        const implied = new Set(impliedRows[name]);
+        return [name, shipped(name).filter((r) => !implied.has(key(name, r))).length];
+      }),
+    );
     expect(counts).toEqual(rowCounts);
+    const held = Object.fromEntries(
+      Object.entries(impliedRows).map(([name, ids]) => [
+        name,
+        ids.filter((id) => shipped(name).some((r) => key(name, r) === id)),
+      ]),
+    );
+    expect(held).toEqual(impliedRows);
   });
 
   it("hold the story groups and the shop list in file order", () => {

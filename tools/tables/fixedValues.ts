@@ -27,6 +27,7 @@ export const keyColumns: Record<string, string> = {
   q_signIn: "day",
   q_skill: "skillId",
   q_skillMod: "skillModId",
+  q_sound: "soundId",
   q_talk: "talkId",
   q_task: "taskId",
   q_thing: "configId",
@@ -65,6 +66,20 @@ export const rowCounts: Record<string, number> = {
   q_task: 43,
   q_test: 2,
 };
+
+/**
+ * Rows beyond those counts that fixed rows imply: ids a fixed skill names that the design's rows
+ * leave out, added so that they play and show something.
+ */
+export const impliedRows: Record<string, number[]> = {
+  q_effect: [10052, 11252001],
+  q_sound: [14092],
+};
+
+/** The row count of every counted table as shipped: the design's count and the implied rows. */
+export const shippedRowCounts: Record<string, number> = Object.fromEntries(
+  Object.entries(rowCounts).map(([table, count]) => [table, count + (impliedRows[table]?.length ?? 0)]),
+);
 
 const out: FixedValue[] = [];
 /** Several columns of one row. */

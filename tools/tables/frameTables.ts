@@ -225,6 +225,8 @@ export function sound(): Row[] {
     13401,
     13402,
     ...range(14001, 14062),
+    // The aircraft cannon's shot, past the world sounds.
+    14092,
     ...range(50110, 50118),
   ];
   const musicVolume: Record<number, number> = { 11002: 30, 11003: 70 };

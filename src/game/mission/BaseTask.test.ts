@@ -72,15 +72,38 @@ describe("the task core", () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ["counted kinds at the count", TaskEnum.KILL_MONSTER, { taskCount: 3 }, 3, true],
-    ["counted kinds below it", TaskEnum.Destroy_Build, { taskCount: 3 }, 2, false],
-    ["a skill use short of the count", TaskEnum.USE_SKILL, { taskCount: 1 }, 0, false],
-    ["an unknown kind", 34, { taskCount: 0 }, 9, false],
-    ["kind 0", 0, { taskCount: 0 }, 9, false],
-  ])("%s", (_name, taskType, over, count, met) => {
+  /** The kinds met once the entry's own count reaches the task's count. */
+  const counted: [string, number][] = [
+    ["KILL_MONSTER", TaskEnum.KILL_MONSTER],
+    ["USE_SKILL", TaskEnum.USE_SKILL],
+    ["LOOK_VIDEO", TaskEnum.LOOK_VIDEO],
+    ["FINDSOMETHING", TaskEnum.FINDSOMETHING],
+    ["GET_BALLNUM", TaskEnum.GET_BALLNUM],
+    ["KILL_MONSTER_NOPANEL", TaskEnum.KILL_MONSTER_NOPANEL],
+    ["KILL_MONSTER_SHOWBOSS", TaskEnum.KILL_MONSTER_SHOWBOSS],
+    ["KILL_BOSS", TaskEnum.KILL_BOSS],
+    ["Destroy_Device", TaskEnum.Destroy_Device],
+    ["Destroy_Build", TaskEnum.Destroy_Build],
+    ["Ride_Funning_Num", TaskEnum.Ride_Funning_Num],
+    ["Hook_Ride", TaskEnum.Hook_Ride],
+  ];
+  it.each(
+    counted.flatMap(([name, kind]) => [
+      [`${name} at its count`, kind, 3, true],
+      [`${name} one short of it`, kind, 2, false],
+    ]) as [string, number, number, boolean][],
+  )("%s", (_name, taskType, count, met) => {
+    // At the task point, so that only the count decides.
     grid(true);
-    expect(task.isTaskCondition(entry({ taskType, ...over }, count))).toBe(met);
+    expect(task.isTaskCondition(entry({ taskType, taskCount: 3 }, count))).toBe(met);
+  });
+
+  it.each([
+    ["an unknown kind", 34],
+    ["kind 0", 0],
+  ])("%s is never met", (_name, taskType) => {
+    grid(true);
+    expect(task.isTaskCondition(entry({ taskType, taskCount: 0 }, 9))).toBe(false);
   });
 
   it("the point kinds ask the grid's point test, the second arrive kind its 3D one", () => {
@@ -95,73 +118,169 @@ describe("the task core", () => {
     expect(task.isTaskCondition(entry({ taskType: TaskEnum.ARRIVE_DESTINATION2 }))).toBe(true);
   });
 
-  it.each([
-    ["ROLE_DIE is strictly greater", TaskEnum.ROLE_DIE, 3, () => (dts.role.role_die_count = 3), false],
-    ["ROLE_DIE one more", TaskEnum.ROLE_DIE, 3, () => (dts.role.role_die_count = 4), true],
+  const bath = (gold?: number) => {
+    (dts as unknown as { bath?: { gold: number } }).bath = gold === undefined ? undefined : { gold };
+  };
+  const furniture = (owned: number) =>
+    vi
+      .spyOn(dts.furniture, "haveFurnitureIds", "get")
+      .mockReturnValue(Array.from({ length: owned }, (_, i) => i));
+
+  // [case, kind, task count, task target, the state, met]; the entry's own count is 0 throughout.
+  it.each<[string, number, number, string, () => void, boolean]>([
+    ["HAVE_A_BATH one gold short", TaskEnum.HAVE_A_BATH, 200, "0", () => bath(199), false],
+    ["HAVE_A_BATH at the count", TaskEnum.HAVE_A_BATH, 200, "0", () => bath(200), true],
+    ["HAVE_A_BATH without a bath record", TaskEnum.HAVE_A_BATH, 1, "0", () => bath(), false],
+    ["HAVE_MONEY one gold short", TaskEnum.HAVE_MONEY, 500, "0", () => (dts.user.gold = 499), false],
+    ["HAVE_MONEY at the count", TaskEnum.HAVE_MONEY, 500, "0", () => (dts.user.gold = 500), true],
     [
-      "the starting role does not count",
+      "UNLOCK_NEW_ROLE: two roles are one new",
       TaskEnum.UNLOCK_NEW_ROLE,
-      1,
-      () => (dts.role.role_list = [10100]),
-      false,
-    ],
-    ["a second role does", TaskEnum.UNLOCK_NEW_ROLE, 1, () => (dts.role.role_list = [10100, 10101]), true],
-    [
-      "one equipped item does not count",
-      TaskEnum.UNLOCK_NEW_EQUIP,
-      1,
-      () => (dts.shop.equip_weapon = [80001]),
+      2,
+      "0",
+      () => (dts.role.role_list = [10100, 10101]),
       false,
     ],
     [
-      "two equipped items do",
-      TaskEnum.UNLOCK_NEW_EQUIP,
-      1,
-      () => (dts.shop.equip_weapon = [80001, 80002]),
+      "UNLOCK_NEW_ROLE: three roles are two new",
+      TaskEnum.UNLOCK_NEW_ROLE,
+      2,
+      "0",
+      () => (dts.role.role_list = [10100, 10101, 10102]),
       true,
     ],
-    ["NPCs own", TaskEnum.UNLOCK_NEW_NPC, 1, () => (dts.npc.npc_list = [1]), true],
-    ["gold short", TaskEnum.HAVE_MONEY, 500, () => (dts.user.gold = 499), false],
-    ["gold held", TaskEnum.HAVE_MONEY, 500, () => (dts.user.gold = 500), true],
-    ["GO_HOME on map 2003", TaskEnum.GO_HOME, 0, () => (dts.map.mapId = 2003), true],
-    ["GO_HOME not on map 20001", TaskEnum.GO_HOME, 0, () => (dts.map.mapId = 20001), false],
-  ])("%s", (_name, taskType, taskCount, arrange, met) => {
+    [
+      "GET_CAR one car short",
+      TaskEnum.GET_CAR,
+      2,
+      "0",
+      () => vi.spyOn(dts.shop, "getHaveCarLength").mockReturnValue(1),
+      false,
+    ],
+    [
+      "GET_CAR at the count",
+      TaskEnum.GET_CAR,
+      2,
+      "0",
+      () => vi.spyOn(dts.shop, "getHaveCarLength").mockReturnValue(2),
+      true,
+    ],
+    [
+      "UP_FURNITURE one upgrade short",
+      TaskEnum.UP_FURNITURE,
+      2,
+      "0",
+      () => vi.spyOn(dts.home, "getfurnitureUpCount").mockReturnValue(1),
+      false,
+    ],
+    [
+      "UP_FURNITURE at the count",
+      TaskEnum.UP_FURNITURE,
+      2,
+      "0",
+      () => vi.spyOn(dts.home, "getfurnitureUpCount").mockReturnValue(2),
+      true,
+    ],
+    ["ROLE_DIE at the count", TaskEnum.ROLE_DIE, 3, "0", () => (dts.role.role_die_count = 3), false],
+    ["ROLE_DIE one past it", TaskEnum.ROLE_DIE, 3, "0", () => (dts.role.role_die_count = 4), true],
+    [
+      "UNLOCK_NEW_EQUIP: two items are one new",
+      TaskEnum.UNLOCK_NEW_EQUIP,
+      2,
+      "0",
+      () => (dts.shop.equip_weapon = [80001, 80002]),
+      false,
+    ],
+    [
+      "UNLOCK_NEW_EQUIP: three items are two new",
+      TaskEnum.UNLOCK_NEW_EQUIP,
+      2,
+      "0",
+      () => (dts.shop.equip_weapon = [80001, 80002, 80003]),
+      true,
+    ],
+    ["UNLOCK_NEW_NPC one NPC short", TaskEnum.UNLOCK_NEW_NPC, 2, "0", () => (dts.npc.npc_list = [1]), false],
+    ["UNLOCK_NEW_NPC at the count", TaskEnum.UNLOCK_NEW_NPC, 2, "0", () => (dts.npc.npc_list = [1, 2]), true],
+    ["UPGRADE_HOME with 6 furniture ids", TaskEnum.UPGRADE_HOME, 0, "0", () => furniture(6), false],
+    ["UPGRADE_HOME with 7, whatever the count", TaskEnum.UPGRADE_HOME, 99, "0", () => furniture(7), true],
+    ["GO_HOME on the first home map", TaskEnum.GO_HOME, 0, "0", () => (dts.map.mapId = 2001), true],
+    [
+      "GO_HOME on the last home map, whatever count and target",
+      TaskEnum.GO_HOME,
+      99,
+      "4001",
+      () => (dts.map.mapId = 2006),
+      true,
+    ],
+    ["GO_HOME just below the home maps", TaskEnum.GO_HOME, 0, "0", () => (dts.map.mapId = 1999), false],
+    ["GO_HOME just above them", TaskEnum.GO_HOME, 0, "0", () => (dts.map.mapId = 3000), false],
+    ["GO_HOME not on map 20001", TaskEnum.GO_HOME, 0, "0", () => (dts.map.mapId = 20001), false],
+    ["SWITCH_MAP on the target map", TaskEnum.SWITCH_MAP, 0, "4001", () => (dts.map.mapId = 4001), true],
+    ["SWITCH_MAP on another map", TaskEnum.SWITCH_MAP, 0, "4001", () => (dts.map.mapId = 4002), false],
+    [
+      "TAKE_TRANSPORTATION on the target device",
+      TaskEnum.TAKE_TRANSPORTATION,
+      0,
+      "70003",
+      () => (MainLogic.device = { curEquipRide: { tbId: 70003 } } as never),
+      true,
+    ],
+    [
+      "TAKE_TRANSPORTATION on another device",
+      TaskEnum.TAKE_TRANSPORTATION,
+      0,
+      "70003",
+      () => (MainLogic.device = { curEquipRide: { tbId: 70004 } } as never),
+      false,
+    ],
+    [
+      "TAKE_TRANSPORTATION on foot",
+      TaskEnum.TAKE_TRANSPORTATION,
+      0,
+      "70003",
+      () => (MainLogic.device = { curEquipRide: null } as never),
+      false,
+    ],
+  ])("%s", (_name, taskType, taskCount, taskTargetId, arrange, met) => {
     grid(false);
     arrange();
-    expect(task.isTaskCondition(entry({ taskType, taskCount }))).toBe(met);
+    try {
+      expect(task.isTaskCondition(entry({ taskType, taskCount, taskTargetId }))).toBe(met);
+    } finally {
+      bath();
+      MainLogic.device = null;
+    }
   });
 
-  it.each([
-    [6, 99, false],
-    [7, 99, true],
-    [7, 0, true],
-  ])("UPGRADE_HOME with %i furniture ids and count %i: %s", (owned, taskCount, met) => {
+  it("SWITCH_MAP and TAKE_TRANSPORTATION read the target id whole, so a list of ids meets neither", () => {
     grid(false);
-    vi.spyOn(dts.furniture, "haveFurnitureIds", "get").mockReturnValue(
-      Array.from({ length: owned }, (_, i) => i),
-    );
-    expect(task.isTaskCondition(entry({ taskType: TaskEnum.UPGRADE_HOME, taskCount }))).toBe(met);
-  });
-
-  it("SWITCH_MAP, TAKE_TRANSPORTATION and ACCEPT_ENTRUST compare the whole target id", () => {
-    grid(false, [{ localPosition: new THREE.Vector3(3, 0, 4) }]);
     dts.map.mapId = 4001;
-    expect(task.isTaskCondition(entry({ taskType: TaskEnum.SWITCH_MAP, taskTargetId: "4001" }))).toBe(true);
+    MainLogic.device = { curEquipRide: { tbId: 70003 } } as never;
     expect(task.isTaskCondition(entry({ taskType: TaskEnum.SWITCH_MAP, taskTargetId: "4001|2001" }))).toBe(
       false,
     );
-    MainLogic.device = { curEquipRide: { tbId: 70003 } } as never;
     expect(
-      task.isTaskCondition(entry({ taskType: TaskEnum.TAKE_TRANSPORTATION, taskTargetId: "70003" })),
-    ).toBe(true);
-    MainLogic.device = null;
-    expect(
-      task.isTaskCondition(entry({ taskType: TaskEnum.TAKE_TRANSPORTATION, taskTargetId: "70003" })),
+      task.isTaskCondition(entry({ taskType: TaskEnum.TAKE_TRANSPORTATION, taskTargetId: "70003|70004" })),
     ).toBe(false);
-    // The NPC stands 5 away on the ground: in reach; one step further: not.
-    expect(task.isTaskCondition(entry({ taskType: TaskEnum.ACCEPT_ENTRUST, taskTargetId: "1" }))).toBe(true);
+    MainLogic.device = null;
+  });
+
+  it("ACCEPT_ENTRUST reaches 5 on the ground from the NPC's loaded model, and needs the NPC", () => {
+    const placed = { localPosition: new THREE.Vector3(30, 0, 0) };
+    const accept = () =>
+      task.isTaskCondition(entry({ taskType: TaskEnum.ACCEPT_ENTRUST, taskTargetId: "1" }));
+    // The model stands 5 away on the ground, its placement far off: in reach.
+    grid(false, [{ ...placed, mode: { localPosition: new THREE.Vector3(3, 0, 4) } }]);
+    expect(accept()).toBe(true);
+    // High above, a hair further on the ground: out of it.
     hero.localPosition = new THREE.Vector3(-0.1, 7, 0);
-    expect(task.isTaskCondition(entry({ taskType: TaskEnum.ACCEPT_ENTRUST, taskTargetId: "1" }))).toBe(false);
+    expect(accept()).toBe(false);
+    // Not loaded yet: its placement counts.
+    hero.localPosition = new THREE.Vector3(27, 0, 4);
+    grid(false, [placed]);
+    expect(accept()).toBe(true);
+    grid(false, []);
+    expect(accept()).toBe(false);
   });
 
   describe("presenting a met condition", () => {

@@ -51,9 +51,10 @@ export class MonsterModelSprite extends BaseModelSprite {
     return true;
   }
 
+  /** Loads the model once: a second copy would bring a second body, and every blow would land twice. */
   override load(): void {
     const row = this.tb;
-    if (!row || this._isWork) return;
+    if (!row || this.hasModel || this._isWork) return;
     const pieces: ModelPiece[] = (this.dthing?.resThing ?? []).map((entry) => ({ file: entry.res, entry }));
     this.loadPieces(pieces, {
       priority: EnumLoaderPriority.LevelE,

@@ -386,6 +386,15 @@ describe("the monster container", () => {
     monster.onRefThing(EnumModelType.distancetype_noloading);
     expect(shown(monster)).toEqual({ model: [true], premode: false });
   });
+
+  it("keeps one model when asked to load again once it is in: a second body would take every blow twice", async () => {
+    const monster = make<MonsterModelSprite>(8, record(20213004));
+    monster.onRefThing(EnumModelType.distancetype_showmodel);
+    await settle();
+    monster.load();
+    await settle();
+    expect([monster.modes.length, monster.children.filter((c) => c.name === "body").length]).toEqual([1, 1]);
+  });
 });
 
 describe("the player's container", () => {

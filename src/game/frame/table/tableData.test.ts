@@ -176,8 +176,7 @@ describe("table data", () => {
           tbs.skill.tb(),
           (r) => `skill ${r.skillId}`,
           (r) => [...ids(r.skillSound), r.monsterDieSound],
-          // The aircraft cannon's shot names a sound past the sound table's range; it plays nothing.
-          (id) => sound(id) || String(id) === "14092",
+          sound,
         ),
         ...missing(
           tbs.monster.tb().filter((r) => r.monsterId < 19099),

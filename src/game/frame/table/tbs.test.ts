@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { rowCounts } from "../../../../tools/tables/fixedValues";
+import { shippedRowCounts } from "../../../../tools/tables/fixedValues";
 import { Engine } from "../../../engine/Engine";
 import { diskTableSource } from "../testing/diskTableSource";
 import { LoadingTableLoad } from "./LoadingTableLoad";
@@ -16,8 +16,8 @@ describe("tbs", () => {
   it("loads all 35 table files with their row counts", () => {
     const counts = Object.fromEntries(Object.values(tbs).map((t) => [t.fileName, t.tb().length]));
     expect(Object.keys(counts)).toHaveLength(35);
-    // The counts the design gives, the same list the content check holds the shipped files to.
-    expect(counts).toMatchObject(rowCounts);
+    // The counts the design gives with the rows they imply, as the content check holds the files to.
+    expect(counts).toMatchObject(shippedRowCounts);
     expect(tbs.signin.fileName).toBe("q_signIn");
     expect(LoadingTableLoad.get_list()).toContainEqual({ url: "res/table/q_signIn.json", type: "json" });
   });
