@@ -72,7 +72,7 @@ export const rowCounts: Record<string, number> = {
  * leave out, added so that they play and show something.
  */
 export const impliedRows: Record<string, number[]> = {
-  q_effect: [10052, 11252001],
+  q_effect: [10052],
   q_sound: [14092],
 };
 

@@ -412,9 +412,8 @@ const effectTypes: [number, number[]][] = [
       12101,
       12102,
       12103,
-      // The sweep of the charge 90073 and the star strike 39009 name these; they burst like the others.
+      // The sweep of the charge 90073 names it; it bursts like the others.
       10052,
-      11252001,
     ],
   ],
   [3, [10014]],
