@@ -22,7 +22,14 @@ interface Player {
   fellMonster(): Promise<string>;
   pickUps(): number;
   dropCells(): string;
-  takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean; state?: string }>;
+  takePickUp(): Promise<{
+    taken: boolean;
+    gold: number;
+    hp: number;
+    offered: boolean;
+    moneyTip: string;
+    state?: string;
+  }>;
 }
 
 /** Runs a probe call in the page. */
@@ -151,6 +158,8 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     const paid = await call(game, (p) => p.takePickUp());
     expect(paid.taken, paid.state).toBe(true);
     expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
+    // Coins show what they paid in the money tip; a heart or a buff shows none.
+    expect(paid.moneyTip, JSON.stringify(paid)).toBe(paid.gold > 0 ? `+${paid.gold}` : "");
   }, 180_000);
 
   it("holds the airdrop countdown through a pause, then takes the airdrop", async () => {

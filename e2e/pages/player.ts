@@ -14,6 +14,7 @@ import { CityCombat } from "../../src/game/combat/testing/CityCombat";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import type { q_deviceRow } from "../../src/game/frame/table/q_device";
+import { MoneyTipsView } from "../../src/game/frame/ui/MoneyTipsView";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
@@ -182,11 +183,13 @@ const probe = {
     gold: number;
     hp: number;
     offered: boolean;
+    /** The money tip's text right after the pick-up, "" when none shows. */
+    moneyTip: string;
     state?: string;
   }> {
     const pick = MainLogic.drop?.pickUps[0];
     const attribute = hero().info?.attribute;
-    if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false };
+    if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false, moneyTip: "" };
     attribute.thing_hp = 500;
     if (attribute.headview) attribute.headview.hp = 500;
     const gold = dts.user.gold;
@@ -214,6 +217,7 @@ const probe = {
       gold: dts.user.gold - gold,
       hp: attribute.thing_hp - 500,
       offered,
+      moneyTip: MoneyTipsView.shown[0]?.txt_content.text ?? "",
       state,
     };
   },

@@ -77,6 +77,6 @@ export class MoneyBuyView extends MoneyBuyViewUI {
   private iconOf(info: MoneyInfo | GoodsInfo): string {
     if (this.type === TYPE_GOODS && "goodsId" in info)
       return `res/icon/goods/${info.tb?.icon ?? info.goodsId}.png`;
-    return `res/icon/money/${dts.user.moneyMap.get(info.type)?.tb.moneyIcon ?? info.type}.png`;
+    return dts.user.moneyIcon(info.type);
   }
 }

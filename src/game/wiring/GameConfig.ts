@@ -8,6 +8,7 @@ import "../ai/CityLife";
 import { GlobalGame } from "../frame/start/GlobalGame";
 import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
+import { MoneyTipsView } from "../frame/ui/MoneyTipsView";
 import { SceneBindings } from "../frame/ui/SceneBindings";
 import { SmallLoaddingPanel } from "../frame/ui/SmallLoaddingPanel";
 import { TipsView } from "../frame/ui/TipsView";
@@ -41,6 +42,8 @@ import { SkillUnlockPanel } from "../hall/skill/SkillUnlockPanel";
 import { SmallGameChouJiang } from "../hall/smallgame/SmallGameChouJiang";
 import { AlertActionTipPanel } from "../hall/tips/AlertActionTipPanel";
 import { NoCoinsTipPanel } from "../hall/tips/NoCoinsTipPanel";
+import { EndPenPenCPanel } from "../hud/bumper/EndPenPenCPanel";
+import { PaihanbanItem } from "../hud/bumper/PaihanbanItem";
 import { GuidePanel } from "../hud/guide/GuidePanel";
 import { HudServices } from "../hud/HudServices";
 import { MainUiView } from "../hud/MainUiView";
@@ -84,6 +87,7 @@ import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
 import { zhuxiao } from "../platform/widgets/zhuxiao";
 import { GameScene } from "../scene/GameScene";
+import { BuffItemView } from "../scene/thing/BuffItemView";
 import { HeroInfoView } from "../scene/thing/HeroInfoView";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
 import { ThingKinds } from "./ThingKinds";
@@ -115,6 +119,7 @@ export class GameConfig {
     ["uishell/modules/loadding/LoaddingPanel", LoaddingPanel],
     ["uishell/modules/loadding/SmallLoaddingPanel", SmallLoaddingPanel],
     ["uishell/modules/tips_ui/TipsView", TipsView],
+    ["uishell/modules/tips_ui/MoneyTipsView", MoneyTipsView],
     ["shell/modules/game/GameScene", GameScene],
     ["uishell/modules/game/MainUiView", MainUiView],
     ["uishell/modules/guide/GuidePanel", GuidePanel],
@@ -135,6 +140,8 @@ export class GameConfig {
     ["uishell/modules/end/MonsterWinPanel", MonsterWinPanel],
     ["uishell/modules/end/EndLostPanel", EndLostPanel],
     ["uishell/modules/end/npcEndLostPanel", npcEndLostPanel],
+    ["uishell/modules/end/EndPenPenCPanel", EndPenPenCPanel],
+    ["uishell/modules/game/PaihanbanItem", PaihanbanItem],
     ["uishell/modules/shop/GetRewardRolePanel", GetRewardRolePanel],
     ["uishell/modules/shop/GetWinRewardPanel", GetWinRewardPanel],
     ["uishell/modules/task/MonsterCleanPanel", MonsterCleanPanel],
@@ -176,6 +183,7 @@ export class GameConfig {
     ["AdScript/QvYSZC_c_001", QvYSZC_c_001],
     ["AdScript/QvYSZC_c_002", QvYSZC_c_002],
     ["shell/modules/game/thing/ui/HeroInfoView", HeroInfoView],
+    ["shell/modules/game/thing/ui/BuffItemView", BuffItemView],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeAd", UI_NativeAd],
     ["AdScript/huaweih5/Platforms/QuickGame/_Demo/Native/UI_NativeBanner", UI_NativeBanner],
     ["AdScript/huaweih5/Platforms/QuickGame/huaweiH5GameAPI/HWPriverPolicy", HWPriverPolicy],

@@ -120,6 +120,11 @@ export class UserData extends BaseData {
     return this.gold >= count;
   }
 
+  /** The icon of a currency kind, from its q_money row; a kind without a row shows its own number. */
+  moneyIcon(type: number): string {
+    return `res/icon/money/${this.moneyMap.get(type)?.tb.moneyIcon ?? type}.png`;
+  }
+
   /** Whether the player holds the price: a money info or a text such as "2:1000". */
   isCheck(price: MoneyInfo | string): boolean {
     const info = typeof price === "string" ? UserData.parsePrice(price) : price;

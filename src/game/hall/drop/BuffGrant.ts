@@ -19,7 +19,7 @@ export class BuffGrant {
         const buff = HeroBuffs.get(
           row.type === DropKind.POWER_BUFF ? BuffActionEnums.powerbuff : BuffActionEnums.magnetbuff,
         );
-        if (buff) buff.start(row.time);
+        if (buff) buff.start(row.time, row.resId);
         else Log.serror(`BuffGrant: no hero to take buff ${row.dropId}`);
         return;
       }

@@ -24,6 +24,7 @@ import { TipsView } from "../../frame/ui/TipsView";
 import { UINAME } from "../../frame/ui/UINAME";
 import { MoneyBuyView } from "../../hall/MoneyBuyView";
 import { VideoManager } from "../../platform/VideoManager";
+import { BumperBoard, type BumperResult } from "../bumper/BumperBoard";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
 import { TimeUtils } from "../TimeUtils";
@@ -54,6 +55,7 @@ export class HudButtons {
   private isRecording = false;
   /** Set while the match's start countdown holds the game paused. */
   private matchPaused = false;
+  private readonly board: BumperBoard;
 
   private readonly table: Record<string, () => void> = {
     map: () => this.alpha(UINAME.BigMapPanel),
@@ -111,7 +113,9 @@ export class HudButtons {
     btn_getTip: () => this.findPartner(),
   };
 
-  constructor(private readonly view: MainUiView) {}
+  constructor(private readonly view: MainUiView) {
+    this.board = new BumperBoard(view.paihanban);
+  }
 
   onClickHandler(evt: ClickEvent): void {
     if (dts.game.isBianshen) return;
@@ -313,6 +317,7 @@ export class HudButtons {
       });
       v.recTime3 = MATCH_SECONDS;
       v.penpentime.text = TimeUtils.getTime(v.recTime3);
+      this.board.start(BUMPER_CAR);
       timer.loop(1000, this.match, () => this.PenpencheHandler());
     });
   }
@@ -324,7 +329,8 @@ export class HudButtons {
       Engine.current.timer.clearAll(this.match);
       v.ren.visible = true;
       v.penpenche.visible = false;
-      this.alpha(UINAME.EndPenPenCPanel);
+      const result: BumperResult = { standings: this.board.stop() };
+      this.alpha(UINAME.EndPenPenCPanel, result);
       return;
     }
     v.recTime3 -= 1;
@@ -348,6 +354,7 @@ export class HudButtons {
   destroy(): void {
     const timer = Engine.current.timer;
     if (this.matchPaused) api.scene.GamePause = false;
+    this.board.stop();
     timer.clearAll(this.match);
     timer.clearAll(this.recording);
     timer.clearAll(this.trialEnd);

@@ -12,6 +12,7 @@ import { tbs } from "../../frame/table/tbs";
 import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
 import { freshEngine, startRecords } from "../../frame/testing/recordFixture";
+import { MoneyTipsView } from "../../frame/ui/MoneyTipsView";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import type { GameSceneMap } from "../GameSceneMap";
@@ -137,6 +138,8 @@ describe("the drops a kill or a broken prop leaves", () => {
     expect(dts.user.gold - gold).toBeGreaterThanOrEqual(10);
     expect(dts.user.gold - gold).toBeLessThanOrEqual(200);
     expect(coin?.destroyed).toBe(true);
+    await settle();
+    expect(MoneyTipsView.shown.map((tip) => tip.txt_content.text)).toEqual([`+${dts.user.gold - gold}`]);
     hero.position = heart?.position.clone() ?? hero.position;
     Engine.current.step(1);
     expect(hp.thing_hp).toBeGreaterThanOrEqual(300);

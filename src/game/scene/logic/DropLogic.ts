@@ -11,9 +11,11 @@ import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
 import { DropKind } from "../../frame/enum/DropKind";
+import { MoneyEnums } from "../../frame/enum/MoneyEnums";
 import { MptEnum } from "../../frame/enum/MptEnum";
 import type { q_dropRow } from "../../frame/table/q_drop";
 import { tbs } from "../../frame/table/tbs";
+import { MoneyTipsView } from "../../frame/ui/MoneyTipsView";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
 import { HeroBuffs } from "../thing/HeroBuffs";
@@ -202,8 +204,10 @@ export class DropLogic extends BaseCode {
 
   private give({ node, row }: NearPickUp): void {
     const amount = DropLogic.amountOf(row.value);
-    if (row.type === GOLD) dts.user.addGold(amount, BoomUtils.toStage(node.position), null);
-    else DropLogic.healHero(amount);
+    if (row.type === GOLD) {
+      dts.user.addGold(amount, BoomUtils.toStage(node.position), null);
+      MoneyTipsView.show(MoneyEnums.GOLD, amount);
+    } else DropLogic.healHero(amount);
   }
 
   /** Coins, hearts and buffs lie on the map until the hero walks up to them. */

@@ -11,6 +11,8 @@ import { api } from "../../frame/app/api";
  */
 export class BuffAction extends BaseScript3D implements ThingAction {
   script: BaseThing | null = null;
+  /** The drop row's icon of the gift that started it, for the hero's bar; 0 when none did. */
+  resId = 0;
   private left = 0;
 
   initAct(): void {}
@@ -24,8 +26,9 @@ export class BuffAction extends BaseScript3D implements ThingAction {
     return this.left;
   }
 
-  start(seconds: number): void {
+  start(seconds: number, resId = this.resId): void {
     if (!(seconds > 0) || this.destroyed) return;
+    this.resId = resId;
     const wasRunning = this.isRunning;
     this.left = Math.ceil(seconds);
     if (wasRunning) return;

@@ -3,15 +3,23 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Camera3D } from "../../../engine/three/Camera3D";
 import { Node3D } from "../../../engine/three/Node3D";
+import { ActControl } from "../../../framework/thing/ActControl";
 import { BaseThing } from "../../../framework/thing/BaseThing";
 import { LayerManager } from "../../../framework/ui/LayerManager";
 import { api } from "../../frame/app/api";
+import { BuffActionEnums } from "../../frame/enum/BuffActionEnums";
+import { tbs } from "../../frame/table/tbs";
+import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
 import { UINAME } from "../../frame/ui/UINAME";
+import { BuffGrant } from "../../hall/drop/BuffGrant";
 import { startWithPackage } from "../../hall/testing/hallFixture";
 import { GameConfig } from "../../wiring/GameConfig";
 import { startTestScene } from "../testing/sceneFixture";
+import { BuffItemView } from "./BuffItemView";
 import { HeroAttribute } from "./HeroAttribute";
 import { HeroInfoView } from "./HeroInfoView";
+import { MagnetBuffAction } from "./MagnetBuffAction";
+import { PowerBuffAction } from "./PowerBuffAction";
 import { ThingAttribute } from "./ThingAttribute";
 
 /** A world object of that type at (x, 0, z) with 100 hit points. */
@@ -88,5 +96,52 @@ describe("the hero's own hit-point bar", () => {
     hero.object3D.visible = false;
     Engine.current.step(1);
     expect(bar.visible).toBe(false);
+  });
+});
+
+describe("the hero's buff icons", () => {
+  /** The hero as the game scene makes him: his bar and his two timed buffs. */
+  function hero(): { bar: HeroInfoView; other: HeroInfoView } {
+    const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+    const node = map.addChild(new Node3D("player"));
+    node.position = new THREE.Vector3(0, 0, 5);
+    const thing = node.addComponent(BaseThing);
+    thing.type = 1;
+    const buffs = new ActControl(node, thing);
+    buffs.install(BuffActionEnums.powerbuff, PowerBuffAction);
+    buffs.install(BuffActionEnums.magnetbuff, MagnetBuffAction);
+    Object.assign(thing, { buffaction: buffs });
+    api.scene.player = thing;
+    const life = node.addComponent(HeroAttribute);
+    life.init(1, 1000);
+    life.hitHurt(1);
+    const { life: foe } = fighter(7, 2, 5);
+    foe.hitHurt(1);
+    return { bar: life.headview as HeroInfoView, other: foe.headview as HeroInfoView };
+  }
+  const icons = (bar: HeroInfoView) =>
+    bar.box_buff.children.map((c) => (c instanceof BuffItemView ? c.img_buff_icon.skin : c.name));
+  const give = (dropId: number) => BuffGrant.give(tbs.drop.getTbByDropId(dropId)!, null);
+
+  it("shows each running buff by its drop's icon over the hero only, until it runs out", async () => {
+    const { bar, other } = hero();
+    give(10001);
+    Engine.current.step(1);
+    await HeadlessStartup.settle();
+    Engine.current.step(1);
+    expect(icons(bar)).toEqual(["res/icon/skill/1001.png"]);
+    Engine.current.advance(100_000);
+    give(10002);
+    Engine.current.step(1);
+    expect(icons(bar)).toEqual(["res/icon/skill/1001.png", "res/icon/skill/1002.png"]);
+    expect(bar.box_buff.children.map((c) => (c as BuffItemView).x)).toEqual([0, 16]);
+    expect(icons(other)).toEqual([]);
+    // The power buff of 240 s ends first; the magnet buff, given 100 s later, after it.
+    Engine.current.advance(141_000);
+    Engine.current.step(1);
+    expect(icons(bar)).toEqual(["res/icon/skill/1002.png"]);
+    Engine.current.advance(100_000);
+    Engine.current.step(1);
+    expect(icons(bar)).toEqual([]);
   });
 });
