@@ -118,6 +118,15 @@ export class GamePage {
     );
   }
 
+  /** Taps the middle of a text: the engine routes input by its own hit test, so by position. */
+  async tapText(text: string): Promise<void> {
+    const target = this.page.getByText(text, { exact: true });
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`"${text}" has no box`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   async screenshot(name: string): Promise<void> {
     mkdirSync("e2e/artifacts", { recursive: true });
     await this.page.screenshot({ path: `e2e/artifacts/${name}.png` });

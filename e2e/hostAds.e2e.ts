@@ -70,10 +70,10 @@ describe("ads of the Huawei runtime, on a phone held landscape", () => {
   });
 
   it("a reward video is shown by the runtime and pays once watched", async () => {
-    const paid = await game.page.evaluate(() =>
-      (globalThis as unknown as { rewardVideo: () => boolean }).rewardVideo(),
+    await game.page.evaluate(() => (globalThis as unknown as { rewardVideo: () => void }).rewardVideo());
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { rewardsPaid: number }).rewardsPaid === 1,
     );
-    expect(paid).toBe(true);
     expect(await accountCalls(game)).toContain("video.show:hw-video-01");
   });
 });
