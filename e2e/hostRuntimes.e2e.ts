@@ -12,19 +12,48 @@ interface HostCase {
   /** The host the game must choose, and whether it must find that host's runtime. */
   readonly platform: string;
   readonly runtimePresent: boolean;
-  /** The consent dialog of a first start and its agreeing button's text; null: no dialog. */
-  readonly consent: { readonly scene: string; readonly agree: string } | null;
+  /**
+   * The consent dialog of a first start, its agreeing and refusing buttons' texts and the toast
+   * a refusal leaves; null: no dialog.
+   */
+  readonly consent: {
+    readonly scene: string;
+    readonly agree: string;
+    readonly refuse: string;
+    readonly refuseTip: string | null;
+  } | null;
   /** Runtime calls (as the runtime's global, "qg", "hbs" or "AndroidShell", a dot and the call) once the services started. */
   readonly started: readonly string[];
   /** The hall's platform buttons that show on this host. */
   readonly hallButtons: readonly string[];
+  /**
+   * What the hall's privacy button opens: a policy dialog of the game, closed by the button of
+   * that text; or the runtime calls that leave the policy to the host; null: nothing.
+   */
+  readonly privacy:
+    | { readonly scene: string; readonly close: string }
+    | { readonly calls: readonly string[] }
+    | null;
   /** Runtime calls the reward video makes; whether it pays; the toast it leaves, if any. */
   readonly video: { readonly calls: readonly string[]; readonly paid: boolean; readonly tip: string | null };
 }
 
-const HUAWEI_CONSENT = { scene: "dialog/yszcDiaNEW.scene", agree: "同意并进入" };
+const HUAWEI_CONSENT = {
+  scene: "dialog/yszcDiaNEW.scene",
+  agree: "同意并进入",
+  refuse: "拒绝并退出",
+  refuseTip: null,
+};
 // The full policy is the other quick-game hosts' consent.
-const POLICY_CONSENT = { scene: "dialog/yszcDia_c_001.scene", agree: "同意" };
+const POLICY_CONSENT = {
+  scene: "dialog/yszcDia_c_001.scene",
+  agree: "同意",
+  refuse: "退出",
+  refuseTip: "请您同意隐私政策后再进行游戏",
+};
+// Once agreed, the Huawei dialog comes back as the policy, its agreeing button now "同意".
+const HUAWEI_PRIVACY = { scene: "dialog/yszcDiaNEW.scene", close: "同意" };
+const POLICY_VIEW = { scene: "dialog/yszc2Dia.scene", close: "返回" };
 const PLATFORM_BUTTONS = ["隐私", "注销", "桌面"];
 // The shell keeps clearing data and the desktop shortcut to itself.
 const SHELL_BUTTONS = ["隐私"];
@@ -46,6 +75,7 @@ const HOSTS: readonly HostCase[] = [
       "hbs.video.load:hw-video-01",
     ],
     hallButtons: PLATFORM_BUTTONS,
+    privacy: HUAWEI_PRIVACY,
     video: { calls: ["hbs.video.show:hw-video-01"], paid: true, tip: null },
   },
   {
@@ -56,6 +86,7 @@ const HOSTS: readonly HostCase[] = [
     consent: POLICY_CONSENT,
     started: ["qg.getSystemInfo", "qg.loadRewardedVideo:ry-video-01"],
     hallButtons: PLATFORM_BUTTONS,
+    privacy: POLICY_VIEW,
     video: { calls: ["qg.showRewardedVideo:ry-video-01"], paid: true, tip: "视频观看完成，获得奖励" },
   },
   {
@@ -66,6 +97,7 @@ const HOSTS: readonly HostCase[] = [
     consent: POLICY_CONSENT,
     started: [],
     hallButtons: PLATFORM_BUTTONS,
+    privacy: POLICY_VIEW,
     video: { calls: ["qg.showRewardedVideo:VideoId"], paid: true, tip: null },
   },
   {
@@ -76,6 +108,7 @@ const HOSTS: readonly HostCase[] = [
     consent: null,
     started: ["AndroidShell.onInit"],
     hallButtons: SHELL_BUTTONS,
+    privacy: { calls: ["AndroidShell.yszc"] },
     video: { calls: ["AndroidShell.showVideo"], paid: true, tip: null },
   },
   {
@@ -86,6 +119,7 @@ const HOSTS: readonly HostCase[] = [
     consent: null,
     started: [],
     hallButtons: PLATFORM_BUTTONS,
+    privacy: null,
     video: { calls: [], paid: true, tip: "*** 非渠道端，直接获得奖励 ***" },
   },
   ...(["huawei", "rongyao", "oppo", "android"] as const).map(
@@ -97,6 +131,7 @@ const HOSTS: readonly HostCase[] = [
       consent: host === "huawei" ? HUAWEI_CONSENT : host === "android" ? null : POLICY_CONSENT,
       started: [],
       hallButtons: host === "android" ? SHELL_BUTTONS : PLATFORM_BUTTONS,
+      privacy: host === "huawei" ? HUAWEI_PRIVACY : host === "android" ? { calls: [] } : POLICY_VIEW,
       video: NOT_LOADED,
     }),
   ),
@@ -176,8 +211,44 @@ describe.each(HOSTS)("the game started as $name, on a phone held landscape", (ho
     expect(unexpected).toEqual([]);
   });
 
-  if (host.consent) {
-    const dialog = `[data-name="${host.consent.scene}"]`;
+  it("its privacy button shows the host's policy", async () => {
+    game = await firstStart(host);
+    const before = await runtimeCalls(game);
+    // The button's label hangs below it, outside what a tap hits.
+    await game.tap('[data-name="yszcbtn"]');
+    const privacy = host.privacy;
+    if (privacy && "scene" in privacy) {
+      const dialog = `[data-name="${privacy.scene}"]`;
+      await game.page.waitForSelector(dialog, { state: "visible", timeout: 30_000 });
+      await game.page.getByText(privacy.close, { exact: true }).waitFor();
+      await game.screenshot(`host-${host.name}-privacy`);
+      await game.tapText(privacy.close);
+      await expect.poll(() => game?.page.locator(dialog).count()).toBe(0);
+    } else {
+      // Nothing of the game's opens: a second of game time to show it would.
+      await game.gameWait(1000);
+      expect(await game.page.locator('[data-name^="dialog/"]').count()).toBe(0);
+    }
+    const calls = (await runtimeCalls(game)).slice(before.length);
+    expect(calls).toEqual(privacy && "calls" in privacy ? privacy.calls : []);
+    expect(await game.page.locator(HALL).first().isVisible()).toBe(true);
+  });
+
+  const consent = host.consent;
+  if (consent) {
+    const dialog = `[data-name="${consent.scene}"]`;
+    it("leaves the game when consent is refused, through the host's runtime if it is there", async () => {
+      game = await GamePage.open(inject("pagesUrl"), `e2e/pages/host.html${host.query}`, PHONE);
+      await game.page.waitForSelector(dialog, { state: "visible", timeout: 60_000 });
+      await game.tapText(consent.refuse);
+      if (consent.refuseTip) await game.page.getByText(consent.refuseTip, { exact: true }).waitFor();
+      const exit = host.runtimePresent ? ["qg.exitApplication"] : [];
+      const page = game;
+      await expect.poll(() => runtimeCalls(page)).toEqual(exit);
+      expect(await game.page.locator(HALL).count()).toBe(0);
+      expect(await game.page.locator(dialog).count()).toBe(1);
+    });
+
     it("asks no consent at the next start, and starts the services at once", async () => {
       game = await firstStart(host);
       await game.page.reload();
