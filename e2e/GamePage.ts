@@ -1,6 +1,6 @@
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 
 /** Finds the system's chromium: a setting first, then the PATH. A browser is never downloaded. */
 function chromiumPath(): string {
@@ -116,6 +116,23 @@ export class GamePage {
         }),
       frames,
     );
+  }
+
+  /** Taps the middle of a text: the engine routes input by its own hit test, so by position. */
+  tapText(text: string): Promise<void> {
+    return this.tapAt(this.page.getByText(text, { exact: true }), `"${text}"`);
+  }
+
+  /** Taps the middle of the first element `selector` finds, by position as `tapText`. */
+  tap(selector: string): Promise<void> {
+    return this.tapAt(this.page.locator(selector).first(), selector);
+  }
+
+  private async tapAt(target: Locator, what: string): Promise<void> {
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${what} has no box`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   async screenshot(name: string): Promise<void> {

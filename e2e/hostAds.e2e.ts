@@ -7,15 +7,6 @@ const CARD = '[data-name="NativeAD"]';
 const BANNER = '[data-name="NativeAD_banner"]';
 const PHONE = { width: 844, height: 390 };
 
-/** Taps the middle of the element: the engine routes input by its own hit test, so by position. */
-async function tap(game: GamePage, selector: string): Promise<void> {
-  const target = game.page.locator(selector).first();
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${selector} has no box`);
-  await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const accountCalls = (game: GamePage): Promise<string[]> =>
   game.page.evaluate(() => [...(globalThis as unknown as { hbs: { calls: string[] } }).hbs.calls]);
 
@@ -25,7 +16,7 @@ describe("ads of the Huawei runtime, on a phone held landscape", () => {
   beforeAll(async () => {
     game = await GamePage.open(inject("pagesUrl"), "e2e/pages/host.html?host=huawei", PHONE);
     await game.page.getByText("同意并进入", { exact: true }).waitFor({ timeout: 60_000 });
-    await tap(game, "text=同意并进入");
+    await game.tap("text=同意并进入");
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
   });
 
@@ -47,7 +38,7 @@ describe("ads of the Huawei runtime, on a phone held landscape", () => {
   });
 
   it("its close button takes the card away and leaves the panel", async () => {
-    await tap(game, `${CARD} [data-name="closeBtn"]`);
+    await game.tap(`${CARD} [data-name="closeBtn"]`);
     await expect.poll(() => game.page.locator(CARD).first().isVisible()).toBe(false);
     expect(await game.page.locator(PAUSE).first().isVisible()).toBe(true);
     await game.screenshot("huawei-native-card-closed");
@@ -65,15 +56,15 @@ describe("ads of the Huawei runtime, on a phone held landscape", () => {
     expect(box!.y + box!.height).toBeCloseTo(PHONE.height, 0);
     expect(box!.x + box!.width / 2).toBeCloseTo(PHONE.width / 2, 0);
     await game.screenshot("huawei-native-banner");
-    await tap(game, `${BANNER} [data-name="closeBtn"]`);
+    await game.tap(`${BANNER} [data-name="closeBtn"]`);
     await expect.poll(() => game.page.locator(BANNER).count()).toBe(0);
   });
 
   it("a reward video is shown by the runtime and pays once watched", async () => {
-    const paid = await game.page.evaluate(() =>
-      (globalThis as unknown as { rewardVideo: () => boolean }).rewardVideo(),
+    await game.page.evaluate(() => (globalThis as unknown as { rewardVideo: () => void }).rewardVideo());
+    await game.page.waitForFunction(
+      () => (globalThis as unknown as { rewardsPaid: number }).rewardsPaid === 1,
     );
-    expect(paid).toBe(true);
     expect(await accountCalls(game)).toContain("video.show:hw-video-01");
   });
 });

@@ -17,15 +17,6 @@ const runtimeSeen = (game: GamePage): Promise<RuntimeSeen> =>
     return { calls: [...qg.calls], exited: qg.exited };
   });
 
-/** Taps the text's centre: the engine routes input by its own hit test, so by position. */
-async function tapText(game: GamePage, text: string): Promise<void> {
-  const target = game.page.getByText(text, { exact: true });
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`"${text}" has no box`);
-  await game.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe("consent in the Huawei runtime, on a phone held landscape", () => {
   let game: GamePage;
 
@@ -46,18 +37,18 @@ describe("consent in the Huawei runtime, on a phone held landscape", () => {
   });
 
   it("opens the full policy over it, and 返回 goes back to it", async () => {
-    await tapText(game, "《隐私政策》");
+    await game.tapText("《隐私政策》");
     const policy = '[data-name="dialog/yszcDia_c_001.scene"]';
     await game.page.waitForSelector(policy, { state: "visible" });
     await game.page.getByText("返回", { exact: true }).waitFor();
     await game.screenshot("consent-huawei-policy");
-    await tapText(game, "返回");
+    await game.tapText("返回");
     await expect.poll(() => game.page.locator(policy).count()).toBe(0);
     expect(await game.page.locator(CONSENT).count()).toBe(1);
   });
 
   it("leaves the game when refused", async () => {
-    await tapText(game, "拒绝并退出");
+    await game.tapText("拒绝并退出");
     await expect.poll(async () => (await runtimeSeen(game)).exited).toBe(true);
     expect(await game.page.locator(HALL).count()).toBe(0);
   });
@@ -65,7 +56,7 @@ describe("consent in the Huawei runtime, on a phone held landscape", () => {
   it("starts the services and opens the hall once agreed", async () => {
     await game.page.reload();
     await game.page.waitForSelector(CONSENT, { state: "visible", timeout: 60_000 });
-    await tapText(game, "同意并进入");
+    await game.tapText("同意并进入");
     await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
     expect(await game.page.locator(CONSENT).count()).toBe(0);
     expect((await runtimeSeen(game)).calls).toContain("gameLoginWithReal:1:107654321");
@@ -80,28 +71,5 @@ describe("consent in the Huawei runtime, on a phone held landscape", () => {
     expect(
       game.errors.filter((e) => !/^(系统: |屏幕大小出现修改：|打开界面: |打开最顶界面: )/.test(e)),
     ).toEqual([]);
-  });
-});
-
-describe("a plain browser", () => {
-  let game: GamePage;
-
-  beforeAll(async () => {
-    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/host.html", PHONE);
-  });
-
-  afterAll(async () => {
-    await game?.close();
-  });
-
-  it("shows no consent dialog, and a reward video grants at once with its toast", async () => {
-    await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-    expect(await game.page.locator(CONSENT).count()).toBe(0);
-    const paid = await game.page.evaluate(() =>
-      (globalThis as unknown as { rewardVideo: () => boolean }).rewardVideo(),
-    );
-    expect(paid).toBe(true);
-    await game.page.getByText("*** 非渠道端，直接获得奖励 ***", { exact: true }).waitFor();
-    await game.screenshot("plain-browser-reward-toast");
   });
 });

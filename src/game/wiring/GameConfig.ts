@@ -85,6 +85,7 @@ import { QTEPanel_Ctrl } from "../platform/widgets/QTEPanel_Ctrl";
 import { QvOppoNativeAd } from "../platform/widgets/QvOppoNativeAd";
 import { QvShowOppoNativeAd } from "../platform/widgets/QvShowOppoNativeAd";
 import { yszc_androidandvivo } from "../platform/widgets/yszc_androidandvivo";
+import { yszc_android as yszc_btn } from "../platform/widgets/yszc_btn";
 import { zhuxiao } from "../platform/widgets/zhuxiao";
 import { GameScene } from "../scene/GameScene";
 import { BuffItemView } from "../scene/thing/BuffItemView";
@@ -192,6 +193,7 @@ export class GameConfig {
     ["AdScript/Oppoh5GameAPI/QvOppoNativeAd", QvOppoNativeAd],
     ["AdScript/Oppoh5GameAPI/QvShowOppoNativeAd", QvShowOppoNativeAd],
     ["AdScript/yszc_androidandvivo", yszc_androidandvivo],
+    ["AdScript/yszc_btn", yszc_btn],
     ["AdScript/QTEPanel_Ctrl", QTEPanel_Ctrl],
   ];
 

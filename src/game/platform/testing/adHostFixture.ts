@@ -1,8 +1,4 @@
 import { Engine } from "../../../engine/Engine";
-import { HostGlobals } from "../../../engine/host/HostGlobals";
-import { FakeAccountRuntime } from "../../../engine/host/testing/FakeAccountRuntime";
-import { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuickGameRuntime";
-import { FakeShellBridge } from "../../../engine/host/testing/FakeShellBridge";
 import { FakeWallClock } from "../../../engine/time/WallClock";
 import { Platforms_Android } from "../../../framework/platform/Platforms_Android";
 import { Platforms_QuickGame } from "../../../framework/platform/Platforms_QuickGame";
@@ -14,16 +10,11 @@ import { PlatformAdManager } from "../PlatformAdManager";
 import type { HostPlatform } from "../PlatformHost";
 import { rongyaoh5gameAPI } from "../rongyao/rongyaoh5gameAPI";
 import { SDK_config } from "../SDK_config";
+import { type HostStandIns, putUpHostStandIns } from "./hostStandIns";
 
-/** The runtime makers each host's stand-in reports. */
-const PROVIDERS: Record<string, string> = { huawei: "huawei", rongyao: "honor", oppo: "oppo" };
-
-export interface AdHost {
+export interface AdHost extends HostStandIns {
   readonly engine: Engine;
   readonly clock: FakeWallClock;
-  readonly qg: FakeQuickGameRuntime | null;
-  readonly hbs: FakeAccountRuntime | null;
-  readonly shell: FakeShellBridge | null;
   /** Every toast shown, in order. */
   readonly tips: string[];
   /** The facade, made now: its start gate counts from this moment. */
@@ -42,12 +33,7 @@ export function adHost(host: HostPlatform, runtime = true, start = Date.UTC(2026
   resetPlatformSingletons();
   const tips: string[] = [];
   TipsTool.show = (text) => tips.push(text);
-  const qg = runtime && host in PROVIDERS ? new FakeQuickGameRuntime(PROVIDERS[host]) : null;
-  const hbs = runtime && host === "huawei" ? new FakeAccountRuntime() : null;
-  const shell = runtime && host === "android" ? new FakeShellBridge() : null;
-  HostGlobals.install(HostGlobals.QUICK_GAME, qg);
-  HostGlobals.install(HostGlobals.ACCOUNT, hbs);
-  HostGlobals.install(HostGlobals.SHELL, shell);
+  const { qg, hbs, shell } = putUpHostStandIns(runtime ? host : "web");
   SDK_config.buildHost = runtime || host === "web" ? "" : host;
   const ads = PlatformAdManager.getInstance();
   return {
@@ -76,8 +62,7 @@ export function preloadHuaweiVideo(h: AdHost): void {
 
 /** Takes the stand-ins down and forgets every platform singleton. */
 export function removeAdHost(): void {
-  for (const name of [HostGlobals.QUICK_GAME, HostGlobals.ACCOUNT, HostGlobals.SHELL])
-    HostGlobals.install(name, null);
+  putUpHostStandIns("web");
   TipsTool.show = null;
   SDK_config.buildHost = "";
   SDK_config.nativeTest = false;

@@ -8,7 +8,7 @@ import type { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuic
 import type { HostAnswer } from "../../../engine/host/testing/HostAnswer";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { SceneBuilder } from "../../../engine/ui/scene/SceneBuilder";
-import type { SceneFileData } from "../../../engine/ui/scene/SceneData";
+import type { SceneFileData, SceneNodeData } from "../../../engine/ui/scene/SceneData";
 import { UITestDriver } from "../../../engine/ui/testing/UITestDriver";
 import type { Image } from "../../../engine/ui/widgets/Image";
 import type { Label } from "../../../engine/ui/widgets/Label";
@@ -17,7 +17,9 @@ import { BaseScript } from "../../../framework/base/BaseScript";
 import { Platforms_Android } from "../../../framework/platform/Platforms_Android";
 import { GameScriptKeys } from "../../frame/ui/GameScriptKeys";
 import { GameConfig } from "../../wiring/GameConfig";
+import { DialogScenes } from "../DialogScenes";
 import { hwH5GameAPI } from "../huawei/hwH5GameAPI";
+import { PlatformAdManager } from "../PlatformAdManager";
 import type { HostPlatform } from "../PlatformHost";
 import { type AdHost, adHost, removeAdHost } from "../testing/adHostFixture";
 import { Addestop } from "./Addestop";
@@ -230,15 +232,21 @@ describe("the OPPO native card", () => {
   });
 });
 
-/** A prefab of the package built with the game's scripts, on the stage. */
-function prefab(h: AdHost, path: string, holder: Sprite = h.engine.stage): Sprite {
-  const read = (file: string) =>
-    JSON.parse(readFileSync(new URL(`../../../../pkg/${file}`, import.meta.url), "utf8")) as SceneFileData;
+const readPackage = (file: string) =>
+  JSON.parse(readFileSync(new URL(`../../../../pkg/${file}`, import.meta.url), "utf8")) as SceneFileData;
+
+/** Scene data of the package (a prefab, or part of a scene) built with the game's scripts, on the stage. */
+function built(h: AdHost, data: SceneFileData, holder: Sprite = h.engine.stage): Sprite {
   const classes = new ClassRegistry();
   for (const [script, cls] of GameConfig.scripts) classes.register(GameScriptKeys.of(script), cls);
-  const root = new SceneBuilder(h.engine, { scenes: read, classes }).build(read(path))!.root as Sprite;
+  const root = new SceneBuilder(h.engine, { scenes: readPackage, classes }).build(data)!.root as Sprite;
   holder.addChild(root);
   return root;
+}
+
+/** A prefab of the package built with the game's scripts, on the stage. */
+function prefab(h: AdHost, path: string, holder: Sprite = h.engine.stage): Sprite {
+  return built(h, readPackage(path), holder);
 }
 
 describe("the OPPO native card of the package", () => {
@@ -368,4 +376,36 @@ describe("the treasure box", () => {
     expect(root.destroyed).toBe(true);
     expect(h.tips).toEqual(["领取失败"]);
   });
+});
+
+describe("the hall's platform buttons, as the hall scene places them", () => {
+  /** The hall's row of small buttons alone: the rest of the hall needs the whole game. */
+  function smallButtons(h: AdHost): Sprite {
+    const find = (node: SceneNodeData): SceneNodeData | undefined =>
+      node.name === "box_smallbtns" ? node : node.child?.map(find).find((n) => n !== undefined);
+    const row = find(readPackage("res/modules/hall/HallScene.scene"));
+    if (!row) throw new Error("the hall scene has no box_smallbtns");
+    return built(h, row);
+  }
+
+  it.each<[HostPlatform, boolean, boolean, string | null, string[]]>([
+    ["huawei", false, true, PlatformAdManager.DIALOG_HUAWEI, []],
+    ["rongyao", false, true, PlatformAdManager.DIALOG_POLICY_READ, []],
+    ["oppo", false, true, PlatformAdManager.DIALOG_POLICY_READ, []],
+    ["android", false, true, null, ["yszc"]],
+    ["android", true, false, null, ["yszc"]],
+  ])(
+    "on %s (isHW %s) the privacy button shows: %s; a click opens %s, asks the shell %j",
+    (name, isHW, shows, dialog, shell) => {
+      const h = host(name);
+      Platforms_Android.getInstance().isHW = isHW;
+      const opened = vi.spyOn(DialogScenes, "open").mockImplementation(() => {});
+      const privacy = smallButtons(h).findByName("yszcbtn") as Sprite;
+      expect(privacy.visible).toBe(shows);
+      privacy.visible = true;
+      click(privacy);
+      expect(opened.mock.calls).toEqual(dialog ? [[dialog]] : []);
+      expect(h.shell?.calls ?? []).toEqual(shell);
+    },
+  );
 });
