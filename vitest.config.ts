@@ -10,6 +10,8 @@ export default defineConfig({
     // The city scenarios play thousands of real frames per case: on a loaded machine a case that
     // takes one second alone can take several, and a timeout there is no fault of the game.
     testTimeout: 30_000,
+    // Some files build the whole image or scene set once before their cases, a few seconds alone.
+    hookTimeout: 60_000,
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     setupFiles: ["./test/wireGame.ts"],
     reporters: ["default", new SummaryReporter({ name: "unit" })],

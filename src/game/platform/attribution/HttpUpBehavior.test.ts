@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { HostGlobals } from "../../../engine/host/HostGlobals";
 import { FakeQuickGameRuntime } from "../../../engine/host/testing/FakeQuickGameRuntime";
+import { HttpClient } from "../../../engine/net/HttpClient";
 import { MemoryKeyValueStore } from "../../../engine/storage/MemoryKeyValueStore";
 import { AttributionSettings } from "./AttributionSettings";
 import { HttpUpBehavior } from "./HttpUpBehavior";
@@ -22,6 +23,18 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore();
   qg = new FakeQuickGameRuntime("huawei");
   HostGlobals.install(HostGlobals.QUICK_GAME, qg);
+  inFlight = 0;
+  const post = HttpClient.prototype.post;
+  vi.spyOn(HttpClient.prototype, "post").mockImplementation(function (this: HttpClient, ...args) {
+    inFlight++;
+    const answer = post.apply(this, args);
+    // Counted down before the caller's own handler, which may send the next request at once.
+    const done = () => {
+      inFlight--;
+    };
+    answer.then(done, done);
+    return answer;
+  });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -50,13 +63,16 @@ function startRun(stored: Record<string, string> = {}): {
   return { up, engine, started: () => starts };
 }
 
-/** Waits until the requests in flight have arrived and been answered. */
+/** Requests sent whose answer has not been handled yet. */
+let inFlight = 0;
+
+/**
+ * Waits until every request sent has been answered and its answer handled, or is held by the
+ * server, so a chain of requests has run as far as it can however slow the machine is.
+ */
 async function settle(): Promise<void> {
-  let seen = -1;
-  while (seen !== server.received.length) {
-    seen = server.received.length;
-    await new Promise((r) => setTimeout(r, 40));
-  }
+  do await new Promise((r) => setTimeout(r, 10));
+  while (inFlight > server.waiting);
 }
 
 const actions = (): string[] =>

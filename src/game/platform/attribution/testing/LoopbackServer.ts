@@ -25,6 +25,7 @@ export class LoopbackServer {
   /** The answer for a path; a path without one gets {status: 1}, as an accepting server would. */
   readonly answers = new Map<string, ServerAnswer>();
   private readonly held: (() => void)[] = [];
+  private unanswered = 0;
   private readonly open = new Set<ServerResponse>();
   private server: Server | null = null;
   private port = 0;
@@ -44,6 +45,11 @@ export class LoopbackServer {
   /** The form bodies received on a path, in order. */
   bodiesOn(path: string): string[] {
     return this.received.filter((r) => r.path === path).map((r) => r.body);
+  }
+
+  /** Requests received that the server holds unanswered: the late ones and those it never answers. */
+  get waiting(): number {
+    return this.held.length + this.unanswered;
   }
 
   releaseLate(): void {
@@ -69,7 +75,10 @@ export class LoopbackServer {
       this.open.add(res);
       res.on("close", () => this.open.delete(res));
       const answer = this.answers.get(path) ?? { json: { status: 1 } };
-      if (answer === "none") return;
+      if (answer === "none") {
+        this.unanswered++;
+        return;
+      }
       const send = () => LoopbackServer.send(res, answer);
       if ("late" in answer && answer.late) this.held.push(send);
       else send();
