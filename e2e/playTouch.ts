@@ -1,4 +1,5 @@
 import type { CDPSession } from "playwright-core";
+import type { RandomTouch } from "../test/play/PanelTour";
 import type { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
 
@@ -23,6 +24,21 @@ export async function touch(
     type,
     touchPoints: fingers.map((f) => ({ id: f.id, x: f.x, y: f.y, radiusX: 8, radiusY: 8, force: 1 })),
   });
+}
+
+/**
+ * Sends each touch's fingers down, through their moves and up, without waiting on each event's
+ * answer: the protocol keeps their order, so thousands of touches take seconds, not the many
+ * minutes that one round trip per event would.
+ */
+export async function sendTouches(cdp: CDPSession, touches: readonly RandomTouch[]): Promise<void> {
+  const sent: Promise<void>[] = [];
+  for (const { down, moves } of touches) {
+    sent.push(touch(cdp, "touchStart", down));
+    for (const fingers of moves) sent.push(touch(cdp, "touchMove", fingers));
+    sent.push(touch(cdp, "touchEnd", []));
+  }
+  await Promise.all(sent);
 }
 
 export type ProbeState = Omit<
@@ -51,18 +67,18 @@ export function waitFor(game: GamePage, what: keyof PlayProbe, timeout = 60_000)
 /**
  * The centre of a shown node of the game's UI, in page pixels, or null when it is not shown;
  * `within` names the scene or panel to look in (the HUD and a panel can share button names).
+ * It gives the node half a second to show, unless `now` asks for the screen as it stands.
  */
 export async function centreOf(
   game: GamePage,
   name: string,
   within?: string,
+  now = false,
 ): Promise<{ x: number; y: number } | null> {
   const scope = within ? `[data-name="${within}"] ` : "";
-  const box = await game.page
-    .locator(`${scope}[data-name="${name}"]:visible`)
-    .first()
-    .boundingBox({ timeout: 500 })
-    .catch(() => null);
+  const node = game.page.locator(`${scope}[data-name="${name}"]:visible`).first();
+  if (now && (await node.count()) === 0) return null;
+  const box = await node.boundingBox({ timeout: 500 }).catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
