@@ -32,7 +32,8 @@ const BATCH = 50;
 const CLOSERS = ["btn_continue", "btn_close", "btn_back"];
 /**
  * The random touches of the tour over the hall and each panel, sent through the browser's touch
- * screen a few between two frames: fewer than the city's, each costing a frame of the game's.
+ * screen, ten between two frames: fewer than the city's, for every ten cost a painted frame, which
+ * a loaded machine with a software renderer paints a few times a second.
  */
 const TOUR_TOUCHES = Number(process.env.RANDOM_TOUR_TOUCHES ?? 3000);
 const TOUCHES_PER_FRAME = 10;
@@ -99,8 +100,11 @@ async function gameFrames(game: GamePage, frames: number): Promise<void> {
   );
 }
 
-/** The game still answers, the hero standing in the city: the view finger turns the view, the stick finger holds the stick, and pause and resume work. */
-async function expectAnswers(game: GamePage, cdp: CDPSession): Promise<void> {
+/**
+ * The game still answers, the hero standing in the city: the view finger turns the view, the
+ * stick finger holds the stick, and pause and resume work. `shot` names the screenshot.
+ */
+async function expectAnswers(game: GamePage, cdp: CDPSession, shot: string): Promise<void> {
   const before = await probe(game);
   const stick: Finger = { id: 1, x: 150, y: 290 };
   const view: Finger = { id: 2, x: 640, y: 200 };
@@ -115,7 +119,7 @@ async function expectAnswers(game: GamePage, cdp: CDPSession): Promise<void> {
   await gameFrames(game, 36);
   const after = await probe(game);
   await touch(cdp, "touchEnd", []);
-  await game.screenshot("random-touch-answers");
+  await game.screenshot(shot);
   expect(Math.abs(after.viewYaw - before.viewYaw)).toBeGreaterThan(5);
   const walked = Math.hypot(
     (after.hero?.x ?? 0) - (before.hero?.x ?? 0),
@@ -200,7 +204,7 @@ describe("random touches over the HUD in the city", () => {
     expect((await probe(game)).panelOpen).toBe(false);
     await waitFor(game, "heroStanding", 60_000);
 
-    await expectAnswers(game, cdp);
+    await expectAnswers(game, cdp, "random-touch-answers");
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
     expect(pageFaults(game.errors)).toEqual([]);
@@ -282,10 +286,13 @@ describe("random touches over the hall and every panel", () => {
     expect(report.stuck).toEqual([]);
     expect(pageFaults(game.errors)).toEqual([]);
 
-    await tap(cdp, (await centreOf(game, "btn_startgame")) as { x: number; y: number });
-    await waitFor(game, "heroStanding", 60_000);
+    // The tour ends in the hall, its start button shown; the city loads on the game's clock.
+    const start = await centreOf(game, "btn_startgame");
+    expect(start).not.toBeNull();
+    if (start) await tap(cdp, start);
+    await waitFor(game, "heroStanding", 120_000);
     expect((await probe(game)).hero).not.toBeNull();
-    await expectAnswers(game, cdp);
+    await expectAnswers(game, cdp, "random-touch-tour-answers");
     expect(pageFaults(game.errors)).toEqual([]);
   }, 300_000);
 });
