@@ -101,6 +101,18 @@ async function gameFrames(game: GamePage, frames: number): Promise<void> {
 }
 
 /**
+ * From the hall through its start button, once the hall has laid it out, until the hero stands in
+ * the city. A loaded machine builds the city slowly, so the wait for him is wide.
+ */
+async function enterCity(game: GamePage, cdp: CDPSession): Promise<void> {
+  await game.page.waitForSelector('[data-name="btn_startgame"]', { state: "visible", timeout: 60_000 });
+  const start = await centreOf(game, "btn_startgame");
+  expect(start, "the hall's start button").not.toBeNull();
+  if (start) await tap(cdp, start);
+  await waitFor(game, "heroStanding", 120_000);
+}
+
+/**
  * The game still answers, the hero standing in the city: the view finger turns the view, the
  * stick finger holds the stick, and pause and resume work. `shot` names the screenshot.
  */
@@ -151,11 +163,8 @@ describe("random touches over the HUD in the city", () => {
     game.page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
-    await waitFor(game, "inHall", 60_000);
-    await game.page.waitForTimeout(800);
-    await tap(cdp, (await centreOf(game, "btn_startgame")) as { x: number; y: number });
-    await waitFor(game, "heroStanding", 60_000);
-    await game.page.waitForTimeout(500);
+    await enterCity(game, cdp);
+    await gameFrames(game, 30);
   });
 
   afterAll(async () => {
@@ -286,11 +295,7 @@ describe("random touches over the hall and every panel", () => {
     expect(report.stuck).toEqual([]);
     expect(pageFaults(game.errors)).toEqual([]);
 
-    // The tour ends in the hall, its start button shown; the city loads on the game's clock.
-    const start = await centreOf(game, "btn_startgame");
-    expect(start).not.toBeNull();
-    if (start) await tap(cdp, start);
-    await waitFor(game, "heroStanding", 120_000);
+    await enterCity(game, cdp);
     expect((await probe(game)).hero).not.toBeNull();
     await expectAnswers(game, cdp, "random-touch-tour-answers");
     expect(pageFaults(game.errors)).toEqual([]);

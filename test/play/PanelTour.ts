@@ -105,11 +105,12 @@ export class PanelTour {
     "btn_smallgame",
     "btn_uphome",
   ];
-  /** The buttons that close a panel: the lottery's is its back button, a dialogue's its action. */
+  /** The buttons that close a panel: the lottery's is its back button, a pop-up's its action. */
   static readonly CLOSERS: readonly string[] = ["btn_continue", "btn_close", "btn_back", "btn_action"];
   /**
-   * The places and buttons every tour reaches, whatever the touches did; the others may be hidden
-   * by the game's state (the gold pack once taken, the garage on foot, the home button away from home).
+   * The places and buttons every tour reaches, whatever the touches did. The others may be hidden
+   * by the game's state (the garage on foot, the home button away from home) or open no panel (the
+   * gold pack plays a video).
    */
   static readonly MUST_REACH: readonly string[] = [
     "hall",
