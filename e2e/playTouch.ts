@@ -67,19 +67,39 @@ export function waitFor(game: GamePage, what: keyof PlayProbe, timeout = 60_000)
 /**
  * The centre of a shown node of the game's UI, in page pixels, or null when it is not shown;
  * `within` names the scene or panel to look in (the HUD and a panel can share button names).
- * It gives the node half a second to show, unless `now` asks for the screen as it stands.
  */
 export async function centreOf(
   game: GamePage,
   name: string,
   within?: string,
-  now = false,
 ): Promise<{ x: number; y: number } | null> {
   const scope = within ? `[data-name="${within}"] ` : "";
-  const node = game.page.locator(`${scope}[data-name="${name}"]:visible`).first();
-  if (now && (await node.count()) === 0) return null;
-  const box = await node.boundingBox({ timeout: 500 }).catch(() => null);
+  const box = await game.page
+    .locator(`${scope}[data-name="${name}"]:visible`)
+    .first()
+    .boundingBox({ timeout: 500 })
+    .catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/**
+ * As `centreOf`, but for the screen as it stands, read in one round trip with no wait for the
+ * node to show: however slowly a loaded page answers, a shown node is found.
+ */
+export function centreNow(
+  game: GamePage,
+  name: string,
+  within?: string,
+): Promise<{ x: number; y: number } | null> {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  return game.page.evaluate((selector) => {
+    for (const node of document.querySelectorAll(selector)) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && node.checkVisibility({ visibilityProperty: true }))
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    return null;
+  }, `${scope}[data-name="${name}"]`);
 }
 
 export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9): Promise<void> {

@@ -9,6 +9,7 @@ import { PanelTour, type TourPlayer } from "../test/play/PanelTour";
 import { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
 import {
+  centreNow,
   centreOf,
   type Finger,
   PAUSE_PANEL,
@@ -106,7 +107,7 @@ async function gameFrames(game: GamePage, frames: number): Promise<void> {
  */
 async function enterCity(game: GamePage, cdp: CDPSession): Promise<void> {
   await game.page.waitForSelector('[data-name="btn_startgame"]', { state: "visible", timeout: 60_000 });
-  const start = await centreOf(game, "btn_startgame");
+  const start = await centreNow(game, "btn_startgame");
   expect(start, "the hall's start button").not.toBeNull();
   if (start) await tap(cdp, start);
   await waitFor(game, "heroStanding", 120_000);
@@ -139,15 +140,19 @@ async function expectAnswers(game: GamePage, cdp: CDPSession, shot: string): Pro
   );
   // The stick walks the hero once the hero has a move action; until then it must not move it at all.
   expect(walked === 0 || walked > 2).toBe(true);
-  const pause = await centreOf(game, "btn_prase");
+  // A slowed page builds the pause panel slowly: the waits follow it being up, then gone.
+  const pause = await centreNow(game, "btn_prase");
   if (pause) {
     await tap(cdp, pause);
-    await waitFor(game, "panelOpen", 10_000);
-    await tap(cdp, (await centreOf(game, "btn_continue", PAUSE_PANEL)) as { x: number; y: number });
+    const resume = `[data-name="${PAUSE_PANEL}"] [data-name="btn_continue"]`;
+    await game.page.waitForSelector(resume, { state: "visible", timeout: 30_000 });
+    const at = await centreNow(game, "btn_continue", PAUSE_PANEL);
+    expect(at, "the pause panel's resume button").not.toBeNull();
+    if (at) await tap(cdp, at);
     await game.page.waitForFunction(
       () => !(globalThis as unknown as { play: { panelOpen: boolean } }).play.panelOpen,
       null,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
   }
 }
@@ -251,11 +256,11 @@ function pagePlayer(game: GamePage, cdp: CDPSession): TourPlayer {
     },
     shown: async (name) => {
       await answered();
-      return (await centreOf(game, name, undefined, true)) !== null;
+      return (await centreNow(game, name)) !== null;
     },
     tap: async (name, within) => {
       await answered();
-      const at = await centreOf(game, name, within, true);
+      const at = await centreNow(game, name, within);
       if (at) await tap(cdp, at);
       return at !== null;
     },
