@@ -1,4 +1,5 @@
 import type { CDPSession } from "playwright-core";
+import type { RandomTouch } from "../test/play/PanelTour";
 import type { GamePage } from "./GamePage";
 import type { PlayProbe } from "./pages/play";
 
@@ -23,6 +24,21 @@ export async function touch(
     type,
     touchPoints: fingers.map((f) => ({ id: f.id, x: f.x, y: f.y, radiusX: 8, radiusY: 8, force: 1 })),
   });
+}
+
+/**
+ * Sends each touch's fingers down, through their moves and up, without waiting on each event's
+ * answer: the protocol keeps their order, so thousands of touches take seconds, not the many
+ * minutes that one round trip per event would.
+ */
+export async function sendTouches(cdp: CDPSession, touches: readonly RandomTouch[]): Promise<void> {
+  const sent: Promise<void>[] = [];
+  for (const { down, moves } of touches) {
+    sent.push(touch(cdp, "touchStart", down));
+    for (const fingers of moves) sent.push(touch(cdp, "touchMove", fingers));
+    sent.push(touch(cdp, "touchEnd", []));
+  }
+  await Promise.all(sent);
 }
 
 export type ProbeState = Omit<
@@ -64,6 +80,26 @@ export async function centreOf(
     .boundingBox({ timeout: 500 })
     .catch(() => null);
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/**
+ * As `centreOf`, but for the screen as it stands, read in one round trip with no wait for the
+ * node to show: however slowly a loaded page answers, a shown node is found.
+ */
+export function centreNow(
+  game: GamePage,
+  name: string,
+  within?: string,
+): Promise<{ x: number; y: number } | null> {
+  const scope = within ? `[data-name="${within}"] ` : "";
+  return game.page.evaluate((selector) => {
+    for (const node of document.querySelectorAll(selector)) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && node.checkVisibility({ visibilityProperty: true }))
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    return null;
+  }, `${scope}[data-name="${name}"]`);
 }
 
 export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9): Promise<void> {

@@ -32,6 +32,7 @@ import { LandMoveAction } from "../../src/game/move/LandMoveAction";
 import { MainLogic } from "../../src/game/scene/MainLogic";
 import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
 import { ThingAttribute } from "../../src/game/scene/thing/ThingAttribute";
+import { PanelTour } from "../../test/play/PanelTour";
 import { type Spot as Ground, Sight } from "../../test/play/Sight";
 
 /** A point on the ground and how far it lies from the hero. */
@@ -66,6 +67,8 @@ export interface PlayProbe {
   /** Which way the view looks about the vertical, in degrees. */
   viewYaw: number;
   panelOpen: boolean;
+  /** The urls of the panels built and on the screen, not closing. */
+  panelsUp: string[];
   drawCalls: number;
   triangles: number;
   /** The 3D canvas's pixel ratio, as the renderer's governor has left it. */
@@ -271,6 +274,9 @@ const probe = {
   },
   get panelOpen() {
     return PanelManager.IsOpenPanel();
+  },
+  get panelsUp() {
+    return PanelTour.up(PanelManager.panelurls);
   },
   get drawCalls() {
     return Engine.current.renderer3D?.drawCalls ?? 0;
