@@ -25,6 +25,9 @@ const copyMaterial = new THREE.ShaderMaterial({
     }`,
 });
 
+/** How long one task compiling a scene ahead goes on before it leaves the rest to the next. */
+const WARM_SLICE_MS = 30;
+
 /** A task of its own: the browser may paint and answer input before what follows. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,6 +110,8 @@ export class Renderer3D {
   /** Scenes whose programs are being compiled ahead of their first draw, and those drawn as they come since. */
   private readonly warmth = new WeakMap<THREE.Scene, "warming" | "ready">();
   private stopped = false;
+  /** When the task compiling ahead began. */
+  private sliceStart = Number.NEGATIVE_INFINITY;
 
   private constructor(
     private readonly engine: Engine,
@@ -218,8 +223,10 @@ export class Renderer3D {
     const r = this.renderer;
     const target = new THREE.WebGLRenderTarget(1, 1);
     try {
-      // A first target asks the context about its extensions, a call that waits for the GPU to
-      // finish all it was given (the new context's set-up): a task of its own, before the compiles.
+      // Apart from the task that made the renderer or built the scene. A first target asks the
+      // context about its extensions, a call that waits for the GPU to finish all it was given
+      // (the new context's set-up): before the compiles, which would add theirs.
+      this.sliceStart = Number.NEGATIVE_INFINITY;
       if (!(await this.step())) return;
       r.setRenderTarget(target);
       r.setRenderTarget(null);
@@ -247,9 +254,15 @@ export class Renderer3D {
     }
   }
 
-  /** The next task; false once the renderer has stopped. */
+  /**
+   * Goes on in this task while it has run less than `WARM_SLICE_MS`, else in the next one, so that
+   * quick links share a task and a slow one has its own; false once the renderer has stopped.
+   */
   private async step(): Promise<boolean> {
-    await nextTask();
+    if (performance.now() - this.sliceStart >= WARM_SLICE_MS) {
+      await nextTask();
+      this.sliceStart = performance.now();
+    }
     return !this.stopped;
   }
 
