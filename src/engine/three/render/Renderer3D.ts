@@ -5,6 +5,7 @@ import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { PixelRatioGovernor } from "./PixelRatioGovernor";
 import type { PostEffect, PostEffectContext, PostEffectWarmUp } from "./PostEffect";
+import { ProgramKinds } from "./ProgramKinds";
 import { ShownMatrices } from "./ShownMatrices";
 
 /** A render layer kept free for drawing chosen nodes alone. */
@@ -221,6 +222,7 @@ export class Renderer3D {
    */
   private async warmUp(scene: Scene3D, camera: Camera3D): Promise<void> {
     const r = this.renderer;
+    const gl = r.getContext();
     const target = new THREE.WebGLRenderTarget(1, 1);
     try {
       // Apart from the task that made the renderer or built the scene. A first target asks the
@@ -234,16 +236,24 @@ export class Renderer3D {
       const known = new Set(r.info.programs ?? []);
       // The scene's programs depend on where it is drawn: the screen's colours, or a frame target's.
       const direct = camera.renderTarget === null && camera.postEffects.every((e) => e.overlay);
-      r.setRenderTarget(camera.renderTarget?.target ?? (direct ? null : target));
-      const compiled = r.compileAsync(scene.scene, camera.camera);
-      r.setRenderTarget(null);
+      const compiled: Promise<unknown>[] = [];
+      // An object a step: making its program (its source put together and handed over) takes a while.
+      for (const o of ProgramKinds.oneOfEach(scene.scene)) {
+        if (!(await this.step())) return;
+        r.setRenderTarget(camera.renderTarget?.target ?? (direct ? null : target));
+        compiled.push(r.compileAsync(ProgramKinds.standIn([o]), camera.camera, scene.scene));
+        r.setRenderTarget(null);
+        // Handed to the GPU now, so that it compiles while this thread does the rest.
+        gl.flush();
+      }
       if (!(await this.step())) return;
       const warmUp = this.warmUpContext(scene, camera, target);
       for (const effect of new Set<PostEffect>([...camera.postEffects, ...camera.preparedEffects]))
         effect.warmUp?.(warmUp);
       if (!direct) warmUp.blit(copyMaterial, camera.renderTarget === null);
       r.setRenderTarget(null);
-      await compiled;
+      gl.flush();
+      await Promise.all(compiled);
       for (const program of r.info.programs ?? []) {
         if (known.has(program)) continue;
         if (!(await this.step())) return;
@@ -288,7 +298,7 @@ export class Renderer3D {
         });
         r.setRenderTarget(target);
         try {
-          r.compile(scene.scene, camera.camera);
+          r.compile(ProgramKinds.standIn(ProgramKinds.oneOfEach(scene.scene)), camera.camera, scene.scene);
         } finally {
           for (const [mesh, m] of own) mesh.material = m;
         }
