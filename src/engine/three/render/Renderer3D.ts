@@ -29,8 +29,14 @@ const copyMaterial = new THREE.ShaderMaterial({
 /** How long one task compiling a scene ahead goes on before it leaves the rest to the next. */
 const WARM_SLICE_MS = 30;
 
-/** A task of its own: the browser may paint and answer input before what follows. */
+/**
+ * A task of its own: the browser may paint and answer input before what follows. Ahead of the
+ * ordinary tasks where the browser ranks them (the city's models still loading would come first
+ * otherwise, and keep the loading screen up for as long).
+ */
 function nextTask(): Promise<void> {
+  const tasks = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (tasks?.postTask) return tasks.postTask(() => {}, { priority: "user-blocking" });
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
