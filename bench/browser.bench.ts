@@ -38,6 +38,8 @@ interface StartSample {
   hall: number;
   hero: number;
   interactive: number;
+  /** The longest main-thread task from the tap to the interactive city. */
+  longest: number;
 }
 
 /**
@@ -279,7 +281,10 @@ async function startUp(
         );
       const interactiveAt = quiet ? ((await page.evaluate(quietFrom)) as number) : heroAt + QUIET_GIVE_UP_MS;
       if (!quiet) neverQuiet++;
-      samples.push({ hall, hero: heroAt - tapAt, interactive: interactiveAt - tapAt });
+      const longest = (await page.evaluate(
+        `Math.max(0, ...globalThis.__pageWatch.longTasks.filter(([at]) => at >= ${tapAt} && at < ${interactiveAt}).map(([, ms]) => ms))`,
+      )) as number;
+      samples.push({ hall, hero: heroAt - tapAt, interactive: interactiveAt - tapAt, longest });
     } finally {
       await browser.close();
     }
@@ -288,13 +293,15 @@ async function startUp(
   const hall = of("hall");
   const hero = of("hero");
   const interactive = of("interactive");
+  const longest = of("longest");
   const budget = link.conditions ? 6000 : 2500;
   lines.push(
-    `on ${link.label}: page to hall ${spreadText(hall, 0)} ms; start button ${TAP_AFTER_HALL_MS} ms after the hall to the hero standing ${spreadText(hero, 0)} ms, to an interactive city (${QUIET_MS} ms without a long task) ${spreadText(interactive, 0)} ms (budget ${budget})${neverQuiet > 0 ? `; ${neverQuiet} of ${SAMPLES} samples had no quiet second within ${QUIET_GIVE_UP_MS / 1000} s of the hero standing, counted as that` : ""}`,
+    `on ${link.label}: page to hall ${spreadText(hall, 0)} ms; start button ${TAP_AFTER_HALL_MS} ms after the hall to the hero standing ${spreadText(hero, 0)} ms, to an interactive city (${QUIET_MS} ms without a long task) ${spreadText(interactive, 0)} ms (budget ${budget}), its longest task ${spreadText(longest, 0)} ms${neverQuiet > 0 ? `; ${neverQuiet} of ${SAMPLES} samples had no quiet second within ${QUIET_GIVE_UP_MS / 1000} s of the hero standing, counted as that` : ""}`,
   );
   figures.push(
     { name: `browser.hall${link.name}.time`, unit: "ms", ...hall },
     { name: `browser.startToHero${link.name}.time`, unit: "ms", ...hero },
     { name: `browser.tapToInteractive${link.name}.time`, unit: "ms", ...interactive, budget },
+    { name: `browser.longTask${link.name}.tapToInteractive`, unit: "ms", ...longest },
   );
 }

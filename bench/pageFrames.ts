@@ -6,13 +6,16 @@ import { type Spread, spreadOf } from "./measure";
  * read its frame rate and a start-up can tell when the page became interactive.
  */
 export const FRAME_WATCH = `(() => {
-  const page = { frames: 0, longTaskEnds: 0 };
+  const page = { frames: 0, longTaskEnds: 0, longTasks: [] };
   globalThis.__pageWatch = page;
   const count = () => { page.frames++; requestAnimationFrame(count); };
   requestAnimationFrame(count);
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) page.longTaskEnds = Math.max(page.longTaskEnds, e.startTime + e.duration);
+      for (const e of list.getEntries()) {
+        page.longTaskEnds = Math.max(page.longTaskEnds, e.startTime + e.duration);
+        page.longTasks.push([e.startTime, e.duration]);
+      }
     }).observe({ type: "longtask", buffered: true });
   } catch {}
 })()`;

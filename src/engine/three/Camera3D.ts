@@ -35,6 +35,8 @@ export class Camera3D extends Node3D {
   depth = 0;
   private _renderTarget: RenderTexture3D | null = null;
   readonly postEffects: PostEffect[] = [];
+  /** Effects that come on later (while something is marked, say): their programs are compiled with the scene's. */
+  readonly preparedEffects: PostEffect[] = [];
   private _orthographicSize: number;
   private viewWidth = 1280;
   private viewHeight = 720;
@@ -150,6 +152,11 @@ export class Camera3D extends Node3D {
 
   addPostEffect(effect: PostEffect): void {
     if (!this.postEffects.includes(effect)) this.postEffects.push(effect);
+  }
+
+  /** An effect added and removed as the game goes: compiled ahead, so that coming on costs no frame. */
+  prepareEffect(effect: PostEffect): void {
+    if (!this.preparedEffects.includes(effect)) this.preparedEffects.push(effect);
   }
 
   removePostEffect(effect: PostEffect): void {

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
+import { Renderer3D } from "../../engine/three/render/Renderer3D";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SceneManager } from "../../framework/app/SceneManager";
 import { handlercreate } from "../../framework/base/Handler";
@@ -119,8 +120,17 @@ export class HallAction {
     SceneManager.closescene(UINAME.HallScene);
     SceneManager.openscene(UINAME.GameScene)
       .then(() => {
-        PanelManager.hideloadding();
-        if (!api.scene.ui) HallAction.hudFailed();
+        const city = api.scene.mainscene;
+        if (!api.scene.ui || !city) {
+          PanelManager.hideloadding();
+          if (!api.scene.ui) HallAction.hudFailed();
+          return;
+        }
+        // The city's shaders compile behind the loading screen, a program a task, rather than
+        // all in its first frame.
+        Renderer3D.whenReady(Engine.current, city, () => {
+          if (!city.destroyed) PanelManager.hideloadding();
+        });
       })
       .error(() => {
         PanelManager.hideloadding();

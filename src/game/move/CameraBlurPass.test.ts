@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
-import type { PostEffectContext } from "../../engine/three/render/PostEffect";
+import type { PostEffectContext, PostEffectWarmUp } from "../../engine/three/render/PostEffect";
 import { CameraBlurPass } from "./CameraBlurPass";
 
 /** A context that names its targets and writes down every draw and blit. */
@@ -17,6 +17,10 @@ function recordingContext() {
   const targets = new Map<string, THREE.WebGLRenderTarget>();
   const ops: string[] = [];
   const drawn: Node3D[][] = [];
+  /** What decides each draw's program: the material, its blending, where it draws. */
+  const programs = new Set<string>();
+  const program = (m: THREE.Material, toScreen: boolean) =>
+    `${m.uuid} blending ${m.blending} to ${toScreen ? "screen" : "target"}`;
   const nameOf = (t: THREE.WebGLRenderTarget | null) => (t ? names.get(t.texture) : "screen");
   const ctx = {
     frame: null,
@@ -34,14 +38,21 @@ function recordingContext() {
         .map((u) => material?.uniforms[u]?.value as THREE.Texture | null)
         .map((t) => (t ? names.get(t) : "-"));
       const adds = material?.blending === THREE.AdditiveBlending ? " adding" : "";
+      if (material) programs.add(program(material, dest === null));
       ops.push(`${names.get(source)} -> ${nameOf(dest)} pass ${pass ?? "copy"}${adds} [${extra.join(", ")}]`);
     },
-    draw: (nodes: readonly Node3D[], _m: THREE.Material, dest: THREE.WebGLRenderTarget) => {
+    draw: (nodes: readonly Node3D[], m: THREE.Material, dest: THREE.WebGLRenderTarget) => {
+      programs.add(program(m, false));
       drawn.push([...nodes]);
       ops.push(`draw ${nodes.length} -> ${nameOf(dest)}`);
     },
   } as unknown as PostEffectContext;
-  return { ctx, ops, drawn };
+  const warmed = new Set<string>();
+  const warmUp: PostEffectWarmUp = {
+    blit: (m, toScreen) => warmed.add(program(m, toScreen)),
+    draw: (m) => warmed.add(program(m, false)),
+  };
+  return { ctx, ops, drawn, programs, warmUp, warmed };
 }
 
 describe("the blur pass of marked models", () => {
@@ -72,5 +83,16 @@ describe("the blur pass of marked models", () => {
       `${blur} -> ${down} pass 2 [-, -]`,
       `${blur} -> screen pass 3 adding [-, ${full}]`,
     ]);
+  });
+
+  it("compiles ahead the very programs its frames draw with, the first frame's and the later ones'", () => {
+    const { ctx, programs, warmUp, warmed } = recordingContext();
+    Engine.init({ headless: true });
+    const model = Engine.current.stage.addChild(new Node3D("world")).addChild(new Node3D("bpmode"));
+    const pass = new CameraBlurPass(new Camera3D(), [model]);
+    pass.warmUp(warmUp);
+    pass.render(ctx);
+    pass.render(ctx);
+    expect([...programs].sort()).toEqual([...warmed].sort());
   });
 });

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import type { Node3D } from "../../engine/three/Node3D";
-import type { PostEffect, PostEffectContext } from "../../engine/three/render/PostEffect";
+import type { PostEffect, PostEffectContext, PostEffectWarmUp } from "../../engine/three/render/PostEffect";
 import { BlurMaterial } from "../frame/render/BlurMaterial";
 
 /** The silhouettes' colour: the halo takes it on. */
@@ -23,7 +23,11 @@ export class CameraBlurPass implements PostEffect {
     readonly camera: Camera3D,
     /** The marked models, shared with their owner, who adds and removes them. */
     readonly renders: readonly Node3D[],
-  ) {}
+  ) {
+    // The passes between targets overwrite them, from the first frame on: the blending is part
+    // of the compiled program, so the first frame draws with the programs every later one does.
+    this.blur.blending = THREE.NoBlending;
+  }
 
   render(ctx: PostEffectContext): boolean {
     const renders = this.renders.filter((n) => !n.destroyed && n.activeInHierarchy);
@@ -50,6 +54,15 @@ export class CameraBlurPass implements PostEffect {
     ctx.blit(blurTexture.texture, null, this.blur);
     this.blur.blending = THREE.NoBlending;
     return true;
+  }
+
+  /** The silhouettes into a target, the passes between targets, the last one added onto the screen. */
+  warmUp(ctx: PostEffectWarmUp): void {
+    ctx.draw(this.unlitMaterial);
+    ctx.blit(this.blur, false);
+    this.blur.blending = THREE.AdditiveBlending;
+    ctx.blit(this.blur, true);
+    this.blur.blending = THREE.NoBlending;
   }
 
   dispose(): void {

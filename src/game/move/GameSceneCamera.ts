@@ -178,6 +178,7 @@ export class GameSceneCamera extends BaseScript3D implements SceneCamera {
     if (world && world !== this.cameraMount) world.addChild(this.playXGroup);
     this.backOnRig();
     this.blurPass = new CameraBlurPass(camera, this.marked);
+    camera.prepareEffect(this.blurPass);
     this.refreshBlur();
     api.scene.cameraCode = this;
     Log.slog("摄像机初始化完成");

@@ -29,6 +29,14 @@ export interface PostEffectContext {
   ): void;
 }
 
+/** What an effect gets to compile its programs ahead, before its camera's scene is first drawn. */
+export interface PostEffectWarmUp {
+  /** Compiles `material` as `blit` draws with it: into a target, or onto the screen. */
+  blit(material: THREE.ShaderMaterial, toScreen: boolean): void;
+  /** Compiles `material` as `draw` lays it over the meshes of the camera's scene, into a target. */
+  draw(material: THREE.Material): void;
+}
+
 /**
  * A stage after a camera has drawn its frame and before the frame reaches its output. An effect
  * that writes the output returns true; otherwise the frame is copied there unchanged.
@@ -41,5 +49,7 @@ export interface PostEffect {
    */
   readonly overlay?: boolean;
   render(ctx: PostEffectContext): boolean;
+  /** Compiles the programs `render` will draw with, so that its first frame waits on no shader. */
+  warmUp?(ctx: PostEffectWarmUp): void;
   dispose?(): void;
 }

@@ -4,7 +4,8 @@ import { Camera3D } from "../Camera3D";
 import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { PixelRatioGovernor } from "./PixelRatioGovernor";
-import type { PostEffectContext } from "./PostEffect";
+import type { PostEffect, PostEffectContext, PostEffectWarmUp } from "./PostEffect";
+import { ProgramKinds } from "./ProgramKinds";
 import { ShownMatrices } from "./ShownMatrices";
 
 /** A render layer kept free for drawing chosen nodes alone. */
@@ -25,6 +26,20 @@ const copyMaterial = new THREE.ShaderMaterial({
     }`,
 });
 
+/** How long one task compiling a scene ahead goes on before it leaves the rest to the next. */
+const WARM_SLICE_MS = 30;
+
+/**
+ * A task of its own: the browser may paint and answer input before what follows. Ahead of the
+ * ordinary tasks where the browser ranks them (the city's models still loading would come first
+ * otherwise, and keep the loading screen up for as long).
+ */
+function nextTask(): Promise<void> {
+  const tasks = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (tasks?.postTask) return tasks.postTask(() => {}, { priority: "user-blocking" });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Draws every active camera's scene with three.js into one canvas placed under the DOM UI, once
  * per painted frame (a paint hook, however many logic steps the frame ran). Browser only: headless nothing is rendered.
@@ -39,11 +54,35 @@ export class Renderer3D {
     const waitForCamera = (): void => {
       if (started || Camera3D.active.length === 0) return;
       started = true;
-      Renderer3D.start(engine, container);
+      // In a task of its own, apart from the paint: the new scene is compiled before it is drawn anyway.
+      setTimeout(() => Renderer3D.start(engine, container), 0);
       // Not while the frame walks its hook list: removing now would skip the next hook.
       queueMicrotask(() => engine.removeHook(waitForCamera));
     };
     engine.addPaint(waitForCamera);
+  }
+
+  /**
+   * Calls `then` once the scene's programs are compiled and its cameras draw it, looked at each
+   * paint: at once headless. A renderer that never comes gets `giveUpPaints` paints, then `then`
+   * runs anyway with a log line, so that nothing waits on a picture for ever.
+   */
+  static whenReady(engine: Engine, scene: Scene3D, then: () => void, giveUpPaints = 600): void {
+    if (engine.headless) {
+      then();
+      return;
+    }
+    let paints = 0;
+    const check = (): void => {
+      const ready = scene.destroyed || engine.renderer3D?.isReady(scene) === true;
+      if (!ready && ++paints < giveUpPaints) return;
+      if (!ready)
+        console.warn(`[render] ${scene.name} was not drawn after ${paints} paints; going on without it`);
+      // Not while the frame walks its hook list: removing now would skip the next hook.
+      queueMicrotask(() => engine.removeHook(check));
+      then();
+    };
+    engine.addPaint(check);
   }
 
   /**
@@ -75,6 +114,11 @@ export class Renderer3D {
   private lastPaintMs = 0;
   /** The scenes whose matrices this frame's render has brought up to date. */
   private readonly updatedScenes = new Set<THREE.Scene>();
+  /** Scenes whose programs are being compiled ahead of their first draw, and those drawn as they come since. */
+  private readonly warmth = new WeakMap<THREE.Scene, "warming" | "ready">();
+  private stopped = false;
+  /** When the task compiling ahead began. */
+  private sliceStart = Number.NEGATIVE_INFINITY;
 
   private constructor(
     private readonly engine: Engine,
@@ -130,7 +174,7 @@ export class Renderer3D {
     this.renderer.clear(true, true, true);
     for (const camera of Camera3D.active) {
       const scene = Scene3D.containing(camera);
-      if (!scene) continue;
+      if (!scene || !this.warm(scene, camera)) continue;
       if (!camera.renderTarget) camera.setViewSize(this.width, this.height);
       const output = camera.renderTarget?.target ?? null;
       if (camera.postEffects.length === 0) {
@@ -154,6 +198,120 @@ export class Renderer3D {
     this.triangles = this.renderer.info.render.triangles;
   }
 
+  /** The scene has been compiled ahead: its cameras draw it from now on. */
+  isReady(scene: Scene3D): boolean {
+    return this.warmth.get(scene.scene) === "ready";
+  }
+
+  /**
+   * Whether the scene may be drawn now. At its first sight its programs are compiled ahead, its
+   * cameras' effects' too, and it is not drawn until then: a first draw would compile them all
+   * and wait on every link in one task, several hundred milliseconds for a city.
+   */
+  private warm(scene: Scene3D, camera: Camera3D): boolean {
+    const state = this.warmth.get(scene.scene);
+    if (state === "ready") return true;
+    if (state === undefined) {
+      this.warmth.set(scene.scene, "warming");
+      this.warmUp(scene, camera)
+        .catch((err: unknown) => console.error(`[render] compiling ${scene.name} ahead failed:`, err))
+        .finally(() => this.warmth.set(scene.scene, "ready"));
+    }
+    return false;
+  }
+
+  /**
+   * Compiles the programs `camera` draws `scene` with, then makes each ready in a task of its own.
+   * With parallel compiling the browser links them off the main thread and the wait is for that;
+   * without it, the links still run in the GPU process meanwhile, and reading each program's
+   * uniforms waits only for what is left of its own link.
+   */
+  private async warmUp(scene: Scene3D, camera: Camera3D): Promise<void> {
+    const r = this.renderer;
+    const gl = r.getContext();
+    const target = new THREE.WebGLRenderTarget(1, 1);
+    try {
+      // Apart from the task that made the renderer or built the scene. A first target asks the
+      // context about its extensions, a call that waits for the GPU to finish all it was given
+      // (the new context's set-up): before the compiles, which would add theirs.
+      this.sliceStart = Number.NEGATIVE_INFINITY;
+      if (!(await this.step())) return;
+      r.setRenderTarget(target);
+      r.setRenderTarget(null);
+      if (!(await this.step())) return;
+      const known = new Set(r.info.programs ?? []);
+      // The scene's programs depend on where it is drawn: the screen's colours, or a frame target's.
+      const direct = camera.renderTarget === null && camera.postEffects.every((e) => e.overlay);
+      const compiled: Promise<unknown>[] = [];
+      // An object a step: making its program (its source put together and handed over) takes a while.
+      for (const o of ProgramKinds.oneOfEach(scene.scene)) {
+        if (!(await this.step())) return;
+        r.setRenderTarget(camera.renderTarget?.target ?? (direct ? null : target));
+        compiled.push(r.compileAsync(ProgramKinds.standIn([o]), camera.camera, scene.scene));
+        r.setRenderTarget(null);
+        // Handed to the GPU now, so that it compiles while this thread does the rest.
+        gl.flush();
+      }
+      if (!(await this.step())) return;
+      const warmUp = this.warmUpContext(scene, camera, target);
+      for (const effect of new Set<PostEffect>([...camera.postEffects, ...camera.preparedEffects]))
+        effect.warmUp?.(warmUp);
+      if (!direct) warmUp.blit(copyMaterial, camera.renderTarget === null);
+      r.setRenderTarget(null);
+      gl.flush();
+      await Promise.all(compiled);
+      for (const program of r.info.programs ?? []) {
+        if (known.has(program)) continue;
+        if (!(await this.step())) return;
+        program.getUniforms();
+      }
+    } finally {
+      target.dispose();
+    }
+  }
+
+  /**
+   * Goes on in this task while it has run less than `WARM_SLICE_MS`, else in the next one, so that
+   * quick links share a task and a slow one has its own; false once the renderer has stopped.
+   */
+  private async step(): Promise<boolean> {
+    if (performance.now() - this.sliceStart >= WARM_SLICE_MS) {
+      await nextTask();
+      this.sliceStart = performance.now();
+    }
+    return !this.stopped;
+  }
+
+  private warmUpContext(scene: Scene3D, camera: Camera3D, target: THREE.WebGLRenderTarget): PostEffectWarmUp {
+    const r = this.renderer;
+    return {
+      blit: (material, toScreen) => {
+        const shown = this.quad.material;
+        this.quad.material = material;
+        r.setRenderTarget(toScreen ? null : target);
+        r.compile(this.quadScene, this.quadCamera);
+        this.quad.material = shown;
+      },
+      draw: (material) => {
+        // As `draw` overrides them: each kind of mesh (skinned, instanced, plain) gets its program.
+        const own = new Map<THREE.Mesh, THREE.Material | THREE.Material[]>();
+        scene.scene.traverse((o) => {
+          if (!(o instanceof THREE.Mesh)) return;
+          const m = o.material as THREE.Material | THREE.Material[];
+          if (Array.isArray(m) ? !m.some((x) => x.allowOverride) : !m.allowOverride) return;
+          own.set(o, m);
+          o.material = material;
+        });
+        r.setRenderTarget(target);
+        try {
+          r.compile(ProgramKinds.standIn(ProgramKinds.oneOfEach(scene.scene)), camera.camera, scene.scene);
+        } finally {
+          for (const [mesh, m] of own) mesh.material = m;
+        }
+      },
+    };
+  }
+
   /** Slow frames lower the drawing buffer's ratio; the frame targets of the old size go. */
   private paced(): void {
     const now = performance.now();
@@ -166,6 +324,7 @@ export class Renderer3D {
   }
 
   stop(): void {
+    this.stopped = true;
     this.engine.removeHook(this.hook);
     this.observer?.disconnect();
     for (const t of this.pool.values()) t.dispose();
