@@ -150,13 +150,14 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
         .then(() => true)
         .catch(() => false);
     }
-    expect(dropped, `no pick-up after three monsters felled: ${await call(game, (p) => p.dropCells())}`).toBe(
-      true,
-    );
+    expect(
+      dropped,
+      `no pick-up after three monsters felled: ${await call(game, (p) => p.dropCells())} ${game.errors.slice(-5)}`,
+    ).toBe(true);
     await game.page.waitForTimeout(500);
     await game.screenshot("player-drop");
     const paid = await call(game, (p) => p.takePickUp());
-    expect(paid.taken, paid.state).toBe(true);
+    expect(paid.taken, `${paid.state} ${game.errors.slice(-5)}`).toBe(true);
     expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);
     // Coins show what they paid in the money tip; a heart or a buff shows none.
     expect(paid.moneyTip, JSON.stringify(paid)).toBe(paid.gold > 0 ? `+${paid.gold}` : "");
@@ -195,5 +196,5 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
         timeout: 10_000,
       },
     );
-  }, 90_000);
+  }, 180_000);
 });

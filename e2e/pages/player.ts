@@ -274,9 +274,17 @@ const probe = {
    * alone, the crate may be walked into later and pause the game under the next case.
    */
   async walkIntoCrate(): Promise<boolean> {
+    const crate = (): Node3D | null =>
+      (api.scene.mainscene?.getChildByName("airdrop") as Node3D | null | undefined) ?? null;
+    // It opens for the hero once it is down: its parachute gone.
+    const landed = (): boolean => {
+      const c = crate();
+      return c != null && c.getChildByName("san") == null && c.numChildren > 0;
+    };
+    for (let i = 0; i < 300 && !landed(); i++) await wait(100);
     for (let i = 0; i < 100 && !PanelManager.IsOpen(UINAME.DropRewardPanel); i++) {
-      const crate = api.scene.mainscene?.getChildByName("airdrop") as Node3D | null | undefined;
-      if (crate) heroNode().position = crate.position.clone();
+      const c = crate();
+      if (c) heroNode().position = c.position.clone();
       await wait(100);
     }
     return PanelManager.IsOpen(UINAME.DropRewardPanel);
