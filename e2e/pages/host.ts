@@ -1,29 +1,15 @@
-import { HostGlobals } from "../../src/engine/host/HostGlobals";
-import { FakeAccountRuntime } from "../../src/engine/host/testing/FakeAccountRuntime";
-import { FakeQuickGameRuntime } from "../../src/engine/host/testing/FakeQuickGameRuntime";
+import "./hostRuntime";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { hwH5GameAPI } from "../../src/game/platform/huawei/hwH5GameAPI";
 import { SDK_config } from "../../src/game/platform/SDK_config";
 import { VideoManager } from "../../src/game/platform/VideoManager";
 
-// A page for the browser tests only: the game started as a host would start it. "?host=huawei"
-// puts up the stand-in Huawei runtime before any game script runs; no host is a plain browser.
+// A page for the browser tests only: the game started as a host would start it ("?host=huawei"
+// for the stand-in Huawei runtime, see hostRuntime; no host is a plain browser).
 // `rewardVideo` asks for a reward video as a panel would and tells whether it paid;
 // `openPausePanel` opens the pause panel, which asks for an interstitial a second later;
 // `showNativeBanner` asks for a banner as the adapter's test mode answers it, with its own card.
-const host = new URLSearchParams(location.search).get("host");
-if (host === "huawei") {
-  HostGlobals.install(HostGlobals.QUICK_GAME, new FakeQuickGameRuntime("huawei"));
-  const hbs = new FakeAccountRuntime();
-  // The stand-in's native ad carries a picture this page can serve.
-  hbs.native.nativeAds = [
-    FakeAccountRuntime.sampleAd("native-1", {
-      imgUrlList: [new URL("../../res/bg/img_rays.png", location.href).href],
-    }),
-  ];
-  HostGlobals.install(HostGlobals.ACCOUNT, hbs);
-}
 const hooks = globalThis as {
   rewardVideo?: () => boolean;
   openPausePanel?: () => void;
