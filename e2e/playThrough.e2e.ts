@@ -28,6 +28,8 @@ const ROLE_LIST = "res/modules/role/RoleListPanel.scene";
 const HUD = "res/modules/game/GameScene.scene";
 /** A panel's scene comes in and its list fills. */
 const PANEL_OPENS_MS = 5000;
+/** A weapon's model comes in and is hung on the hero. */
+const WEAPON_COMES_IN_MS = 5000;
 /** A new hero's model comes in after the role list closed. */
 const HERO_RELOADS_MS = 20_000;
 /** Far enough for a walk to count: the new hero takes several strides. */
@@ -590,7 +592,7 @@ describe("the game played on a phone", () => {
   });
 
   it("opens the shop from the HUD, buys a weapon for gold and holds it", {
-    timeout: limit(PANEL_OPENS_MS + 8 * 2000 + 5000 + 1000),
+    timeout: limit(PANEL_OPENS_MS + 3 * 2000 + 5000 + WEAPON_COMES_IN_MS + 1000),
   }, async () => {
     const before = await probe(game);
     await fingers.tap(await button("btn_shop"));
@@ -620,20 +622,20 @@ describe("the game played on a phone", () => {
     await game.screenshot("play-22a-shop");
     expect(await textOf(SHOP_PANEL, "price")).toBe(`X${choice.price}`);
     await fingers.tap(await button("btn_buy", SHOP_PANEL));
-    const armed = await until(`!play.panelOpen && !play.paused && play.inHand === ${choice.id}`, 5000);
+    await until(`!play.panelOpen && !play.paused && play.inHand === ${choice.id}`, 5000);
+    const armed = await until("play.weaponShown", WEAPON_COMES_IN_MS);
     await idle(500);
     await game.screenshot("play-22b-armed");
     expect(armed.gold).toBe(before.gold - choice.price);
     expect(armed.owned.length).toBe(before.owned.length + 1);
-    // What the HUD shows: the gold left, the weapon's picture on the switcher and the attack slot
-    // that fires it.
+    // What the HUD shows: the gold left, and the weapon's picture on the switcher with its shots.
     expect(await textOf(HUD, "ui_money", "txt_gold")).toBe(String(armed.gold));
     const icon = await page()
       .locator(`[data-name="${HUD}"] [data-name="WeaponView"] [data-name="Icon"] > div`)
       .first()
       .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(icon).toContain(armed.inHandIcon);
-    expect(Object.values(armed.slots)).toContain("ShootSkillAction");
+    expect(Number(await textOf(HUD, "WeaponView", "battleNum"))).toBeGreaterThan(0);
   });
 
   it("switches the hero in the role list and walks with him by the stick", {

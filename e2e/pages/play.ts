@@ -15,6 +15,7 @@ import { SceneManager } from "../../src/framework/app/SceneManager";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { JinChaAi } from "../../src/game/ai/JinChaAi";
 import { NpcAi } from "../../src/game/ai/NpcAi";
+import { WeaponApi } from "../../src/game/combat/WeaponApi";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
@@ -120,6 +121,8 @@ export interface PlayProbe {
   inHand: number;
   /** The picture the weapon in the hero's hand has on the HUD's weapon switcher, "" bare-handed. */
   inHandIcon: string;
+  /** A weapon's model has come in and hangs on the hero. */
+  weaponShown: boolean;
   /** The hero whose model the hero's sprite wears, once it has loaded; 0 meanwhile. */
   heroRole: number;
   /** The home's furniture slot nearest the hero, the slot's own piece and the piece standing in it now. */
@@ -423,6 +426,10 @@ const probe = {
   get inHandIcon() {
     const row = tbs.equip.getTbByEquipId(dts.shop.equip_weapon[0] ?? 0);
     return row ? `res/icon/equip/${row.equipMod}.png` : "";
+  },
+  get weaponShown() {
+    const hero = heroNode();
+    return !!hero && WeaponApi.inst.weaponLlist.some((m) => !m.destroyed && hero.findByName(m.name) !== null);
   },
   get heroRole() {
     const sprite = api.scene.thingCode?.playerSprite;
