@@ -642,21 +642,21 @@ describe("the game played on a phone", () => {
     timeout: limit(PANEL_OPENS_MS + 3 * 2000 + HERO_RELOADS_MS + 15_000),
   }, async () => {
     const before = await probe(game);
-    const ownName = await textOf(HUD, "box_role", "txt_name");
-    expect(ownName).not.toBe("");
     await fingers.tap(await button("btn_roleselect"));
     await until("play.panelOpen && play.paused", PANEL_OPENS_MS);
+    // The side of the list names the hero it shows: at first the one in use.
+    const shown = `(document.querySelector('[data-name="${ROLE_LIST}"] [data-name="roleText"]')?.innerText.trim() ?? "")`;
     await until(
-      `document.querySelector('[data-name="${ROLE_LIST}"] [data-name="role_text_name"]') !== null`,
+      `${shown} !== "" && document.querySelector('[data-name="${ROLE_LIST}"] [data-name="role_text_name"]') !== null`,
       PANEL_OPENS_MS,
     );
-    // The first hero but his own, tapped on the name under the portrait.
-    const other = (await listed(ROLE_LIST, "role_text_name")).find((n) => n.text.trim() !== ownName);
-    if (!other) throw new Error(`the role list shows no hero but ${ownName}`);
+    const own = await textOf(ROLE_LIST, "roleText");
+    // The first other hero, tapped on the name under his portrait.
+    const other = (await listed(ROLE_LIST, "role_text_name")).find((n) => n.text.trim() !== own);
+    if (!other) throw new Error(`the role list shows no hero but ${own}`);
     const name = other.text.trim();
     await fingers.tap(other);
-    const shows = `document.querySelector('[data-name="${ROLE_LIST}"] [data-name="roleText"]')?.innerText.trim() === ${JSON.stringify(name)}`;
-    await until(shows, 2000);
+    await until(`${shown} === ${JSON.stringify(name)}`, 2000);
     // A hero not had yet comes with a video, which a plain browser grants at once.
     if (await centreOf(game, "btn_video", ROLE_LIST)) {
       await fingers.tap(await button("btn_video", ROLE_LIST));
@@ -668,11 +668,12 @@ describe("the game played on a phone", () => {
     await idle(300);
     await game.screenshot("play-22c-role-list");
     await fingers.tap(await button("btn_select", ROLE_LIST));
+    // His model comes in, and the HUD's corner names him.
+    const named = `document.querySelector('[data-name="${HUD}"] [data-name="box_role"] [data-name="txt_name"]')?.innerText.trim() === ${JSON.stringify(name)}`;
     const switched = await until(
-      `!play.panelOpen && !play.paused && play.heroStanding && play.heroRole !== 0 && play.heroRole !== ${before.heroRole}`,
+      `!play.panelOpen && !play.paused && play.heroStanding && play.heroRole !== 0 && play.heroRole !== ${before.heroRole} && ${named}`,
       HERO_RELOADS_MS,
     );
-    expect(await textOf(HUD, "box_role", "txt_name")).toBe(name);
     // Away along the open streets to whichever known spot lies furthest.
     const from = at(switched);
     const goal = [STREET_END, BELOW_FLATS, OUT_OF_CORNER].sort(
