@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
+import { CONSENT_DIALOG, runtimeSeen } from "./huaweiRuntime";
 
 const HALL = '[data-name="res/modules/hall/HallScene.scene"]';
-const CONSENT = '[data-name="dialog/yszcDiaNEW.scene"]';
+const CONSENT = `[data-name="${CONSENT_DIALOG}"]`;
 const PHONE = { width: 844, height: 390 };
-
-/** What the stand-in runtime was asked, read in the page. */
-interface RuntimeSeen {
-  calls: string[];
-  exited: boolean;
-}
-
-const runtimeSeen = (game: GamePage): Promise<RuntimeSeen> =>
-  game.page.evaluate(() => {
-    const qg = (globalThis as unknown as { qg: RuntimeSeen }).qg;
-    return { calls: [...qg.calls], exited: qg.exited };
-  });
 
 describe("consent in the Huawei runtime, on a phone held landscape", () => {
   let game: GamePage;

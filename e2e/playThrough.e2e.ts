@@ -2,6 +2,7 @@ import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { pageFaults } from "../test/play/diagnostics";
 import { GamePage } from "./GamePage";
+import { CONSENT_DIALOG, runtimeSeen } from "./huaweiRuntime";
 import type { PlayProbe } from "./pages/play";
 import {
   centreOf,
@@ -21,6 +22,24 @@ const SIGN_IN_PANEL = "res/modules/signIn/SignInPanel.scene";
 const LOTTERY_PANEL = "res/modules/smallgame/Game_ChouQiangPanel.scene";
 const DROP_PANEL = "res/modules/drop/DropRewardPanel.scene";
 const FURNITURE_CHOICE = "res/modules/home/FurnitureSelectPanel.scene";
+const SHOP_PANEL = "res/modules/shop/ShopPanel.scene";
+const ROLE_LIST = "res/modules/role/RoleListPanel.scene";
+/** The HUD stands in the game scene. */
+const HUD = "res/modules/game/GameScene.scene";
+/** A panel's scene comes in and its list fills. */
+const PANEL_OPENS_MS = 5000;
+/** A weapon's model comes in and is hung on the hero. */
+const WEAPON_COMES_IN_MS = 5000;
+/** A new hero's model comes in after the role list closed. */
+const HERO_RELOADS_MS = 20_000;
+/** Far enough for a walk to count: the new hero takes several strides. */
+const NEW_HERO_WALKS = 5;
+/** The game's start-up, from the page's first script to its hall. */
+const START_UP_MS = 5000;
+/** How long a first start is watched standing at its consent dialog. */
+const CONSENT_HOLDS_MS = 2000;
+/** The host's sign-in of this game, as the stand-in runtime writes it down. */
+const HOST_SIGN_IN = "gameLoginWithReal:1:107654321";
 /** The crate falls from 12 m under its parachute and opens on the ground. */
 const CRATE_LANDS_MS = 20_000;
 /** One draw of the lottery. */
@@ -134,6 +153,31 @@ describe("the game played on a phone", () => {
     const at = await centreOf(game, name, within);
     if (!at) throw new Error(`no ${name} on the screen`);
     return at;
+  }
+
+  /**
+   * The nodes of that name a panel's list shows whole, top to bottom, with their text: a row cut
+   * off by the list's edge is not one a player taps.
+   */
+  async function listed(panel: string, name: string): Promise<{ x: number; y: number; text: string }[]> {
+    const list = await page().locator(`[data-name="${panel}"] [data-name="m_list"]`).first().boundingBox();
+    if (!list) throw new Error(`${panel} shows no list`);
+    const nodes = page().locator(`[data-name="${panel}"] [data-name="m_list"] [data-name="${name}"]:visible`);
+    const out: { x: number; y: number; text: string }[] = [];
+    for (const node of await nodes.all()) {
+      const box = await node.boundingBox();
+      if (!box || box.y < list.y - 1 || box.y + box.height > list.y + list.height + 1) continue;
+      out.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, text: await node.innerText() });
+    }
+    return out;
+  }
+
+  /** The text a shown node of the game's UI reads, "" when it is not shown; `path` names it from its scene down. */
+  async function textOf(...path: string[]): Promise<string> {
+    const node = page()
+      .locator(`${path.map((name) => `[data-name="${name}"]`).join(" ")}:visible`)
+      .first();
+    return (await node.count()) > 0 ? (await node.innerText()).trim() : "";
   }
 
   /** The slot button whose skill has that action, as the HUD shows it now. */
@@ -547,6 +591,104 @@ describe("the game played on a phone", () => {
     expect(taken.owned).toContain(offer);
   });
 
+  it("opens the shop from the HUD, buys a weapon for gold and holds it", {
+    timeout: limit(PANEL_OPENS_MS + 3 * 2000 + 5000 + WEAPON_COMES_IN_MS + 1000),
+  }, async () => {
+    const before = await probe(game);
+    await fingers.tap(await button("btn_shop"));
+    await until("play.panelOpen && play.paused", PANEL_OPENS_MS);
+    await until(
+      `document.querySelector('[data-name="${SHOP_PANEL}"] [data-name="txt_name"]') !== null`,
+      PANEL_OPENS_MS,
+    );
+    expect(await textOf(SHOP_PANEL, "ui_money", "txt_gold")).toBe(String(before.gold));
+    // Down the list as it shows, each row tapped on its name to read its price on the detail side,
+    // until a weapon of the hand he has not got and his gold pays for.
+    let choice: ProbeState["shopChoice"] = null;
+    const read: string[] = [];
+    for (const row of await listed(SHOP_PANEL, "txt_name")) {
+      await fingers.tap(row);
+      const name = row.text.trim();
+      const shown = await until(`play.shopChoice?.name === ${JSON.stringify(name)}`, 2000);
+      const item = shown.shopChoice as NonNullable<ProbeState["shopChoice"]>;
+      read.push(`${item.name} ${item.price}${item.owned ? " owned" : ""}`);
+      if (item.handWeapon && !item.owned && item.price <= before.gold) {
+        choice = item;
+        break;
+      }
+    }
+    if (!choice) throw new Error(`no weapon the ${before.gold} gold pay for: ${read.join(", ")}`);
+    await idle(300);
+    await game.screenshot("play-22a-shop");
+    expect(await textOf(SHOP_PANEL, "price")).toBe(`X${choice.price}`);
+    await fingers.tap(await button("btn_buy", SHOP_PANEL));
+    await until(`!play.panelOpen && !play.paused && play.inHand === ${choice.id}`, 5000);
+    const armed = await until("play.weaponShown", WEAPON_COMES_IN_MS);
+    await idle(500);
+    await game.screenshot("play-22b-armed");
+    expect(armed.gold).toBe(before.gold - choice.price);
+    expect(armed.owned.length).toBe(before.owned.length + 1);
+    // What the HUD shows: the gold left, and the weapon's picture on the switcher with its shots.
+    expect(await textOf(HUD, "ui_money", "txt_gold")).toBe(String(armed.gold));
+    const icon = await page()
+      .locator(`[data-name="${HUD}"] [data-name="WeaponView"] [data-name="Icon"] > div`)
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(icon).toContain(armed.inHandIcon);
+    expect(Number(await textOf(HUD, "WeaponView", "battleNum"))).toBeGreaterThan(0);
+  });
+
+  it("switches the hero in the role list and walks with him by the stick", {
+    timeout: limit(PANEL_OPENS_MS + 3 * 2000 + HERO_RELOADS_MS + 15_000),
+  }, async () => {
+    const before = await probe(game);
+    await fingers.tap(await button("btn_roleselect"));
+    await until("play.panelOpen && play.paused", PANEL_OPENS_MS);
+    // The side of the list names the hero it shows: at first the one in use.
+    const shown = `(document.querySelector('[data-name="${ROLE_LIST}"] [data-name="roleText"]')?.innerText.trim() ?? "")`;
+    await until(
+      `${shown} !== "" && document.querySelector('[data-name="${ROLE_LIST}"] [data-name="role_text_name"]') !== null`,
+      PANEL_OPENS_MS,
+    );
+    const own = await textOf(ROLE_LIST, "roleText");
+    // The first other hero, tapped on the name under his portrait.
+    const other = (await listed(ROLE_LIST, "role_text_name")).find((n) => n.text.trim() !== own);
+    if (!other) throw new Error(`the role list shows no hero but ${own}`);
+    const name = other.text.trim();
+    await fingers.tap(other);
+    await until(`${shown} === ${JSON.stringify(name)}`, 2000);
+    // A hero not had yet comes with a video, which a plain browser grants at once.
+    if (await centreOf(game, "btn_video", ROLE_LIST)) {
+      await fingers.tap(await button("btn_video", ROLE_LIST));
+      await until(
+        `document.querySelector('[data-name="${ROLE_LIST}"] [data-name="btn_select"]')?.checkVisibility()`,
+        2000,
+      );
+    }
+    await idle(300);
+    await game.screenshot("play-22c-role-list");
+    await fingers.tap(await button("btn_select", ROLE_LIST));
+    // His model comes in, and the HUD's corner names him.
+    const named = `document.querySelector('[data-name="${HUD}"] [data-name="box_role"] [data-name="txt_name"]')?.innerText.trim() === ${JSON.stringify(name)}`;
+    const switched = await until(
+      `!play.panelOpen && !play.paused && play.heroStanding && play.heroRole !== 0 && play.heroRole !== ${before.heroRole} && ${named}`,
+      HERO_RELOADS_MS,
+    );
+    // Away along the open streets to whichever known spot lies furthest.
+    const from = at(switched);
+    const goal = [STREET_END, BELOW_FLATS, OUT_OF_CORNER].sort(
+      (a, b) => flat(b, from) - flat(a, from),
+    )[0] as Ground;
+    const walked = await steer(
+      () => goal,
+      (s) => flat(at(s), from) > NEW_HERO_WALKS,
+      15_000,
+    );
+    await game.screenshot("play-22d-new-hero");
+    expect(walked.heroRole).toBe(switched.heroRole);
+    expect(walked.move).toBe("land");
+  });
+
   it("goes home from the HUD, walks into a furniture slot and puts the piece tapped in place", {
     timeout: limit(60_000 + 30_000 + 10_000),
   }, async () => {
@@ -612,6 +754,40 @@ describe("the game played on a phone", () => {
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
+    expect(pageFaults(game.errors)).toEqual([]);
+  });
+
+  it("starts afresh inside the huawei runtime: its consent holds start-up, then the host's sign-in and the hall", {
+    timeout: limit(START_UP_MS + CONSENT_HOLDS_MS + START_UP_MS + 1000),
+  }, async () => {
+    // A fresh install: a browser of its own, nothing stored.
+    await game.close();
+    game = await GamePage.open(inject("pagesUrl"), "e2e/pages/play.html?host=huawei", PHONE, {
+      hasTouch: true,
+    });
+    cdp = await game.page.context().newCDPSession(game.page);
+    fingers = new Fingers(cdp);
+    const dialog = `[data-name="${CONSENT_DIALOG}"]`;
+    await page().waitForSelector(dialog, { state: "visible", timeout: limit(START_UP_MS) });
+    // Until consent the game's data is not set up: only the clock and the scenes can be read.
+    const from = await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.frame);
+    await page().waitForFunction(`globalThis.play.frame >= ${from + frames(CONSENT_HOLDS_MS)}`, null, {
+      timeout: limit(CONSENT_HOLDS_MS),
+    });
+    await game.screenshot("play-28-consent");
+    expect(await page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.inHall)).toBe(
+      false,
+    );
+    expect((await runtimeSeen(game)).calls).toEqual([]);
+    await fingers.tap(await button("btnYes", CONSENT_DIALOG));
+    await waitFor(game, "inHall", limit(START_UP_MS));
+    await idle(800);
+    await game.screenshot("play-29-consent-hall");
+    expect(await page().locator(dialog).count()).toBe(0);
+    expect((await runtimeSeen(game)).calls.filter((c) => c.startsWith("gameLoginWithReal"))).toEqual([
+      HOST_SIGN_IN,
+    ]);
+    expect(await centreOf(game, "btn_startgame")).not.toBeNull();
     expect(pageFaults(game.errors)).toEqual([]);
   });
 });

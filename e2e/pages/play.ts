@@ -2,8 +2,10 @@
  * The game itself, started as players get it, with a probe the browser tests read: where the
  * hero stands and how he moves, what is around him (walls, parked cars, passers-by, officers),
  * the pursuit's state, which scene and panel are up, the renderer's counts and the tips shown.
- * The probe only looks: the test plays through the screen's touches.
+ * The probe only looks: the test plays through the screen's touches. "?host=huawei" starts it
+ * inside the stand-in Huawei runtime.
  */
+import "./hostRuntime";
 import "../../src/main";
 import { Vector3 } from "three";
 import { Engine } from "../../src/engine/Engine";
@@ -13,6 +15,7 @@ import { SceneManager } from "../../src/framework/app/SceneManager";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { JinChaAi } from "../../src/game/ai/JinChaAi";
 import { NpcAi } from "../../src/game/ai/NpcAi";
+import { WeaponApi } from "../../src/game/combat/WeaponApi";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
@@ -24,6 +27,7 @@ import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
 import { BtnProgressView } from "../../src/game/hud/skill/BtnProgressView";
 import { CarMoveAction } from "../../src/game/move/CarMoveAction";
@@ -111,6 +115,19 @@ export interface PlayProbe {
   offer: string;
   /** The names of the shop's goods the player owns. */
   owned: string[];
+  /**
+   * The item the open shop's detail side shows, while one is chosen: its name as the list shows
+   * it, its price in gold, whether the player has it and whether it is a weapon of the hand.
+   */
+  shopChoice: { id: number; name: string; price: number; owned: boolean; handWeapon: boolean } | null;
+  /** The shop id of the weapon in the hero's hand, 0 bare-handed. */
+  inHand: number;
+  /** The picture the weapon in the hero's hand has on the HUD's weapon switcher, "" bare-handed. */
+  inHandIcon: string;
+  /** A weapon's model has come in and hangs on the hero. */
+  weaponShown: boolean;
+  /** The hero whose model the hero's sprite wears, once it has loaded; 0 meanwhile. */
+  heroRole: number;
   /** The home's furniture slot nearest the hero, the slot's own piece and the piece standing in it now. */
   furnitureSlot: (Spot & { furnitureId: number; standing: number }) | null;
   /** The way on foot to a point over the map's open cells, as a player reads the street map. */
@@ -395,6 +412,34 @@ const probe = {
     return [...dts.shop.maps.values()]
       .filter((e) => e.have)
       .map((e) => tbs.shop.getTbByShopId(e.shopId)?.shopDesc ?? "");
+  },
+  get shopChoice() {
+    const shop = PanelManager.panelurls[UINAME.ShopPanel]?.panel as ShopPanel | undefined;
+    const entry = shop?.nowShopInfo;
+    if (!entry) return null;
+    const hand = tbs.equip.getTbByEquipId(entry.shopId)?.weaponitem ?? -1;
+    return {
+      id: entry.shopId,
+      name: String(entry.tb.shopName),
+      price: api.money.strToInfo(entry.tb.price).count,
+      owned: entry.have,
+      handWeapon: hand >= 0,
+    };
+  },
+  get inHand() {
+    return dts.shop.equip_weapon[0] ?? 0;
+  },
+  get inHandIcon() {
+    const row = tbs.equip.getTbByEquipId(dts.shop.equip_weapon[0] ?? 0);
+    return row ? `res/icon/equip/${row.equipMod}.png` : "";
+  },
+  get weaponShown() {
+    const hero = heroNode();
+    return !!hero && WeaponApi.inst.weaponLlist.some((m) => !m.destroyed && hero.findByName(m.name) !== null);
+  },
+  get heroRole() {
+    const sprite = api.scene.thingCode?.playerSprite;
+    return sprite?.mode?.name === "body" ? (sprite.roleid ?? 0) : 0;
   },
   get furnitureSlot() {
     const at = heroNode()?.position;
