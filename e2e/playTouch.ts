@@ -27,7 +27,7 @@ export async function touch(
 
 export type ProbeState = Omit<
   PlayProbe,
-  "goHome" | "openPanels" | "closePanels" | "way" | "passOver" | "hurry"
+  "goHome" | "openPanels" | "closePanels" | "way" | "passOver" | "hurry" | "weaken"
 >;
 
 /** Every reading of the page's probe at this moment. */

@@ -25,7 +25,8 @@ export default class SummaryReporter implements Reporter {
       for (const test of tests) {
         const state = test.result().state;
         if (state === "passed") passed++;
-        if (state === "passed" && test.diagnostic()?.flaky) flaky.push(`${module.moduleId} > ${test.fullName}`);
+        if (state === "passed" && test.diagnostic()?.flaky)
+          flaky.push(`${module.moduleId} > ${test.fullName}`);
         else if (state === "failed") failed++;
         else skipped++;
       }

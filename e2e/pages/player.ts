@@ -148,7 +148,13 @@ const probe = {
    * Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points, or whether
    * it offered its buff in the pop-up (a buff is given only after a video).
    */
-  async takePickUp(): Promise<{ taken: boolean; gold: number; hp: number; offered: boolean; state?: string }> {
+  async takePickUp(): Promise<{
+    taken: boolean;
+    gold: number;
+    hp: number;
+    offered: boolean;
+    state?: string;
+  }> {
     const pick = MainLogic.drop?.pickUps[0];
     const attribute = hero().info?.attribute;
     if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false };
@@ -172,7 +178,13 @@ const probe = {
           lying: MainLogic.drop?.pickUps.length,
           panels: Object.keys(PanelManager.panelurls),
         });
-    return { taken: pick.destroyed, gold: dts.user.gold - gold, hp: attribute.thing_hp - 500, offered, state };
+    return {
+      taken: pick.destroyed,
+      gold: dts.user.gold - gold,
+      hp: attribute.thing_hp - 500,
+      offered,
+      state,
+    };
   },
   /** What the fight came to, for a failure's message. */
   fightState: (): string => {
