@@ -278,7 +278,7 @@ describe("the game played on a phone", () => {
         await fingers.tap(punch);
         blows++;
         await idle(BLOW_MS);
-      } else if (!near) await idle(1000);
+      } else await idle(near ? 300 : 1000);
       state = await probe(game);
     }
     note(await probe(game));
