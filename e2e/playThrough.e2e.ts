@@ -108,6 +108,20 @@ const BELOW_FLATS = { x: 30, z: 16 };
 /** Out of the climb's corner, clear of the transfer point and the talk point beside it. */
 const OUT_OF_CORNER = { x: 34, z: 20 };
 
+/** The counts a task row of that title showed ("消灭敌人 2/3" is 2), in the order seen. */
+const rowCounts = (rows: string[], title: string) =>
+  rows.filter((r) => r.startsWith(`${title} `)).map((r) => Number(r.slice(title.length + 1).split("/")[0]));
+/**
+ * A count as a player sees it go, from `from` to `to`: one blow may fell two monsters, and a kill
+ * between two looks is not seen, so it asks only that the count never falls and reaches its goal.
+ */
+const rising = (from: number, to: number) =>
+  expect.toSatisfy(
+    (seen: number[]) =>
+      seen[0] === from && seen.at(-1) === to && seen.every((n, i) => i === 0 || n >= (seen[i - 1] ?? 0)),
+    `a count from ${from} up to ${to}`,
+  );
+
 /** A point on the ground. */
 type Ground = { x: number; z: number };
 
@@ -701,7 +715,7 @@ describe("the game played on a phone", () => {
     const met = `!play.killTask || play.killTask.id !== ${task.id} || play.killTask.count >= ${task.goal}`;
     const fight = await fightMonsters(met, FIGHT_MS);
     await game.screenshot("play-16-task-met");
-    expect(fight.rows).toContain(`消灭敌人 1/${task.goal}`);
+    expect(rowCounts(fight.rows, "消灭敌人")).toEqual(rising(0, task.goal));
     // Met: back to the talk point along the arrow, the dialogue read, then the win panel.
     const won = `play.winGold === "${task.gold}"`;
     const said: string[] = [];
@@ -893,8 +907,9 @@ describe("the game played on a phone", () => {
     // The gold counts up for a second of game time from the panel's opening.
     const won = await idle(LEVEL_COUNT_UP_MS);
     await game.screenshot("play-28-level-won");
-    // Each kill counted on the level's row before the win.
-    expect(fight.rows).toContain(goal.replace(/ 0\//, " 1/"));
+    // The kills counted on the level's row up to its goal.
+    const [title, needed] = goal.split(/ 0\//);
+    expect(rowCounts(fight.rows, title ?? "")).toEqual(rising(0, Number(needed)));
     const shown = Number(won.levelWin?.gold);
     expect(shown).toBeGreaterThan(0);
     const claim = await button("btn_continue", LEVEL_WIN);
