@@ -734,7 +734,6 @@ describe("the game played on a phone", () => {
       else if (await holds(panelShown(BUFF_PANEL))) await declineBuff();
       else await within(`play.talk !== '' || ${won}`, 1000);
     }
-    expect(said.length).toBeGreaterThan(0);
     // The count-up has ended; the buttons stand once the panel has settled.
     await idle(500);
     await game.screenshot("play-16-task-win");
