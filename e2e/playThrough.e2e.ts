@@ -40,6 +40,31 @@ const START_UP_MS = 5000;
 const CONSENT_HOLDS_MS = 2000;
 /** The host's sign-in of this game, as the stand-in runtime writes it down. */
 const HOST_SIGN_IN = "gameLoginWithReal:1:107654321";
+const TALK_VIEW = "res/modules/plot/TalkView.scene";
+const LOST_PANEL = "res/modules/end/EndLostPanel.scene";
+const WIN_PANEL = "res/modules/end/EndWinPanel.scene";
+const BUFF_PANEL = "res/modules/drop/DropBuffPanel.scene";
+const LEVEL_LIST = "res/modules/level/LevelPanel.scene";
+const LEVEL_WIN = "res/modules/end/MonsterWinPanel.scene";
+/** A walk along the guide arrow to a talk point across the city. */
+const TASK_WALK_MS = 120_000;
+/** A dialogue read line by line: a tap carries it on. */
+const TALK_MS = 60_000;
+/** A dialogue line that has not moved on this long after a tap gets another. */
+const RETAP_MS = 1000;
+/** Felling a task's or a level's monsters with the punch. */
+const FIGHT_MS = 120_000;
+/** The level's win panel counts its gold up for a second; this and a margin. */
+const LEVEL_COUNT_UP_MS = 1500;
+/** The hero, left with one hit point among the monsters, falls to the first blow. */
+const WEAK_HP = 1;
+const FALL_MS = 30_000;
+/** Monsters come at a hero this close, well inside the distance they follow him from. */
+const NEAR_MONSTERS = 10;
+/** The monsters strike from this close: the hero walks up to them and waits. */
+const AMONG = 2;
+/** A row that counts its goal ("0/3"). */
+const COUNTED = /\d+\/\d+$/;
 /** The crate falls from 12 m under its parachute and opens on the ground. */
 const CRATE_LANDS_MS = 20_000;
 /** One draw of the lottery. */
@@ -101,6 +126,20 @@ const STEP_OVER = 1.5;
 const BELOW_FLATS = { x: 30, z: 16 };
 /** Out of the climb's corner, clear of the transfer point and the talk point beside it. */
 const OUT_OF_CORNER = { x: 34, z: 20 };
+
+/** The counts a task row of that title showed ("消灭敌人 2/3" is 2), in the order seen. */
+const rowCounts = (rows: string[], title: string) =>
+  rows.filter((r) => r.startsWith(`${title} `)).map((r) => Number(r.slice(title.length + 1).split("/")[0]));
+/**
+ * A count as a player sees it go, from `from` to `to`: one blow may fell two monsters, and a kill
+ * between two looks is not seen, so it asks only that the count never falls and reaches its goal.
+ */
+const rising = (from: number, to: number) =>
+  expect.toSatisfy(
+    (seen: number[]) =>
+      seen[0] === from && seen.at(-1) === to && seen.every((n, i) => i === 0 || n >= (seen[i - 1] ?? 0)),
+    `a count from ${from} up to ${to}`,
+  );
 
 /** A point on the ground. */
 type Ground = { x: number; z: number };
@@ -219,6 +258,112 @@ describe("the game played on a phone", () => {
     await fingers.put({ id: STICK.id, x: STICK.x + dx, y: STICK.y + dy });
   }
 
+  /** Whether `test` holds within `gameMs` of game time; false when the time went by first. */
+  async function within(test: string, gameMs: number): Promise<boolean> {
+    return until(test, gameMs).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Whether `test` (as `until` takes it) holds now. */
+  const holds = (test: string) =>
+    page().evaluate(`(() => { const play = globalThis.play; return ${test}; })()`) as Promise<boolean>;
+
+  const panelShown = (panel: string) => `play.openPanels().includes(${JSON.stringify(panel)})`;
+
+  /** A buff lying where the hero walks offers itself in a pop-up over the stick: "不了", as one who wants to get on says. */
+  async function declineBuff(): Promise<void> {
+    if (!(await holds(panelShown(BUFF_PANEL)))) return;
+    await fingers.liftAll();
+    await idle(300);
+    await fingers.tap(await button("btn_close", BUFF_PANEL));
+    await until(`!${panelShown(BUFF_PANEL)}`, 5000);
+  }
+
+  /** For a walk's other fingers: a buff offered on the way is declined. */
+  const declineBuffSeen = async (s: ProbeState): Promise<void> => {
+    if (s.panelOpen) await declineBuff();
+  };
+
+  /** A hero felled in a fight is revived by the lost panel's video, as a player goes on; says whether. */
+  async function reviveIfDown(s: ProbeState): Promise<boolean> {
+    if (s.hp > 0 && !(await holds(panelShown(LOST_PANEL)))) return false;
+    await fingers.liftAll();
+    await until(panelShown(LOST_PANEL), 5000);
+    // The panel pops in: a tap lands once it has settled.
+    await idle(500);
+    await fingers.tap(await button("btn_continue", LOST_PANEL));
+    await until(`!${panelShown(LOST_PANEL)} && !play.paused && play.hp > 0`, 10_000);
+    return true;
+  }
+
+  /**
+   * Runs at the nearest monster and punches it, again and again, until `done` holds, as a player
+   * fights: revived by video when felled, a buff offered on the way declined. Returns the blows
+   * and revivals, and each text the top task row showed meanwhile.
+   */
+  async function fightMonsters(
+    done: string,
+    gameMs: number,
+  ): Promise<{ blows: number; revived: number; rows: string[] }> {
+    const punch = await slot("AttAction");
+    const rows: string[] = [];
+    let blows = 0;
+    let revived = 0;
+    let state = await probe(game);
+    const end = state.frame + frames(gameMs);
+    const note = (s: ProbeState) => {
+      const row = s.taskRows[0];
+      if (row !== undefined && rows.at(-1) !== row) rows.push(row);
+    };
+    while (!(await holds(done))) {
+      if (state.frame > end) throw new Error(`the fight did not end: ${JSON.stringify(state)}`);
+      note(state);
+      if (await reviveIfDown(state)) revived++;
+      await declineBuff();
+      const near = await steer(
+        (s) => s.monster,
+        (s) => (s.monster?.distance ?? 99) < CLOSE_IN || s.hp <= 0 || s.panelOpen,
+        15_000,
+      ).catch(() => null);
+      if (near?.hero && near.monster && near.monster.distance < CLOSE_IN && !near.panelOpen) {
+        // Square to it first: the blow strikes only what stands in front.
+        const { dx, dy } = stickToward(yawFrom(near.hero, near.monster), near.viewYaw, 20);
+        await pushStick(dx, dy);
+        await idle(FACE_MS);
+        await fingers.lift(STICK.id);
+        await fingers.tap(punch);
+        blows++;
+        await idle(BLOW_MS);
+      } else await idle(near ? 300 : 1000);
+      state = await probe(game);
+    }
+    note(await probe(game));
+    return { blows, revived, rows };
+  }
+
+  /**
+   * Taps the dialogue on, line by line, for as long as it holds the game paused and `over` does
+   * not hold, and keeps the lines read. A tap that has not carried the line on after a moment is
+   * given again; between lines the story may move the view a while.
+   */
+  async function readDialogue(over: string, said: string[]): Promise<void> {
+    let s = await probe(game);
+    const end = s.frame + frames(TALK_MS);
+    while ((s.talk !== "" || s.paused) && !(await holds(over))) {
+      if (s.frame > end) throw new Error(`the dialogue did not end: ${said.join(" / ")}`);
+      const line = s.talk;
+      if (line === "") await within(`play.talk !== '' || !play.paused || ${over}`, RETAP_MS);
+      else {
+        if (said.at(-1) !== line) said.push(line);
+        await fingers.tap(await button(TALK_VIEW));
+        await within(`play.talk !== ${JSON.stringify(line)} || ${over}`, RETAP_MS);
+      }
+      s = await probe(game);
+    }
+  }
+
   /**
    * Holds the stick toward the goal `goal` picks from what the screen shows, along the open
    * streets, looking again every little while, until `done` or `gameMs` of game time went by; the
@@ -239,6 +384,7 @@ describe("the game played on a phone", () => {
     let mark = { ...at(state), frame: state.frame };
     let sidestepUntil = 0;
     let side = 1;
+    let heldUp = 0;
     let way: Ground[] = [];
     let planned: Ground | null = null;
     while (!done(state)) {
@@ -275,10 +421,14 @@ describe("the game played on a phone", () => {
       if (!state.hero) continue;
       if (flat(at(state), mark) > 0.5) mark = { ...at(state), frame: state.frame };
       else if (state.frame - mark.frame > frames(HELD_UP_MS) && !state.climbing) {
-        // Held up: every other time a hop over it, else a step aside.
-        side = -side;
-        if (side > 0) await fingers.tap(await slot("JumpAction"));
-        else sidestepUntil = state.frame + frames(SIDESTEP_MS);
+        // Held up: every other time a hop over it, else a step aside, twice to one side and then
+        // twice to the other: a parked car across the way takes more than one step to get round.
+        const turn = heldUp++ % 8;
+        if (turn % 2 === 1) await fingers.tap(await slot("JumpAction"));
+        else {
+          side = turn < 4 ? -1 : 1;
+          sidestepUntil = state.frame + frames(SIDESTEP_MS);
+        }
         mark = { ...at(state), frame: state.frame };
       }
     }
@@ -530,6 +680,121 @@ describe("the game played on a phone", () => {
     await game.screenshot("play-16-landed-after-chase");
   });
 
+  it("follows the guide arrow to the first task's talk point and taps its dialogue through to the next task", {
+    timeout: limit(2 * TASK_WALK_MS + 2 * TALK_MS),
+  }, async () => {
+    const first = await until("play.taskRows.length > 0 && play.arrow && play.taskPoint !== null", 5000);
+    await game.screenshot("play-16-task-arrow");
+    // The chain is done with its talk when a task with a count to its row comes up.
+    const next = `play.task !== ${first.task} && ${COUNTED}.test(play.taskRows[0] ?? "")`;
+    const said: string[] = [];
+    let paused = false;
+    // Where the arrow points the player walks, and taps through each dialogue as he reads it.
+    for (let leg = 0; leg < 4 && !(await holds(next)); leg++) {
+      await steer(
+        (s) => s.taskPoint,
+        (s) => s.talk !== "" || (s.task !== first.task && COUNTED.test(s.taskRows[0] ?? "")),
+        TASK_WALK_MS,
+        declineBuffSeen,
+      );
+      const talking = await until(`play.talk !== '' || ${next}`, 2000);
+      paused ||= talking.paused;
+      if (said.length === 0 && talking.talk !== "") {
+        await idle(400);
+        await game.screenshot("play-16-task-dialogue");
+      }
+      await readDialogue(next, said);
+    }
+    const after = await until(`${next} && !play.paused && play.arrow`, 5000);
+    await idle(500);
+    await game.screenshot("play-16-task-next");
+    expect(said.length, said.join(" / ")).toBeGreaterThan(1);
+    expect(paused).toBe(true);
+    expect(first.taskRows[0]).toBe("接受任务");
+    expect(after.taskRows[0]).toBe("消灭敌人 0/3");
+  });
+
+  it("walks among the monsters weak, falls, and a video revives him where he fell with full hit points", {
+    timeout: limit(TASK_WALK_MS + FALL_MS + 20_000),
+  }, async () => {
+    await until("play.monster !== null", 5000);
+    // Along the arrow to the task's monsters, until they have seen him.
+    await steer(
+      (s) => s.monster,
+      (s) => (s.monster?.distance ?? 99) < NEAR_MONSTERS,
+      TASK_WALK_MS,
+      declineBuffSeen,
+    );
+    // Set-up: one hit point left, so that the first blow fells him; the blow and all after it are the game's.
+    await page().evaluate((hp) => (globalThis as unknown as { play: PlayProbe }).play.weaken(hp), WEAK_HP);
+    await steer(
+      (s) => (s.monster && s.monster.distance > AMONG ? s.monster : null),
+      (s) => s.hp <= 0,
+      FALL_MS,
+    );
+    const fell = await until(`${panelShown(LOST_PANEL)} && play.paused`, 5000);
+    await idle(500);
+    await game.screenshot("play-16-lost");
+    const where = at(fell);
+    await fingers.tap(await button("btn_continue", LOST_PANEL));
+    const revived = await until(`!${panelShown(LOST_PANEL)} && !play.paused && play.hp > 0`, 10_000);
+    await idle(300);
+    await game.screenshot("play-16-revived");
+    expect(revived.hp).toBe(revived.maxHp);
+    expect(flat(at(revived), where)).toBeLessThan(0.5);
+    // He plays on: a step away from the monsters with the stick.
+    const from = at(await probe(game));
+    const away = revived.monster ? yawFrom(revived.monster, from) : 0;
+    const { dx, dy } = stickToward(away, revived.viewYaw);
+    await pushStick(dx, dy);
+    await until(`Math.hypot(play.hero.x - ${from.x}, play.hero.z - ${from.z}) > 2`, 5000);
+    await fingers.lift(STICK.id);
+  });
+
+  it("fells the task's monsters, walks back to its talk point and claims the win panel's gold once", {
+    timeout: limit(FIGHT_MS + TASK_WALK_MS + TALK_MS + 20_000),
+  }, async () => {
+    const { killTask } = await until("play.killTask !== null", 2000);
+    const task = killTask as NonNullable<ProbeState["killTask"]>;
+    const met = `!play.killTask || play.killTask.id !== ${task.id} || play.killTask.count >= ${task.goal}`;
+    const fight = await fightMonsters(met, FIGHT_MS);
+    await game.screenshot("play-16-task-met");
+    expect(rowCounts(fight.rows, "消灭敌人")).toEqual(rising(0, task.goal));
+    // Met: back to the talk point along the arrow, the dialogue read, then the win panel.
+    const won = `play.winGold === "${task.gold}"`;
+    const said: string[] = [];
+    const end = (await probe(game)).frame + frames(TASK_WALK_MS + TALK_MS);
+    while (!(await holds(won))) {
+      const s = await probe(game);
+      if (s.frame > end) throw new Error(`no win panel counting ${task.gold} gold: ${JSON.stringify(s)}`);
+      if (s.talk !== "") await readDialogue("play.winGold !== null", said);
+      else if (!s.paused && !s.panelOpen)
+        await steer(
+          (t) => t.taskPoint,
+          (t) => t.talk !== "" || t.paused || t.winGold !== null,
+          TASK_WALK_MS,
+          declineBuffSeen,
+        );
+      else if (await holds(panelShown(BUFF_PANEL))) await declineBuff();
+      else await within(`play.talk !== '' || ${won}`, 1000);
+    }
+    // The count-up has ended; the buttons stand once the panel has settled.
+    await idle(500);
+    await game.screenshot("play-16-task-win");
+    const panel = await probe(game);
+    expect(panel.paused).toBe(true);
+    // A second tap on the claim, as an impatient player gives, pays nothing more.
+    const claim = await button("btn_continue", WIN_PANEL);
+    await fingers.tap(claim);
+    await fingers.tap(claim);
+    await until(`!${panelShown(WIN_PANEL)} && !play.panelOpen && !play.paused`, 10_000);
+    const paid = await idle(2000);
+    await game.screenshot("play-16-task-paid");
+    expect(paid.gold - panel.gold).toBe(task.gold);
+    expect(paid.savedFinished).toContain(task.id);
+    expect(paid.taskRows[0]).not.toBe(`消灭敌人 ${task.goal}/${task.goal}`);
+  });
+
   it("claims the day's sign-in once from the HUD", { timeout: limit(20_000) }, async () => {
     await fingers.tap(await button("btn_qiandao"));
     await waitFor(game, "panelOpen", 10_000);
@@ -754,6 +1019,49 @@ describe("the game played on a phone", () => {
     // The game list names the scenes of panels still to be written; the road needs none of them.
     const needed = [/GameScene\.scene$/, /MainUiView\.scene$/, /PausePanel\.scene$/, /\.lh$/, /\/table\//];
     expect(missing.filter((path) => needed.some((n) => n.test(path)))).toEqual([]);
+    expect(pageFaults(game.errors)).toEqual([]);
+  });
+
+  it("enters the first level from the hall's level list, fells its monsters and claims its gold once", {
+    timeout: limit(60_000 + FIGHT_MS + 20_000),
+  }, async () => {
+    await fingers.tap(await button("btn_level_list"));
+    await until(`${panelShown(LEVEL_LIST)} && play.firstLevel !== null`, 10_000);
+    // The first-time hint lies over the first level: a tap takes it away.
+    const hint = await centreOf(game, "selectLevel", LEVEL_LIST);
+    if (hint) {
+      await fingers.tap(hint);
+      await idle(300);
+    }
+    const list = await idle(300);
+    await game.screenshot("play-28-level-list");
+    const level = list.firstLevel as NonNullable<ProbeState["firstLevel"]>;
+    expect(level.mission).toBe(1001);
+    await fingers.tap(level);
+    await until(`play.heroStanding && play.mission === ${level.mission} && play.taskRows.length > 0`, 60_000);
+    const started = await idle(800);
+    await game.screenshot("play-28-level");
+    const goal = started.taskRows[0] ?? "";
+    expect(goal).toMatch(/ 0\/\d+$/);
+    const fight = await fightMonsters(panelShown(LEVEL_WIN), FIGHT_MS);
+    // Now and then the world goes on under this panel, a fault not yet mended: the claim is judged
+    // here, not the halt.
+    await until("play.levelWin?.claimable === true", 10_000);
+    // The gold counts up for a second of game time from the panel's opening.
+    const won = await idle(LEVEL_COUNT_UP_MS);
+    await game.screenshot("play-28-level-won");
+    // The kills counted on the level's row up to its goal.
+    const [title, needed] = goal.split(/ 0\//);
+    expect(rowCounts(fight.rows, title ?? "")).toEqual(rising(0, Number(needed)));
+    const shown = Number(won.levelWin?.gold);
+    expect(shown).toBeGreaterThan(0);
+    const claim = await button("btn_continue", LEVEL_WIN);
+    await fingers.tap(claim);
+    await fingers.tap(claim);
+    await until(`!${panelShown(LEVEL_WIN)} && !play.paused`, 10_000);
+    const paid = await idle(2000);
+    await game.screenshot("play-28-level-paid");
+    expect(paid.gold - won.gold).toBe(shown);
     expect(pageFaults(game.errors)).toEqual([]);
   });
 

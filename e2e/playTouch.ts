@@ -43,7 +43,7 @@ export async function sendTouches(cdp: CDPSession, touches: readonly RandomTouch
 
 export type ProbeState = Omit<
   PlayProbe,
-  "goHome" | "openPanels" | "closePanels" | "way" | "passOver" | "hurry"
+  "goHome" | "openPanels" | "closePanels" | "way" | "passOver" | "hurry" | "weaken"
 >;
 
 /** Every reading of the page's probe at this moment. */

@@ -1,9 +1,10 @@
 /**
  * The game itself, started as players get it, with a probe the browser tests read: where the
  * hero stands and how he moves, what is around him (walls, parked cars, passers-by, officers),
- * the pursuit's state, which scene and panel are up, the renderer's counts and the tips shown.
- * The probe only looks: the test plays through the screen's touches. "?host=huawei" starts it
- * inside the stand-in Huawei runtime.
+ * the pursuit's state, which scene and panel are up, the renderer's counts and the tips shown,
+ * and the story as the HUD tells it: task rows, guide arrow, dialogue, result panels. The probe
+ * only looks (but for `weaken`, a set-up): the test plays through the screen's touches.
+ * "?host=huawei" starts it inside the stand-in Huawei runtime.
  */
 import "./hostRuntime";
 import "../../src/main";
@@ -21,12 +22,15 @@ import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
 import { EnumModelType } from "../../src/game/frame/enum/EnumModelType";
+import { TaskEnum } from "../../src/game/frame/enum/TaskEnum";
 import type { q_skillRow } from "../../src/game/frame/table/q_skill";
 import { tbs } from "../../src/game/frame/table/tbs";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { HallAction } from "../../src/game/hall/HallAction";
+import type { LevelItem } from "../../src/game/hall/level/LevelItem";
+import type { LevelPanel } from "../../src/game/hall/level/LevelPanel";
 import type { ShopPanel } from "../../src/game/hall/shop/ShopPanel";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
 import { BtnProgressView } from "../../src/game/hud/skill/BtnProgressView";
@@ -38,6 +42,7 @@ import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
 import { ThingAttribute } from "../../src/game/scene/thing/ThingAttribute";
 import { PanelTour } from "../../test/play/PanelTour";
 import { type Spot as Ground, Sight } from "../../test/play/Sight";
+import { arrowShown, heroLife, talkText, taskRows, winAmount } from "./missionView";
 
 /** A point on the ground and how far it lies from the hero. */
 export interface Spot {
@@ -130,8 +135,36 @@ export interface PlayProbe {
   heroRole: number;
   /** The home's furniture slot nearest the hero, the slot's own piece and the piece standing in it now. */
   furnitureSlot: (Spot & { furnitureId: number; standing: number }) | null;
+  /** The HUD's task rows as they read (title and count), top first. */
+  taskRows: string[];
+  /** The main line's task now. */
+  task: number;
+  /** The guide arrow stands over the hero, its distance shown. */
+  arrow: boolean;
+  /** Where the guide arrow points. */
+  taskPoint: Spot | null;
+  /** The dialogue box's line, "" while none stands. */
+  talk: string;
+  /** The main task while it is one of kills: its monster kind, the count felled of its goal, its gold. */
+  killTask: { id: number; monsterId: number; count: number; goal: number; gold: number } | null;
+  /** The nearest monster standing, of the kill task's kind while one runs. */
+  monster: Spot | null;
+  hp: number;
+  maxHp: number;
+  /** The amount the task's win panel counts to, or null while none stands. */
+  winGold: string | null;
+  /** The tasks the game's saved record holds finished. */
+  savedFinished: number[];
+  /** The mission the game runs. */
+  mission: number;
+  /** The won level's panel: the gold it shows, and whether its claim button is up yet. */
+  levelWin: { gold: string; claimable: boolean } | null;
+  /** The first level of the open level list: its mission and its centre on the page. */
+  firstLevel: { mission: number; x: number; y: number } | null;
   /** The way on foot to a point over the map's open cells, as a player reads the street map. */
   way(to: Ground): Ground[];
+  /** Sets the hero's hit points: a set-up that spares a long fight before he can fall. */
+  weaken(hp: number): void;
   /** The game's way home, for as long as the HUD has no pause panel to take it. */
   goHome(): void;
   /** The urls of the panels open now. */
@@ -219,6 +252,29 @@ function struck(): { ai: NpcAi; spot: Spot; hp: number; hurt: boolean } | null {
 }
 
 const hud = (): MainUiView | null => (api.scene.ui as MainUiView | null) ?? null;
+
+/** The main task while it is one of kills. */
+function killTask(): PlayProbe["killTask"] {
+  const task = dts.task.getMainLineTask();
+  if (!task || task.tb.taskType !== TaskEnum.KILL_MONSTER) return null;
+  const { taskId, tb } = task;
+  return {
+    id: taskId,
+    monsterId: Number(tb.taskTargetId),
+    count: task.count,
+    goal: tb.taskCount,
+    gold: tb.taskGold,
+  };
+}
+
+/** A point of the UI's stage on the page: the stage's box is scaled and shifted to fit the screen. */
+function onPage(p: { x: number; y: number }): { x: number; y: number } | null {
+  const box = document.querySelector('[data-ui="stage"]')?.getBoundingClientRect();
+  const stage = Engine.current.stage;
+  if (!box || stage.width <= 0) return null;
+  const scale = box.width / stage.width;
+  return { x: box.x + p.x * scale, y: box.y + p.y * scale };
+}
 
 /**
  * Tips are short-lived toasts: each one's text is kept as it shows. The page's own animation
@@ -455,9 +511,69 @@ const probe = {
     const opened = crate != null && crate.getChildByName("san") == null && crate.numChildren > 0;
     return crate && opened ? spot(crate.position) : null;
   },
+  get taskRows() {
+    return taskRows();
+  },
+  get task() {
+    return dts.task.task_list[0] ?? 0;
+  },
+  get arrow() {
+    return arrowShown();
+  },
+  get taskPoint() {
+    const to = dts.game.CurtaskPos;
+    return to ? spot(to) : null;
+  },
+  get talk() {
+    return talkText();
+  },
+  get killTask() {
+    return killTask();
+  },
+  get monster() {
+    const kind = killTask()?.monsterId;
+    const standing = Sight.monsters(kind);
+    return nearest((standing.length > 0 ? standing : Sight.monsters()).map((m) => m.position));
+  },
+  get hp() {
+    return heroLife()?.thing_hp ?? 0;
+  },
+  get maxHp() {
+    return heroLife()?.max_hp ?? 0;
+  },
+  get winGold() {
+    return winAmount();
+  },
+  get savedFinished() {
+    const saved = dts.task.read() as { finishtask_list?: number[][] } | null;
+    return saved?.finishtask_list?.flat() ?? [];
+  },
+  get mission() {
+    return dts.game.mission_id;
+  },
+  get levelWin() {
+    const panel = PanelManager.panelurls[UINAME.MonsterWinPanel]?.panel as
+      | { btn_continue?: { visible: boolean }; destroyed: boolean }
+      | undefined;
+    if (!panel || panel.destroyed) return null;
+    return { gold: winAmount(UINAME.MonsterWinPanel) ?? "", claimable: panel.btn_continue?.visible === true };
+  },
+  get firstLevel() {
+    const list = PanelManager.panelurls[UINAME.LevelPanel]?.panel as LevelPanel | undefined;
+    const cell = list?.m_list?.getCell(0) as LevelItem | null | undefined;
+    if (!cell?.visible || !cell.mission_id) return null;
+    const at = onPage(cell.localToGlobal({ x: cell.width / 2, y: cell.height / 2 }));
+    return at ? { mission: cell.mission_id, ...at } : null;
+  },
   way: (to: Ground) => {
     const at = heroNode()?.position;
     return at ? Sight.route(at, to).map((p) => ({ x: p.x, z: p.z })) : [to];
+  },
+  weaken: (hp: number) => {
+    const life = heroLife();
+    if (!life) return;
+    life.thing_hp = Math.min(hp, life.thing_hp);
+    if (life.headview) life.headview.hp = life.thing_hp;
   },
   goHome: () => HallAction.backHall(),
   openPanels: () => Object.keys(PanelManager.panelurls),

@@ -16,7 +16,7 @@ import { tbs } from "../../src/game/frame/table/tbs";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
 import { MainLogic } from "../../src/game/scene/MainLogic";
-import { HeroAttribute } from "../../src/game/scene/thing/HeroAttribute";
+import { heroLife as hero, winAmount } from "./missionView";
 
 export interface ResultsProbe {
   heroStanding(): boolean;
@@ -33,7 +33,6 @@ export interface ResultsProbe {
 }
 
 let runs = 0;
-const hero = () => api.scene.player?.owner.getComponent(HeroAttribute) ?? null;
 
 const probe: ResultsProbe = {
   heroStanding: () =>
@@ -43,9 +42,7 @@ const probe: ResultsProbe = {
     Engine.current.physics.isReady,
   paused: () => api.scene.GamePause,
   gold: () => dts.user.gold,
-  winAmount: () =>
-    (PanelManager.panelurls[UINAME.EndWinPanel]?.panel as { txt_money?: { text: string } } | undefined)
-      ?.txt_money?.text ?? null,
+  winAmount,
   winTask: (gold, reward) => {
     const row = {
       ...tbs.task.tb()[0],

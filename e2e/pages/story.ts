@@ -6,21 +6,13 @@
 import "../../src/main";
 import { Vector3 } from "three";
 import type { Node3D } from "../../src/engine/three/Node3D";
-import { ViewManager } from "../../src/framework/app/ViewManager";
-import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
-import { UINAME } from "../../src/game/frame/ui/UINAME";
 import type { MainUiView } from "../../src/game/hud/MainUiView";
-import type { MainUiTaskItem } from "../../src/game/mission/MainUiTaskItem";
-import { Task3DArrowView } from "../../src/game/mission/Task3DArrowView";
+import { arrowShown, arrowView, talkShown, talkText, taskRows } from "./missionView";
 
 function hud(): MainUiView | null {
   return api.scene?.ui as unknown as MainUiView | null;
-}
-
-function arrowView(): Task3DArrowView | undefined {
-  return Object.values(Task3DArrowView.map)[0];
 }
 
 export interface StoryProbe {
@@ -49,11 +41,8 @@ export interface StoryProbe {
 const probe: StoryProbe = {
   heroReady: () => api.scene?.thingCode?.playerSprite?.mode?.name === "body" && !!hud(),
   rowShown: () => (hud()?.box_task_content.numChildren ?? 0) > 0,
-  rows: () =>
-    ((hud()?.box_task_content.children ?? []) as MainUiTaskItem[]).map((r) =>
-      `${r.txt_title.text} ${r.countText.text}`.trim(),
-    ),
-  arrowShown: () => !!arrowView()?.arrow?.active && !!arrowView()?.txt?.visible,
+  rows: taskRows,
+  arrowShown,
   arrow: () => {
     const view = arrowView();
     const hero = api.scene?.thingCode?.playerSprite as Node3D | undefined;
@@ -82,14 +71,8 @@ const probe: StoryProbe = {
     const hero = api.scene?.thingCode?.playerSprite as Node3D | undefined;
     if (point && hero) hero.localPosition = new Vector3(point.x + 1, hero.localPosition.y, point.z + 1);
   },
-  talkShown: () =>
-    !!LayerManager.getLayer(2).getChildByName(UINAME.TalkView) && ViewManager.isOpen(UINAME.TalkView),
-  talkText: () => {
-    const view = LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as {
-      info?: { txt: string };
-    } | null;
-    return view?.info?.txt ?? "";
-  },
+  talkShown,
+  talkText,
   taskId: () => dts.task.task_list[0] ?? 0,
 };
 
