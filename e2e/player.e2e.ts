@@ -21,6 +21,7 @@ interface Player {
   unpaused(): boolean;
   fellMonster(): Promise<string>;
   pickUps(): number;
+  paidAtOnce(): boolean;
   dropCells(): string;
   takePickUp(): Promise<{
     taken: boolean;
@@ -144,9 +145,14 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     for (let monster = 0; monster < 3 && !dropped; monster++) {
       expect(await call(game, (p) => p.fellMonster())).toBe("");
       dropped = await game.page
-        .waitForFunction(() => (globalThis as unknown as { player: Player }).player.pickUps() > 0, null, {
-          timeout: 15_000,
-        })
+        .waitForFunction(
+          () => {
+            const player = (globalThis as unknown as { player: Player }).player;
+            return player.pickUps() > 0 || player.paidAtOnce();
+          },
+          null,
+          { timeout: 15_000 },
+        )
         .then(() => true)
         .catch(() => false);
     }
@@ -156,6 +162,11 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     ).toBe(true);
     await game.page.waitForTimeout(500);
     await game.screenshot("player-drop");
+    // Taken where it fell, it has paid already: there is nothing left to walk up to.
+    if ((await call(game, (p) => p.pickUps())) === 0) {
+      expect(await call(game, (p) => p.paidAtOnce())).toBe(true);
+      return;
+    }
     const paid = await call(game, (p) => p.takePickUp());
     expect(paid.taken, `${paid.state} ${game.errors.slice(-5)}`).toBe(true);
     expect(paid.gold > 0 || paid.hp > 0 || paid.offered, JSON.stringify(paid)).toBe(true);

@@ -42,6 +42,9 @@ const officers = (): Node3D[] =>
 /** Where the last monster fell, for a failure's message about its drop. */
 let lastKill: { x: number; z: number } | null = null;
 
+/** The hero's gold as the last fight began, to tell a drop taken where it fell. */
+let goldBeforeFight = 0;
+
 /** A monster of the street, felled by a few punches. */
 const STREET_MONSTER = 10713001;
 
@@ -124,6 +127,12 @@ const probe = {
    * it fell, else what the fight came to.
    */
   async fellMonster(): Promise<string> {
+    const attribute = hero().info?.attribute;
+    if (attribute) {
+      attribute.thing_hp = 500;
+      if (attribute.headview) attribute.headview.hp = 500;
+    }
+    goldBeforeFight = dts.user.gold;
     const monster = CityCombat.monster(CityCombat.ahead(hero(), 2), STREET_MONSTER);
     for (let i = 0; i < 100 && !monster.mode; i++) await wait(100);
     const ai = (monster.getComponent(BaseThing as never) as { ai?: { enabled: boolean } | null } | null)?.ai;
@@ -172,6 +181,14 @@ const probe = {
       scope: api.scene.scope.alive,
     });
   },
+  /**
+   * Whether the last fight's drop was taken at once: it may land within the hero's reach before he
+   * steps back, and then pays gold, heals him from the 500 hit points he fought at, or offers its buff.
+   */
+  paidAtOnce: (): boolean =>
+    dts.user.gold > goldBeforeFight ||
+    (hero().info?.attribute?.thing_hp ?? 0) > 500 ||
+    PanelManager.IsOpen(UINAME.DropBuffPanel),
   /** Pick-ups lying on the street now. */
   pickUps: (): number => MainLogic.drop?.pickUps.length ?? 0,
   /**
