@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GamePage } from "./GamePage";
+import type { PickUpPaid } from "./pages/player";
 
 const GAME = '[data-name="res/modules/game/GameScene.scene"]';
 
@@ -23,14 +24,7 @@ interface Player {
   pickUps(): number;
   paidAtOnce(): boolean;
   dropCells(): string;
-  takePickUp(): Promise<{
-    taken: boolean;
-    gold: number;
-    hp: number;
-    offered: boolean;
-    moneyTip: string;
-    state?: string;
-  }>;
+  takePickUp(): Promise<PickUpPaid>;
 }
 
 /** Runs a probe call in the page. */

@@ -5,7 +5,6 @@
  * and a monster punched down whose pick-up pays the hero.
  */
 import "../../src/main";
-import { Engine } from "../../src/engine/Engine";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
 import { LayerManager } from "../../src/framework/ui/LayerManager";
@@ -21,6 +20,7 @@ import type { MainUiView } from "../../src/game/hud/MainUiView";
 import { MainLogic } from "../../src/game/scene/MainLogic";
 import { HeroInfoView } from "../../src/game/scene/thing/HeroInfoView";
 import type { RoleThing } from "../../src/game/scene/thing/RoleThing";
+import { CELL_SIZE } from "../../src/game/scene/utils/CalculateUtils";
 import { gameWait as wait } from "./gameClock";
 
 const hud = (): MainUiView | null => (api.scene.ui as MainUiView | null) ?? null;
@@ -38,6 +38,18 @@ const officers = (): Node3D[] =>
     .map((t) => t.owner.getComponent(JinChaAi as never) as JinChaAi | null)
     .filter((a): a is JinChaAi => !!a)
     .map((a) => a.node);
+
+/** What walking up to a pick-up came to, as `takePickUp` tells it. */
+export interface PickUpPaid {
+  taken: boolean;
+  gold: number;
+  hp: number;
+  offered: boolean;
+  /** The money tip's text right after the pick-up, "" when none shows. */
+  moneyTip: string;
+  /** What the game was doing, when the pick-up was not taken. */
+  state?: string;
+}
 
 /** Where the last monster fell, for a failure's message about its drop. */
 let lastKill: { x: number; z: number } | null = null;
@@ -163,13 +175,12 @@ const probe = {
     const cells: string[] = [];
     for (let dz = -1; dz <= 1; dz++)
       for (let dx = -1; dx <= 1; dx++) {
-        const x = Math.floor(lastKill.x) + dx + 0.5;
-        const z = Math.floor(lastKill.z) + dz + 0.5;
-        const grid = dts.map.mptData?.cellAt(x, z);
-        const hit = Engine.current.physics
-          .raycastAll({ x, y: 6, z }, { x, y: -1, z })
-          .find((h) => !h.collider.isTrigger);
-        cells.push(`${x},${z}:${grid}:${hit ? `${hit.point.y.toFixed(2)}@${hit.node.name}` : "-"}`);
+        const cell = {
+          x: Math.floor(lastKill.x / CELL_SIZE) + dx,
+          y: Math.floor(lastKill.z / CELL_SIZE) + dz,
+        };
+        const ground = MainLogic.drop?.groundOf(cell);
+        cells.push(`${cell.x},${cell.y}:${ground ? ground.y.toFixed(2) : "-"}`);
       }
     const at = heroNode().position;
     return JSON.stringify({
@@ -195,15 +206,7 @@ const probe = {
    * Walks the hurt hero up to the first pick-up: what it paid, in gold and hit points, or whether
    * it offered its buff in the pop-up (a buff is given only after a video).
    */
-  async takePickUp(): Promise<{
-    taken: boolean;
-    gold: number;
-    hp: number;
-    offered: boolean;
-    /** The money tip's text right after the pick-up, "" when none shows. */
-    moneyTip: string;
-    state?: string;
-  }> {
+  async takePickUp(): Promise<PickUpPaid> {
     const pick = MainLogic.drop?.pickUps[0];
     const attribute = hero().info?.attribute;
     if (!pick || !attribute) return { taken: false, gold: 0, hp: 0, offered: false, moneyTip: "" };

@@ -163,7 +163,8 @@ export class DropLogic extends BaseCode {
     return null;
   }
 
-  private groundOf(cell: DropCell): THREE.Vector3 | null {
+  /** Where on `cell` a drop would land: its open, walkable ground, else null. */
+  groundOf(cell: DropCell): THREE.Vector3 | null {
     const x = (cell.x + 0.5) * CELL_SIZE;
     const z = (cell.y + 0.5) * CELL_SIZE;
     const grid = dts.map.mptData;
