@@ -134,6 +134,8 @@ const rowCounts = (rows: string[], title: string) =>
  * A count as a player sees it go, from `from` to `to`: one blow may fell two monsters, and a kill
  * between two looks is not seen, so it asks only that the count never falls and reaches its goal.
  */
+/** Gold gained between two looks, but for coins picked up off the ground in between. */
+const earned = (from: ProbeState, to: ProbeState) => to.gold - from.gold - (to.coinsTaken - from.coinsTaken);
 const rising = (from: number, to: number) =>
   expect.toSatisfy(
     (seen: number[]) =>
@@ -149,9 +151,11 @@ const flat = (a: Ground, b: Ground) => Math.hypot(a.x - b.x, a.z - b.z);
 
 /**
  * The road of the smoke play in the browser, at phone landscape with the browser's touch events:
- * every input is a finger on the game's own HUD, steered from what the probe sees.
+ * every input is a finger on the game's own HUD, steered from what the probe sees. Each case plays on
+ * from where the last one left the game, so a second try of a failed case would start from the wrong
+ * place: no case is tried again.
  */
-describe("the game played on a phone", () => {
+describe("the game played on a phone", { retry: 0 }, () => {
   let game: GamePage;
   let cdp: CDPSession;
   let fingers: Fingers;
@@ -790,7 +794,8 @@ describe("the game played on a phone", () => {
     await until(`!${panelShown(WIN_PANEL)} && !play.panelOpen && !play.paused`, 10_000);
     const paid = await idle(2000);
     await game.screenshot("play-16-task-paid");
-    expect(paid.gold - panel.gold).toBe(task.gold);
+    // Coins of the fight may still be picked up as he stands: they are not the panel's pay.
+    expect(earned(panel, paid)).toBe(task.gold);
     expect(paid.savedFinished).toContain(task.id);
     expect(paid.taskRows[0]).not.toBe(`消灭敌人 ${task.goal}/${task.goal}`);
   });
@@ -859,9 +864,9 @@ describe("the game played on a phone", () => {
   it("opens the shop from the HUD, buys a weapon for gold and holds it", {
     timeout: limit(PANEL_OPENS_MS + 3 * 2000 + 5000 + WEAPON_COMES_IN_MS + 1000),
   }, async () => {
-    const before = await probe(game);
     await fingers.tap(await button("btn_shop"));
-    await until("play.panelOpen && play.paused", PANEL_OPENS_MS);
+    // Read once the shop has paused the game, so that no coin picked up on the way counts.
+    const before = await until("play.panelOpen && play.paused", PANEL_OPENS_MS);
     await until(
       `document.querySelector('[data-name="${SHOP_PANEL}"] [data-name="txt_name"]') !== null`,
       PANEL_OPENS_MS,
@@ -891,7 +896,7 @@ describe("the game played on a phone", () => {
     const armed = await until("play.weaponShown", WEAPON_COMES_IN_MS);
     await idle(500);
     await game.screenshot("play-22b-armed");
-    expect(armed.gold).toBe(before.gold - choice.price);
+    expect(earned(before, armed)).toBe(-choice.price);
     expect(armed.owned.length).toBe(before.owned.length + 1);
     // What the HUD shows: the gold left, and the weapon's picture on the switcher with its shots.
     expect(await textOf(HUD, "ui_money", "txt_gold")).toBe(String(armed.gold));
@@ -1061,7 +1066,7 @@ describe("the game played on a phone", () => {
     await until(`!${panelShown(LEVEL_WIN)} && !play.paused`, 10_000);
     const paid = await idle(2000);
     await game.screenshot("play-28-level-paid");
-    expect(paid.gold - won.gold).toBe(shown);
+    expect(earned(won, paid)).toBe(shown);
     expect(pageFaults(game.errors)).toEqual([]);
   });
 

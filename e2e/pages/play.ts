@@ -22,9 +22,11 @@ import { dts } from "../../src/game/frame/data/dts";
 import { ActionEnums } from "../../src/game/frame/enum/ActionEnums";
 import { ActionState } from "../../src/game/frame/enum/ActionState";
 import { EnumModelType } from "../../src/game/frame/enum/EnumModelType";
+import { MoneyEnums } from "../../src/game/frame/enum/MoneyEnums";
 import { TaskEnum } from "../../src/game/frame/enum/TaskEnum";
 import type { q_skillRow } from "../../src/game/frame/table/q_skill";
 import { tbs } from "../../src/game/frame/table/tbs";
+import { MoneyTipsView } from "../../src/game/frame/ui/MoneyTipsView";
 import { PanelManager } from "../../src/game/frame/ui/PanelManager";
 import { TipsView } from "../../src/game/frame/ui/TipsView";
 import { UINAME } from "../../src/game/frame/ui/UINAME";
@@ -103,6 +105,8 @@ export interface PlayProbe {
   kills: number;
   /** The player's gold. */
   gold: number;
+  /** The gold paid by coins picked up off the ground since the page started. */
+  coinsTaken: number;
   /** The lottery's wheel is turning (its buttons are locked). */
   lotterySpins: boolean;
   wanted: number;
@@ -195,6 +199,13 @@ globalThis.requestAnimationFrame = (callback) =>
     lastRealMs = now;
     callback(gameMs);
   });
+/** A coin picked up shows its money tip: counted there, a test tells the coins from a panel's pay. */
+let coinsTaken = 0;
+const showMoneyTip = MoneyTipsView.show.bind(MoneyTipsView);
+MoneyTipsView.show = (moneyType, amount) => {
+  if (moneyType === MoneyEnums.GOLD) coinsTaken += amount;
+  showMoneyTip(moneyType, amount);
+};
 /** The loop's own bounds, while no hurry raises them. */
 let calmBounds: { catchUpBudgetMs: number; maxOwedMs: number } | null = null;
 /** While hurried, one animation frame may run this much logic, owed up to this much game time: less than a tip stays up, so none comes and goes unseen. */
@@ -435,6 +446,9 @@ const probe = {
   },
   get gold() {
     return dts.user.gold;
+  },
+  get coinsTaken() {
+    return coinsTaken;
   },
   get lotterySpins() {
     const wheel = PanelManager.panelurls[UINAME.Game_ChouQiangPanel]?.panel as
