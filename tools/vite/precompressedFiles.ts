@@ -35,8 +35,8 @@ const TYPES: Record<string, string> = {
 /**
  * Ships a brotli copy (`<file>.br`) beside every build file it shrinks, and has the preview server
  * answer with it when the browser accepts brotli. On a phone's link the start is bound by bytes:
- * at its highest quality brotli takes a quarter off the physics library's WebAssembly and a third
- * off the models and scripts against the gzip a server makes on the fly, and only the build can
+ * at high quality brotli takes a quarter off the physics library's WebAssembly, a third off the
+ * models and a fifth off the scripts against the gzip a server makes on the fly, and only the build can
  * afford that quality. Any static host that serves precompressed files uses the same copies.
  */
 export function precompressedFiles(): Plugin {
