@@ -41,15 +41,19 @@ const TYPES: Record<string, string> = {
  */
 export function precompressedFiles(): Plugin {
   let outDir = "";
+  let building = false;
   return {
     name: "precompressed-files",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      building = config.command === "build";
     },
-    async writeBundle(options) {
-      const dir = options.dir ?? outDir;
+    // After the bundle is closed, so that the copies' time is not counted as the bundler's.
+    async closeBundle() {
+      // The development server closes its bundle too, and has no build folder to fill.
+      if (!building) return;
       const started = performance.now();
-      const written = await compressTree(dir);
+      const written = await compressTree(outDir);
       this.info(`${written} brotli copies in ${Math.round(performance.now() - started)} ms`);
     },
     configurePreviewServer(server) {
