@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { precompressedFiles } from "./tools/vite/precompressedFiles.ts";
 import { rapierWasmFile } from "./tools/vite/rapierWasmFile.ts";
 import { testPagePaths, testPages } from "./tools/vite/testPages.ts";
 
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => ({
   // Several pages and no client-side routes: a missing file is a 404, not the game page.
   appType: "mpa",
   publicDir: "pkg",
-  plugins: [rapierWasmFile(), testPages(root, TEST_PAGES)],
+  plugins: [rapierWasmFile(), testPages(root, TEST_PAGES), precompressedFiles()],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

@@ -111,6 +111,20 @@ describe("HallPrefetch", () => {
     expect(reads.filter((path) => path === broken[0])).toHaveLength(2);
   });
 
+  it("leaves the panels' atlases alone when the start is tapped while the city's files come in", async () => {
+    const reads = recordReads(engine);
+    HallPrefetch.withHall(row);
+    engine.step(2);
+    api.hall.isEnterMission = true;
+    await settle();
+    const city = HallAction.cityFiles(row).list;
+    for (const { url } of city) expect(engine.loader.getRes(url), url).not.toBeNull();
+    const panelsOnly = StartPreLoad.hall_later().filter((item) => !city.some((c) => c.url === item.url));
+    expect(panelsOnly.length).toBeGreaterThan(0);
+    for (const item of panelsOnly) expect(reads, item.url).not.toContain(fileOf(item));
+    expect(errors).toEqual([]);
+  });
+
   it("fetches nothing once a tap has its own load under way", async () => {
     const reads = recordReads(engine);
     HallPrefetch.withHall(row);

@@ -17,7 +17,7 @@ const AFTER_PAINT = 2;
 /**
  * Fetches behind the shown hall what the player's next tap needs: the files of the city the start
  * button enters (its loading list, ground and hero model), then, once the physics library is in
- * too, the atlases of the hall's panels. On a slow link the city's files and that library are
+ * too, the atlases of the hall's panels if the hall is still up. On a slow link the city's files and that library are
  * the whole wait after the tap, and a player looks at the hall for a few seconds first. It starts on the hall's second paint, so the hall's own files
  * and first frame go first, and queues below every request a tap makes: an opened panel or the
  * way into the city never waits behind it, and asks the same files, cached or on their way. A
@@ -41,12 +41,14 @@ export class HallPrefetch {
       Log.serror("[hall] fetching ahead behind the hall failed; the tap reads what is missing again");
     };
     // The panels' atlases only once the city's files and the physics library are in: on a slow
-    // link they would share the line with what the tap waits for.
+    // link they would share the line with what the tap waits for. Not at all once the start was
+    // tapped: the city streams its buildings in then, and a panel opened later fetches its own.
     HallPrefetch.request(HallAction.cityFiles(row).list, EnumLoaderPriority.LevelB, (ok) => {
       tell(ok);
-      void PhysicsStart.afterLibrary().then(() =>
-        HallPrefetch.request(StartPreLoad.hall_later(), EnumLoaderPriority.LevelC, tell),
-      );
+      void PhysicsStart.afterLibrary().then(() => {
+        if (!api.hall.isEnterMission)
+          HallPrefetch.request(StartPreLoad.hall_later(), EnumLoaderPriority.LevelC, tell);
+      });
     });
   }
 
