@@ -5,7 +5,7 @@ import { GamePage } from "./GamePage";
 import { CONSENT_DIALOG, runtimeSeen } from "./huaweiRuntime";
 import type { PlayProbe } from "./pages/play";
 import {
-  centreOf,
+  centreNow,
   Fingers,
   PAUSE_PANEL,
   PHONE,
@@ -26,6 +26,8 @@ const SHOP_PANEL = "res/modules/shop/ShopPanel.scene";
 const ROLE_LIST = "res/modules/role/RoleListPanel.scene";
 /** The HUD stands in the game scene. */
 const HUD = "res/modules/game/GameScene.scene";
+/** A node the game has put up is laid out on the screen. */
+const BUTTON_SHOWS_MS = 2000;
 /** A panel's scene comes in and its list fills. */
 const PANEL_OPENS_MS = 5000;
 /** A weapon's model comes in and is hung on the hero. */
@@ -192,9 +194,21 @@ describe("the game played on a phone", { retry: 0 }, () => {
     return until(`play.frame >= ${from + frames(gameMs)}`, 2 * gameMs);
   }
 
+  /**
+   * Where a shown node of the UI stands, waited for a moment of game time: a loaded page may lay a
+   * panel out some frames after the state that opened it.
+   */
   async function button(name: string, within?: string): Promise<{ x: number; y: number }> {
-    const at = await centreOf(game, name, within);
-    if (!at) throw new Error(`no ${name} on the screen`);
+    const now = await centreNow(game, name, within);
+    if (now) return now;
+    const selector = JSON.stringify(`${within ? `[data-name="${within}"] ` : ""}[data-name="${name}"]`);
+    const shown = `[...document.querySelectorAll(${selector})].some((n) => { const b = n.getBoundingClientRect(); return b.width > 0 && b.height > 0 && n.checkVisibility({ visibilityProperty: true }); })`;
+    const state = await until(shown, BUTTON_SHOWS_MS).catch((e: Error) => e.message);
+    const at = await centreNow(game, name, within);
+    if (!at)
+      throw new Error(
+        `no ${name} on the screen: ${typeof state === "string" ? state : JSON.stringify(state)}`,
+      );
     return at;
   }
 
@@ -812,7 +826,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
     await idle(300);
     await game.screenshot("play-18-signed-in");
     // The day is claimed: a second tap pays nothing.
-    const again = await centreOf(game, "btn_normal", SIGN_IN_PANEL);
+    const again = await centreNow(game, "btn_normal", SIGN_IN_PANEL);
     if (again) await fingers.tap(again);
     await idle(300);
     expect((await probe(game)).gold).toBe(gold + paid);
@@ -928,7 +942,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
     await fingers.tap(other);
     await until(`${shown} === ${JSON.stringify(name)}`, 2000);
     // A hero not had yet comes with a video, which a plain browser grants at once.
-    if (await centreOf(game, "btn_video", ROLE_LIST)) {
+    if (await centreNow(game, "btn_video", ROLE_LIST)) {
       await fingers.tap(await button("btn_video", ROLE_LIST));
       await until(
         `document.querySelector('[data-name="${ROLE_LIST}"] [data-name="btn_select"]')?.checkVisibility()`,
@@ -1033,7 +1047,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
     await fingers.tap(await button("btn_level_list"));
     await until(`${panelShown(LEVEL_LIST)} && play.firstLevel !== null`, 10_000);
     // The first-time hint lies over the first level: a tap takes it away.
-    const hint = await centreOf(game, "selectLevel", LEVEL_LIST);
+    const hint = await centreNow(game, "selectLevel", LEVEL_LIST);
     if (hint) {
       await fingers.tap(hint);
       await idle(300);
@@ -1100,7 +1114,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
     expect((await runtimeSeen(game)).calls.filter((c) => c.startsWith("gameLoginWithReal"))).toEqual([
       HOST_SIGN_IN,
     ]);
-    expect(await centreOf(game, "btn_startgame")).not.toBeNull();
+    expect(await centreNow(game, "btn_startgame")).not.toBeNull();
     expect(pageFaults(game.errors)).toEqual([]);
   });
 });
