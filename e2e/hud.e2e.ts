@@ -200,9 +200,13 @@ for (const size of SIZES) {
         const within = `[data-name="${panel}"] `;
         if (!((await tap("btn_continue", within)) || (await tap("btn_close", within))))
           await game.page.mouse.click(6, size.height - 6);
-        await game.page.waitForFunction((name) => !document.querySelector(`[data-name="${name}"]`), panel, {
-          timeout: PANEL_LIMIT_MS,
-        });
+        await game.page
+          .waitForFunction((name) => !document.querySelector(`[data-name="${name}"]`), panel, {
+            timeout: PANEL_LIMIT_MS,
+          })
+          .catch(() => {
+            throw new Error(`${panel} stayed open`);
+          });
       }
     }
 
