@@ -37,7 +37,8 @@ describe("the main city in the browser", () => {
         (v) => (globalThis as unknown as { city: { goto(v: string): Promise<void> } }).city.goto(v),
         view,
       );
-      await game.page.waitForTimeout(300);
+      // The counts are the renderer's of the last paint: one more after the view settled.
+      await game.paintedFrames(2);
       const probe = await game.page.evaluate(() => (globalThis as unknown as { city: Probe }).city);
       console.log(
         `city ${view}: ${probe.drawCalls} draw calls, ${probe.triangles} triangles, ${probe.containers} containers`,

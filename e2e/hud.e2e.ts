@@ -27,26 +27,39 @@ const HUD_FILES = [
   /^\/res\/icon\//,
 ];
 
-/** The HUD buttons a player can tap on an open map, on foot, in the order they are tried. */
-const BUTTONS = [
-  "btn_moregame",
-  "btn_qiandao",
-  "btn_role2",
-  "btn_lup",
-  "btn_lupz",
-  "btn_addd",
-  "btn_getTip",
-  "btn_level",
-  "btn_home",
-  "btn_shiyon",
-  "btn_shop",
-  "btn_npcselect",
-  "map",
-  "btn_bigmap",
-  "btn_prase",
+/**
+ * What a tap on each HUD button answers on a first start, on foot at home: a toast with that
+ * text, a panel of that scene, or a node of the HUD shown in its place. A button with no answer
+ * (a placeholder, the way home taken at home) is still tapped and photographed. In the order
+ * they are tried.
+ */
+const BUTTONS: { button: string; answer: Answer }[] = [
+  { button: "btn_moregame", answer: { toast: "武器已空投" } },
+  { button: "btn_qiandao", answer: { panel: "SignInPanel" } },
+  { button: "btn_role2", answer: { panel: "DropEquipPanel" } },
+  { button: "btn_lup", answer: { shows: "btn_lupz" } },
+  // Stopped before three seconds it says so; later it stops and offers the record button again.
+  { button: "btn_lupz", answer: { toast: "录屏时间少于3秒", shows: "btn_lup" } },
+  { button: "btn_addd", answer: {} },
+  { button: "btn_getTip", answer: { toast: "请先完成接取任务" } },
+  { button: "btn_level", answer: { panel: "LevelPanel" } },
+  { button: "btn_home", answer: {} },
+  { button: "btn_shiyon", answer: { panel: "Game_ChouQiangPanel" } },
+  { button: "btn_shop", answer: { panel: "ShopPanel" } },
+  { button: "btn_npcselect", answer: { panel: "NpcListPanel" } },
+  { button: "map", answer: { panel: "BigMapPanel" } },
+  { button: "btn_bigmap", answer: { panel: "BigMapPanel" } },
+  { button: "btn_prase", answer: { panel: "PausePanel" } },
   // Last: the role list covers a phone's screen.
-  "btn_roleselect",
+  { button: "btn_roleselect", answer: { panel: "RoleListPanel" } },
 ];
+
+/** Any one of these shows that the tap was answered; none of them, that it is not meant to be. */
+interface Answer {
+  toast?: string;
+  panel?: string;
+  shows?: string;
+}
 
 /**
  * Notes, frame by frame, the text of every toast that comes up from now on. A toast stays up for
@@ -77,13 +90,49 @@ function toastsSeen(): string[] {
   return [...watch.texts.values()];
 }
 
-/** Each button takes a tap, a wait for its answer, a screenshot and the closing of what it opened. */
-const BUTTON_ROUND = { timeout: BUTTONS.length * 20_000 };
+/** Whether the page shows `answer` now: its toast seen since the tap, its panel open or its node shown. */
+function answered(answer: Answer): boolean {
+  const watch = (globalThis as unknown as { toastWatch?: { texts: Map<Element, string> } }).toastWatch;
+  const toasts = watch ? [...watch.texts.values()] : [];
+  if (answer.toast && toasts.some((t) => t.includes(answer.toast ?? ""))) return true;
+  if (answer.panel && document.querySelector(`[data-name$="/${answer.panel}.scene"]`)) return true;
+  const shown = answer.shows ? document.querySelector(`[data-name="${answer.shows}"]`) : null;
+  return shown?.checkVisibility() === true;
+}
+
+/**
+ * Resolves once every picture under the first element `selector` finds can be drawn, so that a
+ * screenshot of a panel just opened shows its art rather than the moment before it decoded.
+ */
+async function picturesDecoded(selector: string): Promise<void> {
+  const root = document.querySelector(selector);
+  if (!root) return;
+  const urls = new Set<string>();
+  for (const el of [root, ...root.querySelectorAll("*")]) {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (url) urls.add(url);
+  }
+  await Promise.all(
+    [...urls].map((url) => {
+      const img = new Image();
+      img.src = url;
+      return img.decode().catch(() => undefined);
+    }),
+  );
+}
+
+/**
+ * How long a page may take for a panel to load, build and come up, or to close after its end
+ * animation: seconds on an idle machine, many more on a loaded one with a slow game clock. The
+ * waits end as soon as the page gets there.
+ */
+const PANEL_LIMIT_MS = 20_000;
 
 interface Outcome {
   button: string;
   tip: string;
   panel: string;
+  answered: boolean;
 }
 
 const SIZES = [
@@ -106,20 +155,22 @@ for (const size of SIZES) {
       game.page.on("response", (r) => {
         if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
       });
-      await game.page.waitForSelector(HALL, { state: "attached", timeout: 60_000 });
-      await game.page.waitForTimeout(500);
+      // The hall takes taps once its start button is drawn.
+      await game.page.waitForSelector(`${HALL} [data-name="btn_startgame"]`, {
+        state: "visible",
+        timeout: 60_000,
+      });
       await tap("btn_startgame");
       await game.page.waitForSelector(HUD_READY, { state: "visible", timeout: 60_000 });
-      await game.page.waitForTimeout(1500);
     });
 
     afterAll(async () => {
       await game?.close();
     });
 
-    /** Taps the centre of the shown node of that name, as a finger or a mouse would. */
-    async function tap(name: string): Promise<boolean> {
-      const el = game.page.locator(`[data-name="${name}"]:visible`).last();
+    /** Taps the centre of the shown node of that name (inside `within`), as a finger or a mouse would. */
+    async function tap(name: string, within = ""): Promise<boolean> {
+      const el = game.page.locator(`${within}[data-name="${name}"]:visible`).last();
       if ((await el.count()) === 0) return false;
       const box = await el.boundingBox();
       if (!box) return false;
@@ -143,24 +194,37 @@ for (const size of SIZES) {
       });
     }
 
-    /** Closes what a tap opened: its continue or close button, else a tap on the backdrop's corner. */
+    /** Waits for the panels open to close, each by its continue or close button, else the backdrop. */
     async function closePanels(): Promise<void> {
-      for (let i = 0; i < 3 && (await state()).panels.length > 0; i++) {
-        if (i > 0 || !((await tap("btn_continue")) || (await tap("btn_close")))) {
+      for (const panel of (await state()).panels) {
+        const within = `[data-name="${panel}"] `;
+        if (!((await tap("btn_continue", within)) || (await tap("btn_close", within))))
           await game.page.mouse.click(6, size.height - 6);
-        }
-        await game.paintedFrames(66);
+        await game.page
+          .waitForFunction((name) => !document.querySelector(`[data-name="${name}"]`), panel, {
+            timeout: PANEL_LIMIT_MS,
+          })
+          .catch(() => {
+            throw new Error(`${panel} stayed open`);
+          });
       }
     }
 
+    /** Photographs the screen once the panel's art has decoded and its first layout is painted. */
+    async function photograph(name: string, panel?: string): Promise<void> {
+      if (panel) await game.page.evaluate(picturesDecoded, `[data-name$="/${panel}.scene"]`);
+      await game.paintedFrames(2);
+      await game.screenshot(`hud-${size.name}${name}`);
+    }
+
     it("shows the HUD over the game with the minimap drawing the streets around the hero", async () => {
-      await game.screenshot(`hud-${size.name}`);
       const plan = game.page.locator('[data-name="map_plan"]').first();
       expect(await plan.count()).toBe(1);
       // Streets and blocks around the hero: the plan's rectangles as the page draws them.
       await expect
         .poll(async () => (await plan.innerHTML()).split("<rect").length - 1, { timeout: 10_000 })
         .toBeGreaterThan(1);
+      await photograph("");
       expect(missing.filter((p) => HUD_FILES.some((m) => m.test(p)))).toEqual([]);
     });
 
@@ -187,46 +251,53 @@ for (const size of SIZES) {
           timeout: 10_000,
         })
         .toContain("点击跳跃按扭");
-      await game.screenshot(`hud-${size.name}-tutorial`);
+      await photograph("-tutorial");
     });
 
     it("opens the big map and the pause panel over the game", async () => {
       await closePanels();
       await tap("btn_bigmap");
-      await game.page.waitForSelector('[data-name="mapImg"]', { state: "visible", timeout: 10_000 });
-      await game.paintedFrames(54);
-      await game.screenshot(`hud-${size.name}-bigmap`);
-      await tap("btn_close");
-      await game.paintedFrames(66);
+      await game.page.waitForSelector('[data-name="mapImg"]', { state: "visible", timeout: PANEL_LIMIT_MS });
+      await photograph("-bigmap", "BigMapPanel");
+      await closePanels();
       await tap("btn_prase");
-      await game.page.waitForSelector('[data-name="btn_continue"]', { state: "visible", timeout: 10_000 });
-      await game.paintedFrames(54);
-      await game.screenshot(`hud-${size.name}-pause`);
+      await game.page.waitForSelector('[data-name="btn_continue"]', {
+        state: "visible",
+        timeout: PANEL_LIMIT_MS,
+      });
+      await photograph("-pause", "PausePanel");
       await tap("btn_continue");
-      // The panel closes by the game's clock, which a loaded machine runs slow.
-      await expect.poll(async () => (await state()).panels, { timeout: 30_000 }).toEqual([]);
-    }, 120_000);
+      // The panel closes after its end animation, on the game's clock.
+      await expect.poll(async () => (await state()).panels, { timeout: PANEL_LIMIT_MS }).toEqual([]);
+    });
 
-    it("answers a tap on every HUD button, each photographed", BUTTON_ROUND, async () => {
+    it("answers a tap on every HUD button, each photographed", async () => {
       const outcomes: Outcome[] = [];
-      for (const button of BUTTONS) {
-        // The toasts of the last tap go first, so each outcome is the tap's own.
-        await game.page
-          .waitForFunction(() => document.querySelectorAll('[data-name="txt_content"]').length === 0, null, {
-            timeout: 3000,
-          })
-          .catch(() => undefined);
+      for (const { button, answer } of BUTTONS) {
         await game.page.evaluate(watchToasts);
         if (!(await tap(button))) continue;
-        await game.paintedFrames(42);
+        // The answer comes up in the page's own time; a button meant to answer nothing is done at once.
+        const expected = Object.keys(answer).length > 0;
+        const seen = expected
+          ? await game.page
+              .waitForFunction(answered, answer, { timeout: PANEL_LIMIT_MS })
+              .then(() => true)
+              .catch(() => false)
+          : true;
+        await photograph(`-${button}`, answer.panel);
         const tips = await game.page.evaluate(toastsSeen);
-        outcomes.push({ button, tip: tips.join(" | "), panel: (await state()).panels.join(",") });
-        await game.screenshot(`hud-${size.name}-${button}`);
+        outcomes.push({
+          button,
+          tip: tips.join(" | "),
+          panel: (await state()).panels.join(","),
+          answered: seen,
+        });
         await closePanels();
       }
       writeFileSync(`e2e/artifacts/hud-${size.name}-buttons.json`, `${JSON.stringify(outcomes, null, 1)}\n`);
-      const answered = outcomes.filter((o) => o.tip !== "" || o.panel !== "").map((o) => o.button);
-      expect(answered).toEqual(expect.arrayContaining(["btn_moregame", "map", "btn_bigmap", "btn_prase"]));
+      expect(outcomes.filter((o) => !o.answered)).toEqual([]);
+      const tapped = outcomes.map((o) => o.button);
+      expect(tapped).toEqual(expect.arrayContaining(["btn_moregame", "map", "btn_bigmap", "btn_prase"]));
       expect(game.errors.filter((line) => !DIAGNOSTICS.some((d) => d.test(line)))).toEqual([]);
     });
   });

@@ -33,11 +33,12 @@ const BATCH = 50;
 const CLOSERS = ["btn_continue", "btn_close", "btn_back"];
 /**
  * The random touches of the tour over the hall and each panel, sent through the browser's touch
- * screen, ten between two frames: fewer than the city's, for every ten cost a painted frame, which
- * a loaded machine with a software renderer paints a few times a second.
+ * screen, twenty-five between two frames: fewer than the city's batches, yet enough that the
+ * frames they wait for, which a loaded machine with a software renderer paints a few times a
+ * second, do not make up most of the tour.
  */
 const TOUR_TOUCHES = Number(process.env.RANDOM_TOUR_TOUCHES ?? 3000);
-const TOUCHES_PER_FRAME = 10;
+const TOUCHES_PER_FRAME = 25;
 const UNANSWERED_BATCHES = 4;
 
 /** Whether the scene script a panel's file names is registered in the game. */

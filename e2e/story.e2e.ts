@@ -77,7 +77,17 @@ describe("the story in the browser, on a phone held sideways", () => {
       await game.page.waitForTimeout(400);
     }
     expect(await call("taskId")).toBe(1003);
-    await game.page.waitForTimeout(1500);
+    // The finished task's row leaves on the game's clock, which a loaded machine runs slow.
+    await game.page
+      .waitForFunction(
+        () => {
+          const rows = (globalThis as unknown as { story: StoryProbe }).story.rows();
+          return rows.length === 1 && rows[0] === "消灭敌人 0/3";
+        },
+        null,
+        { timeout: 30_000 },
+      )
+      .catch(() => undefined);
     await game.screenshot("story-next-task");
     expect(await call("rows")).toEqual(["消灭敌人 0/3"]);
     expect(game.errors.filter((e) => /TypeError|ReferenceError/.test(e))).toEqual([]);

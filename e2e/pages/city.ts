@@ -3,6 +3,7 @@ import type { Camera3D } from "../../src/engine/three/Camera3D";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import type { Renderer3D } from "../../src/engine/three/render/Renderer3D";
 import { CityPage } from "./CityPage";
+import { gameWait } from "./gameClock";
 import "../../src/game/ai/CityLife";
 import { api } from "../../src/game/frame/app/api";
 import { dts } from "../../src/game/frame/data/dts";
@@ -36,7 +37,7 @@ const VIEWS: Record<
   pitch: { at: [120, -120], eye: [120, 24, -162], look: [120, 0, -118] },
 };
 
-/** Long enough for the city's life to gather round a hero put down somewhere new. */
+/** Game time long enough for the city's life to gather round a hero put down somewhere new. */
 const SETTLE_MS = 2500;
 
 const probe: CityProbe = { ready: false, view: "", drawCalls: 0, triangles: 0, containers: 0, goto };
@@ -55,7 +56,7 @@ async function goto(view: string): Promise<void> {
   dts.map.mptData?.update(true);
   camera.localPosition = new THREE.Vector3(...v.eye);
   camera.lookAt(new THREE.Vector3(...v.look));
-  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  await gameWait(SETTLE_MS);
 }
 
 async function start(): Promise<void> {

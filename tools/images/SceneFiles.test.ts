@@ -7,6 +7,8 @@ import { Engine } from "../../src/engine/Engine";
 import { SceneBuilder } from "../../src/engine/ui/scene/SceneBuilder";
 import type { SceneFileData, SceneNodeData } from "../../src/engine/ui/scene/SceneData";
 import { WidgetKinds } from "../../src/engine/ui/scene/WidgetKinds";
+import { UILayout } from "../../src/engine/ui/UILayout";
+import { Button } from "../../src/engine/ui/widgets/Button";
 import type { Image } from "../../src/engine/ui/widgets/Image";
 import { Label } from "../../src/engine/ui/widgets/Label";
 import { ProgressBar } from "../../src/engine/ui/widgets/ProgressBar";
@@ -243,5 +245,39 @@ describe("every scene of the package", () => {
         .map((fill) => `${path}: ${fill}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  // A caption drawn outside its button's box is where a finger aims, and there it hits nothing.
+  it("lets a tap on a button's caption press the button", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const buttons = (node: Node): Button[] =>
+      node.children.flatMap((c) => [...(c instanceof Button ? [c] : []), ...buttons(c)]);
+    const missed: string[] = [];
+    for (const path of all("res")) {
+      const engine = Engine.init({ headless: true });
+      const build = new SceneBuilder(engine, { scenes: read }).build(read(path)!);
+      for (const button of build ? buttons(build.root) : []) {
+        if (!button.mouseEnabled) continue;
+        // On its own on the stage, shown, whatever hides it or lies over it in the scene.
+        engine.stage.addChild(button);
+        button.visible = true;
+        UILayout.run(engine.stage);
+        let pressed = false;
+        button.on("click", null, () => {
+          pressed = true;
+        });
+        for (const caption of button.children) {
+          if (!(caption instanceof Label) || !caption.text || !caption.visible) continue;
+          pressed = false;
+          const at = caption.localToGlobal({ x: caption.width / 2, y: caption.height / 2 });
+          engine.stage.pointerDown(0, at.x, at.y);
+          engine.stage.pointerUp(0, at.x, at.y);
+          if (!pressed) missed.push(`${path}: ${button.name} "${caption.text}"`);
+        }
+        button.removeSelf();
+      }
+    }
+    warn.mockRestore();
+    expect(missed).toEqual([]);
   });
 });

@@ -18,6 +18,12 @@ export class HostGlobals {
     return HostGlobals.read<NativeShellBridge>(globals, HostGlobals.SHELL);
   }
 
+  /** The page's own yes-or-no dialog (the browser's confirm), where there is one. */
+  static pageConfirm(globals: object = globalThis): ((message: string) => boolean) | null {
+    const confirm = (globals as { confirm?: unknown }).confirm;
+    return typeof confirm === "function" ? (message) => Boolean(confirm.call(globals, message)) : null;
+  }
+
   /** Puts a runtime up (null takes it down): the stand-ins of tests and test pages. */
   static install(name: string, runtime: object | null, globals: object = globalThis): void {
     const g = globals as Record<string, unknown>;

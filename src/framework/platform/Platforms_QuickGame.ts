@@ -52,10 +52,17 @@ export class Platforms_QuickGame {
     onCancel?: () => void,
   ): void {
     const account = HostGlobals.account();
-    if (!account) {
+    if (account) {
+      account.showModal({ title, content, confirmText, cancelText, onConfirm, onCancel });
+      return;
+    }
+    // A browser without a quick-game runtime still asks the player, through its own dialog.
+    const confirm = HostGlobals.pageConfirm();
+    if (!confirm) {
       Log.serror(`Platforms_QuickGame: no runtime for the dialog "${title}"`);
       return;
     }
-    account.showModal({ title, content, confirmText, cancelText, onConfirm, onCancel });
+    if (confirm(`${title}\n${content}`)) onConfirm();
+    else onCancel?.();
   }
 }

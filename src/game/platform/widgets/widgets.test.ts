@@ -95,6 +95,26 @@ describe("the clear-data button", () => {
     expect((h.hbs as FakeAccountRuntime).modal?.title).toBe("警告");
   });
 
+  // The browser build has no account runtime: the page's own dialog asks instead.
+  it.each([
+    [true, null, true],
+    [false, "{}", false],
+  ])("on the web, the page's dialog answering %s leaves the saved game %s", (answer, left, toasted) => {
+    const h = host("web");
+    const asked: string[] = [];
+    vi.stubGlobal("confirm", (message: string) => {
+      asked.push(message);
+      return answer;
+    });
+    h.engine.storage.setItem("GAME_DATA", "{}");
+    click(placed(h, zhuxiao).node);
+    vi.unstubAllGlobals();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/^警告\n清除数据会丢失所有游戏进度/);
+    expect(h.engine.storage.getItem("GAME_DATA")).toBe(left);
+    expect(h.tips).toEqual(toasted ? ["清除完毕,重启游戏生效"] : []);
+  });
+
   it("cancelling keeps everything", () => {
     const h = host("huawei");
     h.engine.storage.setItem("GAME_DATA", "{}");
