@@ -119,7 +119,9 @@ describe("Sprite subtrees to draw", () => {
   it.each([
     {
       change: "a deep sprite's position",
-      act: (t: Tree) => void (t.label.x = 5),
+      act: (t: Tree) => {
+        t.label.x = 5;
+      },
       marked: ["panel", "row", "label"],
     },
     {
@@ -144,7 +146,9 @@ describe("Sprite subtrees to draw", () => {
     },
     {
       change: "a child switched off",
-      act: (t: Tree) => void (t.label.active = false),
+      act: (t: Tree) => {
+        t.label.active = false;
+      },
       marked: ["panel", "row", "label"],
     },
     {
@@ -152,7 +156,13 @@ describe("Sprite subtrees to draw", () => {
       act: (t: Tree) => void t.mask.graphics.drawRect(0, 0, 4, 4, "#fff"),
       marked: ["panel", "row"],
     },
-    { change: "a z order", act: (t: Tree) => void (t.label.zOrder = 3), marked: ["panel", "row", "label"] },
+    {
+      change: "a z order",
+      act: (t: Tree) => {
+        t.label.zOrder = 3;
+      },
+      marked: ["panel", "row", "label"],
+    },
   ])("marks the way down to $change and nothing beside it", ({ act, marked }) => {
     const t = tree();
     const before = Sprite.changeStamp;
