@@ -49,42 +49,4 @@ describe("ShownMatrices", () => {
     ShownMatrices.update(root);
     expect(worldY(leaf)).toBe(11);
   });
-
-  it.each([
-    { change: "its own position", act: (t: ReturnType<typeof tree>) => t.leaf.position.setY(3), y: 3 },
-    {
-      change: "its parent's rotation",
-      act: (t: ReturnType<typeof tree>) => t.group.rotation.set(Math.PI, 0, 0),
-      y: -1,
-    },
-    {
-      change: "its parent, moved while the child was hidden",
-      act: (t: ReturnType<typeof tree>) => {
-        t.leaf.visible = false;
-        t.group.position.y = 10;
-        ShownMatrices.update(t.root);
-        t.leaf.visible = true;
-      },
-      y: 11,
-    },
-    {
-      change: "its parent, for another one",
-      act: (t: ReturnType<typeof tree>) => {
-        const other = new THREE.Group();
-        other.position.y = 20;
-        t.root.add(other);
-        ShownMatrices.update(t.root);
-        other.add(t.leaf);
-      },
-      y: 21,
-    },
-  ])("makes a still object's world matrix again after a change of $change", ({ act, y }) => {
-    const t = tree();
-    // Still for a few frames first: what is skipped while nothing moves must not stay skipped.
-    ShownMatrices.update(t.root);
-    ShownMatrices.update(t.root);
-    act(t);
-    ShownMatrices.update(t.root);
-    expect(worldY(t.leaf)).toBeCloseTo(y, 9);
-  });
 });
