@@ -16,11 +16,11 @@ import { CityPage } from "./CityPage";
  */
 interface PursuitProbe {
   ready: boolean;
-  officers: number;
+  readonly officers: number;
   /** Distance of the nearest officer to the hero. */
-  nearest: number;
+  readonly nearest: number;
   monsterStrikes: number;
-  heroHp: number;
+  readonly heroHp: number;
   pursue(): void;
   monster(): void;
   look(target: "officers" | "monster"): void;
@@ -32,12 +32,25 @@ const live = <T>(cls: new () => T): T[] =>
 let camera: Camera3D | null = null;
 let monsterNode: Node3D | null = null;
 
+const heroNode = (): Node3D | null =>
+  ((api.scene.player as RoleThing | null)?.owner as Node3D | undefined) ?? null;
+
+// Read when asked rather than every frame: the benchmark times this page's frames, and a census of
+// every world object each frame is no part of the game's cost.
 const probe: PursuitProbe = {
   ready: false,
-  officers: 0,
-  nearest: Number.POSITIVE_INFINITY,
+  get officers() {
+    return live(JinChaAi).length;
+  },
+  get nearest() {
+    const at = heroNode()?.position;
+    if (!at) return Number.POSITIVE_INFINITY;
+    return Math.min(...live(JinChaAi).map((o) => o.node.position.distanceTo(at)));
+  },
   monsterStrikes: 0,
-  heroHp: 0,
+  get heroHp() {
+    return (api.scene.player as RoleThing | null)?.info?.attribute?.thing_hp ?? 0;
+  },
   pursue() {
     dts.game.zhuibuLevel = 2;
     dts.game.isBeZhuiBu = true;
@@ -79,14 +92,7 @@ async function start(): Promise<void> {
   const opened = await CityPage.open();
   camera = opened.camera;
   opened.engine.addAfterUpdate(() => {
-    const officers = live(JinChaAi);
-    probe.officers = officers.length;
     const hero = api.scene.player as RoleThing | null;
-    const at = (hero?.owner as Node3D | undefined)?.position;
-    probe.nearest = at
-      ? Math.min(...officers.map((o) => o.node.position.distanceTo(at)))
-      : Number.POSITIVE_INFINITY;
-    probe.heroHp = hero?.info?.attribute?.thing_hp ?? 0;
     const state = monsterNode?.getComponent(MonsterAi)?.script?.ani?.state ?? "";
     if (state.startsWith("attack")) probe.monsterStrikes += 1;
     if (!probe.ready && hero && (hero as RoleThing).attackTrigger) {

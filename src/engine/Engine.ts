@@ -10,6 +10,7 @@ import { WebAudioSoundPlayer } from "./sound/WebAudioSoundPlayer";
 import { BrowserKeyValueStore } from "./storage/BrowserKeyValueStore";
 import type { KeyValueStore } from "./storage/KeyValueStore";
 import { MemoryKeyValueStore } from "./storage/MemoryKeyValueStore";
+import { Animator } from "./three/anim/Animator";
 import type { Renderer3D } from "./three/render/Renderer3D";
 import { FRAME_MS, type FrameHook, FrameLoop } from "./time/FrameLoop";
 import { Random } from "./time/Random";
@@ -80,6 +81,7 @@ export class Engine {
     this.stage.random = this.random;
     this.ui = new UISystem(this.stage, this.headless, () => this.loader);
     this.addPaint(() => this.ui.frame());
+    this.addPaint(() => Animator.poseAll());
     this.storage =
       options.storage ?? (this.headless ? new MemoryKeyValueStore() : new BrowserKeyValueStore());
     this.loader = new Loader({ headless: this.headless });

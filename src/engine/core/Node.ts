@@ -125,6 +125,7 @@ export class Node extends EventDispatcher {
       const from = this._children.indexOf(child);
       this._children.splice(from, 1);
       this._children.splice(Math.min(index, this._children.length), 0, child);
+      this.onChildOrderChanged();
       return child;
     }
     child.removeSelf();
@@ -221,6 +222,9 @@ export class Node extends EventDispatcher {
 
   /** Called after the parent changed (3D nodes refresh their world transform). */
   protected onParentChanged(): void {}
+
+  /** Called after a child moved within this node's children. */
+  protected onChildOrderChanged(): void {}
 
   /** Called once, at the end of destroy. */
   protected onDestroyed(): void {}

@@ -26,7 +26,8 @@ interface Entry {
   /** The graphics version the svg shows; a sprite that only moved keeps its shapes. */
   graphicsVersion: number;
   input: HTMLInputElement | null;
-  seen: number;
+  /** Styled at least once; a new element is styled whole, and so is everything below it. */
+  drawn: boolean;
   /** What the skin was last drawn from; "" for none. */
   imageKey: string;
   /** Draws a nine-sliced part of a larger image (an atlas frame, one state of a strip); under `self`. */
@@ -44,9 +45,9 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 
 /**
  * Draws the UI tree as absolutely positioned elements over the 3D canvas. Each sprite keeps one
- * element; only sprites marked dirty are restyled, and a frame in which no sprite changed costs
- * nothing. Pointer input is read from the window, so every element ignores the pointer except
- * text fields.
+ * element; only sprites marked dirty are restyled, the walk passes over subtrees in which nothing
+ * changed, and a frame in which no sprite changed costs nothing. Pointer input is read from the
+ * window, so every element ignores the pointer except text fields.
  */
 export class DomUIRenderer implements UIRenderer {
   private readonly entries = new Map<Sprite, Entry>();
@@ -54,7 +55,8 @@ export class DomUIRenderer implements UIRenderer {
   private lastStamp = -1;
   /** The stage's children whose boxes the root holds, in order. */
   private readonly rootPlaced: Sprite[] = [];
-  private frame = 0;
+  /** Sprites taken out of a container this frame: their elements go unless they were placed anew. */
+  private readonly left: Sprite[] = [];
   private readonly images = new SkinImageCache();
   /** Sprites drawn from their own file because their atlas was not loaded yet; redrawn once it is. */
   private readonly awaitingAtlas = new Map<Entry, { sprite: Sprite; atlasUrl: string }>();
@@ -82,7 +84,6 @@ export class DomUIRenderer implements UIRenderer {
   render(stage: Stage): void {
     if (this.awaitingAtlas.size > 0) this.redrawLoadedAtlases();
     if (Sprite.changeStamp === this.lastStamp) return;
-    this.frame++;
     if (stage.renderDirty) {
       Object.assign(this.root.style, {
         width: `${stage.width}px`,
@@ -91,14 +92,13 @@ export class DomUIRenderer implements UIRenderer {
       });
       stage.clearRenderDirty();
     }
-    this.renderChildren(stage, this.root, this.rootPlaced);
-    for (const [sprite, entry] of this.entries) {
-      if (entry.seen !== this.frame) {
-        entry.el.remove();
-        this.entries.delete(sprite);
-        this.awaitingAtlas.delete(entry);
-      }
+    this.renderChildren(stage, this.root, this.rootPlaced, false);
+    stage.clearRenderTreeDirty();
+    for (const sprite of this.left) {
+      const entry = this.entries.get(sprite);
+      if (entry) this.forget(sprite, entry);
     }
+    this.left.length = 0;
     this.lastStamp = Sprite.changeStamp;
   }
 
@@ -107,6 +107,17 @@ export class DomUIRenderer implements UIRenderer {
     this.entries.clear();
     this.awaitingAtlas.clear();
     this.images.clear();
+  }
+
+  /** Drops the entry of a sprite whose element is off the page, and those below it that went with it. */
+  private forget(sprite: Sprite, entry: Entry): void {
+    if (entry.el.isConnected) return;
+    for (const child of entry.placed) {
+      const below = this.entries.get(child);
+      if (below) this.forget(child, below);
+    }
+    this.entries.delete(sprite);
+    this.awaitingAtlas.delete(entry);
   }
 
   private redrawLoadedAtlases(): void {
@@ -118,9 +129,10 @@ export class DomUIRenderer implements UIRenderer {
 
   /**
    * `placed` is the children whose boxes `container` holds, in order: while it stays the same the
-   * walk reads nothing back from the page, which costs more than the walk itself.
+   * walk reads nothing back from the page, which costs more than the walk itself. `all` restyles
+   * every sprite below, for elements just made.
    */
-  private renderChildren(parent: Sprite, container: HTMLElement, placed: Sprite[]): void {
+  private renderChildren(parent: Sprite, container: HTMLElement, placed: Sprite[], all: boolean): void {
     // Inactive children keep no element.
     const kids = parent.drawOrder();
     let n = 0;
@@ -135,18 +147,23 @@ export class DomUIRenderer implements UIRenderer {
       }
       // Trailing elements belong to nodes that left.
       while (container.children.length > n) container.lastElementChild?.remove();
+      for (const old of placed) this.left.push(old);
       placed.length = 0;
       placed.push(...kids);
     }
     for (const child of kids) {
       const entry = this.entryOf(child);
-      entry.seen = this.frame;
-      if (child.renderDirty || (child.mask?.renderDirty ?? false)) {
+      const fresh = all || !entry.drawn;
+      if (fresh || child.renderDirty || (child.mask?.renderDirty ?? false)) {
         this.style(child, entry);
+        entry.drawn = true;
         child.clearRenderDirty();
         child.mask?.clearRenderDirty();
       }
-      this.renderChildren(child, entry.kids, entry.placed);
+      if (fresh || child.renderTreeDirty) {
+        this.renderChildren(child, entry.kids, entry.placed, fresh);
+        child.clearRenderTreeDirty();
+      }
     }
   }
 
@@ -168,7 +185,7 @@ export class DomUIRenderer implements UIRenderer {
       svg: null,
       graphicsVersion: -1,
       input: null,
-      seen: this.frame,
+      drawn: false,
       imageKey: "",
       slices: null,
       placed: [],

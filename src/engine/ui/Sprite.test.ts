@@ -98,3 +98,79 @@ describe("Sprite transforms", () => {
     expect(outer.renderDirty).toBe(true);
   });
 });
+
+describe("Sprite subtrees to draw", () => {
+  /** stage > panel > row > label, stage > side, and a mask sprite out of the tree on the row. */
+  function tree() {
+    const stage = Engine.init({ headless: true }).stage;
+    const panel = stage.addChild(new Sprite("panel"));
+    const row = panel.addChild(new Sprite("row"));
+    const label = row.addChild(new Sprite("label"));
+    const side = stage.addChild(new Sprite("side"));
+    const mask = new Sprite("mask");
+    row.mask = mask;
+    // As a renderer leaves the tree once it has drawn it.
+    for (const s of [stage, panel, row, label, side, mask]) s.clearRenderTreeDirty();
+    return { stage, panel, row, label, side, mask };
+  }
+  type Tree = ReturnType<typeof tree>;
+
+  // `marked`: which of panel, row, label and side the renderer must look into afterwards.
+  it.each([
+    {
+      change: "a deep sprite's position",
+      act: (t: Tree) => {
+        t.label.x = 5;
+      },
+      marked: ["panel", "row", "label"],
+    },
+    {
+      change: "a child added",
+      act: (t: Tree) => void t.row.addChild(new Sprite("new")),
+      marked: ["panel", "row"],
+    },
+    {
+      change: "a child removed",
+      act: (t: Tree) => void t.label.removeSelf(),
+      marked: ["panel", "row", "label"],
+    },
+    {
+      change: "a child moved to another parent",
+      act: (t: Tree) => void t.side.addChild(t.label),
+      marked: ["panel", "row", "label", "side"],
+    },
+    {
+      change: "children reordered in place",
+      act: (t: Tree) => void t.stage.addChildAt(t.side, 0),
+      marked: [],
+    },
+    {
+      change: "a child switched off",
+      act: (t: Tree) => {
+        t.label.active = false;
+      },
+      marked: ["panel", "row", "label"],
+    },
+    {
+      change: "the drawing of a mask",
+      act: (t: Tree) => void t.mask.graphics.drawRect(0, 0, 4, 4, "#fff"),
+      marked: ["panel", "row"],
+    },
+    {
+      change: "a z order",
+      act: (t: Tree) => {
+        t.label.zOrder = 3;
+      },
+      marked: ["panel", "row", "label"],
+    },
+  ])("marks the way down to $change and nothing beside it", ({ act, marked }) => {
+    const t = tree();
+    const before = Sprite.changeStamp;
+    act(t);
+    expect(Sprite.changeStamp).toBeGreaterThan(before);
+    expect(t.stage.renderTreeDirty).toBe(true);
+    expect([t.panel, t.row, t.label, t.side].filter((s) => s.renderTreeDirty).map((s) => s.name)).toEqual(
+      marked,
+    );
+  });
+});

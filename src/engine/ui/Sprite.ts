@@ -42,6 +42,12 @@ export class Sprite extends Node {
   private _image: ImageContent | null = null;
   private _text: TextContent | null = null;
   private _dirty = true;
+  /** This sprite or one below it changed, or which children it shows did, since it was last drawn. */
+  private _treeDirty = true;
+  /** The parent whose drawn children this sprite was last counted among; told when it leaves. */
+  private _treeParent: Sprite | null = null;
+  /** The sprite this one is the mask of: its drawing follows this one's. */
+  private _masking: Sprite | null = null;
 
   /** False: neither this sprite nor anything inside it takes the pointer. */
   mouseEnabled = true;
@@ -195,7 +201,9 @@ export class Sprite extends Node {
   }
   set mask(m: Sprite | null) {
     if (m !== this._mask) {
+      if (this._mask?._masking === this) this._mask._masking = null;
       this._mask = m;
+      if (m) m._masking = this;
       this.markDirty();
     }
   }
@@ -340,6 +348,27 @@ export class Sprite extends Node {
   markDirty(): void {
     this._dirty = true;
     changeStamp++;
+    this.markTreeDirty();
+    this._masking?.markTreeDirty();
+  }
+
+  /**
+   * Whether the renderer must look into this sprite's subtree: what it shows changed, here or
+   * below. A clean subtree is passed over whole.
+   */
+  get renderTreeDirty(): boolean {
+    return this._treeDirty;
+  }
+
+  /** @internal called by a renderer once it has drawn the sprite and everything below it */
+  clearRenderTreeDirty(): void {
+    this._treeDirty = false;
+  }
+
+  /** Marks this sprite and its ancestors up to the first already marked, which marked its own. */
+  private markTreeDirty(): void {
+    this._treeDirty = true;
+    for (let n = this.parent; n instanceof Sprite && !n._treeDirty; n = n.parent) n._treeDirty = true;
   }
 
   // ---- layout ----
@@ -384,7 +413,15 @@ export class Sprite extends Node {
   }
 
   protected override onParentChanged(): void {
+    const left = this._treeParent;
+    this._treeParent = this.parent instanceof Sprite ? this.parent : null;
+    left?.markTreeDirty();
     this.markDirty();
+  }
+
+  protected override onChildOrderChanged(): void {
+    changeStamp++;
+    this.markTreeDirty();
   }
 
   protected override onActiveInTreeChanged(_active: boolean): void {

@@ -18,16 +18,24 @@ export interface ThingAniPlayer {
  * player and its state record. It sits on the object's model container (`owner`).
  *
  * The live objects are kept in `live` from enable to disable, so that distance queries need not
- * walk the scene tree.
+ * walk the scene tree, and by kind as well, since every unit asks for one kind several times a
+ * frame and most live objects are of other kinds.
  */
 export class BaseThing extends BaseScript3D {
   /** Every enabled world-object script, in order of enabling. */
   static readonly live = new Set<BaseThing>();
+  /** The live objects of each kind, in order of enabling like `live`. */
+  private static readonly liveByType = new Map<number, Set<BaseThing>>();
+  private static readonly none: ReadonlySet<BaseThing> = new Set();
+
+  /** The live objects of one kind, in order of enabling. */
+  static liveOfType(type: number): ReadonlySet<BaseThing> {
+    return BaseThing.liveByType.get(type) ?? BaseThing.none;
+  }
 
   /** The node that holds the object's model; each kind sets it in `onEnable` before its base's. */
   thingbody: Node3D | null = null;
-  /** Kind of world object; distance queries filter on it. */
-  type = 0;
+  private _type = 0;
   /** While false, the trigger filters of the kinds refuse every contact. */
   triggerActive = true;
   ani: ThingAniPlayer | null = null;
@@ -66,12 +74,39 @@ export class BaseThing extends BaseScript3D {
   monsterBuildTrigger: Trigger | null = null;
   monsterBuildTarget: Node3D | null = null;
 
+  /** Kind of world object; distance queries filter on it. */
+  get type(): number {
+    return this._type;
+  }
+
+  set type(value: number) {
+    if (value === this._type) return;
+    const live = BaseThing.live.has(this);
+    if (live) this.leaveKind();
+    this._type = value;
+    // Joining at the end would put it after objects of its new kind enabled later than it.
+    if (live) BaseThing.liveByType.set(value, new Set([...BaseThing.live].filter((t) => t._type === value)));
+  }
+
   override onEnable(): void {
     BaseThing.live.add(this);
+    let kind = BaseThing.liveByType.get(this._type);
+    if (!kind) {
+      kind = new Set();
+      BaseThing.liveByType.set(this._type, kind);
+    }
+    kind.add(this);
   }
 
   override onDisable(): void {
     BaseThing.live.delete(this);
+    this.leaveKind();
+  }
+
+  private leaveKind(): void {
+    const kind = BaseThing.liveByType.get(this._type);
+    if (!kind?.delete(this) || kind.size > 0) return;
+    BaseThing.liveByType.delete(this._type);
   }
 
   /**
@@ -80,6 +115,7 @@ export class BaseThing extends BaseScript3D {
    */
   override onDestroy(): void {
     BaseThing.live.delete(this);
+    this.leaveKind();
     this.isdispose = true;
     this.ani = null;
     super.onDestroy();

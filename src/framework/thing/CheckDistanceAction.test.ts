@@ -82,4 +82,22 @@ describe("CheckDistanceAction", () => {
     expect(query.checkAll(10, 9).mode?.name).toBe("tieA");
     expect(query.checkAll2DModes(10, 9).mode.map((n) => n.name)).toEqual(["tieA", "tieB"]);
   });
+
+  it("follows an object that changes kind or is switched off and on, keeping the order of enabling", () => {
+    const first = thing("first", 9, 0, 0, 4);
+    thing("second", 9, 4, 0, 0);
+    const changer = first.getComponent(BaseThing);
+    if (!changer) throw new Error("no thing");
+    changer.type = 12;
+    expect(query.checkAll2DModes(10, 9).mode.map((n) => n.name)).toEqual(["second"]);
+    expect(query.checkAll(10, 12).mode?.name).toBe("first");
+    changer.type = 9;
+    expect(query.checkAll(10, 9).mode?.name).toBe("first");
+    expect(query.checkAll(10, 12).mode).toBeNull();
+    changer.enabled = false;
+    expect(query.checkAll(10, 9).mode?.name).toBe("second");
+    // Enabled again it comes after the other: it is the later one of the two now.
+    changer.enabled = true;
+    expect(query.checkAll2DModes(10, 9).mode.map((n) => n.name)).toEqual(["second", "first"]);
+  });
 });

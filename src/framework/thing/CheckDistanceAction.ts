@@ -67,9 +67,9 @@ export class CheckDistanceAction extends BaseScript3D {
     const from = this.owner;
     if (!(from instanceof Node3D)) return;
     const p = from.positionInto(fromAt);
-    for (const thing of BaseThing.live) {
+    for (const thing of BaseThing.liveOfType(type)) {
       const node = thing.owner;
-      if (thing.type !== type || node === from || !(node instanceof Node3D) || node.destroyed) continue;
+      if (node === from || !(node instanceof Node3D) || node.destroyed) continue;
       const q = node.positionInto(thingAt);
       const dx = q.x - p.x;
       const dz = q.z - p.z;

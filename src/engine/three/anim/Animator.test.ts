@@ -112,6 +112,21 @@ describe("Animator", () => {
     expect((node.findByName("arm") as Node3D).localPosition.x).toBeCloseTo(3);
   });
 
+  it("shows the pose of a state played after the animator's update in a frame", async () => {
+    const { node, animator } = await figure();
+    const arm = node.findByName("arm") as Node3D;
+    Engine.current.step(30);
+    expect(arm.localPosition.y).toBeCloseTo(0.5);
+    // Halfway through "attack" the arm is at x 2, y 0.
+    const playHalfway = (): void => {
+      animator.play("attack", 0, 0.5);
+    };
+    Engine.current.addAfterUpdate(playHalfway);
+    Engine.current.step(1);
+    Engine.current.removeHook(playHalfway);
+    expect([arm.localPosition.x, arm.localPosition.y]).toEqual([expect.closeTo(2, 6), expect.closeTo(0, 6)]);
+  });
+
   it("is found on a node or its parent", async () => {
     const { node, animator } = await figure();
     expect(Animator.of(node)).toBe(animator);

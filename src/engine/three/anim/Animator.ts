@@ -27,6 +27,18 @@ export class Animator extends Component {
     return node.getComponent(Animator) ?? node.parent?.getComponent(Animator) ?? null;
   }
 
+  /** Animators played since their pose was last worked out; see `play`. */
+  private static readonly unposed = new Set<Animator>();
+
+  /**
+   * Works out the pose of every animator played since its last update. The engine runs it once
+   * per painted frame, before the picture is drawn.
+   */
+  static poseAll(): void {
+    for (const a of Animator.unposed) a.mixer?.update(0);
+    Animator.unposed.clear();
+  }
+
   /** Replaced by each assignment; receives every key event and "finish". */
   onEvent: AnimatorEventHandler | null = null;
 
@@ -50,6 +62,7 @@ export class Animator extends Component {
       return this;
     }
     this.mixer?.stopAllAction();
+    Animator.unposed.delete(this);
     this.mixer = new THREE.AnimationMixer(node.object3D);
     this.states.clear();
     this.current = null;
@@ -109,6 +122,10 @@ export class Animator extends Component {
   /**
    * Plays a state from its start (or from `normalizedTime`), blending from the previous one over
    * `fadeSeconds`. Returns false, changing nothing, when there is no such state.
+   *
+   * The new pose is worked out by the next update, or before the next picture if that comes
+   * first: units that start a clip again every frame would otherwise have each pose worked out
+   * twice, once here and once by the update that moves it on.
    */
   play(name: string, fadeSeconds = 0, normalizedTime = 0): boolean {
     const next = this.states.get(name);
@@ -130,7 +147,7 @@ export class Animator extends Component {
     this.plays++;
     this.finished = false;
     this.firedUpTo = this.time - EPSILON;
-    this.mixer?.update(0);
+    if (this.mixer) Animator.unposed.add(this);
     return true;
   }
 
@@ -140,6 +157,7 @@ export class Animator extends Component {
 
   /** Stops every clip; the pose holds. */
   stop(): void {
+    Animator.unposed.delete(this);
     this.mixer?.stopAllAction();
     this.current = null;
   }
@@ -150,6 +168,7 @@ export class Animator extends Component {
   }
 
   override onDestroy(): void {
+    Animator.unposed.delete(this);
     this.mixer?.stopAllAction();
     this.mixer = null;
     this.onEvent = null;
@@ -159,6 +178,7 @@ export class Animator extends Component {
   advance(seconds: number): void {
     if (!this.mixer) return;
     this.mixer.update(seconds);
+    Animator.unposed.delete(this);
     const s = this.current;
     if (!s || this.finished) return;
     const step = seconds * this._speed;

@@ -55,4 +55,23 @@ describe("ParticleSystem", () => {
     ps.stop(true);
     expect(ps.count).toBe(0);
   });
+
+  it.each([
+    { end: "stays playing", under: true },
+    { end: "stopped", under: false },
+    { end: "ran out its duration", under: false },
+    { end: "destroyed with its node", under: false },
+  ])("tells whether a model has an emitting system below it when one $end", ({ end, under }) => {
+    const model = Engine.current.stage.addChild(new Node3D("model"));
+    const other = Engine.current.stage.addChild(new Node3D("other"));
+    other.addComponent(ParticleSystem).play();
+    const bone = model.addChild(new Node3D("bone")).addChild(new Node3D("fx"));
+    const ps = bone.addComponent(ParticleSystem).configure({ duration: 100 });
+    ps.play();
+    if (end === "stopped") ps.stop();
+    if (end === "ran out its duration") Engine.current.step(10);
+    if (end === "destroyed with its node") bone.destroy();
+    expect(ParticleSystem.anyPlayingUnder(model)).toBe(under);
+    expect(ParticleSystem.anyPlayingUnder(other)).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { Component } from "../../core/Component";
+import type { Node } from "../../core/Node";
 import { FRAME_MS } from "../../time/FrameLoop";
 import { Stage } from "../../ui/Stage";
 import { Node3D } from "../Node3D";
@@ -34,6 +35,15 @@ export interface ParticleSettings {
  * alive), `emit` adds one particle at a world point; `uniformScale` scales size and speed.
  */
 export class ParticleSystem extends Component {
+  /** The systems emitting now, so that a stop over a whole model can tell it has nothing to stop. */
+  private static readonly emitting = new Set<ParticleSystem>();
+
+  /** Whether any system on `root` or below it is emitting. */
+  static anyPlayingUnder(root: Node): boolean {
+    for (const p of ParticleSystem.emitting) if (root.isSelfOrAncestorOf(p.owner)) return true;
+    return false;
+  }
+
   settings: Required<ParticleSettings> = {
     maxParticles: 64,
     rate: 20,
@@ -53,7 +63,7 @@ export class ParticleSystem extends Component {
   private ages = new Float32Array(0);
   private lives = new Float32Array(0);
   private alive = 0;
-  private playing = false;
+  private _playing = false;
   private playedMs = 0;
   private owed = 0;
 
@@ -64,7 +74,17 @@ export class ParticleSystem extends Component {
   }
 
   get isPlaying(): boolean {
-    return this.playing;
+    return this._playing;
+  }
+
+  private get playing(): boolean {
+    return this._playing;
+  }
+
+  private set playing(on: boolean) {
+    this._playing = on;
+    if (on) ParticleSystem.emitting.add(this);
+    else ParticleSystem.emitting.delete(this);
   }
 
   /** Particles alive now. */
@@ -113,6 +133,7 @@ export class ParticleSystem extends Component {
   }
 
   override onDestroy(): void {
+    this.playing = false;
     this.points?.removeFromParent();
     this.points?.geometry.dispose();
     this.points = null;

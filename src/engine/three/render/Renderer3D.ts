@@ -107,6 +107,8 @@ export class Renderer3D {
   private readonly quadScene = new THREE.Scene();
   private readonly quadCamera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   private readonly quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), copyMaterial);
+  /** What `drawIsolated` draws from: lists the chosen nodes without taking them from their scene. */
+  private readonly isolatedScene = new THREE.Scene();
   private readonly bufferSize = new THREE.Vector2();
   private readonly hook = (): void => this.render();
   private readonly observer: ResizeObserver | null;
@@ -147,6 +149,7 @@ export class Renderer3D {
     container.prepend(this.canvas);
     this.quad.frustumCulled = false;
     this.quadScene.add(this.quad);
+    this.isolatedScene.matrixWorldAutoUpdate = false;
     this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.resize());
     this.observer?.observe(container);
     this.resize();
@@ -423,25 +426,54 @@ export class Renderer3D {
     if (nodes.length === 0) return;
     const scene = Scene3D.containing(camera);
     if (!scene) return;
+    const shown = Renderer3D.outermostShown(nodes, scene.scene);
+    if (shown.length === 0) return;
     const saved = new Map<THREE.Object3D, number>();
-    for (const n of nodes)
-      n.object3D.traverse((o) => {
-        saved.set(o, o.layers.mask);
-        o.layers.enable(ISOLATE_LAYER);
+    for (const o of shown)
+      o.traverse((d) => {
+        saved.set(d, d.layers.mask);
+        d.layers.enable(ISOLATE_LAYER);
       });
     const mask = camera.camera.layers.mask;
     camera.camera.layers.set(ISOLATE_LAYER);
-    const background = scene.scene.background;
-    scene.scene.background = null;
-    scene.scene.overrideMaterial = material;
-    // The camera's own pass this frame has brought every matrix up to date already.
-    const autoUpdate = scene.scene.matrixWorldAutoUpdate;
-    scene.scene.matrixWorldAutoUpdate = false;
-    r.render(scene.scene, camera.camera);
-    scene.scene.matrixWorldAutoUpdate = autoUpdate;
-    scene.scene.overrideMaterial = null;
-    scene.scene.background = background;
-    camera.camera.layers.mask = mask;
-    for (const [o, m] of saved) o.layers.mask = m;
+    // The draw starts at the nodes rather than at the scene, whose every object it would visit
+    // to find them: they stay where they are, and the stand-in scene only lists them. The
+    // camera's own pass this frame has brought every matrix up to date already.
+    const stand = this.isolatedScene;
+    stand.fog = scene.scene.fog;
+    stand.environment = scene.scene.environment;
+    stand.overrideMaterial = material;
+    stand.children = shown;
+    try {
+      r.render(stand, camera.camera);
+    } finally {
+      stand.children = [];
+      stand.overrideMaterial = null;
+      stand.fog = null;
+      stand.environment = null;
+      camera.camera.layers.mask = mask;
+      for (const [o, m] of saved) o.layers.mask = m;
+    }
+  }
+
+  /**
+   * The nodes' objects a draw of `root` reaches: in it, shown with every ancestor, and not below
+   * another of them, which would draw them twice.
+   */
+  private static outermostShown(nodes: readonly Node3D[], root: THREE.Object3D): THREE.Object3D[] {
+    const wanted = new Set(nodes.map((n) => n.object3D));
+    const shown: THREE.Object3D[] = [];
+    for (const o of wanted) {
+      let reached = false;
+      for (let a = o.parent; a; a = a.parent) {
+        if (!a.visible || wanted.has(a)) break;
+        if (a === root) {
+          reached = true;
+          break;
+        }
+      }
+      if (reached) shown.push(o);
+    }
+    return shown;
   }
 }

@@ -162,7 +162,9 @@ export class Sprite3DUtils {
   }
 
   static Stop(owner: Node | null | undefined): void {
-    if (!owner) return;
+    // Called every frame by chasing units: most of the time nothing below them emits, and the
+    // search for their effect nodes walks every bone of the model.
+    if (!owner || !ParticleSystem.anyPlayingUnder(owner)) return;
     for (const act of owner.findAllByName("act")) Sprite3DUtils.eachActParticles(act, (p) => p.stop());
   }
 
