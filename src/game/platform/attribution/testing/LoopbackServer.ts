@@ -85,8 +85,15 @@ export class LoopbackServer {
     });
   }
 
+  /**
+   * Every answer closes its connection: a socket the client kept alive could otherwise be handed a
+   * later test's request after this server has gone, when the next server is given the same port.
+   */
   private static send(res: ServerResponse, answer: Exclude<ServerAnswer, "none">): void {
-    if ("httpStatus" in answer) res.writeHead(answer.httpStatus).end("server error");
-    else res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(answer.json));
+    if ("httpStatus" in answer) res.writeHead(answer.httpStatus, { Connection: "close" }).end("server error");
+    else
+      res
+        .writeHead(200, { "Content-Type": "application/json", Connection: "close" })
+        .end(JSON.stringify(answer.json));
   }
 }
