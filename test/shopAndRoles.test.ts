@@ -73,6 +73,8 @@ describe("the shop, the role list and a role trial in the city", () => {
     driver.click(roles.btn_video);
     driver.click(roles.btn_select);
     await until(() => heroWears(OTHER_HERO));
+    // The HUD's corner names him on the step his model stands.
+    expect(hud.txt_name.text).toBe(tbs.role.getTbByRoleId(OTHER_HERO)?.roleName);
     expect([dts.role.equip_role, dts.role.isHasRole(OTHER_HERO), api.scene.GamePause]).toEqual([
       OTHER_HERO,
       true,

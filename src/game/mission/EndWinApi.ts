@@ -61,6 +61,7 @@ export class EndWinApi extends BasePanelApi<EndWinOwner> {
   /** Closes the panel, resumes the world and its music; the world goes on from here. */
   static resume(panel: EndWinOwner): void {
     PanelManager.closepanel(panel.name);
+    api.scene.releasePause(panel);
     api.scene.GamePause = false;
     const row = tbs.map.getTbBymap(dts.map.mapId);
     DRes.inst.sound.play(Number(row?.music) || 0);

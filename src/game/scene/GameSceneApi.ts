@@ -79,7 +79,9 @@ interface ScriptPool {
  * gives it its HUD, `dispose` ends it; the fields in between belong to the scene that set them.
  */
 export class GameSceneApi {
-  GamePause = false;
+  private paused = false;
+  /** Panels that keep the world still for as long as they show; see `holdPause`. */
+  private readonly pauseHolders = new Set<object>();
   isGameEnd = false;
   isGameStop = false;
   isGuide = false;
@@ -118,11 +120,34 @@ export class GameSceneApi {
     this.scope.end();
   }
 
+  /**
+   * Whether the world stands still. Pop-ups put back the pause they found when they go, and one
+   * opened before a panel that must stop the world goes after it: a holder keeps the world still
+   * whatever is written here meanwhile.
+   */
+  get GamePause(): boolean {
+    return this.paused || this.pauseHolders.size > 0;
+  }
+
+  set GamePause(paused: boolean) {
+    this.paused = paused;
+  }
+
+  /** Keeps the world still until `holder` lets go. */
+  holdPause(holder: object): void {
+    this.pauseHolders.add(holder);
+  }
+
+  releasePause(holder: object): void {
+    this.pauseHolders.delete(holder);
+  }
+
   install(display: SceneDisplay): void {
     this.isGameing = true;
     this.isGameEnd = false;
     this.isGameStop = false;
     this.GamePause = false;
+    this.pauseHolders.clear();
     api.hall.isEnterMission = false;
     this.owner = display;
     this.things = new Map();
@@ -225,6 +250,7 @@ export class GameSceneApi {
     }
     // The pause of a fly-in cut short by the end must not hold the next scene.
     this.GamePause = false;
+    this.pauseHolders.clear();
     this.isGameing = false;
     // A charge or a transformation cut short by the end would lock every input of the next game.
     dts.game.isLash = false;

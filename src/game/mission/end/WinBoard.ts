@@ -65,6 +65,8 @@ export class WinBoard {
     AppGame.stopRecord();
     dts.game.iswinPanel = true;
     api.scene.GamePause = true;
+    // A pop-up that was up before the panel puts back the running world when it goes.
+    api.scene.holdPause(panel);
     vesk.event.dispatch(EventNames.GAME_NPC_CH);
     DRes.inst.sound.play(SILENCE);
     DRes.inst.sound.play(lsound.id.任务完成);
@@ -78,6 +80,7 @@ export class WinBoard {
 
   /** Ends what the opening started and the panel's own end does not. */
   close(): void {
+    api.scene.releasePause(this.panel);
     Tween.clearAll(this);
     Engine.current.timer.clearAll(this);
   }

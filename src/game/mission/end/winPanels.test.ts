@@ -12,11 +12,13 @@ import type { q_taskRow } from "../../frame/table/q_task";
 import { tbs } from "../../frame/table/tbs";
 import { PanelManager } from "../../frame/ui/PanelManager";
 import { UINAME } from "../../frame/ui/UINAME";
+import { DropBuffPanel } from "../../hall/drop/DropBuffPanel";
 import type { MainUiView } from "../../hud/MainUiView";
 import { busLog } from "../../hud/testing/hudFixture";
 import { mountHud, settle } from "../../hud/testing/hudStage";
 import { VideoManager } from "../../platform/VideoManager";
 import { SceneScope } from "../../scene/SceneScope";
+import { MonsterCleanPanel } from "../popup/MonsterCleanPanel";
 import { EndWinPanel } from "./EndWinPanel";
 import { MonsterWinPanel } from "./MonsterWinPanel";
 
@@ -241,6 +243,50 @@ describe("the monster-win panel", () => {
       false,
       false,
     ]);
+  });
+
+  /** The way out of a pop-up that was up before the panel: "不了" on the buff, the wave's start. */
+  const leave = (p: DropBuffPanel | MonsterCleanPanel) =>
+    p instanceof DropBuffPanel ? p.btn_close : p.btn_continue;
+  // The last kill can leave a buff the hero walks onto, or bring a wave, while the level's row
+  // flashes: that pop-up is up under the panel, and its way out puts back the running world it found.
+  it.each([
+    {
+      what: "a buff offer declined",
+      url: UINAME.DropBuffPanel,
+      cls: DropBuffPanel,
+      params: (): unknown => ({ info: tbs.drop.getTbByDropId(10004) }),
+    },
+    {
+      what: "a wave's notice started",
+      url: UINAME.MonsterCleanPanel,
+      cls: MonsterCleanPanel,
+      params: (): unknown => undefined,
+    },
+  ])(
+    "keeps the world still while it shows: $what under it does not start it",
+    async ({ url, cls, params }) => {
+      api.scene.GamePause = false;
+      PanelManager.openalphapanel(url, 0, params());
+      await settle();
+      engine.step(1);
+      const under = PanelManager.panelurls[url]?.panel;
+      if (!(under instanceof cls)) throw new Error(`${url} did not open`);
+      const panel = await open(UINAME.MonsterWinPanel, MonsterWinPanel);
+      press(leave(under));
+      engine.step(1);
+      expect([isOpen(url), isOpen(UINAME.MonsterWinPanel), api.scene.GamePause]).toEqual([false, true, true]);
+      press(panel.btn_continue);
+      expect([dts.user.gold, api.scene.GamePause]).toEqual([500, false]);
+    },
+  );
+
+  it("closed without a claim, as its scene ends, it holds the world no longer", async () => {
+    await open(UINAME.MonsterWinPanel, MonsterWinPanel);
+    PanelManager.closeAll();
+    engine.step(1);
+    api.scene.GamePause = false;
+    expect(api.scene.GamePause).toBe(false);
   });
 
   it("counts up to 500", async () => {

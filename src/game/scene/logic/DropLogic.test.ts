@@ -8,6 +8,7 @@ import { BaseThing } from "../../../framework/thing/BaseThing";
 import { api } from "../../frame/app/api";
 import { dts } from "../../frame/data/dts";
 import { ltable } from "../../frame/table/ltable";
+import type { q_dropRow } from "../../frame/table/q_drop";
 import { tbs } from "../../frame/table/tbs";
 import { diskTableSource } from "../../frame/testing/diskTableSource";
 import { HeadlessStartup } from "../../frame/testing/HeadlessStartup";
@@ -56,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  PanelManager.closeAll();
   drops.destroy();
   api.scene.scope.end();
   vi.restoreAllMocks();
@@ -161,6 +163,23 @@ describe("the drops a kill or a broken prop leaves", () => {
     expect(open).toHaveBeenCalledWith(UINAME.DropBuffPanel, 0, { info: tbs.drop.getTbByDropId(10004) });
     expect(hp.thing_hp).toBe(200);
     expect(fullHeal?.destroyed).toBe(true);
+  });
+
+  it("a buff reached while the buff pop-up is still up waits for it to go, and is then offered", async () => {
+    // The real pop-up: its slot stands from the call on, and a second call meanwhile is refused.
+    const open = vi.spyOn(PanelManager, "openalphapanel");
+    const offered = () => open.mock.calls.map(([, , params]) => (params as { info: q_dropRow }).info.dropId);
+    // Both on the hero's own cell.
+    drops.addLockDrop(10004, [{ x: 0, y: 0 }]);
+    drops.addLockDrop(10001, [{ x: 0, y: 0 }]);
+    await settle();
+    hero.position = new THREE.Vector3(0.5, 0, 0.5);
+    Engine.current.step(3);
+    expect([offered().length, drops.pickUps.length]).toEqual([1, 1]);
+    PanelManager.closepanel(UINAME.DropBuffPanel);
+    Engine.current.step(1);
+    expect(offered().sort()).toEqual([10001, 10004]);
+    expect(drops.pickUps).toEqual([]);
   });
 
   it("the magnet buff draws coins from far off, not hearts", async () => {

@@ -191,6 +191,9 @@ export class DropLogic extends BaseCode {
       }
       const at = pick.node.position;
       if (Math.hypot(at.x - p.x, at.z - p.z) > (pick.row.type === GOLD ? coinReach : REACH)) continue;
+      // The pop-up opens once at a time, and is there from the call until it has gone: a second
+      // offer meanwhile would be refused, and the buff taken off the map for nothing.
+      if (BUFF.has(pick.row.type) && PanelManager.IsOpen(UINAME.DropBuffPanel)) continue;
       this.near.splice(i, 1);
       pick.node.destroy();
       if (!BUFF.has(pick.row.type)) {
