@@ -1063,11 +1063,11 @@ describe("the game played on a phone", { retry: 0 }, () => {
     const goal = started.taskRows[0] ?? "";
     expect(goal).toMatch(/ 0\/\d+$/);
     const fight = await fightMonsters(panelShown(LEVEL_WIN), FIGHT_MS);
-    // Now and then the world goes on under this panel, a fault not yet mended: the claim is judged
-    // here, not the halt.
     await until("play.levelWin?.claimable === true", 10_000);
     // The gold counts up for a second of game time from the panel's opening.
     const won = await idle(LEVEL_COUNT_UP_MS);
+    // The world holds still under the panel, whatever pop-up of the fight closes under it.
+    expect(won.paused).toBe(true);
     await game.screenshot("play-28-level-won");
     // The kills counted on the level's row up to its goal.
     const [title, needed] = goal.split(/ 0\//);
