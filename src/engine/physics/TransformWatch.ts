@@ -1,8 +1,14 @@
-import type { Object3D } from "three";
+import type { Object3D, Quaternion, Vector3 } from "three";
 
 /** What the watch remembers of one object. */
 export interface WatchedTransform {
   readonly object: Object3D;
+  // The object's own vectors, which three.js never replaces: read through this record, whose
+  // shape is always the same, they cost one quick load each, where the object's own fields
+  // are reached through as many shapes as there are kinds of objects in the scene.
+  readonly position: Vector3;
+  readonly quaternion: Quaternion;
+  readonly scale: Vector3;
   /** The step this object was last looked at. */
   stamp: number;
   /** When its own transform or its parent last changed, on the watch's counter. */
@@ -35,7 +41,18 @@ export class TransformWatch {
     let watched = this.known.get(object);
     if (!watched) {
       const trs = new Float64Array(10).fill(Number.NaN);
-      watched = { object, stamp: -1, version: 0, worldVersion: 0, parentObject: null, parent: null, trs };
+      watched = {
+        object,
+        position: object.position,
+        quaternion: object.quaternion,
+        scale: object.scale,
+        stamp: -1,
+        version: 0,
+        worldVersion: 0,
+        parentObject: null,
+        parent: null,
+        trs,
+      };
       this.known.set(object, watched);
     }
     return watched;
@@ -50,9 +67,9 @@ export class TransformWatch {
     if (w.stamp === this.stamp) return w.worldVersion;
     const object = w.object;
     const t = w.trs;
-    const p = object.position;
-    const q = object.quaternion;
-    const s = object.scale;
+    const p = w.position;
+    const q = w.quaternion;
+    const s = w.scale;
     if (
       t[0] !== p.x ||
       t[1] !== p.y ||
