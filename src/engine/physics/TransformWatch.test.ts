@@ -1,4 +1,4 @@
-import { Object3D } from "three";
+import { type Matrix4, Object3D, PerspectiveCamera } from "three";
 import { describe, expect, it } from "vitest";
 import { TransformWatch } from "./TransformWatch";
 
@@ -42,5 +42,33 @@ describe("TransformWatch", () => {
     expect(moved).toBeGreaterThan(before);
     watch.nextStep();
     expect(watch.worldVersion(watched)).toBe(moved);
+  });
+
+  it("gives each step the world matrix three.js works out, after a move of any level", () => {
+    const { watch, root, parent, leaf, watched } = chain();
+    root.position.set(1, 2, 3);
+    parent.rotation.set(0, 1, 0);
+    parent.scale.setScalar(2);
+    leaf.position.set(0, 0, 4);
+    const expected = (): Matrix4 => {
+      leaf.updateWorldMatrix(true, false);
+      return leaf.matrixWorld.clone();
+    };
+    for (const move of [() => {}, () => root.position.setX(-5), () => parent.quaternion.set(0, 0, 1, 0)]) {
+      move();
+      watch.nextStep();
+      const wanted = expected();
+      for (const o of [root, parent, leaf]) o.matrixWorld.identity();
+      expect(watch.worldMatrix(watched).toArray()).toEqual(wanted.toArray());
+    }
+  });
+
+  it("leaves an object that updates in its own way to do so", () => {
+    const watch = new TransformWatch();
+    const camera = new PerspectiveCamera();
+    camera.position.set(0, 0, 5);
+    watch.nextStep();
+    watch.worldMatrix(watch.track(camera));
+    expect(camera.matrixWorldInverse.elements[14]).toBeCloseTo(-5);
   });
 });

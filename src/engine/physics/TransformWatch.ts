@@ -1,4 +1,6 @@
-import type { Object3D, Quaternion, Vector3 } from "three";
+import { type Matrix4, Object3D, type Quaternion, type Vector3 } from "three";
+
+const plainWorldUpdate = Object3D.prototype.updateWorldMatrix;
 
 /** What the watch remembers of one object. */
 export interface WatchedTransform {
@@ -18,6 +20,8 @@ export interface WatchedTransform {
   parentObject: Object3D | null;
   parent: WatchedTransform | null;
   readonly trs: Float64Array;
+  /** The step the object's world matrix was last brought up to date by `worldMatrix`. */
+  matrixStamp: number;
 }
 
 /**
@@ -52,6 +56,7 @@ export class TransformWatch {
         parentObject: null,
         parent: null,
         trs,
+        matrixStamp: -1,
       };
       this.known.set(object, watched);
     }
@@ -103,5 +108,31 @@ export class TransformWatch {
     w.stamp = this.stamp;
     w.worldVersion = Math.max(w.version, above);
     return w.worldVersion;
+  }
+
+  /**
+   * The object's world matrix, brought up to date as three.js would, but each ancestor once per
+   * step however many colliders sit below it: a rider's or a runner's colliders share a long
+   * chain of parents, which a plain update would compose again for each of them. Within a step
+   * nothing may move the chain between two asks.
+   */
+  worldMatrix(w: WatchedTransform): Matrix4 {
+    const object = w.object;
+    if (w.matrixStamp === this.stamp) return object.matrixWorld;
+    w.matrixStamp = this.stamp;
+    // Cameras and the like keep more in step with their matrix: they update in their own way.
+    if (object.updateWorldMatrix !== plainWorldUpdate) {
+      object.updateWorldMatrix(true, false);
+      return object.matrixWorld;
+    }
+    const parent = object.parent;
+    if (parent) this.worldMatrix(w.parentObject === parent && w.parent ? w.parent : this.track(parent));
+    if (object.matrixAutoUpdate) object.updateMatrix();
+    if (object.matrixWorldAutoUpdate) {
+      if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
+      else object.matrixWorld.copy(object.matrix);
+    }
+    object.matrixWorldNeedsUpdate = false;
+    return object.matrixWorld;
   }
 }
