@@ -27,6 +27,11 @@ export class Node extends EventDispatcher {
   private _destroying = false;
   /** @internal set on the root of the live tree */
   protected _isRoot = false;
+  /**
+   * @internal grows whenever a component is added, removed, enabled or disabled on this node, so
+   * that a look over the active components can be kept until the next change
+   */
+  _componentsVersion = 0;
 
   constructor(name = "") {
     super();
@@ -190,6 +195,7 @@ export class Node extends EventDispatcher {
     if (this._destroyed) return component;
     component.owner = this;
     this._components.push(component);
+    this._componentsVersion++;
     if (this._activeInTree) this.wake(component);
     return component;
   }
@@ -251,6 +257,7 @@ export class Node extends EventDispatcher {
     c._destroyed = true;
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsVersion++;
     if (c._awoken) c.onDestroy();
   }
 
@@ -263,12 +270,14 @@ export class Node extends EventDispatcher {
     }
     if (!c.enabled || c._active) return;
     c._active = true;
+    this._componentsVersion++;
     c.onEnable();
     if (c._active) ComponentRunner.current.add(c);
   }
 
   private sleep(c: Component): void {
     c._active = false;
+    this._componentsVersion++;
     ComponentRunner.current.remove(c);
     c.onDisable();
   }

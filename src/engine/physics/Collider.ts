@@ -32,6 +32,10 @@ export abstract class Collider extends Component {
 
   /** @internal the world this collider has joined while active */
   _world: PhysicsWorld | null = null;
+  /** @internal whether an active component of the node hears stays, as of `_staysCheckedAt` */
+  _hearsStay = false;
+  /** @internal the node's components version `_hearsStay` was worked out at; -1 before */
+  _staysCheckedAt = -1;
 
   /** The nearest active body on this node or an ancestor, if any. */
   get body(): PhysicsBody | null {

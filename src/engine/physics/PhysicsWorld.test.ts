@@ -447,7 +447,7 @@ describe("trigger stays", () => {
     expect(takeLog()).toEqual([`exit:zone>${killed}`, `stay:zone>${kept}`]);
   });
 
-  it("start for a trigger that had no listener once one is added, and stop when it is switched off", () => {
+  it("follow the listeners of a trigger's node as they are added, switched off and on, and destroyed", () => {
     const zone = box("zone", v(0, 0, 0), v(2, 2, 2), { isTrigger: true });
     box("rock", v(0, 0, 0));
     engine.step(3);
@@ -455,6 +455,12 @@ describe("trigger stays", () => {
     engine.step(1);
     expect(takeLog()).toEqual(["stay:zone>rock"]);
     ear.enabled = false;
+    engine.step(1);
+    expect(takeLog()).toEqual([]);
+    ear.enabled = true;
+    engine.step(1);
+    expect(takeLog()).toEqual(["stay:zone>rock"]);
+    ear.destroy();
     engine.step(1);
     expect(takeLog()).toEqual([]);
   });

@@ -460,7 +460,7 @@ export class PhysicsWorld {
     }
     entry.placedVersion = version;
     entry.movedAt = this.stepIndex;
-    const m = NodeTransform.worldMatrix(c.owner, scratchMatrix);
+    const m = scratchMatrix.copy(this.watch.worldMatrix(entry.transform));
     if (m.equals(entry.matrix)) {
       this.rest(entry);
       return;

@@ -1,8 +1,16 @@
-import type { Object3D } from "three";
+import { type Matrix4, Object3D, type Quaternion, type Vector3 } from "three";
+
+const plainWorldUpdate = Object3D.prototype.updateWorldMatrix;
 
 /** What the watch remembers of one object. */
 export interface WatchedTransform {
   readonly object: Object3D;
+  // The object's own vectors, which three.js never replaces: read through this record, whose
+  // shape is always the same, they cost one quick load each, where the object's own fields
+  // are reached through as many shapes as there are kinds of objects in the scene.
+  readonly position: Vector3;
+  readonly quaternion: Quaternion;
+  readonly scale: Vector3;
   /** The step this object was last looked at. */
   stamp: number;
   /** When its own transform or its parent last changed, on the watch's counter. */
@@ -12,6 +20,8 @@ export interface WatchedTransform {
   parentObject: Object3D | null;
   parent: WatchedTransform | null;
   readonly trs: Float64Array;
+  /** The step the object's world matrix was last brought up to date by `worldMatrix`. */
+  matrixStamp: number;
 }
 
 /**
@@ -35,7 +45,19 @@ export class TransformWatch {
     let watched = this.known.get(object);
     if (!watched) {
       const trs = new Float64Array(10).fill(Number.NaN);
-      watched = { object, stamp: -1, version: 0, worldVersion: 0, parentObject: null, parent: null, trs };
+      watched = {
+        object,
+        position: object.position,
+        quaternion: object.quaternion,
+        scale: object.scale,
+        stamp: -1,
+        version: 0,
+        worldVersion: 0,
+        parentObject: null,
+        parent: null,
+        trs,
+        matrixStamp: -1,
+      };
       this.known.set(object, watched);
     }
     return watched;
@@ -50,9 +72,9 @@ export class TransformWatch {
     if (w.stamp === this.stamp) return w.worldVersion;
     const object = w.object;
     const t = w.trs;
-    const p = object.position;
-    const q = object.quaternion;
-    const s = object.scale;
+    const p = w.position;
+    const q = w.quaternion;
+    const s = w.scale;
     if (
       t[0] !== p.x ||
       t[1] !== p.y ||
@@ -86,5 +108,31 @@ export class TransformWatch {
     w.stamp = this.stamp;
     w.worldVersion = Math.max(w.version, above);
     return w.worldVersion;
+  }
+
+  /**
+   * The object's world matrix, brought up to date as three.js would, but each ancestor once per
+   * step however many colliders sit below it: a rider's or a runner's colliders share a long
+   * chain of parents, which a plain update would compose again for each of them. Within a step
+   * nothing may move the chain between two asks.
+   */
+  worldMatrix(w: WatchedTransform): Matrix4 {
+    const object = w.object;
+    if (w.matrixStamp === this.stamp) return object.matrixWorld;
+    w.matrixStamp = this.stamp;
+    // Cameras and the like keep more in step with their matrix: they update in their own way.
+    if (object.updateWorldMatrix !== plainWorldUpdate) {
+      object.updateWorldMatrix(true, false);
+      return object.matrixWorld;
+    }
+    const parent = object.parent;
+    if (parent) this.worldMatrix(w.parentObject === parent && w.parent ? w.parent : this.track(parent));
+    if (object.matrixAutoUpdate) object.updateMatrix();
+    if (object.matrixWorldAutoUpdate) {
+      if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
+      else object.matrixWorld.copy(object.matrix);
+    }
+    object.matrixWorldNeedsUpdate = false;
+    return object.matrixWorld;
   }
 }

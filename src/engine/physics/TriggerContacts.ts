@@ -96,11 +96,21 @@ export class TriggerContacts {
     return rank(a) - rank(b) || a.trigger.id - b.trigger.id || a.other.id - b.other.id;
   }
 
+  /**
+   * Kept per trigger until a component of its node is added, removed, enabled or disabled: the
+   * look over the components is the dearer part of a step with many triggers and few listeners.
+   */
   private static hearsStay(trigger: Collider): boolean {
+    const version = trigger.owner._componentsVersion;
+    if (trigger._staysCheckedAt === version) return trigger._hearsStay;
+    trigger._staysCheckedAt = version;
+    trigger._hearsStay = false;
     if (!trigger.isActive) return false;
     for (const component of trigger.owner._liveComponents) {
-      if (component.isActive && typeof (component as TriggerListener).onTriggerStay === "function")
+      if (component.isActive && typeof (component as TriggerListener).onTriggerStay === "function") {
+        trigger._hearsStay = true;
         return true;
+      }
     }
     return false;
   }

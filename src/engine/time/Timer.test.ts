@@ -54,6 +54,32 @@ describe("engine timers", () => {
     expect(fired).toEqual(["kept", "kept", "kept"]);
   });
 
+  it("fires a call registered by a due call at its own time, and each one-shot once", () => {
+    const t = engine.timer;
+    t.frameLoop(1, owner, () => fired.push(`loop${t.currentFrame}`));
+    t.frameOnce(1, other, () => {
+      fired.push(`once${t.currentFrame}`);
+      t.frameOnce(1, other, () => fired.push(`later${t.currentFrame}`));
+    });
+    engine.step(3);
+    expect(fired).toEqual(["loop1", "once1", "loop2", "later2", "loop3"]);
+    expect(t.count).toBe(1);
+  });
+
+  it("a frame stepped from inside a call fires what is due in it, then the outer frame the rest of its own", () => {
+    const t = engine.timer;
+    t.frameOnce(1, owner, () => {
+      fired.push(`outer${t.currentFrame}`);
+      t.frameOnce(1, other, () => fired.push(`inner${t.currentFrame}`));
+      t._tick(1000 / 60);
+    });
+    t.frameOnce(1, other, () => fired.push("second"));
+    t.frameLoop(1, { name: "third" }, () => fired.push(`third${t.currentFrame}`));
+    engine.step(1);
+    // The loop was due in both frames: once in the nested one, then in the rest of the outer one.
+    expect(fired).toEqual(["outer1", "second", "third2", "inner2", "third2"]);
+  });
+
   it("callLater runs in the next frame with its arguments", () => {
     engine.timer.callLater(owner, (a: number, b: string) => fired.push(`${a}${b}`), [1, "z"]);
     expect(fired).toEqual([]);

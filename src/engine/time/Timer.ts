@@ -22,10 +22,18 @@ interface Entry {
  * due time, then of registration; a call cleared by an earlier one in the same frame does not fire.
  */
 export class Timer {
-  private entries: Entry[] = [];
+  private readonly entries: Entry[] = [];
   private orderSeq = 0;
   private _currentMs = 0;
   private _currentFrame = 0;
+  /**
+   * The calls due this frame, kept from frame to frame: a frame loop is due every frame, and a
+   * fresh list, comparer and filtered copy each time would be garbage every frame.
+   */
+  private readonly due: Entry[] = [];
+  private ticking = false;
+  private frameMs = 0;
+  private readonly byDue = (a: Entry, b: Entry): number => this.dueMs(a) - this.dueMs(b) || a.order - b.order;
 
   /** Logical milliseconds since start (frame count × 1000/60). */
   get currentTime(): number {
@@ -67,21 +75,34 @@ export class Timer {
   }
 
   clear(owner: unknown, fn: Callback): void {
-    this.clearWhere((e) => e.owner === owner && e.fn === fn);
-  }
-
-  clearAll(owner: unknown): void {
-    this.clearWhere((e) => e.owner === owner);
-  }
-
-  private clearWhere(matches: (e: Entry) => boolean): void {
     let found = false;
     for (const e of this.entries) {
-      if (!matches(e)) continue;
+      if (e.owner !== owner || e.fn !== fn) continue;
       e.cleared = true;
       found = true;
     }
-    if (found) this.entries = this.entries.filter((e) => !e.cleared);
+    if (found) this.dropCleared();
+  }
+
+  clearAll(owner: unknown): void {
+    let found = false;
+    for (const e of this.entries) {
+      if (e.owner !== owner) continue;
+      e.cleared = true;
+      found = true;
+    }
+    if (found) this.dropCleared();
+  }
+
+  /** Compacts the list in place; a tick walks its own list of due calls, never this one. */
+  private dropCleared(): void {
+    const entries = this.entries;
+    let kept = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (!e.cleared) entries[kept++] = e;
+    }
+    entries.length = kept;
   }
 
   /** @internal advances to the next frame and fires what is due. */
@@ -89,33 +110,39 @@ export class Timer {
     this._currentFrame++;
     // Derived from the frame count, not summed, so that 6 frames are exactly 100 ms.
     this._currentMs = this._currentFrame * frameMs;
-    // Most frames nothing is due: no list is made for them.
-    let due: Entry[] | null = null;
+    this.frameMs = frameMs;
+    // A tick started from inside a call (a test stepping the engine from a timer) lists apart.
+    const due = this.ticking ? [] : this.due;
     for (const e of this.entries) {
-      if (!(e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs + EPSILON_MS)) continue;
-      due ??= [];
-      due.push(e);
+      if (e.byFrames ? e.due <= this._currentFrame : e.due <= this._currentMs + EPSILON_MS) due.push(e);
     }
-    if (!due) return;
-    due.sort((a, b) => this.dueMs(a, frameMs) - this.dueMs(b, frameMs) || a.order - b.order);
-    for (const e of due) {
-      if (e.cleared) continue;
-      if (e.repeat) {
-        const step = Math.max(e.byFrames ? 1 : frameMs, e.interval);
-        const now = e.byFrames ? this._currentFrame : this._currentMs;
-        e.due += step;
-        // A slow frame fires a repeating call once, not once per missed interval.
-        if (e.due <= now + EPSILON_MS) e.due = now + step;
-      } else {
-        e.cleared = true;
+    if (due.length === 0) return;
+    if (due.length > 1) due.sort(this.byDue);
+    const outer = this.ticking;
+    this.ticking = true;
+    try {
+      for (const e of due) {
+        if (e.cleared) continue;
+        if (e.repeat) {
+          const step = Math.max(e.byFrames ? 1 : frameMs, e.interval);
+          const now = e.byFrames ? this._currentFrame : this._currentMs;
+          e.due += step;
+          // A slow frame fires a repeating call once, not once per missed interval.
+          if (e.due <= now + EPSILON_MS) e.due = now + step;
+        } else {
+          e.cleared = true;
+        }
+        (e.fn as (...a: unknown[]) => void).apply(e.owner, e.args);
       }
-      (e.fn as (...a: unknown[]) => void).apply(e.owner, e.args);
+    } finally {
+      this.ticking = outer;
+      due.length = 0;
+      this.dropCleared();
     }
-    this.entries = this.entries.filter((e) => !e.cleared);
   }
 
-  private dueMs(e: Entry, frameMs: number): number {
-    return e.byFrames ? e.due * frameMs : e.due;
+  private dueMs(e: Entry): number {
+    return e.byFrames ? e.due * this.frameMs : e.due;
   }
 
   private add(

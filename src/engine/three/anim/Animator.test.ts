@@ -112,6 +112,25 @@ describe("Animator", () => {
     expect((node.findByName("arm") as Node3D).localPosition.x).toBeCloseTo(3);
   });
 
+  it("stops the state it plays and the one fading out from it when another is played", async () => {
+    const { node, animator } = await figure();
+    const arm = node.findByName("arm") as Node3D;
+    const rest = arm.localPosition;
+    Engine.current.step(10);
+    animator.crossFade("attack", 1);
+    Engine.current.step(10);
+    // "spin" drives the scale alone: once "idle" and "attack" stop, the arm is back where it stood.
+    animator.play("spin");
+    Engine.current.step(10);
+    expect(arm.localPosition.toArray()).toEqual(rest.toArray());
+    expect(arm.localScale.x).toBeGreaterThan(1);
+    animator.play("attack");
+    Engine.current.step(15);
+    animator.play("spin");
+    Engine.current.step(1);
+    expect(arm.localPosition.toArray()).toEqual(rest.toArray());
+  });
+
   it("shows the pose of a state played after the animator's update in a frame", async () => {
     const { node, animator } = await figure();
     const arm = node.findByName("arm") as Node3D;

@@ -45,6 +45,12 @@ export class Animator extends Component {
   private mixer: THREE.AnimationMixer | null = null;
   private readonly states = new Map<string, AnimatorState>();
   private current: AnimatorState | null = null;
+  /**
+   * The states played since they were last stopped: the current one and one fading out. Any other
+   * state's action is already stopped and reset, so a play stops these alone, not every clip of
+   * a model that may hold dozens.
+   */
+  private readonly playing: AnimatorState[] = [];
   /** Seconds into the current state, counting loops (not wrapped). */
   private time = 0;
   private finished = false;
@@ -66,6 +72,7 @@ export class Animator extends Component {
     this.mixer = new THREE.AnimationMixer(node.object3D);
     this.states.clear();
     this.current = null;
+    this.playing.length = 0;
     const wanted = settings.clips ? new Set(settings.clips) : null;
     for (const clip of clips) {
       if (wanted && !wanted.has(clip.name)) continue;
@@ -138,10 +145,15 @@ export class Animator extends Component {
     this.time = normalizedTime * next.duration;
     action.time = next.loop ? this.time % next.duration : Math.min(this.time, next.duration);
     action.play();
-    for (const s of this.states.values()) {
-      if (s === next || (fadeSeconds > 0 && s === prev)) continue;
-      s.action.stop();
+    const playing = this.playing;
+    let kept = 0;
+    for (let i = 0; i < playing.length; i++) {
+      const s = playing[i]!;
+      if (s === next || (fadeSeconds > 0 && s === prev)) playing[kept++] = s;
+      else s.action.stop();
     }
+    playing.length = kept;
+    if (!playing.includes(next)) playing.push(next);
     if (prev && prev !== next && fadeSeconds > 0) action.crossFadeFrom(prev.action, fadeSeconds, false);
     this.current = next;
     this.plays++;
@@ -160,6 +172,7 @@ export class Animator extends Component {
     Animator.unposed.delete(this);
     this.mixer?.stopAllAction();
     this.current = null;
+    this.playing.length = 0;
   }
 
   /** Advances by one frame of the engine clock. */
