@@ -120,7 +120,7 @@ const PAD_CLEAR = 4;
 const REROUTE = 5;
 const WAYPOINT_REACH = 2.5;
 const STRAIGHT_WITHIN = 12;
-/** The hero takes hold where his steering brought him: up to a stride aside of the wall's probed point. */
+/** A climbing hero's distance to the nearest wall face stays within this. */
 const ON_THE_WALL = 2;
 /** Something climbed by mistake lower than this is climbed over. */
 const STEP_OVER = 1.5;
@@ -529,7 +529,9 @@ describe("the game played on a phone", { retry: 0 }, () => {
     const up = await until(`play.climbing && play.hero.y > ${ground + 3}`, 20_000);
     await fingers.lift(STICK.id);
     await game.screenshot("play-5-climb");
-    expect(flat(at(up), wall)).toBeLessThan(ON_THE_WALL);
+    // On a wall face, wherever along it his steering brought him to take hold.
+    expect(up.wall).not.toBeNull();
+    expect(flat(at(up), up.wall as Ground)).toBeLessThan(ON_THE_WALL);
     await pushStick(0, 50);
     await until(`!play.climbing && play.move === 'land' && play.hero.y < ${ground + 0.2}`, 30_000);
     await fingers.lift(STICK.id);

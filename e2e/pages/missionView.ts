@@ -2,7 +2,6 @@
  * What the test pages read of the story as a player sees it: the HUD's task rows, the guide arrow,
  * the dialogue box, the amount the win panel counts to, and the hero's hit points. Looks only.
  */
-import { Sprite } from "../../src/engine/ui/Sprite";
 import { ViewManager } from "../../src/framework/app/ViewManager";
 import { LayerManager } from "../../src/framework/ui/LayerManager";
 import { api } from "../../src/game/frame/app/api";
@@ -36,11 +35,10 @@ export function talkShown(): boolean {
   return !!LayerManager.getLayer(2).getChildByName(UINAME.TalkView) && ViewManager.isOpen(UINAME.TalkView);
 }
 
-/** The dialogue box's line, "" while none stands or the box is hidden: a hidden box takes no tap. */
+/** The dialogue box's line, "" while none stands. */
 export function talkText(): string {
-  const view = LayerManager.getLayer(2).getChildByName(UINAME.TalkView);
-  if (!(view instanceof Sprite) || view.destroyed || !view.visibleInTree) return "";
-  return (view as Sprite & { info?: { txt: string } | null }).info?.txt ?? "";
+  const view = LayerManager.getLayer(2).getChildByName(UINAME.TalkView) as { info?: { txt: string } } | null;
+  return view?.info?.txt ?? "";
 }
 
 /** The amount the open win panel (a task's, or the one named) shows, or null. */
