@@ -93,8 +93,6 @@ const limit = (gameMs: number) => gameMs * SLOWEST_PACE + WALL_MARGIN_MS;
  */
 const PUNCH_REACH = 1.3;
 const CLOSE_IN = PUNCH_REACH * 0.7;
-/** The chase leaves alone passers-by this near the first task's talk point. */
-const AWAY_FROM_TALK = 20;
 const BLOW_MS = 500;
 /** How long the stick turns the hero to face a passer-by before the blow. */
 const FACE_MS = 100;
@@ -642,16 +640,8 @@ describe("the game played on a phone", { retry: 0 }, () => {
     // After the first blow a passer-by flees a little slower than the hero runs: the stick keeps on
     // after him while the punch is tapped within reach, and the sprint closes a gap whenever it is
     // ready again.
-    const set = await probe(game);
-    let unreachedSince = set.frame;
-    // The first task's talk point is the next case's: a chase that ran through it would open its
-    // dialogue, and the punches tapped after would read it away.
-    const talkPoint = set.taskPoint;
+    let unreachedSince = (await probe(game)).frame;
     const fight = async (s: ProbeState) => {
-      if (talkPoint && s.passerby && flat(s.passerby, talkPoint) < AWAY_FROM_TALK) {
-        await passOver();
-        return;
-      }
       const distance = s.passerby?.distance ?? 99;
       if (s.passerbyHurt || distance < PUNCH_REACH) unreachedSince = s.frame;
       else if (s.frame - unreachedSince > frames(UNREACHED_MS)) {
