@@ -11,6 +11,7 @@ import {
   PHONE,
   type ProbeState,
   probe,
+  shownCentreSource,
   stickToward,
   waitFor,
   yawFrom,
@@ -116,6 +117,12 @@ const ESCAPE_FRAMES = 88 * 60;
 const STREET_END = { x: 37, z: 3 };
 /** Keeps clear of a transfer point by this much: its pad reaches 2 m from its centre for a walker. */
 const PAD_CLEAR = 4;
+/** A hero fleeing the police in the air looks again at least this often, in game time. */
+const FLEE_LOOK_MS = 1000;
+/** Flying back, the hero counts as over the spot this near it. */
+const OVER_SPOT = 3;
+/** How far beyond the main task's reach a chase begins to go round it, in metres. */
+const TASK_CLEAR = 4;
 /** A goal that moved this far gets a new way to it; a corner of the way counts as reached this near. */
 const REROUTE = 5;
 const WAYPOINT_REACH = 2.5;
@@ -201,8 +208,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
   async function button(name: string, within?: string): Promise<{ x: number; y: number }> {
     const now = await centreNow(game, name, within);
     if (now) return now;
-    const selector = JSON.stringify(`${within ? `[data-name="${within}"] ` : ""}[data-name="${name}"]`);
-    const shown = `[...document.querySelectorAll(${selector})].some((n) => { const b = n.getBoundingClientRect(); return b.width > 0 && b.height > 0 && n.checkVisibility({ visibilityProperty: true }); })`;
+    const shown = `${shownCentreSource(name, within)} !== null`;
     const state = await until(shown, BUTTON_SHOWS_MS).catch((e: Error) => e.message);
     const at = await centreNow(game, name, within);
     if (!at)
@@ -264,6 +270,66 @@ describe("the game played on a phone", { retry: 0 }, () => {
     const off = ((yawFrom(s.hero, s.pad) - heading + 540) % 360) - 180;
     if (Math.abs(off) > 75) return 0;
     return off > 0 ? -75 : 75;
+  }
+
+  /**
+   * How far to turn aside from `heading` to keep out of the main task's reach: a chase that ran
+   * through it would open the task's dialogue, and its taps would read it away. Close to the
+   * reach's edge the hero goes round it, on the side away from where the point lies.
+   */
+  function taskAside(s: ProbeState, heading: number): number {
+    const point = s.taskPoint;
+    if (!point || !s.hero || s.taskReach === 0 || point.distance > s.taskReach + TASK_CLEAR) return 0;
+    const toPoint = yawFrom(s.hero, point);
+    const off = ((toPoint - heading + 540) % 360) - 180;
+    if (Math.abs(off) >= 90) return 0;
+    // Tangent to the reach, or away from it once nearly at its edge.
+    const round = point.distance < s.taskReach + TASK_CLEAR / 2 ? 120 : 90;
+    return off > 0 ? off - round : off + round;
+  }
+
+  /**
+   * Hovers until `test` holds, for at most `gameMs` of game time, flying away from the nearest
+   * officer whenever one is near enough to hold the escape countdown: one may stand on a roof
+   * close below, or follow into the air.
+   */
+  async function fleeUntil(test: string, gameMs: number): Promise<ProbeState> {
+    let s = await probe(game);
+    const end = s.frame + frames(gameMs);
+    try {
+      while (!(await holds(test))) {
+        if (s.frame > end) throw new Error(`${test} did not come to hold: ${JSON.stringify(s)}`);
+        if (s.chasedNear && s.officer && s.hero) {
+          const { dx, dy } = stickToward(yawFrom(s.officer, s.hero), s.viewYaw);
+          await pushStick(dx, dy);
+        } else if (fingers.has(STICK.id)) await fingers.lift(STICK.id);
+        await within(`${test} || play.chasedNear !== ${s.chasedNear}`, FLEE_LOOK_MS);
+        s = await probe(game);
+      }
+    } finally {
+      if (fingers.has(STICK.id)) await fingers.lift(STICK.id);
+    }
+    return probe(game);
+  }
+
+  /** Flies level until over `spot`, for at most `gameMs` of game time. */
+  async function flyOver(spot: { x: number; z: number }, gameMs: number): Promise<ProbeState> {
+    let s = await probe(game);
+    const end = s.frame + frames(gameMs);
+    const over = `Math.hypot(play.hero.x - ${spot.x}, play.hero.z - ${spot.z}) < ${OVER_SPOT}`;
+    try {
+      while (!(await holds(over))) {
+        if (s.frame > end || !s.hero)
+          throw new Error(`did not fly back over ${JSON.stringify(spot)}: ${JSON.stringify(s)}`);
+        const { dx, dy } = stickToward(yawFrom(s.hero, spot), s.viewYaw);
+        await pushStick(dx, dy);
+        await within(over, LOOK_MS);
+        s = await probe(game);
+      }
+    } finally {
+      if (fingers.has(STICK.id)) await fingers.lift(STICK.id);
+    }
+    return probe(game);
   }
 
   /** Gives up on the passer-by the probe names, for the next one. */
@@ -394,6 +460,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
     done: (s: ProbeState) => boolean,
     gameMs: number,
     meanwhile: (s: ProbeState) => Promise<void> = async () => {},
+    clearOfTask = false,
   ): Promise<ProbeState> {
     const wallEnd = Date.now() + limit(gameMs);
     let state = await until("play.hero !== null", gameMs);
@@ -429,7 +496,10 @@ describe("the game played on a phone", { retry: 0 }, () => {
       if (state.climbing) await pushStick(0, at(state).y - ground < STEP_OVER ? -50 : 50);
       else {
         const heading = yawFrom(state.hero, next);
-        const aside = state.frame < sidestepUntil ? 90 * side : padAside(state, heading);
+        const aside =
+          state.frame < sidestepUntil
+            ? 90 * side
+            : padAside(state, heading) || (clearOfTask ? taskAside(state, heading) : 0);
         const { dx, dy } = stickToward(heading + aside, state.viewYaw);
         await pushStick(dx, dy);
       }
@@ -612,6 +682,8 @@ describe("the game played on a phone", { retry: 0 }, () => {
         (s) => s.passerby,
         (s) => (s.passerby?.distance ?? 99) < CLOSE_IN,
         15_000,
+        undefined,
+        true,
       ).catch(() => null);
       if (near?.hero && near.passerby) {
         // Square to him first: the blow strikes only what stands in front.
@@ -631,7 +703,8 @@ describe("the game played on a phone", { retry: 0 }, () => {
   });
 
   it("fells passers-by until the police want him, then flies out of their reach until the pursuit ends", {
-    timeout: limit(WANTED_WITHIN_MS + 90_000 + 70_000 + 30_000 + 80_000) + limit(ESCAPE_MS) / ESCAPE_HURRY,
+    timeout:
+      limit(WANTED_WITHIN_MS + 90_000 + 70_000 + 30_000 + 30_000 + 80_000) + limit(ESCAPE_MS) / ESCAPE_HURRY,
   }, async () => {
     const punch = await slot("AttAction");
     const sprint = await slot("AddSpeedAction");
@@ -642,6 +715,8 @@ describe("the game played on a phone", { retry: 0 }, () => {
     // ready again.
     let unreachedSince = (await probe(game)).frame;
     const fight = async (s: ProbeState) => {
+      // A blow now would read the task's dialogue away before its own case.
+      if (s.talk !== "") throw new Error(`the chase ran into the task's talk: ${JSON.stringify(s)}`);
       const distance = s.passerby?.distance ?? 99;
       if (s.passerbyHurt || distance < PUNCH_REACH) unreachedSince = s.frame;
       else if (s.frame - unreachedSince > frames(UNREACHED_MS)) {
@@ -662,6 +737,7 @@ describe("the game played on a phone", { retry: 0 }, () => {
       (s) => s.wanted >= 1,
       WANTED_WITHIN_MS,
       fight,
+      true,
     );
     await game.screenshot("play-12-wanted");
     expect(state.pursued).toBe(true);
@@ -675,24 +751,26 @@ describe("the game played on a phone", { retry: 0 }, () => {
     await fingers.tap(await slot("SwitchSky"));
     await until("play.move === 'flight'", 10_000);
     await hold(await slot("FlyUpAction"), "play.hero.y > play.roofs + 5", 30_000);
-    const counting = await until("!play.chasedNear && /逃脱时间/.test(play.countdown)", 30_000);
+    const takeOff = at(await probe(game));
+    const counting = await fleeUntil("!play.chasedNear && /逃脱时间/.test(play.countdown)", 30_000);
     await game.screenshot("play-14-escaping");
     expect(at(counting).y).toBeGreaterThan(counting.roofs);
-    // The countdown runs on the game clock only while no officer is near; the hero only hovers
+    // The countdown runs on the game clock only while no officer is near; the hero mostly hovers
     // meanwhile, so the clock is hurried.
     await page().evaluate(
       (rate) => (globalThis as unknown as { play: PlayProbe }).play.hurry(rate),
       ESCAPE_HURRY,
     );
-    const over = await until(
+    const over = await fleeUntil(
       "play.tips.includes('逃脱成功') && play.wanted === 0 && !play.pursued",
       ESCAPE_MS,
     ).finally(() => page().evaluate(() => (globalThis as unknown as { play: PlayProbe }).play.hurry(1)));
     await game.screenshot("play-15-escaped");
     expect(over.countdown).toBe("");
     expect(over.frame - state.frame).toBeGreaterThan(ESCAPE_FRAMES);
-    // Down a little with the sink button, then onto the street.
-    const high = at(over).y;
+    // Back over the street he rose from, down a little with the sink button, then onto it.
+    await flyOver(takeOff, 30_000);
+    const high = at(await probe(game)).y;
     await hold(await slot("FlyDownAction"), `play.hero.y < ${high - 2}`, 10_000);
     await fingers.tap(await slot("SwitchLand"));
     await until("play.move === 'land' && Math.abs(play.height) < 0.05", 60_000);

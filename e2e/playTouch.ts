@@ -83,6 +83,22 @@ export async function centreOf(
 }
 
 /**
+ * Page-side source of an expression that gives the centre of the first shown node of that name
+ * (inside `within`, when named), or null while none shows.
+ */
+export function shownCentreSource(name: string, within?: string): string {
+  const selector = JSON.stringify(`${within ? `[data-name="${within}"] ` : ""}[data-name="${name}"]`);
+  return `(() => {
+    for (const node of document.querySelectorAll(${selector})) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && node.checkVisibility({ visibilityProperty: true }))
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    return null;
+  })()`;
+}
+
+/**
  * As `centreOf`, but for the screen as it stands, read in one round trip with no wait for the
  * node to show: however slowly a loaded page answers, a shown node is found.
  */
@@ -91,15 +107,7 @@ export function centreNow(
   name: string,
   within?: string,
 ): Promise<{ x: number; y: number } | null> {
-  const scope = within ? `[data-name="${within}"] ` : "";
-  return game.page.evaluate((selector) => {
-    for (const node of document.querySelectorAll(selector)) {
-      const box = node.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && node.checkVisibility({ visibilityProperty: true }))
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }
-    return null;
-  }, `${scope}[data-name="${name}"]`);
+  return game.page.evaluate(shownCentreSource(name, within)) as Promise<{ x: number; y: number } | null>;
 }
 
 export async function tap(cdp: CDPSession, at: { x: number; y: number }, id = 9): Promise<void> {

@@ -147,6 +147,8 @@ export interface PlayProbe {
   arrow: boolean;
   /** Where the guide arrow points. */
   taskPoint: Spot | null;
+  /** How near the main task's point the hero must come for it to go on (a talk opens), 0 with no main task. */
+  taskReach: number;
   /** The dialogue box's line, "" while none stands. */
   talk: string;
   /** The main task while it is one of kills: its monster kind, the count felled of its goal, its gold. */
@@ -537,6 +539,10 @@ const probe = {
   get taskPoint() {
     const to = dts.game.CurtaskPos;
     return to ? spot(to) : null;
+  },
+  get taskReach() {
+    const task = dts.task.getMainLineTask();
+    return task ? (dts.map.mptData?.taskReach(task) ?? 0) : 0;
   },
   get talk() {
     return talkText();

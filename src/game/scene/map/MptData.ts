@@ -348,15 +348,19 @@ export class MptData {
     return Math.floor((z - this.gridY) / CELL) * this.gridWidthNum + Math.floor((x - this.gridX) / CELL);
   }
 
+  /** How near its trigger point the player must come for a task to go on, in metres. */
+  taskReach(entry: TaskEntryLike | null | undefined): number {
+    return Math.max(1, Number(entry?.tb?.taskTiggerDistance) || 1) * 2 + 1;
+  }
+
   private taskDistance(entry: TaskEntryLike | null | undefined, in3D: boolean): boolean {
     const trigger = this.getTaskTigger(entry);
     const body = this.playerBody;
     if (!trigger || !body || body.destroyed) return false;
     const a = body.position;
     const b = trigger.transform.position;
-    const reach = Math.max(1, Number(entry?.tb?.taskTiggerDistance) || 1) * 2 + 1;
     const d = in3D ? a.distanceTo(b) : Math.hypot(a.x - b.x, a.z - b.z);
-    return d <= reach;
+    return d <= this.taskReach(entry);
   }
 }
 
