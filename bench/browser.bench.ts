@@ -9,7 +9,6 @@ import {
   FRAME_WATCH,
   type FramePage,
   type FrameSpreads,
-  frameFigures,
   framePage,
   pairedFrameFigures,
   spreadText,
@@ -85,7 +84,7 @@ async function openPage(
 ): Promise<{ page: Page; watch: FramePage }> {
   const page = await browser.newPage({ viewport: PHONE, hasTouch: true, deviceScaleFactor });
   await page.addInitScript(FRAME_WATCH);
-  const watch = await framePage(page, "globalThis.play ? globalThis.play.frame : NaN");
+  const watch = await framePage(page, "(globalThis.play ?? globalThis.pursuit)?.frame ?? NaN");
   if (conditions) {
     await watch.cdp.send("Network.enable");
     await watch.cdp.send("Network.emulateNetworkConditions", conditions);
@@ -168,6 +167,41 @@ async function cityAndAnchor(browser: Browser, base: string, dpr: number): Promi
   return { city, anchor, counts, drawn, ratio, calls: spreadOf(seen.map((c) => c.d)) };
 }
 
+/**
+ * The city's pursuit page (officers chasing the hero, the camera on them) and the bare page with
+ * the draw calls and triangles it draws, timed in turns as the walk is.
+ */
+async function pursuitAndAnchor(
+  browser: Browser,
+  base: string,
+): Promise<{ city: FrameSpreads; anchor: FrameSpreads; drawn: { d: number; t: number } }> {
+  const chase = await openPage(browser, `${base}e2e/pages/pursuit.html`);
+  await chase.page.waitForFunction("globalThis.pursuit && globalThis.pursuit.ready", null, {
+    timeout: 90_000,
+  });
+  await chase.page.evaluate("globalThis.pursuit.pursue()");
+  await chase.page.waitForFunction("globalThis.pursuit.officers >= 2", null, { timeout: 60_000 });
+  await chase.page.evaluate("globalThis.pursuit.look('officers')");
+  await chase.page.waitForTimeout(STRETCH_MS / 4);
+  const counts = (await chase.page.evaluate(
+    "({ d: globalThis.pursuit.drawCalls, t: globalThis.pursuit.triangles })",
+  )) as { d: number; t: number };
+  const anchorPage = await openPage(
+    browser,
+    `${base}e2e/pages/anchor.html?calls=${counts.d}&triangles=${counts.t}`,
+  );
+  await anchorPage.page.waitForFunction("globalThis.anchor && globalThis.anchor.ready", null, {
+    timeout: 60_000,
+  });
+  const { a: city, b: anchor } = await pairedFrameFigures(chase.watch, anchorPage.watch, SAMPLES, STRETCH_MS);
+  const drawn = (await anchorPage.page.evaluate(
+    "({ d: globalThis.anchor.drawCalls, t: globalThis.anchor.triangles })",
+  )) as { d: number; t: number };
+  await anchorPage.page.close();
+  await chase.page.close();
+  return { city, anchor, drawn };
+}
+
 const ratioOf = (a: Spread, b: Spread): number => a.median / Math.max(b.median, 1e-6);
 
 /**
@@ -180,22 +214,15 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
   try {
     const { city, anchor, counts, drawn, calls } = await cityAndAnchor(browser, base, 1);
 
-    const chase = await openPage(browser, `${base}e2e/pages/pursuit.html`);
-    await chase.page.waitForFunction("globalThis.pursuit && globalThis.pursuit.ready", null, {
-      timeout: 90_000,
-    });
-    await chase.page.evaluate("globalThis.pursuit.pursue()");
-    await chase.page.waitForFunction("globalThis.pursuit.officers >= 2", null, { timeout: 60_000 });
-    await chase.page.evaluate("globalThis.pursuit.look('officers')");
-    const pursuit = await frameFigures(chase.watch, SAMPLES);
-    await chase.page.close();
+    const pursuit = await pursuitAndAnchor(browser, base);
 
     const dense = await cityAndAnchor(browser, base, 2);
 
     lines.push(
       `bare three.js page, ${drawn.d} draw calls, ${drawn.t} triangles: ${spreadText(anchor.fps)} frames/s, JS ${spreadText(anchor.jsMs, 2)} ms/frame, main thread ${spreadText(pct(anchor.busy), 0)}% busy`,
       `the game walking in the city, ${counts.d} draw calls, ${counts.t} triangles: ${spreadText(city.fps)} frames/s (${ratioOf(city.fps, anchor.fps).toFixed(2)}× the bare page's, at least 0.95×), JS ${spreadText(city.jsMs, 2)} ms/frame (${ratioOf(city.jsMs, anchor.jsMs).toFixed(1)}×, at most 3×), main thread ${spreadText(pct(city.busy), 0)}% busy, game clock ${spreadText(city.clock, 3)}× real time`,
-      `the city in a pursuit (officers chasing, the test HUD): ${spreadText(pursuit.fps)} frames/s, JS ${spreadText(pursuit.jsMs, 2)} ms/frame (${ratioOf(pursuit.jsMs, anchor.jsMs).toFixed(1)}× the bare page's)`,
+      `the city in a pursuit (officers chasing, the test HUD), ${pursuit.drawn.d} draw calls, ${pursuit.drawn.t} triangles: ${spreadText(pursuit.city.fps)} frames/s, JS ${spreadText(pursuit.city.jsMs, 2)} ms/frame (${ratioOf(pursuit.city.jsMs, pursuit.anchor.jsMs).toFixed(1)}× the bare page's ${spreadText(pursuit.anchor.jsMs, 2)} at ${spreadText(pursuit.anchor.fps)} frames/s)`,
+      `JS per 60 Hz logic step, which holds whatever the frame rate: walking ${spreadText(city.jsPerStep, 2)} ms, in the pursuit ${spreadText(pursuit.city.jsPerStep, 2)} ms`,
       `at device pixel ratio 2: the bare page ${spreadText(dense.anchor.fps)} frames/s, JS ${spreadText(dense.anchor.jsMs, 2)} ms/frame; the city ${spreadText(dense.city.fps)} frames/s (${ratioOf(dense.city.fps, dense.anchor.fps).toFixed(2)}×), JS ${spreadText(dense.city.jsMs, 2)} ms/frame (${ratioOf(dense.city.jsMs, dense.anchor.jsMs).toFixed(1)}×), its renderer at pixel ratio ${dense.ratio} by the end`,
     );
     const anchorJs = { name: "browser.anchor.jsPerFrame", ...anchor.jsMs };
@@ -214,10 +241,14 @@ async function frames(base: string, lines: string[], figures: Figure[]): Promise
       {
         name: "browser.city.pursuit.jsPerFrame",
         unit: "ms/frame",
-        ...pursuit.jsMs,
-        baseline: anchorJs,
-        budget: 3 * anchor.jsMs.median,
+        ...pursuit.city.jsMs,
+        baseline: { name: "browser.anchor.pursuit.jsPerFrame", ...pursuit.anchor.jsMs },
+        budget: 3 * pursuit.anchor.jsMs.median,
       },
+      { name: "browser.anchor.pursuit.jsPerFrame", unit: "ms/frame", ...pursuit.anchor.jsMs },
+      { name: "browser.city.pursuit.fps", unit: "frames/s", ...pursuit.city.fps },
+      { name: "browser.city.jsPerStep", unit: "ms/step", ...city.jsPerStep },
+      { name: "browser.city.pursuit.jsPerStep", unit: "ms/step", ...pursuit.city.jsPerStep },
       { name: "browser.city.fps", unit: "frames/s", ...city.fps, baseline: anchorFps },
       { name: "browser.city.busy", unit: "share of the main thread", ...city.busy },
       { name: "browser.city.clock", unit: "game ms per real ms", ...city.clock },

@@ -25,6 +25,11 @@ export interface StretchFigures {
   fps: number;
   /** Milliseconds of JavaScript per painted frame: every callback, task and microtask, the render's submission included. */
   jsMs: number;
+  /**
+   * The same per logic step (60 a game second); NaN where the page has no game clock. A page that
+   * paints fewer frames runs more steps in each, so this is the figure that compares two pages.
+   */
+  jsPerStep: number;
   /** The main thread's busy share of the stretch, 0 to 1. */
   busy: number;
   /** Game milliseconds run per real millisecond; NaN where the page has no game clock. */
@@ -62,9 +67,11 @@ async function stretch(p: FramePage, ms: number): Promise<StretchFigures> {
   const after = (await p.page.evaluate(read)) as Read;
   const frames = Math.max(1, after.frames - before.frames);
   const elapsed = after.now - before.now;
+  const script = (t1.script - t0.script) * 1000;
   return {
     fps: (frames * 1000) / elapsed,
-    jsMs: ((t1.script - t0.script) * 1000) / frames,
+    jsMs: script / frames,
+    jsPerStep: script / Math.max(1, after.game - before.game),
     busy: ((t1.task - t0.task) * 1000) / elapsed,
     clock: ((after.game - before.game) * FRAME_MS) / elapsed,
   };
@@ -81,22 +88,13 @@ export type FrameSpreads = { [K in keyof StretchFigures]: Spread };
 
 function spreadsOf(samples: readonly StretchFigures[]): FrameSpreads {
   const of = (k: keyof StretchFigures): Spread => spreadOf(samples.map((s) => s[k]));
-  return { fps: of("fps"), jsMs: of("jsMs"), busy: of("busy"), clock: of("clock") };
-}
-
-/** `runs` stretches of `ms` each, `between` run before each: the spread of each figure. */
-export async function frameFigures(
-  p: FramePage,
-  runs = 5,
-  ms = 2000,
-  between: () => Promise<void> = async () => {},
-): Promise<FrameSpreads> {
-  const samples: StretchFigures[] = [];
-  for (let r = 0; r < runs; r++) {
-    await between();
-    samples.push(await stretch(p, ms));
-  }
-  return spreadsOf(samples);
+  return {
+    fps: of("fps"),
+    jsMs: of("jsMs"),
+    jsPerStep: of("jsPerStep"),
+    busy: of("busy"),
+    clock: of("clock"),
+  };
 }
 
 /** A frozen page runs no task and paints no frame, so it takes nothing from the page being timed. */

@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { Engine } from "../../src/engine/Engine";
 import type { Camera3D } from "../../src/engine/three/Camera3D";
 import type { Node3D } from "../../src/engine/three/Node3D";
 import { BaseThing } from "../../src/framework/thing/BaseThing";
@@ -16,6 +17,10 @@ import { CityPage } from "./CityPage";
  */
 interface PursuitProbe {
   ready: boolean;
+  /** Game frames run since the page started (the fixed 60 Hz steps). */
+  readonly frame: number;
+  readonly drawCalls: number;
+  readonly triangles: number;
   readonly officers: number;
   /** Distance of the nearest officer to the hero. */
   readonly nearest: number;
@@ -39,6 +44,15 @@ const heroNode = (): Node3D | null =>
 // every world object each frame is no part of the game's cost.
 const probe: PursuitProbe = {
   ready: false,
+  get frame() {
+    return Engine.current.timer.currentFrame;
+  },
+  get drawCalls() {
+    return Engine.current.renderer3D?.drawCalls ?? 0;
+  },
+  get triangles() {
+    return Engine.current.renderer3D?.triangles ?? 0;
+  },
   get officers() {
     return live(JinChaAi).length;
   },

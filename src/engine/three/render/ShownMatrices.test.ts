@@ -2,11 +2,11 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { ShownMatrices } from "./ShownMatrices";
 
-/** root > group > leaf, and a camera under the group. */
+/** root > group > leaf (a mesh), and a camera under the group. */
 function tree() {
   const root = new THREE.Scene();
   const group = new THREE.Group();
-  const leaf = new THREE.Object3D();
+  const leaf = new THREE.Mesh();
   const camera = new THREE.PerspectiveCamera();
   root.add(group);
   group.add(leaf, camera);
@@ -49,4 +49,30 @@ describe("ShownMatrices", () => {
     ShownMatrices.update(root);
     expect(worldY(leaf)).toBe(11);
   });
+
+  it.each([
+    ["its own matrix composed", true],
+    ["its own matrix set by hand", false],
+  ])(
+    "brings a bare plain node left out while its parent moved up to date once a mesh hangs below it, %s",
+    (_how, auto) => {
+      const { root, group } = tree();
+      // Nothing above composes its matrix each pass, which would pass every change down anyway.
+      root.matrixAutoUpdate = false;
+      group.matrixAutoUpdate = false;
+      const spot = new THREE.Object3D();
+      spot.position.y = 2;
+      spot.matrixAutoUpdate = auto;
+      spot.updateMatrix();
+      group.add(spot);
+      spot.updateWorldMatrix(true, false);
+      group.position.y = 10;
+      group.updateMatrix();
+      ShownMatrices.update(root);
+      const mesh = new THREE.Mesh();
+      spot.add(mesh);
+      ShownMatrices.update(root);
+      expect(worldY(mesh)).toBe(12);
+    },
+  );
 });

@@ -1,13 +1,16 @@
 import * as THREE from "three";
 
 const plainMatrixUpdate = THREE.Object3D.prototype.updateMatrixWorld;
+const plainObject = THREE.Object3D.prototype;
 
 /**
  * Brings the world matrices of what can be drawn up to date before a render: hidden subtrees are
  * skipped, which the whole-scene update would walk every frame (a city holds thousands of hidden
- * placeholders, spare models and their bones). Code that reads a matrix of its own brings it up
- * to date first; a subtree shown again is recomputed on its first drawn frame, since each object
- * recomposes its local matrix and so passes the change down.
+ * placeholders, spare models and their bones), and so are plain nodes with nothing below them
+ * (spawn points, seats, trigger holders: half of what a city shows), which draw nothing. Code
+ * that reads a matrix of its own brings it up to date first; a subtree shown again is recomputed
+ * on its first drawn frame, since each object recomposes its local matrix and so passes the
+ * change down.
  */
 export class ShownMatrices {
   static update(root: THREE.Object3D): void {
@@ -33,7 +36,13 @@ export class ShownMatrices {
     const children = o.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child?.visible) ShownMatrices.visit(child, passDown);
+      if (!child?.visible) continue;
+      if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) {
+        // Owed an update once something hangs below it, whether its own matrix is set by hand or not.
+        child.matrixWorldNeedsUpdate = true;
+        continue;
+      }
+      ShownMatrices.visit(child, passDown);
     }
   }
 }
