@@ -9,6 +9,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { LoadFailurePrompt } from "../frame/start/LoadFailurePrompt";
+import { PhysicsStart } from "../frame/start/PhysicsStart";
 import { StartPreLoad } from "../frame/start/StartPreLoad";
 import type { q_mapRow } from "../frame/table/q_map";
 import { tbs } from "../frame/table/tbs";
@@ -96,9 +97,10 @@ export class HallAction {
   }
 
   /**
-   * The game scene takes the hall's place once every file it needs is there and physics runs (its
-   * library loads behind the hall; the loading screen stays up if it has not arrived). What failed
-   * is read again once, then the failure notice offers a retry or the way back to the hall.
+   * The game scene takes the hall's place once every file it needs is there; the physics library,
+   * whose download began behind the hall, may still be coming, and the loading screen stays up
+   * until it runs. What failed is read again once, then the failure notice offers a retry or the
+   * way back to the hall.
    */
   private static openGame(files: CityFiles): void {
     // Files fetched ahead behind the hall may all be in at the tap: the loading screen still gets
@@ -126,11 +128,17 @@ export class HallAction {
           if (!api.scene.ui) HallAction.hudFailed();
           return;
         }
-        // The city's shaders compile behind the loading screen, a program a task, rather than
-        // all in its first frame.
-        Renderer3D.whenReady(Engine.current, city, () => {
-          if (!city.destroyed) PanelManager.hideloadding();
-        });
+        // The city builds and its shaders compile behind the loading screen while the physics
+        // library may still be on its way; the hero comes in once the world runs, and the screen
+        // goes once both are done.
+        LoadFailurePrompt.untilLoaded(
+          PhysicsStart.attempt,
+          () =>
+            Renderer3D.whenReady(Engine.current, city, () => {
+              if (!city.destroyed) PanelManager.hideloadding();
+            }),
+          HallAction.giveUpEntering,
+        );
       })
       .error(() => {
         PanelManager.hideloadding();
