@@ -23,6 +23,8 @@ import { MoneyBarParams } from "./MoneyBarParams";
 
 /** The paint after the tap by which the loading screen is on screen. */
 const LOADING_PAINTED = 2;
+/** Paints the loading screen waits for the hero once physics runs: his map's ground and model come first. */
+const HERO_GIVE_UP_PAINTS = 600;
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
 
@@ -111,6 +113,28 @@ export class HallAction {
     );
   }
 
+  /**
+   * Runs `then` at the paint of the frame after the one the hero came in (or once the city is
+   * gone): what starts with him, the HUD's task rows and the camera's mode, has had a frame of
+   * its own. A map that never stands is logged and let through after `HERO_GIVE_UP_PAINTS`.
+   */
+  private static whenHeroIn(city: Node, then: () => void): void {
+    const engine = Engine.current;
+    let paints = 0;
+    let paintsWithHero = 0;
+    const check = (): void => {
+      if (dts.game.isFinish) paintsWithHero++;
+      const inside = city.destroyed || paintsWithHero >= 2;
+      if (!inside && ++paints < HERO_GIVE_UP_PAINTS) return;
+      if (!inside)
+        Log.serror(`HallAction: map ${dts.map.mapId} has no hero after ${paints} paints; showing it so`);
+      // Not while the frame walks its hook list: removing now would skip the next hook.
+      queueMicrotask(() => engine.removeHook(check));
+      then();
+    };
+    engine.addPaint(check);
+  }
+
   /** The player gave up on a city that would not load: the hall, as before the tap. */
   private static giveUpEntering(): void {
     PanelManager.hideloadding();
@@ -130,13 +154,15 @@ export class HallAction {
         }
         // The city builds and its shaders compile behind the loading screen while the physics
         // library may still be on its way; the hero comes in once the world runs, and the screen
-        // goes once both are done.
+        // goes once he is in and the city is drawn.
         LoadFailurePrompt.untilLoaded(
           PhysicsStart.attempt,
           () =>
-            Renderer3D.whenReady(Engine.current, city, () => {
-              if (!city.destroyed) PanelManager.hideloadding();
-            }),
+            HallAction.whenHeroIn(city, () =>
+              Renderer3D.whenReady(Engine.current, city, () => {
+                if (!city.destroyed) PanelManager.hideloadding();
+              }),
+            ),
           HallAction.giveUpEntering,
         );
       })
