@@ -208,9 +208,8 @@ describe("entering the city when its files fail", () => {
     expect(logged.mock.calls.flat().join(" ")).toContain("cannot open without the physics library");
     load.mockRestore();
     notice()?.button.clickHandler?.();
-    expect(await until(heroStands)).toBe(true);
+    expect(await until(() => heroStands() && PanelManager.loaddingpanel === null)).toBe(true);
     expect(Engine.current.physics.isReady).toBe(true);
-    expect(PanelManager.loaddingpanel).toBeNull();
   });
 
   it("without the physics library, the notice's way back is the hall with no city left", async () => {
