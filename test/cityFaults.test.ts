@@ -193,15 +193,64 @@ describe("entering the city when its files fail", () => {
     expect(await until(heroStands)).toBe(true);
   });
 
-  it("without the physics library the city does not open: the notice, and its retry enters once it loads", async () => {
+  it("without the physics library the city waits behind the loading screen: the notice, and its retry lets the hero in once it loads", async () => {
     const load = vi.spyOn(RapierLoader, "load").mockRejectedValue(new Error("network"));
+    const logged = vi.mocked(console.error);
     new UITestDriver().click("btn_startgame");
     expect(await until(() => notice() !== null)).toBe(true);
-    expect(api.scene.isGameing).toBe(false);
-    expect(Engine.current.physics.isReady).toBe(false);
+    // The city stands behind the screen, without a hero or a world.
+    expect(api.scene.ui).not.toBeNull();
+    expect(PanelManager.loaddingpanel).not.toBeNull();
+    expect([api.scene.thingCode?.playerSprite ?? null, Engine.current.physics.isReady]).toEqual([
+      null,
+      false,
+    ]);
+    expect(logged.mock.calls.flat().join(" ")).toContain("cannot open without the physics library");
     load.mockRestore();
     notice()?.button.clickHandler?.();
-    expect(await until(heroStands)).toBe(true);
+    expect(await until(() => heroStands() && PanelManager.loaddingpanel === null)).toBe(true);
     expect(Engine.current.physics.isReady).toBe(true);
+  });
+
+  it("without the physics library, the notice's way back is the hall with no city left", async () => {
+    vi.spyOn(RapierLoader, "load").mockRejectedValue(new Error("network"));
+    new UITestDriver().click("btn_startgame");
+    expect(await until(() => notice() !== null)).toBe(true);
+    notice()?.back?.clickHandler?.();
+    expect(await until(inHall)).toBe(true);
+    expect(SceneManager.getScene(UINAME.GameScene)).toBeNull();
+    expect([api.scene.isGameing, api.hall.isEnterMission, PanelManager.loaddingpanel]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+  });
+
+  it("a slow physics library: the city builds meanwhile, and the hero comes in with the world, onto its ground", async () => {
+    const real = RapierLoader.load.bind(RapierLoader);
+    let arrive = (): void => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.spyOn(RapierLoader, "load").mockImplementation(() => arrived.then(real));
+    new UITestDriver().click("btn_startgame");
+    expect(await until(() => api.scene.ui !== null && (dts.map.mptData?.startPoint ?? null) !== null)).toBe(
+      true,
+    );
+    // However long the library takes, nobody stands or falls before the world runs.
+    Engine.current.step(300);
+    await HeadlessStartup.settle();
+    expect([api.scene.thingCode?.playerSprite ?? null, dts.game.isFinish]).toEqual([null, false]);
+    expect(PanelManager.loaddingpanel).not.toBeNull();
+    arrive();
+    expect(await until(heroStands)).toBe(true);
+    const hero = api.scene.thingCode?.playerSprite;
+    if (!hero) throw new Error("no hero");
+    let lowest = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 120; i++) {
+      Engine.current.step(1);
+      lowest = Math.min(lowest, hero.position.y);
+    }
+    expect(lowest).toBeGreaterThan(-0.01);
+    const { x, z } = hero.position;
+    expect(Engine.current.physics.raycast({ x, y: 50, z }, { x, y: -5, z })).not.toBeNull();
   });
 });

@@ -26,6 +26,8 @@ async function enterMap(mapId: number): Promise<MptData> {
   main.addChild(new Node3D("map"));
   api.scene.mainscene = main;
   api.scene.install(display);
+  // The hero comes in once the physics world runs, as on the way in from the hall.
+  await Engine.current.physics.enable();
   await settle();
   const grid = dts.map.mptData;
   if (!grid) throw new Error(`map ${mapId} did not load`);

@@ -103,6 +103,8 @@ describe("the story in the generated city", () => {
 
   it("plays the first chain from its point to the next task, pays the gold, saves it, and going home leaves nothing running", async () => {
     expect(await HeadlessStartup.run()).toBe("hall");
+    // The hall's fetches ahead start on its first paints, each leaving a timer for a frame.
+    Engine.current.step(10);
     await HeadlessStartup.settle();
     const inHall = { timers: Engine.current.timer.count, frames: FrameManager.count, subs: vesk.event.count };
     const driver = new UITestDriver();

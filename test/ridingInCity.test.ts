@@ -80,6 +80,9 @@ const logic = (): DeviceLogic => MainLogic.device as DeviceLogic;
 const flat = (a: { x: number; z: number }, b: { x: number; z: number }): number =>
   Math.hypot(a.x - b.x, a.z - b.z);
 
+/** How near the start a device has its model loaded as the hero comes in. */
+const NEAR_MODELS = 60;
+
 /** The device of that id nearest to the hero. */
 function device(deviceId: number): BaseModelSprite {
   const all =
@@ -142,6 +145,11 @@ describe("riding, driving and flying in the generated city", () => {
     hero = api.scene.player as RoleThing;
     node = hero.owner as Node3D;
     spawn = node.position.clone();
+    // The devices near the start stream their models in once the hero stands; the cases' frames
+    // read no files, so they start once those are in.
+    await until(() =>
+      (dts.map.mptData?.devices ?? []).every((d) => d.position.distanceTo(spawn) > NEAR_MODELS || d.hasModel),
+    );
     // A HUD that does not install the device's sets yet is played by the stand-in.
     const hud = api.scene.ui as unknown as { onDeviceReplaceHandler?: unknown } | null;
     if (typeof hud?.onDeviceReplaceHandler !== "function") stand = new HudStandIn(() => hero as never);

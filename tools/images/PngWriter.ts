@@ -37,7 +37,8 @@ export class PngWriter {
     return (c ^ 0xffffffff) >>> 0;
   }
 
-  private static chunk(type: string, data: Uint8Array): Uint8Array {
+  /** One chunk: length, type, data and the CRC of type and data. */
+  static chunk(type: string, data: Uint8Array): Uint8Array {
     const out = new Uint8Array(12 + data.length);
     const view = new DataView(out.buffer);
     view.setUint32(0, data.length);
@@ -47,7 +48,7 @@ export class PngWriter {
     return out;
   }
 
-  private static concat(parts: Uint8Array[]): Uint8Array {
+  static concat(parts: Uint8Array[]): Uint8Array {
     const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
     let at = 0;
     for (const p of parts) {

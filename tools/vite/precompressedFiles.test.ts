@@ -5,7 +5,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PngWriter } from "../images/PngWriter";
 import { compressTree, servePrecompressed } from "./precompressedFiles";
+import { storedPng } from "./storedPng";
+
+/**
+ * Art whose repeats lie farther apart than deflate's window: a tile of noise, 64 rows high, over
+ * and over down a wide image.
+ */
+function tiledArt(): Uint8Array {
+  const tile = randomBytes(512 * 4 * 64);
+  const rgba = new Uint8Array(tile.length * 8);
+  for (let i = 0; i < 8; i++) rgba.set(tile, i * tile.length);
+  return PngWriter.encode(512, 512, rgba);
+}
 
 /** Text that brotli packs well, about `kb` kilobytes of it. */
 const text = (kb: number): string => "const city = { streets: [1, 2, 3], cars: 'many' };\n".repeat(kb * 20);
@@ -26,7 +39,9 @@ describe("precompressed build files", () => {
     writeFileSync(join(dir, "assets", "physics.wasm"), text(8));
     writeFileSync(join(dir, "res", "map", "ground.lh"), text(4));
     writeFileSync(join(dir, "small.json"), "{}");
+    // Named as a PNG but not one: it goes as it is.
     writeFileSync(join(dir, "atlas.png"), text(4));
+    writeFileSync(join(dir, "ui.png"), tiledArt());
     // Random bytes do not shrink: a copy would only cost the host its disk.
     writeFileSync(join(dir, "noise.bin"), randomBytes(8192));
     writeFileSync(join(top, "outside.js.br"), "not to be served");
@@ -77,8 +92,16 @@ describe("precompressed build files", () => {
       req.end();
     });
 
+  it("writes a PNG's copy as the same PNG with stored pixel data, a fraction of its size", () => {
+    const png = readFileSync(join(dir, "ui.png"));
+    const copy = readFileSync(join(dir, "ui.png.br"));
+    expect(brotliDecompressSync(copy).equals(Buffer.from(storedPng(png) ?? []))).toBe(true);
+    expect(copy.length).toBeLessThan(png.length * 0.9);
+  });
+
   it.each([
     { path: "/assets/main.js", type: "text/javascript; charset=utf-8", file: "assets/main.js" },
+    { path: "/ui.png", type: "image/png", file: "ui.png" },
     { path: "/assets/physics.wasm", type: "application/wasm", file: "assets/physics.wasm" },
     // A file type the host has no name for goes without one, as the host's own answer would.
     { path: "/res/map/ground.lh?v=2", type: undefined, file: "res/map/ground.lh" },
@@ -88,7 +111,7 @@ describe("precompressed build files", () => {
     expect(answer.headers["content-encoding"]).toBe("br");
     expect(answer.headers["content-type"]).toBe(type);
     expect(answer.headers.vary).toBe("Accept-Encoding");
-    expect(brotliDecompressSync(answer.body).equals(readFileSync(join(dir, file)))).toBe(true);
+    expect(answer.body.equals(readFileSync(join(dir, `${file}.br`)))).toBe(true);
   });
 
   it.each([

@@ -5,11 +5,15 @@ import { extname, isAbsolute, join, relative, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import type { Plugin } from "vite";
+import { storedPng } from "./storedPng";
 
 const brotli = promisify(brotliCompress);
 
-/** Files already compressed in their own format, which brotli cannot shrink. */
-const INCOMPRESSIBLE = new Set([".png", ".jpg", ".jpeg", ".webp", ".ogg", ".mp3", ".mp4", ".br", ".gz"]);
+/**
+ * Files already compressed in their own format, which brotli cannot shrink. PNG is not among them:
+ * its copy holds the same pixels deflated as stored blocks, which brotli packs far better.
+ */
+const INCOMPRESSIBLE = new Set([".jpg", ".jpeg", ".webp", ".ogg", ".mp3", ".mp4", ".br", ".gz"]);
 /** Below this a compressed answer saves less than its headers cost. */
 const MIN_BYTES = 1024;
 /** A compressed copy is kept only when it is at most this share of the file. */
@@ -29,6 +33,7 @@ const TYPES: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".wasm": "application/wasm",
+  ".png": "image/png",
   ".xml": "application/xml; charset=utf-8",
 };
 
@@ -36,8 +41,8 @@ const TYPES: Record<string, string> = {
  * Ships a brotli copy (`<file>.br`) beside every build file it shrinks, and has the preview server
  * answer with it when the browser accepts brotli. On a phone's link the start is bound by bytes:
  * at high quality brotli takes a quarter off the physics library's WebAssembly, a third off the
- * models and a fifth off the scripts against the gzip a server makes on the fly, and only the build can
- * afford that quality. Any static host that serves precompressed files uses the same copies.
+ * models, a fifth off the scripts against the gzip a server makes on the fly and a third off the
+ * UI atlases against their PNG, and only the build can afford that quality. Any static host that serves precompressed files uses the same copies.
  */
 export function precompressedFiles(): Plugin {
   let outDir = "";
@@ -76,12 +81,18 @@ export async function compressTree(dir: string): Promise<number> {
 
 async function compressFile(file: string): Promise<boolean> {
   const bytes = await readFile(file);
-  const packed = await brotli(bytes, {
+  const png = extname(file).toLowerCase() === ".png";
+  const source = png ? storedPng(bytes) : bytes;
+  if (!source) {
+    console.warn(`precompressed files: ${file} is not a readable PNG; it is served as it is`);
+    return false;
+  }
+  const packed = await brotli(source, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: CODE.has(extname(file).toLowerCase())
         ? constants.BROTLI_MAX_QUALITY
         : DATA_QUALITY,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
     },
   });
   if (packed.length > bytes.length * WORTH) return false;

@@ -7,7 +7,6 @@ import { ResManager } from "../../framework/res/ResManager";
 import { Log } from "../../framework/vesk/Log";
 import type { LoadAttempt } from "../frame/start/LoadFailurePrompt";
 import { LoadItems } from "../frame/start/LoadItems";
-import { PhysicsStart } from "../frame/start/PhysicsStart";
 import type { q_mapRow } from "../frame/table/q_map";
 import type { MapFile } from "../scene/map/MapFiles";
 import { MapLoad } from "../scene/map/MapLoad";
@@ -17,8 +16,8 @@ import { ResGroups } from "../scene/res/ResGroups";
 /**
  * What a game scene cannot open without: the scenes of the loading screen's list that the
  * package has (the HUD's among them), each a scene object; the map's two files in a form the
- * grid reads; its ground; the hero's model; the physics library. A city opened without one of
- * them would have no HUD, no streets, no floor, no hero or no walls. The other files of the list
+ * grid reads; its ground; the hero's model. A city opened without one of
+ * them would have no HUD, no streets, no floor or no hero. The other files of the list
  * are pictures and panels that show a placeholder or log one line when missing.
  */
 export class CityFiles {
@@ -55,20 +54,16 @@ export class CityFiles {
 
   /**
    * One try: reads again every file that is missing or broken, then the ground the map names
-   * (known only once the map is read), then waits for physics; tells whether all is there now.
+   * (known only once the map is read); tells whether all is there now. The physics library is not
+   * waited for: the city builds while it still downloads (see `PhysicsStart.attempt`).
    */
   readonly attempt: LoadAttempt = (done) => {
     this.reload(this.unsound(), () =>
-      this.reload(
-        this.unsound(),
-        () =>
-          void PhysicsStart.ready().then((physics) => {
-            const missing = this.unsound().map((item) => item.url);
-            if (!physics) missing.push("the physics library");
-            if (missing.length > 0) Log.serror(`[city] cannot open without ${missing.join(", ")}`);
-            done(missing.length === 0);
-          }),
-      ),
+      this.reload(this.unsound(), () => {
+        const missing = this.unsound().map((item) => item.url);
+        if (missing.length > 0) Log.serror(`[city] cannot open without ${missing.join(", ")}`);
+        done(missing.length === 0);
+      }),
     );
   };
 

@@ -9,6 +9,7 @@ import { Log } from "../../framework/vesk/Log";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { LoadFailurePrompt } from "../frame/start/LoadFailurePrompt";
+import { PhysicsStart } from "../frame/start/PhysicsStart";
 import { StartPreLoad } from "../frame/start/StartPreLoad";
 import type { q_mapRow } from "../frame/table/q_map";
 import { tbs } from "../frame/table/tbs";
@@ -22,6 +23,8 @@ import { MoneyBarParams } from "./MoneyBarParams";
 
 /** The paint after the tap by which the loading screen is on screen. */
 const LOADING_PAINTED = 2;
+/** Paints the loading screen waits for the hero once physics runs: his map's ground and model come first. */
+const HERO_GIVE_UP_PAINTS = 600;
 /** Gold of the hall's big pack, as its label shows it. */
 const BIG_PACK_GOLD = 1000;
 
@@ -96,9 +99,10 @@ export class HallAction {
   }
 
   /**
-   * The game scene takes the hall's place once every file it needs is there and physics runs (its
-   * library loads behind the hall; the loading screen stays up if it has not arrived). What failed
-   * is read again once, then the failure notice offers a retry or the way back to the hall.
+   * The game scene takes the hall's place once every file it needs is there; the physics library,
+   * whose download began behind the hall, may still be coming, and the loading screen stays up
+   * until it runs. What failed is read again once, then the failure notice offers a retry or the
+   * way back to the hall.
    */
   private static openGame(files: CityFiles): void {
     // Files fetched ahead behind the hall may all be in at the tap: the loading screen still gets
@@ -107,6 +111,28 @@ export class HallAction {
       () => LoadFailurePrompt.untilLoaded(files.attempt, HallAction.swapToGame, HallAction.giveUpEntering),
       LOADING_PAINTED,
     );
+  }
+
+  /**
+   * Runs `then` at the paint of the frame after the one the hero came in (or once the city is
+   * gone): what starts with him, the HUD's task rows and the camera's mode, has had a frame of
+   * its own. A map that never stands is logged and let through after `HERO_GIVE_UP_PAINTS`.
+   */
+  private static whenHeroIn(city: Node, then: () => void): void {
+    const engine = Engine.current;
+    let paints = 0;
+    let paintsWithHero = 0;
+    const check = (): void => {
+      if (dts.game.isFinish) paintsWithHero++;
+      const inside = city.destroyed || paintsWithHero >= 2;
+      if (!inside && ++paints < HERO_GIVE_UP_PAINTS) return;
+      if (!inside)
+        Log.serror(`HallAction: map ${dts.map.mapId} has no hero after ${paints} paints; showing it so`);
+      // Not while the frame walks its hook list: removing now would skip the next hook.
+      queueMicrotask(() => engine.removeHook(check));
+      then();
+    };
+    engine.addPaint(check);
   }
 
   /** The player gave up on a city that would not load: the hall, as before the tap. */
@@ -126,11 +152,19 @@ export class HallAction {
           if (!api.scene.ui) HallAction.hudFailed();
           return;
         }
-        // The city's shaders compile behind the loading screen, a program a task, rather than
-        // all in its first frame.
-        Renderer3D.whenReady(Engine.current, city, () => {
-          if (!city.destroyed) PanelManager.hideloadding();
-        });
+        // The city builds and its shaders compile behind the loading screen while the physics
+        // library may still be on its way; the hero comes in once the world runs, and the screen
+        // goes once he is in and the city is drawn.
+        LoadFailurePrompt.untilLoaded(
+          PhysicsStart.attempt,
+          () =>
+            HallAction.whenHeroIn(city, () =>
+              Renderer3D.whenReady(Engine.current, city, () => {
+                if (!city.destroyed) PanelManager.hideloadding();
+              }),
+            ),
+          HallAction.giveUpEntering,
+        );
       })
       .error(() => {
         PanelManager.hideloadding();

@@ -65,10 +65,10 @@ describe("HallPrefetch", () => {
     api.hall.isEnterMission = false;
   });
 
-  it("reads nothing before the hall's second paint, then the city's files, then the panels' atlases, and leaves the tap nothing to read", async () => {
+  it("reads nothing before the hall's third paint, then the city's files, then the panels' atlases, and leaves the tap nothing to read", async () => {
     const reads = recordReads(engine);
     HallPrefetch.withHall(row);
-    engine.step(1);
+    engine.step(2);
     await settle();
     expect(reads).toEqual([]);
 
@@ -97,7 +97,7 @@ describe("HallPrefetch", () => {
     const broken = [game[0]?.url ?? "", panel ? fileOf(panel) : ""];
     const reads = recordReads(engine, broken);
     HallPrefetch.withHall(row);
-    engine.step(2);
+    engine.step(3);
     await settle();
     expect(errors.filter((line) => line.startsWith("[hall]"))).toHaveLength(1);
     for (const url of broken)
@@ -114,7 +114,7 @@ describe("HallPrefetch", () => {
   it("leaves the panels' atlases alone when the start is tapped while the city's files come in", async () => {
     const reads = recordReads(engine);
     HallPrefetch.withHall(row);
-    engine.step(2);
+    engine.step(3);
     api.hall.isEnterMission = true;
     await settle();
     const city = HallAction.cityFiles(row).list;
@@ -129,7 +129,7 @@ describe("HallPrefetch", () => {
     const reads = recordReads(engine);
     HallPrefetch.withHall(row);
     api.hall.isEnterMission = true;
-    engine.step(2);
+    engine.step(3);
     await settle();
     expect(reads).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/three/Node3D";
 import { BaseScript } from "../../framework/base/BaseScript";
 import { handlercreate } from "../../framework/base/Handler";
@@ -22,11 +23,16 @@ const NO_MAP_TIP = "这里还去不了";
 
 /**
  * The map of the game scene: reads the current map's files, builds its grid and its containers
- * under the main scene's "map" node, stands the ground, then lets the hero in. Each frame the
- * grid re-classifies the containers by the player's distance. The spawn director waits for
- * `isFinish`, set once the map stands.
+ * under the main scene's "map" node, stands the ground, then lets the hero in once the physics
+ * world runs. The map builds while the physics library may still download; its colliders wait
+ * for the world and are all in it by its first step, so the hero never comes in before the
+ * ground he stands on. Each frame the grid re-classifies the containers by the player's
+ * distance. The spawn director waits for `isFinish`, set once the hero is in.
  */
 export class GameSceneMap extends BaseScript {
+  /** The map stands and waits for the physics world to let the hero in. */
+  private heroDue = false;
+
   /** The files the loading screen reads before the scene of `row` opens. */
   static getLoadList(row: q_mapRow | null): LoaderItem[] {
     return MapLoad.getLoadList(row);
@@ -52,6 +58,7 @@ export class GameSceneMap extends BaseScript {
     dts.game.isFinish = false;
     dts.map.mapId = dts.map.map?.mapId ?? 0;
     // The city's colliders join the physics world once it runs: the hero needs its ground and walls.
+    // A failed load is the loading screen's to report and retry; the hero waits for a world.
     void PhysicsStart.ready();
     this.buildMap();
   }
@@ -78,7 +85,7 @@ export class GameSceneMap extends BaseScript {
     const scene = api.scene.mainscene;
     if (scene) scene.sky = new THREE.Color(files.map.sky);
     if (!files.map.ground) {
-      this.onMapReady();
+      this.whenPhysics();
       return;
     }
     DRes.inst.load3d.thingRes(
@@ -88,15 +95,22 @@ export class GameSceneMap extends BaseScript {
         this,
         api.scene.scope.guard((ground: Node | null) => {
           if (!ground) Log.serror(`map ${dts.map.mapId}: ground ${files.map.ground} not loaded`);
-          this.onMapReady();
+          this.whenPhysics();
         }),
       ),
     );
   }
 
-  /** The map stands: the spawn director may work and the hero comes in at the map's start. */
+  /** The map stands: the hero comes in now if the world runs, else on the first frame it does. */
+  private whenPhysics(): void {
+    if (Engine.current.physics.isReady) this.onMapReady();
+    else this.heroDue = true;
+  }
+
+  /** The map stands and the world runs: the spawn director may work and the hero comes in at the map's start. */
   onMapReady(): void {
     if (this.destroyed) return;
+    this.heroDue = false;
     dts.game.isFinish = true;
     const thingCode = api.scene.thingCode;
     thingCode?.loadPlayer();
@@ -111,6 +125,8 @@ export class GameSceneMap extends BaseScript {
   }
 
   override onUpdate(): void {
+    // The world's first step, which builds every collider waiting for it, ran before this update.
+    if (this.heroDue && Engine.current.physics.isReady) this.onMapReady();
     if (api.scene.GamePause) return;
     dts.map.mptData?.update();
   }

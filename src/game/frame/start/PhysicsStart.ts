@@ -1,12 +1,14 @@
 import { Engine } from "../../../engine/Engine";
+import { Log } from "../../../framework/vesk/Log";
+import type { LoadAttempt } from "./LoadFailurePrompt";
 import { StartupLog } from "./StartupLog";
 
 /**
  * When physics comes: the hall uses none, and its library is the largest download of the game,
  * so it loads after the hall's own files, from the first frame the hall shows: a player who taps
- * start soon after should wait as little as can be, and the hall's own pictures go first. The world starts only when a game scene needs it:
- * a game scene awaits `ready()` before it builds its city, and waits only if the load has not
- * finished.
+ * start soon after should wait as little as can be, and the hall's own pictures go first. The world
+ * starts only when a game scene needs it: the scene builds its city while the library still
+ * downloads, and lets the hero in only once the world runs.
  */
 export class PhysicsStart {
   /**
@@ -37,4 +39,12 @@ export class PhysicsStart {
   static ready(): Promise<boolean> {
     return Engine.current.physics.enable();
   }
+
+  /** One try for the failure notice: the world runs, or one log line says the library did not come. */
+  static readonly attempt: LoadAttempt = (done) => {
+    void PhysicsStart.ready().then((ok) => {
+      if (!ok) Log.serror("[city] cannot open without the physics library");
+      done(ok);
+    });
+  };
 }
