@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
+import { Random } from "../../engine/time/Random";
 import { BaseThing } from "./BaseThing";
 import { CheckDistanceAction } from "./CheckDistanceAction";
 
@@ -99,5 +100,70 @@ describe("CheckDistanceAction", () => {
     // Enabled again it comes after the other: it is the later one of the two now.
     changer.enabled = true;
     expect(query.checkAll2DModes(10, 9).mode.map((n) => n.name)).toEqual(["second", "first"]);
+  });
+
+  it("answers as a plain scan of every object's position, on a random city moving between queries", () => {
+    const random = new Random(7);
+    // Whole coordinates make ties; the holders put objects under a still map node, a moved and
+    // turned one, a scaled one, and one whose matrix is set by hand.
+    const at = () => random.int(-12, 12);
+    const world = Engine.current.stage.addChild(new Node3D("world"));
+    const map = world.addChild(new Node3D("map"));
+    const moved = map.addChild(new Node3D("moved"));
+    moved.position = new THREE.Vector3(3, 1, -2);
+    moved.localRotationEulerY = 90;
+    const scaled = map.addChild(new Node3D("scaled"));
+    scaled.localScale = new THREE.Vector3(2, 2, 2);
+    const holders = [map, map, map, moved, scaled];
+    const things: Node3D[] = [];
+    for (let i = 0; i < 60; i++) {
+      const holder = random.pick(holders) ?? map;
+      const node = holder.addChild(new Node3D(`t${i}`));
+      node.localPosition = new THREE.Vector3(at(), random.int(0, 2), at());
+      node.addComponent(BaseThing).type = 20 + random.int(0, 1);
+      things.push(node);
+    }
+    const handSet = things[5]?.object3D;
+    if (handSet) {
+      handSet.matrixAutoUpdate = false;
+      handSet.matrix.makeTranslation(1, 0, 1);
+    }
+    things[9]?.destroy();
+    const plain = (distance: number, type: number, in3D: boolean) => {
+      const p = query.owner instanceof Node3D ? query.owner.position : new THREE.Vector3();
+      const hits: { node: Node3D; d: number }[] = [];
+      for (const t of BaseThing.liveOfType(type)) {
+        const node = t.owner;
+        if (node === query.owner || !(node instanceof Node3D) || node.destroyed) continue;
+        const q = node.position;
+        const [dx, dy, dz] = [q.x - p.x, in3D ? q.y - p.y : 0, q.z - p.z];
+        const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+        if (d <= distance) hits.push({ node, d });
+      }
+      hits.sort((a, b) => a.d - b.d);
+      return { mode: hits.map((h) => h.node.name), d: hits.map((h) => h.d) };
+    };
+    const names = (r: { mode: readonly { name: string }[] }) => r.mode.map((n) => n.name);
+    for (let round = 0; round < 40; round++) {
+      // Between queries things walk, holders move, and the map node and the one above it move
+      // and come back.
+      const walker = random.pick(things);
+      if (walker && !walker.destroyed) walker.localPosition = new THREE.Vector3(at(), 0, at());
+      moved.localRotationEulerY = random.int(0, 3) * 90;
+      map.localPosition = new THREE.Vector3(round % 5 === 0 ? random.int(-3, 3) : 0, 0, 0);
+      world.localPosition = new THREE.Vector3(0, 0, round % 7 === 3 ? random.int(-3, 3) : 0);
+      for (const distance of [0, 3, 6, 10, 40]) {
+        for (const type of [20, 21]) {
+          const flat = plain(distance, type, false);
+          const deep = plain(distance, type, true);
+          const flatGot = query.checkAll2DModes(distance, type);
+          const deepGot = query.checkAll3DModes(distance, type);
+          expect({ mode: names(flatGot), d: flatGot.d }).toEqual(flat);
+          expect({ mode: names(deepGot), d: deepGot.d }).toEqual(deep);
+          expect(query.checkAll(distance, type).mode?.name ?? null).toBe(flat.mode[0] ?? null);
+          expect(query.checkAll3D(distance, type).mode?.name ?? null).toBe(deep.mode[0] ?? null);
+        }
+      }
+    }
   });
 });

@@ -62,20 +62,56 @@ export class CheckDistanceAction extends BaseScript3D {
     return { mode: hits.map((h) => h.node), d: hits.map((h) => h.d) };
   }
 
-  /** Each live object of the type within `distance` of the owner, in the order they were enabled. */
+  /**
+   * Each live object of the type within `distance` of the owner, in the order they were enabled.
+   * Objects are mostly children of one map node that never moves: for them the local position is
+   * the world one, so the walk up the chain is done once per parent and query instead of once per
+   * object. Equal to reading each object's `position`: a chain of plain identity transforms leaves
+   * a point as it is.
+   */
   private visit(distance: number, type: number, in3D: boolean, hit: (node: Node, d: number) => void): void {
     const from = this.owner;
     if (!(from instanceof Node3D)) return;
     const p = from.positionInto(fromAt);
+    // Past an endless range an endless point would be in range as read here, and not as read
+    // through the chain, which turns it into NaN.
+    const shortcut = distance < Number.POSITIVE_INFINITY;
+    let checkedParent: THREE.Object3D | null | undefined;
+    let parentStill = false;
     for (const thing of BaseThing.liveOfType(type)) {
       const node = thing.owner;
       if (node === from || !(node instanceof Node3D) || node.destroyed) continue;
-      const q = node.positionInto(thingAt);
+      const own = node.object3D;
+      const parent = own.parent;
+      if (parent !== checkedParent) {
+        checkedParent = parent;
+        parentStill = shortcut && CheckDistanceAction.identityChain(parent);
+      }
+      const q = parentStill && CheckDistanceAction.plain(own) ? own.position : node.positionInto(thingAt);
       const dx = q.x - p.x;
       const dz = q.z - p.z;
       const dy = in3D ? q.y - p.y : 0;
       const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
       if (d <= distance) hit(node, d);
     }
+  }
+
+  /** Whether `o` and each of its ancestors compose their matrices themselves and move nothing. */
+  private static identityChain(o: THREE.Object3D | null): boolean {
+    for (; o; o = o.parent) {
+      if (!CheckDistanceAction.plain(o)) return false;
+      const t = o.position;
+      const r = o.quaternion;
+      const s = o.scale;
+      if (t.x !== 0 || t.y !== 0 || t.z !== 0 || r.x !== 0 || r.y !== 0 || r.z !== 0 || r.w !== 1)
+        return false;
+      if (s.x !== 1 || s.y !== 1 || s.z !== 1) return false;
+    }
+    return true;
+  }
+
+  /** Whether `positionInto` reads the object from its own position rather than its matrices. */
+  private static plain(o: THREE.Object3D): boolean {
+    return o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
   }
 }

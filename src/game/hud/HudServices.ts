@@ -4,6 +4,7 @@ import { handlercreate } from "../../framework/base/Handler";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
 import { MainLogic } from "../scene/MainLogic";
+import type { MptData } from "../scene/map/MptData";
 
 /** The hero's animation player as the HUD reads and drives it. */
 export interface HudHeroAni {
@@ -117,6 +118,11 @@ export class HudServices {
   static mainscene(): Node3D | null {
     const scene = HudServices.scene.mainscene ?? null;
     return scene && !scene.destroyed ? scene : null;
+  }
+
+  /** The map's grid once its files are read, null before. */
+  static mapGrid(): MptData | null {
+    return dts.map.mptData;
   }
 
   static cameraCode(): HudCameraCode | null {

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
-import type { Node3D } from "../../engine/three/Node3D";
+import { Node3D } from "../../engine/three/Node3D";
 import { BaseScript } from "../../framework/base/BaseScript";
 import { handlercreate } from "../../framework/base/Handler";
 import { DRes } from "../../framework/res/DRes";
@@ -95,6 +95,7 @@ export class GameSceneMap extends BaseScript {
         this,
         api.scene.scope.guard((ground: Node | null) => {
           if (!ground) Log.serror(`map ${dts.map.mapId}: ground ${files.map.ground} not loaded`);
+          if (ground instanceof Node3D) grid.ground = ground;
           this.whenPhysics();
         }),
       ),

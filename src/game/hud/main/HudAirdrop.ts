@@ -10,6 +10,7 @@ import { ResUrl } from "../../../framework/res/ResUrl";
 import { Log } from "../../../framework/vesk/Log";
 import { TipsView } from "../../frame/ui/TipsView";
 import { VideoManager } from "../../platform/VideoManager";
+import type { MptData } from "../../scene/map/MptData";
 import { BoxAction } from "../airdrop/BoxAction";
 import { HudServices } from "../HudServices";
 import type { MainUiView } from "../MainUiView";
@@ -23,7 +24,6 @@ const MINIMAP_RIG = "20170003.lh";
 export const CITY_OFFSET_X = 40;
 /** World units shown across the minimap. */
 const MINIMAP_SPAN = 140;
-const REPLAN_FRAMES = 120;
 const DROP_HEIGHT = 12;
 const DROP_AHEAD = 3;
 
@@ -36,8 +36,9 @@ export class HudAirdrop {
   private plan: Sprite | null = null;
   /** One rig per HUD, however often the HUD is shown again. */
   private rigAsked = false;
-  private meshes = -1;
-  private replanIn = 0;
+  /** The map and ground the plan was drawn from: it is drawn again only for another. */
+  private plannedGrid: MptData | null = null;
+  private plannedGround: Node3D | null = null;
   private readonly labelAt = { x: 0, y: 0 };
 
   constructor(private readonly view: MainUiView) {}
@@ -165,21 +166,18 @@ export class HudAirdrop {
   }
 
   /**
-   * Keeps the world point (x, z) in the middle of the minimap. The plan is drawn again when the
-   * meshes of the map have changed, looked at every REPLAN_FRAMES frames.
+   * Keeps the world point (x, z) in the middle of the minimap. The plan is drawn once per map,
+   * and again once the map's ground model has come in.
    */
   showAround(x: number, z: number): void {
     const plan = this.ensurePlan();
     const clip = plan?.parent as Sprite | null;
     if (!plan || !clip) return;
-    if (this.replanIn-- <= 0) {
-      this.replanIn = REPLAN_FRAMES;
-      const map = HudServices.mainscene();
-      const count = map ? MapFootprints.meshCount(map) : 0;
-      if (map && count !== this.meshes) {
-        this.meshes = count;
-        MapFootprints.draw(plan, MapFootprints.collect(map));
-      }
+    const grid = HudServices.mapGrid();
+    if (grid && (grid !== this.plannedGrid || grid.ground !== this.plannedGround)) {
+      this.plannedGrid = grid;
+      this.plannedGround = grid.ground;
+      MapFootprints.draw(plan, MapFootprints.plan(grid.ground, grid.data.things));
     }
     plan.x = clip.width / 2 - x * plan.scaleX;
     plan.y = clip.height / 2 - z * plan.scaleY;

@@ -68,7 +68,7 @@ export class BigMapPanel extends BigMapPanelUI {
 
   /** The map's plan under the markers, once per opening: the game is paused meanwhile. */
   private drawPlan(): void {
-    const scene = HudServices.mainscene();
+    const grid = HudServices.mapGrid();
     let plan = this.mapImg.getChildByName("plan") as Sprite | null;
     if (!plan) {
       plan = new Sprite();
@@ -76,7 +76,7 @@ export class BigMapPanel extends BigMapPanelUI {
       plan.mouseEnabled = false;
       this.mapImg.addChildAt(plan, 0);
     }
-    MapFootprints.draw(plan, scene ? MapFootprints.collect(scene) : [], CITY_OFFSET_X);
+    MapFootprints.draw(plan, grid ? MapFootprints.plan(grid.ground, grid.data.things) : [], CITY_OFFSET_X);
   }
 
   private placeHero(): void {

@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { Node3D } from "../../../engine/three/Node3D";
 import { Sprite } from "../../../engine/ui/Sprite";
+import type { MapPlacement } from "../../scene/map/MapFiles";
 import { MapFootprints } from "./MapFootprints";
 
 function block(name: string, size: [number, number, number], at: [number, number, number]): Node3D {
@@ -26,7 +27,37 @@ describe("the map's plan", () => {
       [8, 9, 4, 2, true],
       [95, 47, 10, 6, false],
     ]);
-    expect(MapFootprints.meshCount(map)).toBe(5);
+  });
+
+  it("draws the map's ground and its placed buildings, turned, and leaves cars, monsters and the start out", () => {
+    const placed = (
+      kind: number,
+      x: number,
+      z: number,
+      l: number,
+      w: number,
+      ry: number,
+      h?: number,
+      color?: number,
+    ) => ({ kind, thingId: 1, x, z, l, w, ry, resThing: [], data: "0", type: 0, h, color }) as MapPlacement;
+    const ground = new Node3D("ground");
+    ground.addChild(block("grass", [200, 0.1, 200], [0, -0.05, 0]));
+    const plan = MapFootprints.plan(ground, [
+      placed(1, 50, 20, 10, 6, 90, 12),
+      placed(1, -30, 0, 8, 4, 0),
+      placed(7, 10, 10, 2, 4.6, 0, 1.4),
+      placed(7, 0, -40, 3, 5, 0, 0.05, 0xf4f1de),
+      placed(8, 5, 5, 1, 1, 0, 1.8),
+      placed(3, 0, 0, 1, 1, 45),
+    ]);
+    const cm = (v: number) => Math.round(v * 100) / 100;
+    expect(plan.map((f) => [cm(f.x), cm(f.z), cm(f.w), cm(f.d), f.flat, f.colour])).toEqual([
+      [-100, -100, 200, 200, true, "#ffffff"],
+      [-1.5, -42.5, 3, 5, true, "#f4f1de"],
+      [47, 15, 6, 10, false, "#d8cfbd"],
+      [-34, -2, 8, 4, false, "#d8cfbd"],
+    ]);
+    expect(MapFootprints.plan(null, [placed(1, 0, 0, 1, 1, 0)])).toEqual([]);
   });
 
   it("places each instance of a repeated model", () => {

@@ -1,6 +1,8 @@
 import * as THREE from "three";
 import type { Node3D } from "../../../engine/three/Node3D";
 import type { Sprite } from "../../../engine/ui/Sprite";
+import type { MapPlacement } from "../../scene/map/MapFiles";
+import { MptData } from "../../scene/map/MptData";
 
 /** What stands on the map seen from above: one box per mesh, in world units (x, z). */
 export interface Footprint {
@@ -20,24 +22,48 @@ const LOWEST = 1.5;
 const WIDEST = 120;
 const STREET = "#5d6b80";
 const BUILDING = "#d8cfbd";
+/** Kind codes of placements that are no part of the plan: the player's start, and monsters. */
+const PLAYER_KIND = 3;
+const MONSTER_KIND = 8;
 
 /**
- * The ground plan of a 3D scene for the minimap and the big map: the top view read from the
- * meshes themselves, so every map (city, home, mine) draws its own streets. Ground meshes keep
- * their colour; what stands on them is drawn as blocks.
+ * The ground plan of a map for the minimap and the big map: the top view read from the ground
+ * model's meshes, so every map draws its own streets, and from the map's placements, so the
+ * blocks are the map's own buildings whether their models are loaded yet or not. Passers-by,
+ * traffic and the hero are left out: they do not stand where they stood when it was drawn.
  */
 export class MapFootprints {
   private static readonly box = new THREE.Box3();
   private static readonly instance = new THREE.Matrix4();
   private static readonly world = new THREE.Matrix4();
+  /** A placement's stand-in: a unit box standing on its base, as the map's far stand-ins are. */
+  private static readonly unit = new THREE.Box3(
+    new THREE.Vector3(-0.5, 0, -0.5),
+    new THREE.Vector3(0.5, 1, 0.5),
+  );
+  private static readonly turn = new THREE.Quaternion();
+  private static readonly axisY = new THREE.Vector3(0, 1, 0);
+  private static readonly at = new THREE.Vector3();
+  private static readonly size = new THREE.Vector3();
 
-  /** Meshes under `root`, counted to see whether the plan must be drawn again. */
-  static meshCount(root: Node3D): number {
-    let n = 0;
-    root.object3D.traverse((o) => {
-      if ((o as THREE.Mesh).isMesh) n++;
-    });
-    return n;
+  /** The plan of a map: its ground model (when it has one) and its placed objects. */
+  static plan(ground: Node3D | null, placements: readonly MapPlacement[]): Footprint[] {
+    const out = ground ? MapFootprints.collect(ground) : [];
+    for (const p of placements) {
+      if (p.kind === PLAYER_KIND || p.kind === MONSTER_KIND) continue;
+      const matrix = MapFootprints.world.compose(
+        MapFootprints.at.set(p.x, 0, p.z),
+        MapFootprints.turn.setFromAxisAngle(MapFootprints.axisY, (p.ry * Math.PI) / 180),
+        MapFootprints.size.set(p.l, MptData.heightOf(p), p.w),
+      );
+      MapFootprints.add(
+        out,
+        MapFootprints.unit,
+        matrix,
+        `#${MptData.colourOf(p).toString(16).padStart(6, "0")}`,
+      );
+    }
+    return MapFootprints.sorted(out);
   }
 
   static collect(root: Node3D): Footprint[] {
@@ -49,9 +75,10 @@ export class MapFootprints {
       if (!mesh.geometry.boundingBox) mesh.geometry.computeBoundingBox();
       const local = mesh.geometry.boundingBox;
       if (!local) return;
+      const colour = MapFootprints.colourOf(mesh);
       const instanced = mesh as THREE.InstancedMesh;
       if (!instanced.isInstancedMesh) {
-        MapFootprints.add(out, local, mesh.matrixWorld, mesh);
+        MapFootprints.add(out, local, mesh.matrixWorld, colour);
         return;
       }
       // Repeated models are drawn as instances: each has its own place in the world.
@@ -61,11 +88,15 @@ export class MapFootprints {
           out,
           local,
           MapFootprints.world.multiplyMatrices(mesh.matrixWorld, MapFootprints.instance),
-          mesh,
+          colour,
         );
       }
     });
-    // Larger ground first, so roads and squares lie on the grass they cross.
+    return MapFootprints.sorted(out);
+  }
+
+  /** Larger ground first, so roads and squares lie on the grass they cross; what stands on top. */
+  private static sorted(out: Footprint[]): Footprint[] {
     return out.sort((a, b) => (a.flat !== b.flat ? (a.flat ? -1 : 1) : a.flat ? b.w * b.d - a.w * a.d : 0));
   }
 
@@ -89,7 +120,7 @@ export class MapFootprints {
     for (const f of plan) g.drawRect(f.x - ox, f.z, f.w, f.d, f.colour);
   }
 
-  private static add(out: Footprint[], local: THREE.Box3, matrix: THREE.Matrix4, mesh: THREE.Mesh): void {
+  private static add(out: Footprint[], local: THREE.Box3, matrix: THREE.Matrix4, groundColour: string): void {
     const box = MapFootprints.box.copy(local).applyMatrix4(matrix);
     const w = box.max.x - box.min.x;
     const d = box.max.z - box.min.z;
@@ -102,7 +133,7 @@ export class MapFootprints {
       w,
       d,
       flat,
-      colour: flat ? MapFootprints.colourOf(mesh) : BUILDING,
+      colour: flat ? groundColour : BUILDING,
     });
   }
 

@@ -86,6 +86,8 @@ export class MptData {
   private readonly thingCells = new Map<number, BaseModelSprite[]>();
   private readonly taskPoints: Map<number, { x: number; z: number }>;
   private readonly clearedTasks = new Set<TaskEntryLike>();
+  /** The map's ground model once loaded; null before, and for maps built from things alone. */
+  ground: Node3D | null = null;
   private lastCheck: THREE.Vector3 | null = null;
   private mapNode: Node3D | null = null;
 
@@ -127,13 +129,8 @@ export class MptData {
       const sprite = DRes.inst.load3d.mapThingRes(resFunc, p.kind, record, p.data, mapNode);
       if (!sprite) continue;
       sprite.localPosition = new THREE.Vector3(p.x, 0, p.z);
-      const size = new THREE.Vector3(p.l, p.h ?? Math.max(1, Math.min(p.l, p.w)), p.w);
-      sprite.premode = this.placeholders.add(
-        new THREE.Vector3(p.x, 0, p.z),
-        size,
-        p.ry,
-        p.color ?? PLACEHOLDER_COLOR,
-      );
+      const size = new THREE.Vector3(p.l, MptData.heightOf(p), p.w);
+      sprite.premode = this.placeholders.add(new THREE.Vector3(p.x, 0, p.z), size, p.ry, MptData.colourOf(p));
       if (sprite.premode) sprite.addChild(sprite.premode);
       this.placement.set(sprite, p);
       this.addRender(sprite.modelType, sprite);
@@ -147,6 +144,16 @@ export class MptData {
       }
       sprite.setInitPoint(sprite.localPosition);
     }
+  }
+
+  /** How tall a placement stands: its own height, or one guessed from its footprint. */
+  static heightOf(p: MapPlacement): number {
+    return p.h ?? Math.max(1, Math.min(p.l, p.w));
+  }
+
+  /** A placement's stand-in colour as sRGB hex. */
+  static colourOf(p: MapPlacement): number {
+    return p.color ?? PLACEHOLDER_COLOR;
   }
 
   /**
