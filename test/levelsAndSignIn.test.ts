@@ -22,7 +22,8 @@ import type { RoleModelSprite } from "../src/game/scene/RoleModelSprite";
 import { panelOf, startHallCase, until } from "./HallScenario";
 
 const hero = () => api.scene.thingCode?.playerSprite as RoleModelSprite | null | undefined;
-const heroIn = () => hero()?.mode?.name === "body";
+/** The hero stands in the scene and the loading screen, which takes the taps while it shows, has gone. */
+const heroIn = () => hero()?.mode?.name === "body" && PanelManager.loaddingpanel === null;
 /** The gold the currency bars on the screen show. */
 const goldShown = () =>
   Engine.current.stage

@@ -38,7 +38,8 @@ describe("the shop, the role list and a role trial in the city", () => {
     await HeadlessStartup.settle();
     const driver = new UITestDriver();
     driver.click("btn_startgame");
-    await until(() => heroWears(dts.role.equip_role));
+    // The loading screen takes the taps while it shows.
+    await until(() => heroWears(dts.role.equip_role) && PanelManager.loaddingpanel === null);
     const hud = api.scene.ui as unknown as MainUiView;
     const switcher = hud.WeaponView as unknown as WeaponItem;
 
