@@ -8,14 +8,24 @@ const NOTICE = '[data-name="LoadFailurePrompt"]';
 const LOADING = '[data-name="txt_loading"]';
 const PHONE = { width: 844, height: 390 };
 
-/** The files a city cannot open without, as the server is asked for them on the way into map 4001. */
+/**
+ * The files a city cannot open without, as the server is asked for them on the way into map 4001,
+ * and what stands behind the failure notice: the hall, for a file read before the city opens; the
+ * city's loading screen, for the physics library, which the city builds without and waits for.
+ */
 const FILES = [
-  { name: "hud", pattern: "**/res/modules/game/MainUiView.scene" },
-  { name: "map", pattern: "**/res/config/map/321004.xml" },
-  { name: "hero", pattern: "**/res/res3D/role/50110012.lh" },
-  { name: "ground", pattern: "**/res/res3D/3dmap/32100001.lh" },
-  { name: "physics", pattern: "**/assets/rapier-*.js" },
+  { name: "hud", pattern: "**/res/modules/game/MainUiView.scene", behind: "hall" },
+  { name: "map", pattern: "**/res/config/map/321004.xml", behind: "hall" },
+  { name: "hero", pattern: "**/res/res3D/role/50110012.lh", behind: "hall" },
+  { name: "ground", pattern: "**/res/res3D/3dmap/32100001.lh", behind: "hall" },
+  { name: "physics", pattern: "**/assets/rapier-*.js", behind: "loading" },
 ] as const;
+
+/** The screen under the notice, by what stands behind it. */
+const BEHIND_NOTICE = {
+  hall: { hall: true, city: false },
+  loading: { hall: false, city: true, loading: true },
+} as const;
 
 type Fault = "404" | "garbage";
 
@@ -97,9 +107,11 @@ describe("entering the city on a bad link, at 844 x 390 with touch", () => {
     game = null;
   });
 
-  it.each(FILES.map((file, i) => [file.name, i % 2 === 0 ? "garbage" : "404", file.pattern] as const))(
+  it.each(
+    FILES.map((file, i) => [file.name, i % 2 === 0 ? "garbage" : "404", file.pattern, file.behind] as const),
+  )(
     "the %s file answering %s every time: the notice, back to the hall; answering once: read again, into the city",
-    async (name, always, pattern) => {
+    async (name, always, pattern, behind) => {
       const once: Fault = always === "404" ? "garbage" : "404";
       let faulty: "always" | "once" | "never" = "always";
       const opened = await openPhone(pattern, (route) => {
@@ -117,8 +129,7 @@ describe("entering the city on a bad link, at 844 x 390 with touch", () => {
       });
       await opened.screenshot(`cityFaults-${name}-notice`);
       expect(await screen(opened)).toMatchObject({
-        hall: true,
-        city: false,
+        ...BEHIND_NOTICE[behind],
         notice: true,
         retry: true,
         back: true,

@@ -42,7 +42,8 @@ const TYPES: Record<string, string> = {
  * answer with it when the browser accepts brotli. On a phone's link the start is bound by bytes:
  * at high quality brotli takes a quarter off the physics library's WebAssembly, a third off the
  * models, a fifth off the scripts against the gzip a server makes on the fly and a third off the
- * UI atlases against their PNG, and only the build can afford that quality. Any static host that serves precompressed files uses the same copies.
+ * UI atlases against their PNG, and only the build can afford that quality. Any static host that
+ * serves precompressed files uses the same copies.
  */
 export function precompressedFiles(): Plugin {
   let outDir = "";
