@@ -23,3 +23,29 @@ describe("a one-shot paint hook", () => {
     expect(after).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });
+
+describe("a paint hook that waits for a state", () => {
+  let engine: Engine;
+  beforeEach(() => {
+    engine = Engine.init({ headless: true });
+  });
+
+  it.each([
+    ["holds from the third paint", 3, 10, [3], []],
+    ["never holds, given up after five paints", 99, 5, [5], [5]],
+  ] as const)("runs once when it %s, steps run back to back", (_what, holdsFrom, giveUp, ran, gaveUp) => {
+    let paint = 0;
+    const runs: number[] = [];
+    const given: number[] = [];
+    engine.addPaint(() => void paint++);
+    engine.whenPainted(
+      () => paint >= holdsFrom,
+      () => void runs.push(paint),
+      giveUp,
+      (paints) => void given.push(paints),
+    );
+    engine.step(12);
+    expect(runs).toEqual(ran);
+    expect(given).toEqual(gaveUp);
+  });
+});

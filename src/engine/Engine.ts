@@ -147,6 +147,32 @@ export class Engine {
     this.addPaint(once);
   }
 
+  /**
+   * Runs `then` once, on the first painted frame at which `ready` holds, looked at each paint.
+   * After `giveUpPaints` paints without it, `gaveUp` is told how many went by and `then` runs
+   * anyway, so that nothing waits on a picture for ever. Its entry is taken off as
+   * `addPaintOnce`'s is.
+   */
+  whenPainted(
+    ready: () => boolean,
+    then: () => void,
+    giveUpPaints: number,
+    gaveUp: (paints: number) => void,
+  ): void {
+    let paints = 0;
+    let done = false;
+    const check: FrameHook = () => {
+      if (done) return;
+      const now = ready();
+      if (!now && ++paints < giveUpPaints) return;
+      done = true;
+      this.timer.frameOnce(1, check, () => this.removeHook(check));
+      if (!now) gaveUp(paints);
+      then();
+    };
+    this.addPaint(check);
+  }
+
   removeHook(hook: FrameHook): void {
     for (const list of [this.beforeUpdate, this.afterUpdate, this.paint]) {
       const i = list.indexOf(hook);

@@ -119,20 +119,17 @@ export class HallAction {
    * its own. A map that never stands is logged and let through after `HERO_GIVE_UP_PAINTS`.
    */
   private static whenHeroIn(city: Node, then: () => void): void {
-    const engine = Engine.current;
-    let paints = 0;
     let paintsWithHero = 0;
-    const check = (): void => {
-      if (dts.game.isFinish) paintsWithHero++;
-      const inside = city.destroyed || paintsWithHero >= 2;
-      if (!inside && ++paints < HERO_GIVE_UP_PAINTS) return;
-      if (!inside)
-        Log.serror(`HallAction: map ${dts.map.mapId} has no hero after ${paints} paints; showing it so`);
-      // Not while the frame walks its hook list: removing now would skip the next hook.
-      queueMicrotask(() => engine.removeHook(check));
-      then();
-    };
-    engine.addPaint(check);
+    Engine.current.whenPainted(
+      () => {
+        if (dts.game.isFinish) paintsWithHero++;
+        return city.destroyed || paintsWithHero >= 2;
+      },
+      then,
+      HERO_GIVE_UP_PAINTS,
+      (paints) =>
+        Log.serror(`HallAction: map ${dts.map.mapId} has no hero after ${paints} paints; showing it so`),
+    );
   }
 
   /** The player gave up on a city that would not load: the hall, as before the tap. */

@@ -23,11 +23,12 @@ const AFTER_PAINT = 3;
 /**
  * Fetches behind the shown hall what the player's next tap needs: the files of the city the start
  * button enters (its loading list, ground and hero model), then, once the physics library is in
- * too, the atlases of the hall's panels if the hall is still up. On a slow link the city's files and that library are
- * the whole wait after the tap, and a player looks at the hall for a few seconds first. It starts on the hall's third paint, after the physics library's, so the hall's own files
- * and first frame go first, and queues below every request a tap makes: an opened panel or the
- * way into the city never waits behind it, and asks the same files, cached or on their way. A
- * file that fails is logged once for the whole fetch and nothing is kept of it: the tap reads it
+ * too, the atlases of the hall's panels if the hall is still up. On a slow link the city's files
+ * and that library are the whole wait after the tap, and a player looks at the hall for a few
+ * seconds first. It starts on the hall's third paint, after the physics library's, so the hall's
+ * own files and first frame go first, and queues below every request a tap makes: an opened panel
+ * or the way into the city never waits behind it, and asks the same files, cached or on their way.
+ * A file that fails is logged once for the whole fetch and nothing is kept of it: the tap reads it
  * again, as it would have without the fetch.
  */
 export class HallPrefetch {

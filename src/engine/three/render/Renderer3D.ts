@@ -72,17 +72,13 @@ export class Renderer3D {
       then();
       return;
     }
-    let paints = 0;
-    const check = (): void => {
-      const ready = scene.destroyed || engine.renderer3D?.isReady(scene) === true;
-      if (!ready && ++paints < giveUpPaints) return;
-      if (!ready)
-        console.warn(`[render] ${scene.name} was not drawn after ${paints} paints; going on without it`);
-      // Not while the frame walks its hook list: removing now would skip the next hook.
-      queueMicrotask(() => engine.removeHook(check));
-      then();
-    };
-    engine.addPaint(check);
+    engine.whenPainted(
+      () => scene.destroyed || engine.renderer3D?.isReady(scene) === true,
+      then,
+      giveUpPaints,
+      (paints) =>
+        console.warn(`[render] ${scene.name} was not drawn after ${paints} paints; going on without it`),
+    );
   }
 
   /**
