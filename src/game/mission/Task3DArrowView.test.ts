@@ -4,6 +4,8 @@ import { Engine } from "../../engine/Engine";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
 import { StageView } from "../../engine/three/StageView";
+import { Box } from "../../engine/ui/widgets/Box";
+import type { Label } from "../../engine/ui/widgets/Label";
 import { FrameManager } from "../../framework/app/FrameManager";
 import { api } from "../frame/app/api";
 import { dts } from "../frame/data/dts";
@@ -118,6 +120,32 @@ describe("the guide arrow", () => {
     };
     expect(txt?.y).toBeCloseTo(places[where] ?? Number.NaN, 3);
     expect(txt?.visible).toBe(true);
+  });
+
+  it.each([
+    ["shown over the label", "below the readout", true, 0],
+    ["hidden", "where it was", false, 0],
+    ["shown away from the label", "where it was", true, 400],
+  ])("with the pursuit readout %s, the label stands %s", async (_name, where, shown, shift) => {
+    grid({ 13001: [monster(0, 40)] });
+    dts.task.task_list = [1003];
+    const view = await show(entry({ taskType: TaskEnum.KILL_MONSTER, taskTargetId: "13001" }));
+    const txt = view.txt as Label;
+    const free = txt.y;
+    const readout = new Box();
+    readout.size(264, 76);
+    readout.pos(txt.x - 132 + shift, free - 20);
+    readout.visible = shown;
+    Engine.current.stage.addChild(readout);
+    api.scene.ui = { ZuibuBox: readout } as never;
+    try {
+      Engine.current.step(1);
+      expect(txt.y).toBeCloseTo(where === "below the readout" ? free - 20 + 76 + txt.pivotY : free, 3);
+      expect(txt.visible).toBe(true);
+    } finally {
+      api.scene.ui = null;
+      readout.destroy();
+    }
   });
 
   it("a target behind the camera hides the label but not the arrow", async () => {

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/three/Node3D";
 import { StageView } from "../../engine/three/StageView";
+import { Sprite } from "../../engine/ui/Sprite";
 import { Label } from "../../engine/ui/widgets/Label";
 import { FrameManager } from "../../framework/app/FrameManager";
 import { handlercreate } from "../../framework/base/Handler";
@@ -309,7 +310,29 @@ export class Task3DArrowView {
     const stagePoint = StageView.toStage(Engine.current.stage, camera, view);
     txt.x = stagePoint.x;
     txt.y = stagePoint.y + (d < NEAR_LABEL ? LABEL_SHIFT : -LABEL_SHIFT);
+    Task3DArrowView.keepClearOfReadout(txt);
     txt.visible = true;
+  }
+
+  /**
+   * Moves the label below the HUD's pursuit readout (the wanted stars and the escape countdown)
+   * where it would lie over it: over the hero's head it falls just there, and a player on the run
+   * must read how long is left.
+   */
+  private static keepClearOfReadout(txt: Label): void {
+    const box = (api.scene.ui as { ZuibuBox?: Sprite } | null)?.ZuibuBox;
+    const layer = txt.parent;
+    if (!box || box.destroyed || !box.visibleInTree || !(layer instanceof Sprite)) return;
+    const a = layer.globalToLocal(box.localToGlobal({ x: 0, y: 0 }));
+    const b = layer.globalToLocal(box.localToGlobal({ x: box.width, y: box.height }));
+    const left = txt.x - txt.pivotX;
+    const top = txt.y - txt.pivotY;
+    const apart =
+      left + txt.width <= Math.min(a.x, b.x) ||
+      left >= Math.max(a.x, b.x) ||
+      top + txt.height <= Math.min(a.y, b.y) ||
+      top >= Math.max(a.y, b.y);
+    if (!apart) txt.y = Math.max(a.y, b.y) + txt.pivotY;
   }
 
   /** The arrow's height over the hero's feet. */
