@@ -157,6 +157,9 @@ export class DomUIRenderer implements UIRenderer {
       placed.push(...kids);
     }
     for (const child of kids) {
+      // Every sprite starts marked, so one neither marked nor under a new element is drawn already.
+      if (!all && !child.renderDirty && !child.renderTreeDirty && !(child.mask?.renderDirty ?? false))
+        continue;
       const entry = this.entryOf(child);
       const fresh = all || !entry.drawn;
       if (!child.visible) {

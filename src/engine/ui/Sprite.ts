@@ -406,9 +406,16 @@ export class Sprite extends Node {
   }
 
   markDirty(): void {
+    // A hidden sprite already marked is either still to be drawn, the way to it marked, or was
+    // left hidden by the renderer: nothing it changes shows until showing it marks the way again.
+    // So an animation running on a hidden sprite leads no renderer walk down to it.
+    this.mark(this._visible || !this._dirty);
+  }
+
+  private mark(drawWay: boolean): void {
     this._dirty = true;
     changeStamp++;
-    this.markTreeDirty();
+    this.markTreeDirty(drawWay);
     this._masking?.markTreeDirty();
   }
 
@@ -430,9 +437,11 @@ export class Sprite extends Node {
    * the renderer and for layout: anything that changes what a sprite shows can change where
    * anchors place it or what a widget arranges.
    */
-  private markTreeDirty(): void {
-    this._treeDirty = true;
-    for (let n = this.parent; n instanceof Sprite && !n._treeDirty; n = n.parent) n._treeDirty = true;
+  private markTreeDirty(drawWay = true): void {
+    if (drawWay) {
+      this._treeDirty = true;
+      for (let n = this.parent; n instanceof Sprite && !n._treeDirty; n = n.parent) n._treeDirty = true;
+    }
     this._layoutDirty = true;
     for (let n = this.parent; n instanceof Sprite && !n._layoutDirty; n = n.parent) n._layoutDirty = true;
   }
@@ -506,7 +515,8 @@ export class Sprite extends Node {
     const left = this._treeParent;
     this._treeParent = this.parent instanceof Sprite ? this.parent : null;
     left?.markTreeDirty();
-    this.markDirty();
+    // The new parent must place its element, hidden or not.
+    this.mark(true);
   }
 
   protected override onChildOrderChanged(): void {
