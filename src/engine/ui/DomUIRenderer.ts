@@ -51,7 +51,8 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 /**
  * Draws the UI tree as absolutely positioned elements over the 3D canvas. Each sprite keeps one
  * element; only sprites marked dirty are restyled, the walk passes over subtrees in which nothing
- * changed, and a frame in which no sprite changed costs nothing. Pointer input is read from the
+ * changed and over what hides inside a hidden sprite, and a frame in which no sprite changed
+ * costs nothing. Pointer input is read from the
  * window, so every element ignores the pointer except text fields.
  */
 export class DomUIRenderer implements UIRenderer {
