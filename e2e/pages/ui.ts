@@ -1,14 +1,17 @@
 import { Engine } from "../../src/engine/Engine";
+import { Sprite } from "../../src/engine/ui/Sprite";
 import { Button } from "../../src/engine/ui/widgets/Button";
 import { Label } from "../../src/engine/ui/widgets/Label";
 
-// A page for the browser tests only: the engine's UI stack, a button that counts its taps.
+// A page for the browser tests only: the engine's UI stack, a button that counts its taps. The
+// tests change the UI through `uiPage` and paint it at once.
 const engine = Engine.init({ headless: false });
 const stage = engine.stage;
 stage.setDesignSize(1336, 540);
 stage.setScaleMode("showall", "center", "middle");
 
 const panel = stage.addChild(new Label(""));
+panel.name = "panel";
 panel.size(720, 360);
 panel.centerX = 0;
 panel.centerY = 0;
@@ -44,5 +47,16 @@ button.on("click", null, () => {
   taps++;
   counter.text = String(taps);
 });
+
+(globalThis as unknown as { uiPage: object }).uiPage = {
+  engine,
+  stage,
+  panel,
+  title,
+  counter,
+  button,
+  Sprite,
+  Label,
+};
 
 engine.loop.startRealTime();

@@ -26,8 +26,13 @@ interface Entry {
   /** The graphics version the svg shows; a sprite that only moved keeps its shapes. */
   graphicsVersion: number;
   input: HTMLInputElement | null;
+  /** Shows a label's text, beside the svg in `self`; `shown` is the text it was last given. */
+  span: HTMLSpanElement | null;
+  shown: string;
   /** Styled at least once; a new element is styled whole, and so is everything below it. */
   drawn: boolean;
+  /** The name the element carries as `data-name`; kept here, as reading it back costs a page call. */
+  name: string;
   /** What the skin was last drawn from; "" for none. */
   imageKey: string;
   /** Draws a nine-sliced part of a larger image (an atlas frame, one state of a strip); under `self`. */
@@ -46,7 +51,8 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 /**
  * Draws the UI tree as absolutely positioned elements over the 3D canvas. Each sprite keeps one
  * element; only sprites marked dirty are restyled, the walk passes over subtrees in which nothing
- * changed, and a frame in which no sprite changed costs nothing. Pointer input is read from the
+ * changed and over what hides inside a hidden sprite, and a frame in which no sprite changed
+ * costs nothing. Pointer input is read from the
  * window, so every element ignores the pointer except text fields.
  */
 export class DomUIRenderer implements UIRenderer {
@@ -152,8 +158,15 @@ export class DomUIRenderer implements UIRenderer {
       placed.push(...kids);
     }
     for (const child of kids) {
+      // Every sprite starts marked, so one neither marked nor under a new element is drawn already.
+      if (!all && !child.renderDirty && !child.renderTreeDirty && !(child.mask?.renderDirty ?? false))
+        continue;
       const entry = this.entryOf(child);
       const fresh = all || !entry.drawn;
+      if (!child.visible) {
+        this.hide(child, entry, fresh);
+        continue;
+      }
       if (fresh || child.renderDirty || (child.mask?.renderDirty ?? false)) {
         this.style(child, entry);
         entry.drawn = true;
@@ -185,7 +198,10 @@ export class DomUIRenderer implements UIRenderer {
       svg: null,
       graphicsVersion: -1,
       input: null,
+      span: null,
+      shown: "",
       drawn: false,
+      name: "",
       imageKey: "",
       slices: null,
       placed: [],
@@ -211,8 +227,25 @@ export class DomUIRenderer implements UIRenderer {
     st.setProperty(prop, value);
   }
 
+  /**
+   * Nothing of a hidden sprite shows, so its box is only switched off: what changed in it and
+   * below stays marked and is drawn when showing it marks it again.
+   */
+  private hide(s: Sprite, e: Entry, fresh: boolean): void {
+    this.nameOf(s, e);
+    DomUIRenderer.put(e.el.style, e.css.el, "display", "none");
+    // An element not styled yet, or under one just made, is styled whole once shown.
+    if (fresh) e.drawn = false;
+  }
+
+  private nameOf(s: Sprite, e: Entry): void {
+    if (!s.name || e.name === s.name) return;
+    e.name = s.name;
+    e.el.dataset.name = s.name;
+  }
+
   private style(s: Sprite, e: Entry): void {
-    if (s.name && e.el.dataset.name !== s.name) e.el.dataset.name = s.name;
+    this.nameOf(s, e);
     const m = s.localMatrix();
     const st = e.el.style;
     const w = e.css.el;
@@ -429,7 +462,7 @@ export class DomUIRenderer implements UIRenderer {
   private styleText(s: Sprite, e: Entry, t: TextContent | null): void {
     const st = e.self.style;
     if (!t) {
-      if (e.self.textContent) e.self.textContent = "";
+      DomUIRenderer.dropSpan(e);
       e.input?.remove();
       e.input = null;
       return;
@@ -461,16 +494,29 @@ export class DomUIRenderer implements UIRenderer {
       return;
     }
     const empty = t.text === "" && t.prompt !== "";
-    st.color = empty ? t.promptColor : t.color;
+    put(st, w, "color", empty ? t.promptColor : t.color);
     const shown = empty ? t.prompt : t.text;
-    let span = e.self.firstElementChild as HTMLSpanElement | null;
-    if (span?.tagName !== "SPAN") {
-      e.self.textContent = "";
+    let span = e.span;
+    if (!span) {
+      e.input?.remove();
+      e.input = null;
       span = document.createElement("span");
       e.self.appendChild(span);
+      e.span = span;
+      e.shown = "";
     }
-    if (span.textContent !== shown) span.textContent = shown;
-    span.style.transform = t.scrollY > 0 ? `translateY(${-t.scrollY}px)` : "";
+    if (e.shown !== shown) {
+      span.textContent = shown;
+      e.shown = shown;
+    }
+    const scroll = t.scrollY > 0 ? `translateY(${-t.scrollY}px)` : "";
+    if (span.style.transform !== scroll) span.style.transform = scroll;
+  }
+
+  // The svg of the sprite's drawing shares `self` with the text, so only the text element goes.
+  private static dropSpan(e: Entry): void {
+    e.span?.remove();
+    e.span = null;
   }
 
   private styleInput(s: Sprite, e: Entry, t: TextContent): void {
@@ -494,7 +540,7 @@ export class DomUIRenderer implements UIRenderer {
           if (field.value !== s.text) field.value = s.text;
         }
       });
-      e.self.textContent = "";
+      DomUIRenderer.dropSpan(e);
       e.self.appendChild(input);
       e.input = input;
     }

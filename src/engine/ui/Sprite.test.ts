@@ -173,4 +173,23 @@ describe("Sprite subtrees to draw", () => {
       marked,
     );
   });
+
+  it("leads no walk to a hidden sprite the renderer left, until it is shown or moved", () => {
+    const t = tree();
+    const marked = (): string[] =>
+      [t.stage, t.panel, t.row, t.side].filter((s) => s.renderTreeDirty).map((s) => s.name);
+    t.label.clearRenderDirty();
+    t.label.visible = false;
+    expect(marked()).toEqual(["stage", "panel", "row"]);
+    // As a renderer does: it draws the way down and leaves the hidden label marked.
+    for (const s of [t.stage, t.panel, t.row]) s.clearRenderTreeDirty();
+    t.label.x = 9;
+    expect(marked()).toEqual([]);
+    t.side.addChild(t.label);
+    expect(marked()).toEqual(["stage", "panel", "row", "side"]);
+    for (const s of [t.stage, t.panel, t.row, t.side]) s.clearRenderTreeDirty();
+    t.label.visible = true;
+    expect(marked()).toEqual(["stage", "side"]);
+    expect(t.label.renderDirty).toBe(true);
+  });
 });

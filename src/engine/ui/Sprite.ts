@@ -48,6 +48,18 @@ export class Sprite extends Node {
   private _treeParent: Sprite | null = null;
   /** The sprite this one is the mask of: its drawing follows this one's. */
   private _masking: Sprite | null = null;
+  /** This sprite or one below it changed since layout last placed them. */
+  private _layoutDirty = true;
+  /** The parent box this sprite was last laid out against. */
+  private _layoutParentWidth = Number.NaN;
+  private _layoutParentHeight = Number.NaN;
+  // Anchors: NaN while unset. Setting one marks the sprite, so layout places it anew.
+  private _left = Number.NaN;
+  private _right = Number.NaN;
+  private _top = Number.NaN;
+  private _bottom = Number.NaN;
+  private _centerX = Number.NaN;
+  private _centerY = Number.NaN;
 
   /** False: neither this sprite nor anything inside it takes the pointer. */
   mouseEnabled = true;
@@ -56,12 +68,60 @@ export class Sprite extends Node {
   /** A local area that takes the pointer instead of the sprite's box. */
   hitArea: Rect | null = null;
 
-  left = Number.NaN;
-  right = Number.NaN;
-  top = Number.NaN;
-  bottom = Number.NaN;
-  centerX = Number.NaN;
-  centerY = Number.NaN;
+  get left(): number {
+    return this._left;
+  }
+  set left(v: number) {
+    if (!Object.is(v, this._left)) {
+      this._left = v;
+      this.markDirty();
+    }
+  }
+  get right(): number {
+    return this._right;
+  }
+  set right(v: number) {
+    if (!Object.is(v, this._right)) {
+      this._right = v;
+      this.markDirty();
+    }
+  }
+  get top(): number {
+    return this._top;
+  }
+  set top(v: number) {
+    if (!Object.is(v, this._top)) {
+      this._top = v;
+      this.markDirty();
+    }
+  }
+  get bottom(): number {
+    return this._bottom;
+  }
+  set bottom(v: number) {
+    if (!Object.is(v, this._bottom)) {
+      this._bottom = v;
+      this.markDirty();
+    }
+  }
+  get centerX(): number {
+    return this._centerX;
+  }
+  set centerX(v: number) {
+    if (!Object.is(v, this._centerX)) {
+      this._centerX = v;
+      this.markDirty();
+    }
+  }
+  get centerY(): number {
+    return this._centerY;
+  }
+  set centerY(v: number) {
+    if (!Object.is(v, this._centerY)) {
+      this._centerY = v;
+      this.markDirty();
+    }
+  }
 
   get x(): number {
     return this._x;
@@ -346,9 +406,16 @@ export class Sprite extends Node {
   }
 
   markDirty(): void {
+    // A hidden sprite already marked is either still to be drawn, the way to it marked, or was
+    // left hidden by the renderer: nothing it changes shows until showing it marks the way again.
+    // So an animation running on a hidden sprite leads no renderer walk down to it.
+    this.mark(this._visible || !this._dirty);
+  }
+
+  private mark(drawWay: boolean): void {
     this._dirty = true;
     changeStamp++;
-    this.markTreeDirty();
+    this.markTreeDirty(drawWay);
     this._masking?.markTreeDirty();
   }
 
@@ -365,13 +432,44 @@ export class Sprite extends Node {
     this._treeDirty = false;
   }
 
-  /** Marks this sprite and its ancestors up to the first already marked, which marked its own. */
-  private markTreeDirty(): void {
-    this._treeDirty = true;
-    for (let n = this.parent; n instanceof Sprite && !n._treeDirty; n = n.parent) n._treeDirty = true;
+  /**
+   * Marks this sprite and its ancestors up to the first already marked, which marked its own, for
+   * the renderer and for layout: anything that changes what a sprite shows can change where
+   * anchors place it or what a widget arranges.
+   */
+  private markTreeDirty(drawWay = true): void {
+    if (drawWay) {
+      this._treeDirty = true;
+      for (let n = this.parent; n instanceof Sprite && !n._treeDirty; n = n.parent) n._treeDirty = true;
+    }
+    this._layoutDirty = true;
+    for (let n = this.parent; n instanceof Sprite && !n._layoutDirty; n = n.parent) n._layoutDirty = true;
   }
 
   // ---- layout ----
+
+  /**
+   * @internal Whether layout must place this sprite against a parent box of this size, or look
+   * below it: false when neither the box nor anything in the subtree changed since last time.
+   */
+  layoutPending(parentWidth: number, parentHeight: number): boolean {
+    return (
+      this._layoutDirty ||
+      parentWidth !== this._layoutParentWidth ||
+      parentHeight !== this._layoutParentHeight
+    );
+  }
+
+  /**
+   * @internal Called by layout before it places this sprite and its subtree. Clearing first means
+   * a change made while laying out (a stretched width, a widget moving its parts) marks the
+   * sprite again, so the next pass settles what depends on it, as a full pass each frame did.
+   */
+  startLayout(parentWidth: number, parentHeight: number): void {
+    this._layoutDirty = false;
+    this._layoutParentWidth = parentWidth;
+    this._layoutParentHeight = parentHeight;
+  }
 
   /** Places the sprite against its parent's box by its anchors, then lays out its own content. */
   applyLayout(parentWidth: number, parentHeight: number): void {
@@ -379,18 +477,19 @@ export class Sprite extends Node {
     const h = this._height * this._scaleY;
     const px = this._pivotX * this._scaleX;
     const py = this._pivotY * this._scaleY;
-    if (!Number.isNaN(this.left) && !Number.isNaN(this.right)) {
-      this.width = Math.max(0, (parentWidth - this.left - this.right) / (this._scaleX || 1));
-      this.x = this.left + px;
-    } else if (!Number.isNaN(this.left)) this.x = this.left + px;
-    else if (!Number.isNaN(this.right)) this.x = parentWidth - this.right - w + px;
-    else if (!Number.isNaN(this.centerX)) this.x = (parentWidth - w) / 2 + this.centerX + px;
-    if (!Number.isNaN(this.top) && !Number.isNaN(this.bottom)) {
-      this.height = Math.max(0, (parentHeight - this.top - this.bottom) / (this._scaleY || 1));
-      this.y = this.top + py;
-    } else if (!Number.isNaN(this.top)) this.y = this.top + py;
-    else if (!Number.isNaN(this.bottom)) this.y = parentHeight - this.bottom - h + py;
-    else if (!Number.isNaN(this.centerY)) this.y = (parentHeight - h) / 2 + this.centerY + py;
+    const { _left: left, _right: right, _top: top, _bottom: bottom } = this;
+    if (!Number.isNaN(left) && !Number.isNaN(right)) {
+      this.width = Math.max(0, (parentWidth - left - right) / (this._scaleX || 1));
+      this.x = left + px;
+    } else if (!Number.isNaN(left)) this.x = left + px;
+    else if (!Number.isNaN(right)) this.x = parentWidth - right - w + px;
+    else if (!Number.isNaN(this._centerX)) this.x = (parentWidth - w) / 2 + this._centerX + px;
+    if (!Number.isNaN(top) && !Number.isNaN(bottom)) {
+      this.height = Math.max(0, (parentHeight - top - bottom) / (this._scaleY || 1));
+      this.y = top + py;
+    } else if (!Number.isNaN(top)) this.y = top + py;
+    else if (!Number.isNaN(bottom)) this.y = parentHeight - bottom - h + py;
+    else if (!Number.isNaN(this._centerY)) this.y = (parentHeight - h) / 2 + this._centerY + py;
     this.onLayout();
   }
 
@@ -416,7 +515,8 @@ export class Sprite extends Node {
     const left = this._treeParent;
     this._treeParent = this.parent instanceof Sprite ? this.parent : null;
     left?.markTreeDirty();
-    this.markDirty();
+    // The new parent must place its element, hidden or not.
+    this.mark(true);
   }
 
   protected override onChildOrderChanged(): void {

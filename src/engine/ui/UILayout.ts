@@ -1,13 +1,17 @@
 import { Sprite } from "./Sprite";
 
-/** Places every sprite of a tree by its anchors, parents before children. */
+/**
+ * Places every sprite of a tree by its anchors, parents before children. A subtree in which
+ * nothing changed, laid out against the same parent box as last time, is passed over whole.
+ */
 export class UILayout {
   static run(root: Sprite): void {
     if (!root.activeInHierarchy && root.parent !== null) return;
-    root.applyLayout(
-      root.parent instanceof Sprite ? root.parent.width : root.width,
-      root.parent instanceof Sprite ? root.parent.height : root.height,
-    );
+    const w = root.parent instanceof Sprite ? root.parent.width : root.width;
+    const h = root.parent instanceof Sprite ? root.parent.height : root.height;
+    if (!root.layoutPending(w, h)) return;
+    root.startLayout(w, h);
+    root.applyLayout(w, h);
     UILayout.layoutChildren(root);
   }
 
@@ -18,7 +22,8 @@ export class UILayout {
     const h = parent.height;
     for (let i = 0; i < parent.numChildren; i++) {
       const child = parent.getChildAt(i);
-      if (!(child instanceof Sprite) || !child.active) continue;
+      if (!(child instanceof Sprite) || !child.active || !child.layoutPending(w, h)) continue;
+      child.startLayout(w, h);
       child.applyLayout(w, h);
       UILayout.layoutChildren(child);
     }

@@ -28,7 +28,7 @@ export class UISystem {
     }
   }
 
-  /** Lays out the whole tree now, outside the frame (after building UI that must be measured at once). */
+  /** Lays out what changed now, outside the frame (after building UI that must be measured at once). */
   layout(): void {
     UILayout.run(this.stage);
   }

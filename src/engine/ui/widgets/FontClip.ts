@@ -8,8 +8,8 @@ import { FontClipGlyph } from "./FontClipGlyph";
  * `clipWidth` × `clipHeight` (the height defaults to the clip's height, the width to 0.7 of it).
  */
 export class FontClip extends Sprite {
-  spaceX = 0;
-  align: HorizontalAlign = "left";
+  private _spaceX = 0;
+  private _align: HorizontalAlign = "left";
   private _skin = "";
   private _sheet = "";
   private _value = "";
@@ -18,6 +18,23 @@ export class FontClip extends Sprite {
   private readonly glyphs: Sprite[] = [];
   private readonly warned = new Set<string>();
 
+  // Both only move the glyphs, which layout does once the clip is marked.
+  get spaceX(): number {
+    return this._spaceX;
+  }
+  set spaceX(v: number) {
+    if (v === this._spaceX) return;
+    this._spaceX = v;
+    this.markDirty();
+  }
+  get align(): HorizontalAlign {
+    return this._align;
+  }
+  set align(v: HorizontalAlign) {
+    if (v === this._align) return;
+    this._align = v;
+    this.markDirty();
+  }
   get skin(): string {
     return this._skin;
   }
