@@ -372,6 +372,43 @@ describe("triggers", () => {
   });
 });
 
+describe("triggers nobody listens to", () => {
+  const quiet = (name: string, at: Vector3) => box(name, at, v(1, 1, 1), { isTrigger: true });
+  const move = (c: Collider, at: Vector3) => {
+    (c.owner as Node3D).localPosition = at;
+  };
+
+  it.each([
+    ["the quiet one walks into the listening one", "quiet"],
+    ["the listening one walks into the quiet one", "zone"],
+  ])("still meet the triggers that listen: %s", (_case, mover) => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    const other = quiet("quiet", v(10, 0, 0));
+    quiet("bystander", v(10.2, 0, 0));
+    engine.step(3);
+    move(mover === "zone" ? zone : other, mover === "zone" ? v(10, 0, 0) : v(0.5, 0, 0));
+    engine.step(1);
+    expect(takeLog()).toEqual(
+      mover === "zone" ? ["enter:zone>quiet", "enter:zone>bystander"] : ["enter:zone>quiet"],
+    );
+    expect(physics.contactsOf(other)).toEqual([zone]);
+  });
+
+  it("take in, once heard, what overlaps them already without an enter, and hear what comes next", () => {
+    const late = quiet("late", v(0, 0, 0));
+    quiet("neighbour", v(0.3, 0, 0));
+    box("rock", v(-0.3, 0, 0));
+    const walker = quiet("walker", v(10, 0, 0));
+    engine.step(90);
+    late.owner.addComponent(Recorder);
+    engine.step(1);
+    expect(takeLog().sort()).toEqual(["stay:late>neighbour", "stay:late>rock"]);
+    move(walker, v(0, 0.5, 0));
+    engine.step(1);
+    expect(takeLog().sort()).toEqual(["enter:late>walker", "stay:late>neighbour", "stay:late>rock"]);
+  });
+});
+
 describe("triggers that stand still", () => {
   const turned = (n: Node3D) => {
     // A turned node is what kept a still body busy: its rounding left it a tiny velocity.
