@@ -494,26 +494,48 @@ export class PhysicsWorld {
       this.build(entry);
       return;
     }
+    // Walkers mostly go straight: a move that leaves rotation and scale as they were needs
+    // neither the matrix taken apart nor the rotation handed to the library again.
+    const turned = !PhysicsWorld.sameLinearPart(m, entry.matrix);
     entry.matrix.copy(m);
-    m.decompose(scratchPosition, scratchRotation, scratchScale);
-    if (!scratchScale.equals(entry.scale)) {
-      entry.scale.copy(scratchScale);
-      const def = c._shape(scratchScale);
-      if (!def) {
-        this.unbuild(entry);
-        return;
+    if (turned) {
+      m.decompose(scratchPosition, scratchRotation, scratchScale);
+      if (!scratchScale.equals(entry.scale)) {
+        entry.scale.copy(scratchScale);
+        const def = c._shape(scratchScale);
+        if (!def) {
+          this.unbuild(entry);
+          return;
+        }
+        entry.raw.setShape(this.makeShape(def));
       }
-      entry.raw.setShape(this.makeShape(def));
     }
     const p = scratchPosition.copy(c.center).applyMatrix4(m);
     if (entry.ownBody) {
       entry.ownBody.setTranslation(p, true);
-      entry.ownBody.setRotation(scratchRotation, true);
+      if (turned) entry.ownBody.setRotation(scratchRotation, true);
       entry.awake = true;
     } else {
       entry.raw.setTranslation(p);
-      entry.raw.setRotation(scratchRotation);
+      if (turned) entry.raw.setRotation(scratchRotation);
     }
+  }
+
+  /** Whether two matrices hold the same rotation and scale, whatever their translation. */
+  private static sameLinearPart(a: Matrix4, b: Matrix4): boolean {
+    const x = a.elements;
+    const y = b.elements;
+    return (
+      x[0] === y[0] &&
+      x[1] === y[1] &&
+      x[2] === y[2] &&
+      x[4] === y[4] &&
+      x[5] === y[5] &&
+      x[6] === y[6] &&
+      x[8] === y[8] &&
+      x[9] === y[9] &&
+      x[10] === y[10]
+    );
   }
 
   /** Tests a trigger against other triggers nobody reads only while someone reads it. */
