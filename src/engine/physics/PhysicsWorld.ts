@@ -485,7 +485,8 @@ export class PhysicsWorld {
     }
     entry.placedVersion = version;
     entry.movedAt = this.stepIndex;
-    const m = scratchMatrix.copy(this.watch.worldMatrix(entry.transform));
+    // Read only: the node's own world matrix, which nothing moves within the step.
+    const m = this.watch.worldMatrix(entry.transform);
     if (m.equals(entry.matrix)) {
       this.rest(entry);
       return;
