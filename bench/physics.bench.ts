@@ -1,9 +1,11 @@
 import type RAPIER from "@dimforge/rapier3d-compat";
 import { Vector3 } from "three";
+import { Component } from "../src/engine/core/Component";
 import { Engine } from "../src/engine/Engine";
 import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { CapsuleCollider } from "../src/engine/physics/CapsuleCollider";
 import { RapierLoader } from "../src/engine/physics/RapierLoader";
+import type { TriggerListener } from "../src/engine/physics/TriggerListener";
 import { Node3D } from "../src/engine/three/Node3D";
 import { Random } from "../src/engine/time/Random";
 import { type BenchResult, frameShare, microsFigure, spreadOf, timeMicros } from "./measure";
@@ -101,9 +103,15 @@ async function ours(engine: Engine): Promise<{ frame: () => void; hits: () => nu
   const ground = city.addChild(new Node3D("ground"));
   ground.localPosition = new Vector3((GRID * LOT) / 2, -0.5, (GRID * LOT) / 2);
   ground.addComponent(BoxCollider).size.set(GRID * LOT, 1, GRID * LOT);
+  // Someone hears each walker's trigger, as in the game, so that its pairs are tested as the
+  // library's own sensors' are.
+  const Ear = class extends Component implements TriggerListener {
+    onTriggerEnter(): void {}
+  };
   const walkers = streets.map((_, i) => {
     const walker = city.addChild(new Node3D(`w${i}`));
     walker.addComponent(CapsuleCollider).isTrigger = true;
+    walker.addComponent(Ear);
     return walker;
   });
   const physics = engine.physics;

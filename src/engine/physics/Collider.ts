@@ -32,10 +32,14 @@ export abstract class Collider extends Component {
 
   /** @internal the world this collider has joined while active */
   _world: PhysicsWorld | null = null;
-  /** @internal whether an active component of the node hears stays, as of `_staysCheckedAt` */
+  /** @internal whether an active component of the node hears stays, as of `_listenersCheckedAt` */
   _hearsStay = false;
-  /** @internal the node's components version `_hearsStay` was worked out at; -1 before */
-  _staysCheckedAt = -1;
+  /** @internal whether an active component of the node hears any trigger call, as of `_listenersCheckedAt` */
+  _hearsAny = false;
+  /** @internal the node's components version the two above were worked out at; -1 before */
+  _listenersCheckedAt = -1;
+  /** @internal someone asked for this trigger's contacts: they are kept whoever listens */
+  _contactsRead = false;
 
   /** The nearest active body on this node or an ancestor, if any. */
   get body(): PhysicsBody | null {

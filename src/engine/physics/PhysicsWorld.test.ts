@@ -139,21 +139,38 @@ describe("ray casts", () => {
     expect(physics.hitsAnything(v(0, 5, 0), v(0, -5, 0), 0b100)).toBe(false);
   });
 
-  it("sees colliders where their nodes stand at the last step, with rotation and scale", () => {
-    const c = box("door", v(0, 0, 5), v(4, 1, 0.2));
-    engine.step(1);
-    expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))?.distance).toBeCloseTo(4.9);
+  it.each([
+    ["a still block", false],
+    ["a kinematic body", true],
+  ])(
+    "sees colliders where their nodes stand at the last step, with rotation and scale: %s",
+    (_case, moving) => {
+      const c = box("door", v(0, 0, 5), v(4, 1, 0.2));
+      if (moving) c.owner.addComponent(PhysicsBody);
+      engine.step(1);
+      expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))?.distance).toBeCloseTo(4.9);
 
-    const door = c.owner as Node3D;
-    door.localRotationEuler = v(0, 90, 0);
-    door.localScale = v(1, 1, 2);
-    c.center.set(0, 0, 0.5);
-    engine.step(1);
-    // A quarter turn: 0.4 thick along X (0.2 scaled by 2), 4 long along Z, its centre at x = 1.
-    expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))).toBeNull();
-    expect(physics.raycast(v(-5, 0, 6.5), v(5, 0, 6.5))?.point.x).toBeCloseTo(0.8);
-    expect(physics.raycast(v(5, 0, 6.5), v(-5, 0, 6.5))?.point.x).toBeCloseTo(1.2);
-  });
+      const door = c.owner as Node3D;
+      door.localRotationEuler = v(0, 90, 0);
+      door.localScale = v(1, 1, 2);
+      c.center.set(0, 0, 0.5);
+      engine.step(1);
+      // A quarter turn: 0.4 thick along X (0.2 scaled by 2), 4 long along Z, its centre at x = 1.
+      expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))).toBeNull();
+      expect(physics.raycast(v(-5, 0, 6.5), v(5, 0, 6.5))?.point.x).toBeCloseTo(0.8);
+      expect(physics.raycast(v(5, 0, 6.5), v(-5, 0, 6.5))?.point.x).toBeCloseTo(1.2);
+
+      // Moved without a turn, it keeps the turn it had.
+      door.localPosition = v(2, 0, 5);
+      engine.step(1);
+      expect(physics.raycast(v(-5, 0, 6.5), v(5, 0, 6.5))?.point.x).toBeCloseTo(2.8);
+      // Turned back without a move: 4 long along X again, 0.4 thick along Z around z = 6.
+      door.localRotationEuler = v(0, 0, 0);
+      engine.step(1);
+      expect(physics.raycast(v(-5, 0, 6.5), v(5, 0, 6.5))).toBeNull();
+      expect(physics.raycast(v(1.5, 0, 0), v(1.5, 0, 10))?.distance).toBeCloseTo(5.8);
+    },
+  );
 
   it("follows a still block moved long after it was built, through its parent", () => {
     const block = node("block", v(0, 0, 0));
@@ -369,6 +386,43 @@ describe("triggers", () => {
       "exit:mouth>crumb1",
       "exit:mouth>crumb2",
     ]);
+  });
+});
+
+describe("triggers nobody listens to", () => {
+  const quiet = (name: string, at: Vector3) => box(name, at, v(1, 1, 1), { isTrigger: true });
+  const move = (c: Collider, at: Vector3) => {
+    (c.owner as Node3D).localPosition = at;
+  };
+
+  it.each([
+    ["the quiet one walks into the listening one", "quiet"],
+    ["the listening one walks into the quiet one", "zone"],
+  ])("still meet the triggers that listen: %s", (_case, mover) => {
+    const zone = trigger("zone", v(0, 0, 0), v(2, 2, 2));
+    const other = quiet("quiet", v(10, 0, 0));
+    quiet("bystander", v(10.2, 0, 0));
+    engine.step(3);
+    move(mover === "zone" ? zone : other, mover === "zone" ? v(10, 0, 0) : v(0.5, 0, 0));
+    engine.step(1);
+    expect(takeLog()).toEqual(
+      mover === "zone" ? ["enter:zone>quiet", "enter:zone>bystander"] : ["enter:zone>quiet"],
+    );
+    expect(physics.contactsOf(other)).toEqual([zone]);
+  });
+
+  it("take in, once heard, what overlaps them already without an enter, and hear what comes next", () => {
+    const late = quiet("late", v(0, 0, 0));
+    quiet("neighbour", v(0.3, 0, 0));
+    box("rock", v(-0.3, 0, 0));
+    const walker = quiet("walker", v(10, 0, 0));
+    engine.step(90);
+    late.owner.addComponent(Recorder);
+    engine.step(1);
+    expect(takeLog().sort()).toEqual(["stay:late>neighbour", "stay:late>rock"]);
+    move(walker, v(0, 0.5, 0));
+    engine.step(1);
+    expect(takeLog().sort()).toEqual(["enter:late>walker", "stay:late>neighbour", "stay:late>rock"]);
   });
 });
 

@@ -27,6 +27,8 @@ interface Entry {
   ownBody: RAPIER.RigidBody | null;
   /** Whether `ownBody` may be awake; see `rest`. */
   awake: boolean;
+  /** For a trigger: whether anyone reads its contacts, so that the library tests it against all. */
+  heard: boolean;
   /** The simulated body it is fixed to, which moves it. */
   dynamic: PhysicsBody | null;
   readonly matrix: Matrix4;
@@ -90,6 +92,8 @@ export class PhysicsWorld {
   private readonly byHandle = new Map<number, Collider>();
   private readonly dynamicBodies = new Map<PhysicsBody, RAPIER.RigidBody>();
   private readonly contacts = new TriggerContacts();
+  /** Triggers someone began to read this step; see `drainEvents`. */
+  private readonly nowHeard = new Set<Collider>();
   private readonly watch = new TransformWatch();
   private readonly stepHook: FrameHook = () => this.step();
   // State of the query under way, so that the library's callbacks need no closure per call.
@@ -211,18 +215,33 @@ export class PhysicsWorld {
       );
     }
     this.drainEvents(this.events, this.stepIndex);
+    this.nowHeard.clear();
     this.contacts.deliver(this.stepIndex);
   }
 
-  /** Notes the pairs that met or parted as contacts of `step`, delivered by that step. */
+  /**
+   * Notes the pairs that met or parted as contacts of `step`, delivered by that step. A pair with
+   * a trigger heard only from this step on, which the library did not test before, may have been
+   * overlapping for long: it is taken in without an enter.
+   */
   private drainEvents(events: RAPIER.EventQueue, step: number): void {
     events.drainCollisionEvents((h1, h2, started) => {
       const a = this.byHandle.get(h1);
       const b = this.byHandle.get(h2);
       if (!a || !b) return;
-      if (started) this.contacts.began(a, b, step);
-      else this.contacts.ended(a, b);
+      if (!started) this.contacts.ended(a, b);
+      else if (this.nowHeard.size > 0 && !(this.testedBefore(a) || this.testedBefore(b))) {
+        this.contacts.began(a, b, step, true);
+      } else this.contacts.began(a, b, step);
     });
+  }
+
+  /** Whether the library tested the collider's pairs with a trigger before this step. */
+  private testedBefore(collider: Collider): boolean {
+    const entry = this.entries.get(collider);
+    if (!entry) return false;
+    if (entry.dynamic) return true;
+    return collider.isTrigger && entry.heard && !this.nowHeard.has(collider);
   }
 
   /**
@@ -326,8 +345,12 @@ export class PhysicsWorld {
     return this.overlap(center, rotation, queries.cuboid(size.x / 2, size.y / 2, size.z / 2), mask);
   }
 
-  /** The colliders inside a trigger now, in order of entry. */
+  /**
+   * The colliders inside a trigger now, in order of entry. A trigger nobody listens to is tested
+   * against other such triggers only from its first ask on: ask it each step, not once.
+   */
   contactsOf(trigger: Collider): Collider[] {
+    trigger._contactsRead = true;
     return this.contacts.contactsOf(trigger);
   }
 
@@ -341,6 +364,7 @@ export class PhysicsWorld {
       raw: null,
       ownBody: null,
       awake: false,
+      heard: false,
       dynamic: null,
       matrix: new Matrix4(),
       scale: new Vector3(),
@@ -451,6 +475,7 @@ export class PhysicsWorld {
       this.build(entry);
       return;
     }
+    if (c.isTrigger) this.listen(entry);
     if (entry.dynamic) return;
     if (!entry.transform) return;
     const version = this.watch.worldVersion(entry.transform);
@@ -460,7 +485,8 @@ export class PhysicsWorld {
     }
     entry.placedVersion = version;
     entry.movedAt = this.stepIndex;
-    const m = scratchMatrix.copy(this.watch.worldMatrix(entry.transform));
+    // Read only: the node's own world matrix, which nothing moves within the step.
+    const m = this.watch.worldMatrix(entry.transform);
     if (m.equals(entry.matrix)) {
       this.rest(entry);
       return;
@@ -469,26 +495,72 @@ export class PhysicsWorld {
       this.build(entry);
       return;
     }
+    // Walkers mostly go straight: a move that leaves rotation and scale as they were needs
+    // neither the matrix taken apart nor the rotation handed to the library again.
+    const turned = !PhysicsWorld.sameLinearPart(m, entry.matrix);
     entry.matrix.copy(m);
-    m.decompose(scratchPosition, scratchRotation, scratchScale);
-    if (!scratchScale.equals(entry.scale)) {
-      entry.scale.copy(scratchScale);
-      const def = c._shape(scratchScale);
-      if (!def) {
-        this.unbuild(entry);
-        return;
+    if (turned) {
+      m.decompose(scratchPosition, scratchRotation, scratchScale);
+      if (!scratchScale.equals(entry.scale)) {
+        entry.scale.copy(scratchScale);
+        const def = c._shape(scratchScale);
+        if (!def) {
+          this.unbuild(entry);
+          return;
+        }
+        entry.raw.setShape(this.makeShape(def));
       }
-      entry.raw.setShape(this.makeShape(def));
     }
     const p = scratchPosition.copy(c.center).applyMatrix4(m);
     if (entry.ownBody) {
       entry.ownBody.setTranslation(p, true);
-      entry.ownBody.setRotation(scratchRotation, true);
+      if (turned) entry.ownBody.setRotation(scratchRotation, true);
       entry.awake = true;
     } else {
       entry.raw.setTranslation(p);
-      entry.raw.setRotation(scratchRotation);
+      if (turned) entry.raw.setRotation(scratchRotation);
     }
+  }
+
+  /** Whether two matrices hold the same rotation and scale, whatever their translation. */
+  private static sameLinearPart(a: Matrix4, b: Matrix4): boolean {
+    const x = a.elements;
+    const y = b.elements;
+    return (
+      x[0] === y[0] &&
+      x[1] === y[1] &&
+      x[2] === y[2] &&
+      x[4] === y[4] &&
+      x[5] === y[5] &&
+      x[6] === y[6] &&
+      x[8] === y[8] &&
+      x[9] === y[9] &&
+      x[10] === y[10]
+    );
+  }
+
+  /** Tests a trigger against other triggers nobody reads only while someone reads it. */
+  private listen(entry: Entry): void {
+    const heard = TriggerContacts.isHeard(entry.collider);
+    if (heard === entry.heard || !entry.raw || !this.lib) return;
+    entry.heard = heard;
+    entry.raw.setActiveCollisionTypes(this.triggerTypes(heard));
+    if (!heard) return;
+    this.nowHeard.add(entry.collider);
+    // The library tests a pair again only when one side moved: a still trigger is put back
+    // where it sits on its body, or what it overlaps now would not be found.
+    const offset = entry.raw.translationWrtParent();
+    if (offset) entry.raw.setTranslationWrtParent(offset);
+  }
+
+  /**
+   * A trigger meets colliders of every kind while it is heard. Otherwise it leaves the tests to
+   * the other side: a trigger that is heard tests it all the same, and a collider that is not a
+   * trigger never hears its contacts.
+   */
+  private triggerTypes(heard: boolean): RAPIER.ActiveCollisionTypes {
+    const types = this.lib!.ActiveCollisionTypes;
+    return heard ? types.ALL : (0 as RAPIER.ActiveCollisionTypes);
   }
 
   /**
@@ -524,9 +596,10 @@ export class PhysicsWorld {
       .setSensor(c.isTrigger)
       .setCollisionGroups((((c.group & ALL_GROUPS) << 16) | (c.mask & ALL_GROUPS)) >>> 0);
     if (c.isTrigger) {
+      entry.heard = TriggerContacts.isHeard(c);
       desc
         .setActiveEvents(lib.ActiveEvents.COLLISION_EVENTS)
-        .setActiveCollisionTypes(lib.ActiveCollisionTypes.ALL);
+        .setActiveCollisionTypes(this.triggerTypes(entry.heard));
     }
     const rotation = scratchRotation.clone();
     const position = scratchPosition.copy(c.center).applyMatrix4(m);

@@ -27,10 +27,13 @@ export class TriggerContacts {
     return [...(this.inside.get(trigger)?.keys() ?? [])];
   }
 
-  /** Called for a pair the simulation found overlapping. */
-  began(a: Collider, b: Collider, step: number): void {
-    if (a.isTrigger) this.enter(a, b, step);
-    if (b.isTrigger) this.enter(b, a, step);
+  /**
+   * Called for a pair the simulation found overlapping. A quiet pair was overlapping already
+   * before the simulation looked at it: it is kept as inside since an earlier step, with no enter.
+   */
+  began(a: Collider, b: Collider, step: number, quiet = false): void {
+    if (a.isTrigger) this.enter(a, b, quiet ? step - 1 : step, quiet);
+    if (b.isTrigger) this.enter(b, a, quiet ? step - 1 : step, quiet);
   }
 
   /** Called for a pair the simulation found apart again. */
@@ -73,7 +76,7 @@ export class TriggerContacts {
     this.changes = [];
   }
 
-  private enter(trigger: Collider, other: Collider, step: number): void {
+  private enter(trigger: Collider, other: Collider, step: number, quiet: boolean): void {
     let contacts = this.inside.get(trigger);
     if (!contacts) {
       contacts = new Map();
@@ -81,7 +84,7 @@ export class TriggerContacts {
     }
     if (contacts.has(other)) return;
     contacts.set(other, step);
-    this.changes.push({ kind: "onTriggerEnter", trigger, other });
+    if (!quiet) this.changes.push({ kind: "onTriggerEnter", trigger, other });
   }
 
   private exit(trigger: Collider, other: Collider, into: Delivery[]): void {
@@ -97,22 +100,43 @@ export class TriggerContacts {
   }
 
   /**
+   * Whether anyone reads the trigger's contacts: a component of its node that hears a trigger
+   * call, or a caller of `contactsOf`. Two triggers nobody reads need not be tested against
+   * each other, which in a crowd of walkers with a handful of zones each is most pairs.
+   */
+  static isHeard(trigger: Collider): boolean {
+    TriggerContacts.lookAtListeners(trigger);
+    return trigger._hearsAny || trigger._contactsRead;
+  }
+
+  private static hearsStay(trigger: Collider): boolean {
+    TriggerContacts.lookAtListeners(trigger);
+    return trigger._hearsStay;
+  }
+
+  /**
    * Kept per trigger until a component of its node is added, removed, enabled or disabled: the
    * look over the components is the dearer part of a step with many triggers and few listeners.
    */
-  private static hearsStay(trigger: Collider): boolean {
+  private static lookAtListeners(trigger: Collider): void {
     const version = trigger.owner._componentsVersion;
-    if (trigger._staysCheckedAt === version) return trigger._hearsStay;
-    trigger._staysCheckedAt = version;
+    if (trigger._listenersCheckedAt === version) return;
+    trigger._listenersCheckedAt = version;
     trigger._hearsStay = false;
-    if (!trigger.isActive) return false;
+    trigger._hearsAny = false;
+    if (!trigger.isActive) return;
     for (const component of trigger.owner._liveComponents) {
-      if (component.isActive && typeof (component as TriggerListener).onTriggerStay === "function") {
-        trigger._hearsStay = true;
-        return true;
+      if (!component.isActive) continue;
+      const listener = component as TriggerListener;
+      if (typeof listener.onTriggerStay === "function") trigger._hearsStay = true;
+      if (
+        trigger._hearsStay ||
+        typeof listener.onTriggerEnter === "function" ||
+        typeof listener.onTriggerExit === "function"
+      ) {
+        trigger._hearsAny = true;
       }
     }
-    return false;
   }
 
   private static call(kind: Kind, trigger: Collider, other: Collider): void {
