@@ -60,7 +60,8 @@ describe("the pace of the animators", () => {
   });
 
   it.each([
-    { where: "beside the hero, behind the camera", x: 6, z: -12, every: 1 },
+    { where: "beside the hero, behind the camera", x: 4, z: -8, every: 1 },
+    { where: "seen, a step beyond the hero's reach", x: 0, z: 12, every: Animator.AT_PICTURE },
     { where: "seen, not near", x: 0, z: 30, every: Animator.AT_PICTURE },
     { where: "seen, far off", x: 0, z: 90, every: Animator.AT_PICTURE },
     { where: "a step outside the edge of the view", x: 33, z: 15, every: Animator.AT_PICTURE },

@@ -6,10 +6,11 @@ import { GameSceneApi } from "./GameSceneApi";
 
 /**
  * Within this many metres of the hero or of what the camera follows, every character is posed
- * every step, seen or not: whoever fights him, rides with him or shoots at him from behind, and
- * whose hands, muzzles and hit boxes the combat reads off the bones.
+ * every step, seen or not: whoever fights him or rides with him, whose hands, muzzles, seats and
+ * hit boxes the combat and the rides read off the bones. Farther off a bone read within a step
+ * finds the pose of the last picture, a step or two old.
  */
-const NEAR = 20;
+const NEAR = 10;
 /** Steps between poses of one out of view: its hit boxes still follow its moves, roughly. */
 const UNSEEN_EVERY = 4;
 /**
