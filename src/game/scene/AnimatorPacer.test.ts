@@ -52,7 +52,7 @@ describe("the pace of the animators", () => {
     camera.lookAt(new THREE.Vector3(0, 1, 10));
     api.scene.camera = camera;
     api.scene.cameraCode = null;
-    AnimatorPacer.begin();
+    AnimatorPacer.start();
   });
 
   afterEach(() => {
@@ -95,7 +95,7 @@ describe("the pace of the animators", () => {
     expect(armScale(far.node)).toBeCloseTo(armScale(near.node), 9);
   });
 
-  it("paces nothing without a hero, nor after the scene", async () => {
+  it("paces nothing without a hero, after the scene, nor headless", async () => {
     const { animator } = await figure(0, -50);
     step();
     expect(animator.poseEvery).toBe(4);
@@ -107,6 +107,10 @@ describe("the pace of the animators", () => {
     expect(animator.poseEvery).toBe(4);
     AnimatorPacer.end();
     Engine.current.step(1);
+    expect(animator.poseEvery).toBe(1);
+    // A headless run draws no pictures to read places from.
+    AnimatorPacer.begin();
+    step();
     expect(animator.poseEvery).toBe(1);
   });
 });

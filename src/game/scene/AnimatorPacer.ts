@@ -1,8 +1,8 @@
 import * as THREE from "three";
+import { Engine } from "../../engine/Engine";
 import { Animator } from "../../engine/three/anim/Animator";
 import { Node3D } from "../../engine/three/Node3D";
 import { api } from "../frame/app/api";
-import { GameSceneApi } from "./GameSceneApi";
 
 /**
  * Within this many metres of the hero or of what the camera follows, every character is posed
@@ -40,7 +40,16 @@ export class AnimatorPacer {
   /** False until the scene has a hero and a camera to pace by: all at full rate meanwhile. */
   private static ready = false;
 
+  /**
+   * Headless runs draw no pictures, so the world matrices the pacer reads are never brought up to
+   * date there: their animators stay at full rate.
+   */
   static begin(): void {
+    if (!Engine.current.headless) AnimatorPacer.start();
+  }
+
+  /** Paces the animators from now until `end`, pictures drawn or not. */
+  static start(): void {
     AnimatorPacer.ready = false;
     Animator.pace = AnimatorPacer.paceOf;
     api.scene.scope.frameLoop(1, () => AnimatorPacer.look());
@@ -81,5 +90,3 @@ export class AnimatorPacer {
     return AnimatorPacer.frustum.intersectsSphere(body) ? Animator.AT_PICTURE : UNSEEN_EVERY;
   }
 }
-
-GameSceneApi.lifecycle.push({ begin: () => AnimatorPacer.begin(), end: () => AnimatorPacer.end() });

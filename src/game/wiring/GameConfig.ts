@@ -5,7 +5,6 @@ import { TipsTool } from "../../framework/platform/TipsTool";
 import { UI_Manager } from "../../framework/platform/UI_Manager";
 import { MateUiSize } from "../../framework/script/MateUiSize";
 import "../ai/CityLife";
-import "../scene/AnimatorPacer";
 import { GlobalGame } from "../frame/start/GlobalGame";
 import { GameScriptKeys } from "../frame/ui/GameScriptKeys";
 import { LoaddingPanel } from "../frame/ui/LoaddingPanel";
