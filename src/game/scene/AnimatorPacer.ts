@@ -24,11 +24,12 @@ const BODY_MIDDLE = 1;
  * The pace of the animators in a game scene: characters and props away from the hero get their
  * poses written less often, those in view once per picture, those out of view every few steps.
  * Their animators still run clip time and send every event each step; only the writes to their
- * bones get rarer. Each animator is paced at each of its updates, so one coming near is posed in
- * that same update and one coming into view before the next picture.
+ * bones get rarer. Each animator is paced at each of its updates, so one the last picture showed
+ * near is posed in the next update, with all the time it was owed.
  *
  * Places and the view are read off the world matrices of the last picture: walking up each
- * animator's chain of parents every step would cost more than the poses it saves.
+ * animator's chain of parents every step would cost more than the poses it saves. The margin
+ * around the view keeps one walking or turned into it at full pose rate before it shows.
  */
 export class AnimatorPacer {
   private static readonly frustum = new THREE.Frustum();
