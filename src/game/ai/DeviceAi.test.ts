@@ -83,6 +83,41 @@ describe("DeviceAi on its route", () => {
   });
 
   it.each([
+    { where: "on a straight", from: [0, 0], leg: [[10, 0, 0]], to: [0.15, 0], yaw: 90 },
+    // A step from 0.05 short of the corner ends 0.1 up the next leg, turned along it.
+    {
+      where: "round a corner",
+      from: [9.95, 0],
+      leg: [
+        [10, 0, 0],
+        [10, 0, 10],
+      ],
+      to: [10, 0.1],
+      yaw: 0,
+    },
+    {
+      where: "round two corners",
+      from: [9.95, 0],
+      leg: [
+        [10, 0, 0],
+        [10, 0, 0.05],
+        [0, 0, 0.05],
+      ],
+      to: [9.95, 0.05],
+      yaw: -90,
+    },
+  ] as { where: string; from: number[]; leg: Track[]; to: number[]; yaw: number }[])(
+    "a step $where ends turned along the leg it ends on",
+    ({ from, leg, to, yaw }) => {
+      const c = car(from[0] ?? 0, from[1] ?? 0, leg);
+      run(c, 1);
+      expect(x(c)).toBeCloseTo(to[0] ?? 0, 9);
+      expect(c.node.position.z).toBeCloseTo(to[1] ?? 0, 9);
+      expect((((c.node.localRotationEulerY - yaw) % 360) + 360) % 360).toBeCloseTo(0, 6);
+    },
+  );
+
+  it.each([
     // The halt covers the 301 frames after the one that started it.
     ["leaves at once", false, 303],
     // Still touched when the halt ends: the next frame starts a new halt.

@@ -42,13 +42,19 @@ export class CarPath {
     let x = scratch.x;
     let z = scratch.z;
     let y = this.fly ? scratch.y : 0;
+    // The heading of the last leg walked; only the one the step ends on is shown.
+    let faceX = 0;
+    let faceZ = 0;
     // A step that reaches a corner goes on round it, so the pace stays even through turns.
     for (let guard = 0; guard < tracks.length && left > 0; guard++) {
       const t = tracks[this.next % tracks.length] as Track;
       const dx = t[0] - x;
       const dz = t[2] - z;
       const d = Math.hypot(dx, dz);
-      if (d > 1e-9) this.face(dx, dz);
+      if (d > 1e-9) {
+        faceX = dx;
+        faceZ = dz;
+      }
       if (d > left) {
         const k = left / d;
         x += dx * k;
@@ -63,12 +69,10 @@ export class CarPath {
         this.next = (this.next + 1) % tracks.length;
       }
     }
+    if (faceX !== 0 || faceZ !== 0) this.face(faceX, faceZ);
     scratch.set(x, y, z);
-    const parent = o.parent;
-    if (parent) {
-      parent.updateWorldMatrix(true, false);
-      parent.worldToLocal(scratch);
-    }
+    // The parents' matrices were brought up to date with the node's own above.
+    o.parent?.worldToLocal(scratch);
     o.position.copy(scratch);
   }
 

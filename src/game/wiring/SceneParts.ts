@@ -9,6 +9,7 @@ import { MainControl } from "../move/MainControl";
 import { MainUi_YG } from "../move/MainUi_YG";
 import { SteeringWheel } from "../move/SteeringWheel";
 import { YG_DIR } from "../move/YG_DIR";
+import { AnimatorPacer } from "../scene/AnimatorPacer";
 import { GameSceneApi } from "../scene/GameSceneApi";
 import { CmdLogic } from "../scene/logic/CmdLogic";
 import { RoleThing } from "../scene/thing/RoleThing";
@@ -28,5 +29,6 @@ export class SceneParts {
     });
     RoleThing.parts.set({ control: MainControl, spawner: SpawnDirector });
     CmdLogic.switchMap.set((mapId) => HallAction.switchMap(mapId));
+    if (!GameSceneApi.lifecycle.includes(AnimatorPacer)) GameSceneApi.lifecycle.push(AnimatorPacer);
   }
 }

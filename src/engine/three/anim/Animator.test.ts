@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../core/Component";
 import { Engine } from "../../Engine";
 import type { Node3D } from "../Node3D";
@@ -144,6 +144,107 @@ describe("Animator", () => {
     Engine.current.step(1);
     Engine.current.removeHook(playHalfway);
     expect([arm.localPosition.x, arm.localPosition.y]).toEqual([expect.closeTo(2, 6), expect.closeTo(0, 6)]);
+  });
+
+  describe("with the pose thinned", () => {
+    afterEach(() => {
+      Animator.pace = null;
+    });
+
+    /** Plays, fades and speed changes at fixed frames, on a thinned figure beside a full one. */
+    async function twins(every: number, script: (a: Animator, frame: number) => void) {
+      const full = await figure();
+      const thin = await figure();
+      Animator.pace = (a) => (a === thin.animator ? every : 1);
+      const arm = (f: { node: Node3D }) => f.node.findByName("arm") as Node3D;
+      const poses = (f: { node: Node3D }) => [
+        ...arm(f).localPosition.toArray(),
+        ...arm(f).localScale.toArray(),
+      ];
+      for (let frame = 0; frame < 90; frame++) {
+        script(full.animator, frame);
+        script(thin.animator, frame);
+        Engine.current.step(1);
+      }
+      // Back at full rate, the next update writes the pose owed.
+      Animator.pace = null;
+      Engine.current.step(1);
+      return { full, thin, fullPose: poses(full), thinPose: poses(thin) };
+    }
+
+    it.each([
+      {
+        name: "one-shot into a loop",
+        script: (a: Animator, f: number) => {
+          if (f === 3) a.play("attack");
+          if (f === 37) a.play("spin");
+        },
+      },
+      {
+        name: "cross-fades, one cut short by the next",
+        script: (a: Animator, f: number) => {
+          if (f === 2) a.crossFade("attack", 0.2);
+          if (f === 9) a.crossFade("spin", 0.3);
+          if (f === 50) a.crossFade("idle", 0.5);
+        },
+      },
+      {
+        name: "speed changes while time is owed",
+        script: (a: Animator, f: number) => {
+          if (f === 1) a.play("spin");
+          if (f === 20) a.speed = 2.5;
+          if (f === 41) a.speed = 0.5;
+          if (f === 61) a.crossFade("attack", 0.25);
+        },
+      },
+    ])("sends the same events at the same frames and lands on the same pose: $name", async ({ script }) => {
+      const { full, thin, fullPose, thinPose } = await twins(4, script);
+      expect(thin.events).toEqual(full.events);
+      expect(thin.events.length).toBeGreaterThan(0);
+      expect(thin.animator.normalizedTime).toBeCloseTo(full.animator.normalizedTime, 9);
+      for (let i = 0; i < fullPose.length; i++) expect(thinPose[i]).toBeCloseTo(fullPose[i] ?? Number.NaN, 6);
+    });
+
+    it("poses one paced to the picture just before each picture, as at full rate", async () => {
+      const full = await figure();
+      const thin = await figure();
+      Animator.pace = (a) => (a === thin.animator ? Animator.AT_PICTURE : 1);
+      const scale = (f: { node: Node3D }) => (f.node.findByName("arm") as Node3D).localScale.x;
+      const inStep: number[] = [];
+      const record = (): void => {
+        inStep.push(scale(thin));
+      };
+      Engine.current.addAfterUpdate(record);
+      for (const f of [full, thin]) f.animator.crossFade("spin", 0.2);
+      const seen: [number, number][] = [];
+      for (let i = 0; i < 20; i++) {
+        Engine.current.step(1);
+        seen.push([scale(thin), scale(full)]);
+      }
+      Engine.current.removeHook(record);
+      for (const [t, f] of seen) expect(t).toBeCloseTo(f, 9);
+      // Within the logic step it still shows the last picture's pose.
+      expect(inStep.slice(1)).toEqual(seen.slice(0, -1).map(([t]) => t));
+      expect(thin.events).toEqual(full.events);
+    });
+
+    it("writes the pose only every few updates until it is posed at full rate again", async () => {
+      const { node, animator } = await figure();
+      const arm = node.findByName("arm") as Node3D;
+      Animator.pace = () => 3;
+      animator.play("attack");
+      Engine.current.step(3);
+      const written = arm.localPosition.x;
+      Engine.current.step(2);
+      // A play's pose waits for the thinned figure's next write too; the picture does not force it.
+      animator.play("attack", 0, 0.5);
+      Animator.poseAll();
+      expect(arm.localPosition.x).toBe(written);
+      Animator.pace = () => 1;
+      Engine.current.step(1);
+      // Halfway through the 0.5 s clip, and one frame on.
+      expect(arm.localPosition.x).toBeCloseTo(2 + 2 / 30, 6);
+    });
   });
 
   it("is found on a node or its parent", async () => {

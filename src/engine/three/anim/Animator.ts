@@ -19,6 +19,9 @@ export type AnimatorEventHandler = (name: string, state: string) => void;
  * update. Key events of the playing clip fire by name, at their clip times, to `onEvent` and to
  * every active component of the animated node that has a method of that name; a clip that does
  * not loop sends "finish" once at its end.
+ *
+ * The pose (the writes to the animated nodes) may be thinned through `pace` for characters
+ * nobody looks at closely; clip time, fades, events and "finish" still move every update.
  */
 export class Animator extends Component {
   /** The animator on `node`, else on its parent. */
@@ -29,13 +32,26 @@ export class Animator extends Component {
 
   /** Animators played since their pose was last worked out; see `play`. */
   private static readonly unposed = new Set<Animator>();
+  /**
+   * How many updates apart an animator's pose is written, asked at each of its updates: 1 every
+   * update (and without a rule), `AT_PICTURE` once per painted frame just before the picture. The
+   * time between is owed and written at once by the next pose, so clips, loops and fades land
+   * where they would have; an animator the rule puts back at 1 is posed in that same update.
+   */
+  static pace: ((animator: Animator) => number) | null = null;
+  /**
+   * For a character seen but whose bones nothing reads: its picture is the same as at full rate,
+   * while a frame painted after two or three logic steps writes its pose once.
+   */
+  static readonly AT_PICTURE = 0;
 
   /**
    * Works out the pose of every animator played since its last update. The engine runs it once
-   * per painted frame, before the picture is drawn.
+   * per painted frame, before the picture is drawn; also those paced to be posed at the picture.
+   * One thinned to every few updates waits for its next pose.
    */
   static poseAll(): void {
-    for (const a of Animator.unposed) a.mixer?.update(0);
+    for (const a of Animator.unposed) if (a._poseEvery <= 1) a.writePose();
     Animator.unposed.clear();
   }
 
@@ -59,6 +75,10 @@ export class Animator extends Component {
   private firedUpTo = 0;
   /** Counts plays, so that a handler starting a new play ends the old clip's news. */
   private plays = 0;
+  private _poseEvery = 1;
+  /** Mixer time (clip time after speed) moved on since the pose was last written. */
+  private owed = 0;
+  private updatesSincePose = 0;
 
   /** Binds the animator to the node's three.js object and makes one state per clip. */
   setup(clips: readonly THREE.AnimationClip[], settings: AnimatorExtras = {}): this {
@@ -70,6 +90,9 @@ export class Animator extends Component {
     this.mixer?.stopAllAction();
     Animator.unposed.delete(this);
     this.mixer = new THREE.AnimationMixer(node.object3D);
+    // The speed is applied to the time owed, so time owed under one speed is never replayed at another.
+    this.mixer.timeScale = 1;
+    this.owed = 0;
     this.states.clear();
     this.current = null;
     this.playing.length = 0;
@@ -79,7 +102,6 @@ export class Animator extends Component {
       this.states.set(clip.name, new AnimatorState(clip.name, clip, this.mixer.clipAction(clip)));
     }
     if (typeof settings.speed === "number") this.speed = settings.speed;
-    this.mixer.timeScale = this._speed;
     const first = settings.defaultState;
     if (first && !this.play(first)) console.warn(`[animator] default state "${first}" is not a clip`);
     return this;
@@ -123,7 +145,11 @@ export class Animator extends Component {
 
   set speed(value: number) {
     this._speed = value;
-    if (this.mixer) this.mixer.timeScale = value;
+  }
+
+  /** Updates between two writes of the pose, or `AT_PICTURE`, as the pace rule last said. */
+  get poseEvery(): number {
+    return this._poseEvery;
   }
 
   /**
@@ -138,6 +164,11 @@ export class Animator extends Component {
     const next = this.states.get(name);
     if (!next) return false;
     const prev = this.current;
+    if (this.owed !== 0) {
+      // A clip fading out must fade from where it truly is; a clip stopped needs no time owed.
+      if (fadeSeconds > 0 && prev && prev !== next) this.mixer?.update(this.owed);
+      this.owed = 0;
+    }
     const action = next.action;
     action.reset();
     action.setLoop(next.loop ? THREE.LoopRepeat : THREE.LoopOnce, Number.POSITIVE_INFINITY);
@@ -170,6 +201,7 @@ export class Animator extends Component {
   /** Stops every clip; the pose holds. */
   stop(): void {
     Animator.unposed.delete(this);
+    this.owed = 0;
     this.mixer?.stopAllAction();
     this.current = null;
     this.playing.length = 0;
@@ -190,8 +222,11 @@ export class Animator extends Component {
   /** Moves the clips on by `seconds` of clip time before speed; sends the events passed. */
   advance(seconds: number): void {
     if (!this.mixer) return;
-    this.mixer.update(seconds);
-    Animator.unposed.delete(this);
+    const every = Animator.pace ? Animator.pace(this) : 1;
+    this._poseEvery = every === Animator.AT_PICTURE || (Number.isFinite(every) && every > 1) ? every : 1;
+    this.owed += seconds * this._speed;
+    if (this._poseEvery === Animator.AT_PICTURE) Animator.unposed.add(this);
+    else if (++this.updatesSincePose >= this._poseEvery) this.writePose();
     const s = this.current;
     if (!s || this.finished) return;
     const step = seconds * this._speed;
@@ -207,6 +242,15 @@ export class Animator extends Component {
       this.finished = true;
       this.send(FINISH_EVENT, s.name);
     }
+  }
+
+  /** Moves the mixer on by the time owed and writes the pose. */
+  private writePose(): void {
+    Animator.unposed.delete(this);
+    this.updatesSincePose = 0;
+    const owed = this.owed;
+    this.owed = 0;
+    this.mixer?.update(owed);
   }
 
   private sendEvents(s: AnimatorState, from: number, to: number, play: number): void {

@@ -1,0 +1,93 @@
+import * as THREE from "three";
+import { Engine } from "../../engine/Engine";
+import { Animator } from "../../engine/three/anim/Animator";
+import { Node3D } from "../../engine/three/Node3D";
+import { api } from "../frame/app/api";
+
+/**
+ * Within this many metres of the hero or of what the camera follows, every character is posed
+ * every step, seen or not: whoever fights him or rides with him, whose hands, muzzles, seats and
+ * hit boxes the combat and the rides read off the bones. Farther off a bone read within a step
+ * finds the pose of the last picture, a step or two old.
+ */
+const NEAR = 10;
+/** Steps between poses of one out of view: its hit boxes still follow its moves, roughly. */
+const UNSEEN_EVERY = 4;
+/**
+ * A character counts as seen while a ball this big around its middle touches the view, so one
+ * stepping in at an edge, or coming in with a turn of the camera, is at full rate already.
+ */
+const BODY_RADIUS = 3;
+const BODY_MIDDLE = 1;
+
+/**
+ * The pace of the animators in a game scene: characters and props away from the hero get their
+ * poses written less often, those in view once per picture, those out of view every few steps.
+ * Their animators still run clip time and send every event each step; only the writes to their
+ * bones get rarer. Each animator is paced at each of its updates, so one the last picture showed
+ * near is posed in the next update, with all the time it was owed.
+ *
+ * Places and the view are read off the world matrices of the last picture: walking up each
+ * animator's chain of parents every step would cost more than the poses it saves. The margin
+ * around the view keeps one walking or turned into it at full pose rate before it shows.
+ */
+export class AnimatorPacer {
+  private static readonly frustum = new THREE.Frustum();
+  private static readonly viewProjection = new THREE.Matrix4();
+  private static readonly body = new THREE.Sphere(new THREE.Vector3(), BODY_RADIUS);
+  private static readonly at = new THREE.Vector3();
+  private static readonly hero = new THREE.Vector3();
+  private static readonly followed = new THREE.Vector3();
+  /** False until the scene has a hero and a camera to pace by: all at full rate meanwhile. */
+  private static ready = false;
+
+  /**
+   * Headless runs draw no pictures, so the world matrices the pacer reads are never brought up to
+   * date there: their animators stay at full rate.
+   */
+  static begin(): void {
+    if (!Engine.current.headless) AnimatorPacer.start();
+  }
+
+  /** Paces the animators from now until `end`, pictures drawn or not. */
+  static start(): void {
+    AnimatorPacer.ready = false;
+    Animator.pace = AnimatorPacer.paceOf;
+    api.scene.scope.frameLoop(1, () => AnimatorPacer.look());
+  }
+
+  static end(): void {
+    AnimatorPacer.ready = false;
+    Animator.pace = null;
+  }
+
+  /** Takes the hero's place, the followed one's and the view, once a step. */
+  static look(): void {
+    const camera = api.scene.camera?.camera;
+    const heroNode = api.scene.player?.owner;
+    AnimatorPacer.ready = !!camera && heroNode instanceof Node3D && !heroNode.destroyed;
+    if (!camera || !(heroNode instanceof Node3D) || !AnimatorPacer.ready) return;
+    AnimatorPacer.hero.setFromMatrixPosition(heroNode.object3D.matrixWorld);
+    const target = api.scene.cameraCode?.lockTarget;
+    const followed = target && !target.destroyed ? target.object3D : heroNode.object3D;
+    AnimatorPacer.followed.setFromMatrixPosition(followed.matrixWorld);
+    AnimatorPacer.frustum.setFromProjectionMatrix(
+      AnimatorPacer.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+    );
+  }
+
+  /** Updates between two poses of that animator. */
+  static paceOf(this: void, animator: Animator): number {
+    const node = animator.owner;
+    if (!AnimatorPacer.ready || !(node instanceof Node3D)) return 1;
+    const at = AnimatorPacer.at.setFromMatrixPosition(node.object3D.matrixWorld);
+    const near = Math.min(
+      at.distanceToSquared(AnimatorPacer.hero),
+      at.distanceToSquared(AnimatorPacer.followed),
+    );
+    if (near <= NEAR * NEAR) return 1;
+    const body = AnimatorPacer.body;
+    body.center.set(at.x, at.y + BODY_MIDDLE, at.z);
+    return AnimatorPacer.frustum.intersectsSphere(body) ? Animator.AT_PICTURE : UNSEEN_EVERY;
+  }
+}
