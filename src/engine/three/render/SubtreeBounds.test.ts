@@ -2,12 +2,12 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { SubtreeBounds } from "./SubtreeBounds";
 
-/** A thing: root > model > mesh of radius 1 at its origin, and an arm bone holding a point 1 off. */
+/** A thing: root > model > mesh of radius 1 at its origin, and an arm 1 off that may hold things. */
 function thing() {
   const root = new THREE.Object3D();
   const model = new THREE.Object3D();
   const body = new THREE.Mesh(new THREE.SphereGeometry(1));
-  const arm = new THREE.Bone();
+  const arm = new THREE.Object3D();
   arm.position.set(0, 1, 0);
   root.add(model);
   model.add(body, arm);
@@ -15,7 +15,7 @@ function thing() {
 }
 
 describe("SubtreeBounds", () => {
-  it("reaches past every mesh below the root, however its bones turn", () => {
+  it("reaches past every mesh below the root, however its parts turn", () => {
     const { root, arm } = thing();
     const held = new THREE.Mesh(new THREE.BoxGeometry(2, 2, 2));
     held.position.set(3, 0, 0);
@@ -51,6 +51,18 @@ describe("SubtreeBounds", () => {
     fixed.matrix.makeTranslation(0, 0, 30);
     root.add(fixed);
     expect(SubtreeBounds.of(root).reach).toBeGreaterThan(31);
+  });
+
+  it("is boundless holding bones that move a skinned mesh elsewhere, bounded with its own", () => {
+    const { root, arm } = thing();
+    const elsewhere = new THREE.SkinnedMesh(new THREE.SphereGeometry(1));
+    const bone = new THREE.Bone();
+    arm.add(bone);
+    elsewhere.bind(new THREE.Skeleton([bone]));
+    expect(SubtreeBounds.of(root).reach).toBe(Number.POSITIVE_INFINITY);
+    const whole = new THREE.Object3D();
+    whole.add(root, elsewhere);
+    expect(SubtreeBounds.of(whole).reach).toBeLessThan(10);
   });
 
   it.each([

@@ -16,7 +16,8 @@ const scratch = new THREE.Vector3();
  * whose view misses it without anything three.js would have drawn going missing. Measured when
  * first asked and again after a node is added or removed anywhere below the root. A light,
  * camera or a drawable culled by no sphere of its own below makes the reach infinite: such a
- * subtree is always drawn.
+ * subtree is always drawn. So does a bone that no skinned mesh of the subtree is moved by: a
+ * mesh elsewhere may be, and its bones must be up to date wherever they hang.
  */
 export class SubtreeBounds {
   private static readonly known = new WeakMap<THREE.Object3D, SubtreeBounds>();
@@ -53,13 +54,20 @@ export class SubtreeBounds {
 
   private measure(): void {
     this.changed = false;
-    this.reach = this.reachOf(this.root) * REACH_SLACK + REACH_PAD;
+    const bones: THREE.Bone[] = [];
+    const skins: THREE.SkinnedMesh[] = [];
+    const reach = this.reachOf(this.root, bones, skins);
+    const moved = new Set(skins.flatMap((s) => s.skeleton?.bones ?? []));
+    const ownBones = bones.every((b) => moved.has(b));
+    this.reach = ownBones ? reach * REACH_SLACK + REACH_PAD : Number.POSITIVE_INFINITY;
   }
 
   /** The reach of `o` and what hangs below it about its origin, in its own units. */
-  private reachOf(o: THREE.Object3D): number {
+  private reachOf(o: THREE.Object3D, bones: THREE.Bone[], skins: THREE.SkinnedMesh[]): number {
     o.addEventListener("childadded", this.onChange);
     o.addEventListener("childremoved", this.onChange);
+    if (o instanceof THREE.Bone) bones.push(o);
+    else if (o instanceof THREE.SkinnedMesh) skins.push(o);
     let reach = SubtreeBounds.ownReach(o);
     for (const child of o.children) {
       if (reach === Number.POSITIVE_INFINITY) break;
@@ -71,7 +79,7 @@ export class SubtreeBounds {
       const scale = child.matrixAutoUpdate
         ? Math.max(Math.abs(child.scale.x), Math.abs(child.scale.y), Math.abs(child.scale.z))
         : child.matrix.getMaxScaleOnAxis();
-      reach = Math.max(reach, offset + scale * this.reachOf(child));
+      reach = Math.max(reach, offset + scale * this.reachOf(child, bones, skins));
     }
     return reach;
   }
