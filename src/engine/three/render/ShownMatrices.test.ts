@@ -50,6 +50,24 @@ describe("ShownMatrices", () => {
     expect(worldY(leaf)).toBe(11);
   });
 
+  it("updates a skinned mesh's bones hanging below it, hidden ones too, and its bind inverse", () => {
+    const { root, group } = tree();
+    const skin = new THREE.SkinnedMesh(new THREE.BoxGeometry());
+    const hip = new THREE.Bone();
+    const hand = new THREE.Bone();
+    hip.position.y = 1;
+    hand.position.y = 1;
+    hand.visible = false;
+    skin.add(hip);
+    hip.add(hand);
+    group.add(skin);
+    skin.bind(new THREE.Skeleton([hip, hand]));
+    group.position.y = 10;
+    ShownMatrices.update(root);
+    expect(worldY(hand)).toBe(12);
+    expect(skin.bindMatrixInverse.elements[13]).toBe(-10);
+  });
+
   it.each([
     ["its own matrix composed", true],
     ["its own matrix set by hand", false],

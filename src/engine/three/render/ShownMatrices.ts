@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { SubtreeBounds } from "./SubtreeBounds";
 
 const plainMatrixUpdate = THREE.Object3D.prototype.updateMatrixWorld;
+const skinMatrixUpdate = THREE.SkinnedMesh.prototype.updateMatrixWorld;
 const plainObject = THREE.Object3D.prototype;
 
 /**
@@ -41,8 +42,10 @@ export class ShownMatrices {
     view?: THREE.Frustum,
     culled?: THREE.Object3D[],
   ): void {
-    // Cameras, skinned meshes and the like keep more in step with their matrices.
-    if (o.updateMatrixWorld !== plainMatrixUpdate) {
+    // Cameras and the like keep more in step with their matrices. A skinned mesh's is done here:
+    // its bones often hang below it with every attachment point, which its own update would walk.
+    const skin = o.updateMatrixWorld === skinMatrixUpdate ? (o as THREE.SkinnedMesh) : null;
+    if (o.updateMatrixWorld !== plainMatrixUpdate && !skin) {
       o.updateMatrixWorld(force);
       return;
     }
@@ -56,6 +59,10 @@ export class ShownMatrices {
       o.matrixWorldNeedsUpdate = false;
       passDown = true;
     }
+    if (skin) {
+      if (skin.bindMode === THREE.AttachedBindMode) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
+      else skin.bindMatrixInverse.copy(skin.bindMatrix).invert();
+    }
     if (thing && view && culled && !SubtreeBounds.of(o).mayShowIn(view, sphere)) {
       o.matrixWorldNeedsUpdate = true;
       culled.push(o);
@@ -65,7 +72,8 @@ export class ShownMatrices {
     const things = children.length >= THINGS_AT;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (!child?.visible) continue;
+      // A hidden bone still moves the skin it belongs to.
+      if (!child || (!child.visible && !(child as THREE.Bone).isBone)) continue;
       if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) {
         // Owed an update once something hangs below it, whether its own matrix is set by hand or not.
         child.matrixWorldNeedsUpdate = true;
