@@ -60,9 +60,11 @@ async function city() {
     root.localPosition = new THREE.Vector3(i * 100, 0, -10);
     const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
     const hand = new THREE.Object3D();
-    root.object3D.add(hand);
+    // A seat or spawn point: nothing below it, nothing to draw.
+    const spot = new THREE.Object3D();
+    root.object3D.add(hand, spot);
     hand.add(mesh);
-    return { root: root.object3D, mesh };
+    return { root: root.object3D, mesh, spot };
   });
   const camera = scene.addChild(new Camera3D("cam"));
   const container = { clientWidth: 800, clientHeight: 400, prepend() {} } as unknown as HTMLElement;
@@ -98,13 +100,16 @@ describe("Renderer3D leaving out what the view misses", () => {
     expect(thing.root.visible).toBe(true);
   });
 
-  it("gives the game its flags back when the draw fails, and leaves a thing it hid hidden", async () => {
+  it("gives the game its flags back when the draw fails, and leaves what it hid hidden", async () => {
     const { things, renderer } = await city();
-    const hidden = things[5] as (typeof things)[number];
-    hidden.root.visible = false;
+    (things[5] as (typeof things)[number]).root.visible = false;
+    const hiddenSpot = Object.assign(new THREE.Object3D(), { visible: false });
+    (things[0] as (typeof things)[number]).root.add(hiddenSpot);
     draws.failNext = true;
     expect(() => renderer.render()).toThrow("lost context");
     expect(things.map((t) => t.root.visible)).toEqual([true, true, true, true, true, false, true, true]);
+    expect(things.map((t) => t.spot.visible)).toEqual(things.map(() => true));
+    expect(hiddenSpot.visible).toBe(false);
   });
 
   it("draws for a second camera what only it sees, brought up to date", async () => {

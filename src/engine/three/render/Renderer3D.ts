@@ -116,6 +116,8 @@ export class Renderer3D {
    * left out as outside every view it has been drawn in so far.
    */
   private readonly updatedScenes = new Map<THREE.Scene, THREE.Object3D[]>();
+  /** Each scene's plain nodes with nothing below them this frame: they draw nothing. */
+  private readonly bareNodes = new Map<THREE.Scene, THREE.Object3D[]>();
   private readonly view = new THREE.Frustum();
   private readonly viewMatrix = new THREE.Matrix4();
   private readonly viewSphere = new THREE.Sphere();
@@ -174,6 +176,7 @@ export class Renderer3D {
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.updatedScenes.clear();
+    this.bareNodes.clear();
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);
@@ -357,11 +360,14 @@ export class Renderer3D {
     three.matrixWorldAutoUpdate = false;
     // Hidden for this draw only, so that three.js does not walk them either; the game's flag is
     // back before anything else runs.
+    const bare = this.bareNodes.get(three) ?? [];
     for (const o of culled) o.visible = false;
+    for (const o of bare) o.visible = false;
     try {
       r.render(three, camera.camera);
     } finally {
       for (const o of culled) o.visible = true;
+      for (const o of bare) o.visible = true;
       three.matrixWorldAutoUpdate = autoUpdate;
       scene.scene.background = background;
     }
@@ -378,7 +384,9 @@ export class Renderer3D {
     let culled = this.updatedScenes.get(three);
     if (!culled) {
       culled = [];
-      ShownMatrices.update(three, this.view, culled);
+      const bare: THREE.Object3D[] = [];
+      ShownMatrices.update(three, this.view, culled, bare);
+      this.bareNodes.set(three, bare);
       this.updatedScenes.set(three, culled);
       return culled;
     }

@@ -25,9 +25,17 @@ const sphere = new THREE.Sphere();
  * recomposes its local matrix, and a root left out is owed an update, so the change passes down.
  */
 export class ShownMatrices {
-  /** Updates what `root` shows; with `view`, things outside it are left out and added to `culled`. */
-  static update(root: THREE.Object3D, view?: THREE.Frustum, culled?: THREE.Object3D[]): void {
-    ShownMatrices.visit(root, false, false, view, culled);
+  /**
+   * Updates what `root` shows; with `view`, things outside it are left out and added to `culled`,
+   * and the plain nodes with nothing below them, left out always, to `bare`.
+   */
+  static update(
+    root: THREE.Object3D,
+    view?: THREE.Frustum,
+    culled?: THREE.Object3D[],
+    bare?: THREE.Object3D[],
+  ): void {
+    ShownMatrices.visit(root, false, false, view, culled, bare);
   }
 
   /** Brings a thing left out by `update` up to date after all, its parent being so already. */
@@ -41,6 +49,7 @@ export class ShownMatrices {
     thing: boolean,
     view?: THREE.Frustum,
     culled?: THREE.Object3D[],
+    bare?: THREE.Object3D[],
   ): void {
     // Cameras and the like keep more in step with their matrices. A skinned mesh's is done here:
     // its bones often hang below it with every attachment point, which its own update would walk.
@@ -77,9 +86,10 @@ export class ShownMatrices {
       if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) {
         // Owed an update once something hangs below it, whether its own matrix is set by hand or not.
         child.matrixWorldNeedsUpdate = true;
+        bare?.push(child);
         continue;
       }
-      ShownMatrices.visit(child, passDown, things, view, culled);
+      ShownMatrices.visit(child, passDown, things, view, culled, bare);
     }
   }
 }
