@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { SteadySkeleton } from "./SteadySkeleton";
 import { SubtreeBounds } from "./SubtreeBounds";
 
 const plainMatrixUpdate = THREE.Object3D.prototype.updateMatrixWorld;
@@ -69,6 +70,7 @@ export class ShownMatrices {
       passDown = true;
     }
     if (skin) {
+      if (skin.skeleton) SteadySkeleton.adopt(skin.skeleton);
       if (skin.bindMode === THREE.AttachedBindMode) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
       else skin.bindMatrixInverse.copy(skin.bindMatrix).invert();
     }
