@@ -127,15 +127,20 @@ describe("Renderer3D leaving out what the view misses", () => {
     ]);
   });
 
-  it("brings a thing outside the view up to date for an effect that draws it alone", async () => {
+  it.each([
+    ["itself", (root: Node3D) => root],
+    ["a part of it", (root: Node3D) => root.addChild(new Node3D("part"))],
+  ])("brings a thing outside the view up to date for an effect that draws %s alone", async (_what, pick) => {
     const { things, camera, renderer } = await city();
     const thing = things[4] as (typeof things)[number];
     thing.root.position.x = 444;
-    const node = Node3D.of(thing.root) as Node3D;
+    const chosen = pick(Node3D.of(thing.root) as Node3D);
+    const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
+    chosen.object3D.add(mesh);
     camera.addPostEffect({
       render: (ctx) => {
-        draws.watch = thing;
-        ctx.draw([node], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8));
+        draws.watch = { root: thing.root, mesh };
+        ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8));
         return false;
       },
     });

@@ -390,8 +390,11 @@ export class Renderer3D {
       this.updatedScenes.set(three, culled);
       return culled;
     }
-    const unseen = culled.filter((o) => !SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere));
-    for (const o of culled) if (!unseen.includes(o)) ShownMatrices.reveal(o);
+    const unseen: THREE.Object3D[] = [];
+    for (const o of culled) {
+      if (SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere)) ShownMatrices.reveal(o);
+      else unseen.push(o);
+    }
     this.updatedScenes.set(three, unseen);
     return unseen;
   }
@@ -401,13 +404,15 @@ export class Renderer3D {
     const culled = this.updatedScenes.get(three);
     if (!culled || culled.length === 0) return;
     const chosen = new Set(shown);
-    const left = culled.filter((thing) => {
-      for (let a: THREE.Object3D | null = thing; a; a = a.parent) if (chosen.has(a)) return false;
-      for (const o of shown) for (let a = o.parent; a; a = a.parent) if (a === thing) return false;
-      return true;
-    });
-    if (left.length === culled.length) return;
-    for (const o of culled) if (!left.includes(o)) ShownMatrices.reveal(o);
+    const around = new Set<THREE.Object3D>();
+    for (const o of shown) for (let a = o.parent; a; a = a.parent) around.add(a);
+    const left: THREE.Object3D[] = [];
+    for (const thing of culled) {
+      let reached = around.has(thing);
+      for (let a: THREE.Object3D | null = thing; a && !reached; a = a.parent) reached = chosen.has(a);
+      if (reached) ShownMatrices.reveal(thing);
+      else left.push(thing);
+    }
     this.updatedScenes.set(three, left);
   }
 
