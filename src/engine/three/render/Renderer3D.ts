@@ -376,7 +376,7 @@ export class Renderer3D {
   /**
    * Brings the scene's matrices up to date at its first draw this frame, leaving out the things
    * outside this camera's view; a later camera's draw brings those it sees up to date after all.
-   * The things left out still, outside every view so far.
+   * Returns the things still left out: outside every view so far.
    */
   private updateMatrices(three: THREE.Scene, camera: THREE.Camera): THREE.Object3D[] {
     this.viewMatrix.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
