@@ -3,7 +3,6 @@ import { SteadySkeleton } from "./SteadySkeleton";
 import { SubtreeBounds } from "./SubtreeBounds";
 
 const plainMatrixUpdate = THREE.Object3D.prototype.updateMatrixWorld;
-const skinMatrixUpdate = THREE.SkinnedMesh.prototype.updateMatrixWorld;
 const plainObject = THREE.Object3D.prototype;
 
 /**
@@ -52,10 +51,10 @@ export class ShownMatrices {
     culled?: THREE.Object3D[],
     bare?: THREE.Object3D[],
   ): void {
-    // Cameras and the like keep more in step with their matrices. A skinned mesh's is done here:
-    // its bones often hang below it with every attachment point, which its own update would walk.
-    const skin = o.updateMatrixWorld === skinMatrixUpdate ? (o as THREE.SkinnedMesh) : null;
-    if (o.updateMatrixWorld !== plainMatrixUpdate && !skin) {
+    // Cameras, skinned meshes and the like keep more in step with their matrices.
+    if (o.updateMatrixWorld !== plainMatrixUpdate) {
+      const skeleton = (o as Partial<THREE.SkinnedMesh>).skeleton;
+      if (skeleton) SteadySkeleton.adopt(skeleton);
       o.updateMatrixWorld(force);
       return;
     }
@@ -68,11 +67,6 @@ export class ShownMatrices {
       }
       o.matrixWorldNeedsUpdate = false;
       passDown = true;
-    }
-    if (skin) {
-      if (skin.skeleton) SteadySkeleton.adopt(skin.skeleton);
-      if (skin.bindMode === THREE.AttachedBindMode) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
-      else skin.bindMatrixInverse.copy(skin.bindMatrix).invert();
     }
     if (thing && view && culled && !SubtreeBounds.of(o).mayShowIn(view, sphere)) {
       o.matrixWorldNeedsUpdate = true;
