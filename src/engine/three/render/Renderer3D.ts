@@ -7,6 +7,7 @@ import { PixelRatioGovernor } from "./PixelRatioGovernor";
 import type { PostEffect, PostEffectContext, PostEffectWarmUp } from "./PostEffect";
 import { ProgramKinds } from "./ProgramKinds";
 import { ShownMatrices } from "./ShownMatrices";
+import { SubtreeBounds } from "./SubtreeBounds";
 
 /** A render layer kept free for drawing chosen nodes alone. */
 const ISOLATE_LAYER = 31;
@@ -110,8 +111,16 @@ export class Renderer3D {
   private readonly observer: ResizeObserver | null;
   private readonly ratio = new PixelRatioGovernor(globalThis.devicePixelRatio || 1);
   private lastPaintMs = 0;
-  /** The scenes whose matrices this frame's render has brought up to date. */
-  private readonly updatedScenes = new Set<THREE.Scene>();
+  /**
+   * The scenes whose matrices this frame's render has brought up to date, each with the things
+   * left out as outside every view it has been drawn in so far.
+   */
+  private readonly updatedScenes = new Map<THREE.Scene, THREE.Object3D[]>();
+  /** Each scene's plain nodes with nothing below them this frame: they draw nothing. */
+  private readonly bareNodes = new Map<THREE.Scene, THREE.Object3D[]>();
+  private readonly view = new THREE.Frustum();
+  private readonly viewMatrix = new THREE.Matrix4();
+  private readonly viewSphere = new THREE.Sphere();
   /** Scenes whose programs are being compiled ahead of their first draw, and those drawn as they come since. */
   private readonly warmth = new WeakMap<THREE.Scene, "warming" | "ready">();
   private stopped = false;
@@ -167,6 +176,7 @@ export class Renderer3D {
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.updatedScenes.clear();
+    this.bareNodes.clear();
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);
@@ -343,17 +353,67 @@ export class Renderer3D {
     if (flag === "sky" || flag === "color") r.clear(true, true, true);
     else if (flag === "depth") r.clear(false, true, false);
     const three = scene.scene;
-    const autoUpdate = three.matrixWorldAutoUpdate;
-    if (autoUpdate && !this.updatedScenes.has(three)) {
-      ShownMatrices.update(three);
-      this.updatedScenes.add(three);
-    }
-    // A camera below a hidden node was skipped; its own chain is short.
+    // First: its view decides what the matrix pass leaves out. Its own chain is short.
     camera.camera.updateWorldMatrix(true, false);
+    const autoUpdate = three.matrixWorldAutoUpdate;
+    const culled = autoUpdate ? this.updateMatrices(three, camera.camera) : [];
     three.matrixWorldAutoUpdate = false;
-    r.render(three, camera.camera);
-    three.matrixWorldAutoUpdate = autoUpdate;
-    scene.scene.background = background;
+    // Hidden for this draw only, so that three.js does not walk them either; the game's flag is
+    // back before anything else runs.
+    const bare = this.bareNodes.get(three) ?? [];
+    for (const o of culled) o.visible = false;
+    for (const o of bare) o.visible = false;
+    try {
+      r.render(three, camera.camera);
+    } finally {
+      for (const o of culled) o.visible = true;
+      for (const o of bare) o.visible = true;
+      three.matrixWorldAutoUpdate = autoUpdate;
+      scene.scene.background = background;
+    }
+  }
+
+  /**
+   * Brings the scene's matrices up to date at its first draw this frame, leaving out the things
+   * outside this camera's view; a later camera's draw brings those it sees up to date after all.
+   * Returns the things still left out: outside every view so far.
+   */
+  private updateMatrices(three: THREE.Scene, camera: THREE.Camera): THREE.Object3D[] {
+    this.viewMatrix.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.view.setFromProjectionMatrix(this.viewMatrix, camera.coordinateSystem, camera.reversedDepth);
+    let culled = this.updatedScenes.get(three);
+    if (!culled) {
+      culled = [];
+      const bare: THREE.Object3D[] = [];
+      ShownMatrices.update(three, this.view, culled, bare);
+      this.bareNodes.set(three, bare);
+      this.updatedScenes.set(three, culled);
+      return culled;
+    }
+    const unseen: THREE.Object3D[] = [];
+    for (const o of culled) {
+      if (SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere)) ShownMatrices.reveal(o);
+      else unseen.push(o);
+    }
+    this.updatedScenes.set(three, unseen);
+    return unseen;
+  }
+
+  /** Things left out of this frame's matrix pass that hold or lie below `shown` are brought up to date. */
+  private revealAround(three: THREE.Scene, shown: readonly THREE.Object3D[]): void {
+    const culled = this.updatedScenes.get(three);
+    if (!culled || culled.length === 0) return;
+    const chosen = new Set(shown);
+    const around = new Set<THREE.Object3D>();
+    for (const o of shown) for (let a = o.parent; a; a = a.parent) around.add(a);
+    const left: THREE.Object3D[] = [];
+    for (const thing of culled) {
+      let reached = around.has(thing);
+      for (let a: THREE.Object3D | null = thing; a && !reached; a = a.parent) reached = chosen.has(a);
+      if (reached) ShownMatrices.reveal(thing);
+      else left.push(thing);
+    }
+    this.updatedScenes.set(three, left);
   }
 
   private poolTarget(
@@ -424,6 +484,7 @@ export class Renderer3D {
     if (!scene) return;
     const shown = Renderer3D.outermostShown(nodes, scene.scene);
     if (shown.length === 0) return;
+    this.revealAround(scene.scene, shown);
     const saved = new Map<THREE.Object3D, number>();
     for (const o of shown)
       o.traverse((d) => {
@@ -434,7 +495,8 @@ export class Renderer3D {
     camera.camera.layers.set(ISOLATE_LAYER);
     // The draw starts at the nodes rather than at the scene, whose every object it would visit
     // to find them: they stay where they are, and the stand-in scene only lists them. The
-    // camera's own pass this frame has brought every matrix up to date already.
+    // camera's own pass this frame has brought their matrices up to date, or the line above did
+    // for a thing its view left out.
     const stand = this.isolatedScene;
     stand.fog = scene.scene.fog;
     stand.environment = scene.scene.environment;

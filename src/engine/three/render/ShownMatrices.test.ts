@@ -50,6 +50,24 @@ describe("ShownMatrices", () => {
     expect(worldY(leaf)).toBe(11);
   });
 
+  it("updates a skinned mesh's bones hanging below it, hidden ones too, and its bind inverse", () => {
+    const { root, group } = tree();
+    const skin = new THREE.SkinnedMesh(new THREE.BoxGeometry());
+    const hip = new THREE.Bone();
+    const hand = new THREE.Bone();
+    hip.position.y = 1;
+    hand.position.y = 1;
+    hand.visible = false;
+    skin.add(hip);
+    hip.add(hand);
+    group.add(skin);
+    skin.bind(new THREE.Skeleton([hip, hand]));
+    group.position.y = 10;
+    ShownMatrices.update(root);
+    expect(worldY(hand)).toBe(12);
+    expect(skin.bindMatrixInverse.elements[13]).toBe(-10);
+  });
+
   it.each([
     ["its own matrix composed", true],
     ["its own matrix set by hand", false],
@@ -75,4 +93,92 @@ describe("ShownMatrices", () => {
       expect(worldY(mesh)).toBe(12);
     },
   );
+});
+
+describe("ShownMatrices with a view", () => {
+  /** A camera at the origin looking down -z, and a place of things strung along x at z = -10. */
+  function place(count = 8) {
+    const scene = new THREE.Scene();
+    const map = new THREE.Object3D();
+    scene.add(map);
+    const things = Array.from({ length: count }, (_, i) => {
+      const root = new THREE.Object3D();
+      const hand = new THREE.Object3D();
+      const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
+      root.position.set(i * 100, 0, -10);
+      hand.position.set(0, 1, 0);
+      root.add(hand);
+      hand.add(mesh);
+      map.add(root);
+      return { root, mesh };
+    });
+    const camera = new THREE.PerspectiveCamera(60, 2, 0.1, 50);
+    camera.updateWorldMatrix(true, false);
+    return { scene, things, camera };
+  }
+
+  function viewOf(camera: THREE.Camera): THREE.Frustum {
+    camera.updateWorldMatrix(true, false);
+    return new THREE.Frustum().setFromProjectionMatrix(
+      new THREE.Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+    );
+  }
+
+  const meshX = (o: THREE.Object3D) => new THREE.Vector3().setFromMatrixPosition(o.matrixWorld).x;
+
+  it("leaves out the things outside the view, their roots brought up to date all the same", () => {
+    const { scene, things, camera } = place();
+    const culled: THREE.Object3D[] = [];
+    ShownMatrices.update(scene, viewOf(camera), culled);
+    expect(culled).toEqual(things.slice(1).map((t) => t.root));
+    expect(meshX(things[0]?.mesh as THREE.Object3D)).toBe(0);
+    expect(meshX(things[3]?.mesh as THREE.Object3D)).toBe(0);
+    expect(meshX(things[3]?.root as THREE.Object3D)).toBe(300);
+  });
+
+  it.each([
+    ["the camera turns to it", (t: THREE.Object3D, c: THREE.Camera) => c.position.set(t.position.x, 0, 0)],
+    ["it walks into the view", (t: THREE.Object3D) => t.position.set(1, 0, -10)],
+  ])("draws a thing again, up to date, the frame %s", (_how, move) => {
+    const { scene, things, camera } = place();
+    const thing = things[3] as { root: THREE.Object3D; mesh: THREE.Object3D };
+    ShownMatrices.update(scene, viewOf(camera), []);
+    move(thing.root, camera);
+    const culled: THREE.Object3D[] = [];
+    ShownMatrices.update(scene, viewOf(camera), culled);
+    expect(culled).not.toContain(thing.root);
+    expect(meshX(thing.mesh)).toBe(thing.root.position.x);
+  });
+
+  it("keeps a thing whose reach enters the view though its root stays outside", () => {
+    const { scene, things, camera } = place();
+    const thing = things[1] as { root: THREE.Object3D };
+    const pole = new THREE.Mesh(new THREE.SphereGeometry(0.5));
+    pole.position.set(-99, 0, 0);
+    thing.root.add(pole);
+    const culled: THREE.Object3D[] = [];
+    ShownMatrices.update(scene, viewOf(camera), culled);
+    expect(culled).not.toContain(thing.root);
+  });
+
+  it("brings a thing it left out up to date on reveal, a child with a matrix set by hand included", () => {
+    const { scene, things, camera } = place();
+    const thing = things[2] as { root: THREE.Object3D; mesh: THREE.Object3D };
+    thing.mesh.matrixAutoUpdate = false;
+    thing.root.matrixAutoUpdate = false;
+    ShownMatrices.update(scene, viewOf(camera), []);
+    thing.root.position.x = 250;
+    thing.root.updateMatrix();
+    ShownMatrices.update(scene, viewOf(camera), []);
+    ShownMatrices.reveal(thing.root);
+    expect(meshX(thing.mesh)).toBe(250);
+  });
+
+  it("tests no thing in a family too small to be a place", () => {
+    const { scene, things, camera } = place(3);
+    const culled: THREE.Object3D[] = [];
+    ShownMatrices.update(scene, viewOf(camera), culled);
+    expect(culled).toEqual([]);
+    expect(meshX(things[2]?.mesh as THREE.Object3D)).toBe(200);
+  });
 });

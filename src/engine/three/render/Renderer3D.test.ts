@@ -1,0 +1,150 @@
+import * as THREE from "three";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../Engine";
+import { Camera3D } from "../Camera3D";
+import { Node3D } from "../Node3D";
+import { Scene3D } from "../Scene3D";
+import { Renderer3D } from "./Renderer3D";
+
+/** What each draw saw: whether the thing was to be walked, and where its mesh stood. */
+const draws = vi.hoisted(() => ({
+  watch: null as { root: { visible: boolean }; mesh: { matrixWorld: { elements: number[] } } } | null,
+  seen: [] as { visible: boolean; meshX: number }[],
+  failNext: false,
+}));
+
+// Headless there is no WebGL: the renderer stands in, recording what the thing looks like at each draw.
+vi.mock("three", async (importOriginal) => {
+  const three = await importOriginal<typeof import("three")>();
+  class StandInRenderer {
+    domElement = { style: {}, remove() {} };
+    info = { autoReset: true, reset() {}, render: { calls: 0, triangles: 0 }, programs: [] };
+    debug = { checkShaderErrors: true };
+    autoClear = true;
+    setPixelRatio() {}
+    setSize() {}
+    setRenderTarget() {}
+    setClearColor() {}
+    clear() {}
+    getContext() {
+      return { flush() {} };
+    }
+    compileAsync() {
+      return Promise.resolve();
+    }
+    compile() {}
+    getDrawingBufferSize(v: THREE.Vector2) {
+      return v.set(800, 400);
+    }
+    dispose() {}
+    render() {
+      const w = draws.watch;
+      if (w)
+        draws.seen.push({ visible: w.root.visible, meshX: w.mesh.matrixWorld.elements[12] ?? Number.NaN });
+      if (draws.failNext) {
+        draws.failNext = false;
+        throw new Error("lost context");
+      }
+    }
+  }
+  return { ...three, WebGLRenderer: StandInRenderer };
+});
+
+/** A city of things strung along x at z = -10, a camera at the origin looking down -z. */
+async function city() {
+  const engine = Engine.current;
+  const scene = engine.stage.addChild(new Scene3D());
+  const map = scene.addChild(new Node3D("map"));
+  const things = Array.from({ length: 8 }, (_, i) => {
+    const root = map.addChild(new Node3D(`thing${i}`));
+    root.localPosition = new THREE.Vector3(i * 100, 0, -10);
+    const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
+    const hand = new THREE.Object3D();
+    // A seat or spawn point: nothing below it, nothing to draw.
+    const spot = new THREE.Object3D();
+    root.object3D.add(hand, spot);
+    hand.add(mesh);
+    return { root: root.object3D, mesh, spot };
+  });
+  const camera = scene.addChild(new Camera3D("cam"));
+  const container = { clientWidth: 800, clientHeight: 400, prepend() {} } as unknown as HTMLElement;
+  const renderer = Renderer3D.start(engine, container);
+  renderer.render();
+  await vi.waitFor(() => expect(renderer.isReady(scene)).toBe(true));
+  draws.seen = [];
+  return { scene, things, camera, renderer };
+}
+
+describe("Renderer3D leaving out what the view misses", () => {
+  beforeEach(() => {
+    Engine.init({ headless: true });
+    draws.seen = [];
+    draws.failNext = false;
+  });
+  afterEach(() => {
+    Engine.current.renderer3D?.stop();
+    draws.watch = null;
+  });
+
+  it("hides a thing outside the view from the draw only, and draws it the frame it walks in", async () => {
+    const { things, renderer } = await city();
+    const thing = things[3] as (typeof things)[number];
+    draws.watch = thing;
+    renderer.render();
+    thing.root.position.x = 1;
+    renderer.render();
+    expect(draws.seen).toEqual([
+      { visible: false, meshX: expect.any(Number) },
+      { visible: true, meshX: 1 },
+    ]);
+    expect(thing.root.visible).toBe(true);
+  });
+
+  it("gives the game its flags back when the draw fails, and leaves what it hid hidden", async () => {
+    const { things, renderer } = await city();
+    (things[5] as (typeof things)[number]).root.visible = false;
+    const hiddenSpot = Object.assign(new THREE.Object3D(), { visible: false });
+    (things[0] as (typeof things)[number]).root.add(hiddenSpot);
+    draws.failNext = true;
+    expect(() => renderer.render()).toThrow("lost context");
+    expect(things.map((t) => t.root.visible)).toEqual([true, true, true, true, true, false, true, true]);
+    expect(things.map((t) => t.spot.visible)).toEqual(things.map(() => true));
+    expect(hiddenSpot.visible).toBe(false);
+  });
+
+  it("draws for a second camera what only it sees, brought up to date", async () => {
+    const { scene, things, renderer } = await city();
+    const thing = things[2] as (typeof things)[number];
+    const second = scene.addChild(new Camera3D("second"));
+    second.depth = 1;
+    second.localPosition = new THREE.Vector3(200, 0, 0);
+    thing.root.position.x = 201;
+    draws.watch = thing;
+    renderer.render();
+    expect(draws.seen).toEqual([
+      { visible: false, meshX: expect.any(Number) },
+      { visible: true, meshX: 201 },
+    ]);
+  });
+
+  it.each([
+    ["itself", (root: Node3D) => root],
+    ["a part of it", (root: Node3D) => root.addChild(new Node3D("part"))],
+  ])("brings a thing outside the view up to date for an effect that draws %s alone", async (_what, pick) => {
+    const { things, camera, renderer } = await city();
+    const thing = things[4] as (typeof things)[number];
+    thing.root.position.x = 444;
+    const chosen = pick(Node3D.of(thing.root) as Node3D);
+    const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
+    chosen.object3D.add(mesh);
+    camera.addPostEffect({
+      render: (ctx) => {
+        draws.watch = { root: thing.root, mesh };
+        ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8));
+        return false;
+      },
+    });
+    renderer.render();
+    expect(draws.seen.at(-1)).toEqual({ visible: true, meshX: 444 });
+  });
+});
