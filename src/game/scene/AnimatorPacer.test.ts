@@ -5,6 +5,7 @@ import { Animator } from "../../engine/three/anim/Animator";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Node3D } from "../../engine/three/Node3D";
 import { PrefabLoader } from "../../engine/three/prefab/PrefabLoader";
+import { Scene3D } from "../../engine/three/Scene3D";
 import { buildTestPrefab } from "../../engine/three/testing/testPrefabFile";
 import { BaseThing } from "../../framework/thing/BaseThing";
 import { api } from "../frame/app/api";
@@ -57,6 +58,7 @@ describe("the pace of the animators", () => {
 
   afterEach(() => {
     AnimatorPacer.end();
+    api.scene.mainscene = null;
   });
 
   it.each([
@@ -93,6 +95,25 @@ describe("the pace of the animators", () => {
     step();
     expect(far.animator.poseEvery).toBe(1);
     expect(armScale(far.node)).toBeCloseTo(armScale(near.node), 9);
+  });
+
+  it("takes where a thing of the map stands from its root, which a picture missing the thing still places", async () => {
+    const scene = Engine.current.stage.addChild(new Scene3D("mainscene"));
+    api.scene.mainscene = scene;
+    const thing = scene.addChild(new Node3D("map")).addChild(new Node3D("npc"));
+    thing.position = new THREE.Vector3(0, 0, -50);
+    const { node, animator } = await figure(0, 0);
+    thing.addChild(node);
+    step();
+    expect(animator.poseEvery).toBe(4);
+    // He comes up behind the hero, still out of view: the picture places his root and leaves his parts.
+    thing.position = new THREE.Vector3(3, 0, -6);
+    const root = thing.object3D;
+    root.updateMatrix();
+    root.matrixWorld.multiplyMatrices((root.parent as THREE.Object3D).matrixWorld, root.matrix);
+    AnimatorPacer.look();
+    Engine.current.step(1);
+    expect(animator.poseEvery).toBe(1);
   });
 
   it("paces nothing without a hero, after the scene, nor headless", async () => {

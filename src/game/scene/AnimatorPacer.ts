@@ -40,6 +40,8 @@ export class AnimatorPacer {
   private static readonly followed = new THREE.Vector3();
   /** False until the scene has a hero and a camera to pace by: all at full rate meanwhile. */
   private static ready = false;
+  /** What holds the map's things, whose own matrices each picture brings up to date. */
+  private static things: THREE.Object3D | null = null;
 
   /**
    * Headless runs draw no pictures, so the world matrices the pacer reads are never brought up to
@@ -58,6 +60,7 @@ export class AnimatorPacer {
 
   static end(): void {
     AnimatorPacer.ready = false;
+    AnimatorPacer.things = null;
     Animator.pace = null;
   }
 
@@ -67,6 +70,8 @@ export class AnimatorPacer {
     const heroNode = api.scene.player?.owner;
     AnimatorPacer.ready = !!camera && heroNode instanceof Node3D && !heroNode.destroyed;
     if (!camera || !(heroNode instanceof Node3D) || !AnimatorPacer.ready) return;
+    const map = api.scene.mainscene?.getChildByName("map");
+    AnimatorPacer.things = map instanceof Node3D ? map.object3D : null;
     AnimatorPacer.hero.setFromMatrixPosition(heroNode.object3D.matrixWorld);
     const target = api.scene.cameraCode?.lockTarget;
     const followed = target && !target.destroyed ? target.object3D : heroNode.object3D;
@@ -76,11 +81,26 @@ export class AnimatorPacer {
     );
   }
 
+  /**
+   * Whose matrix tells where `o` stands: the thing of the map it belongs to. A picture that finds a
+   * thing out of view brings its root's matrix up to date and leaves those of its parts as they
+   * were, so a part's own would say where it stood when last in view.
+   */
+  private static standIn(o: THREE.Object3D): THREE.Object3D {
+    const things = AnimatorPacer.things;
+    let root = o;
+    for (let p = o.parent; p; p = p.parent) {
+      if (p === things) return root;
+      root = p;
+    }
+    return o;
+  }
+
   /** Updates between two poses of that animator. */
   static paceOf(this: void, animator: Animator): number {
     const node = animator.owner;
     if (!AnimatorPacer.ready || !(node instanceof Node3D)) return 1;
-    const at = AnimatorPacer.at.setFromMatrixPosition(node.object3D.matrixWorld);
+    const at = AnimatorPacer.at.setFromMatrixPosition(AnimatorPacer.standIn(node.object3D).matrixWorld);
     const near = Math.min(
       at.distanceToSquared(AnimatorPacer.hero),
       at.distanceToSquared(AnimatorPacer.followed),
