@@ -36,6 +36,9 @@ interface Mount {
   /** The root's world matrix and rotation the body was last placed at. */
   readonly matrix: Matrix4;
   readonly rotation: Quaternion;
+  readonly scale: Vector3;
+  /** Counts the root's changes of scale, which move and resize its colliders without moving their nodes. */
+  scaleVersion: number;
   awake: boolean;
   /** The step it was last placed at; once per step whatever the number of its colliders. */
   placedAt: number;
@@ -48,6 +51,8 @@ interface Entry {
   ownBody: RAPIER.RigidBody | null;
   /** The body of its thing it rides on instead, at its offset from the thing's root. */
   mount: Mount | null;
+  /** The mount's `scaleVersion` its offset and shape were worked out at. */
+  mountScale: number;
   /** Whether `ownBody` may be awake; see `rest`. */
   awake: boolean;
   /** For a trigger: whether anyone reads its contacts, so that the library tests it against all. */
@@ -390,6 +395,7 @@ export class PhysicsWorld {
       raw: null,
       ownBody: null,
       mount: null,
+      mountScale: 0,
       awake: false,
       heard: false,
       dynamic: null,
@@ -652,6 +658,7 @@ export class PhysicsWorld {
       entry.raw = world.createCollider(desc, mount.body);
       entry.mount = mount;
       entry.placedVersion = this.watch.versionBelow(entry.transform, mount.transform);
+      entry.mountScale = mount.scaleVersion;
       mount.members++;
     } else if (body?.type === "kinematic" || c.isTrigger) {
       const bodyDesc = lib.RigidBodyDesc.kinematicPositionBased()
@@ -708,7 +715,8 @@ export class PhysicsWorld {
     const transform = this.watch.track(NodeTransform.object3DOf(root)!);
     const matrix = NodeTransform.worldMatrix(root, new Matrix4());
     const rotation = new Quaternion();
-    matrix.decompose(scratchPosition, rotation, scratchScale);
+    const scale = new Vector3();
+    matrix.decompose(scratchPosition, rotation, scale);
     const body = this.world!.createRigidBody(
       this.lib!.RigidBodyDesc.kinematicPositionBased()
         .setTranslation(scratchPosition.x, scratchPosition.y, scratchPosition.z)
@@ -722,6 +730,8 @@ export class PhysicsWorld {
       placedVersion: this.watch.worldVersion(transform),
       matrix,
       rotation,
+      scale,
+      scaleVersion: 0,
       awake: true,
       placedAt: this.stepIndex,
     };
@@ -742,8 +752,9 @@ export class PhysicsWorld {
       return;
     }
     this.placeMount(mount);
-    if (below === entry.placedVersion || !entry.raw) return;
+    if ((below === entry.placedVersion && entry.mountScale === mount.scaleVersion) || !entry.raw) return;
     entry.placedVersion = below;
+    entry.mountScale = mount.scaleVersion;
     entry.movedAt = this.stepIndex;
     const m = this.watch.worldMatrix(transform);
     m.decompose(scratchPosition, scratchRotation, scratchScale);
@@ -797,6 +808,10 @@ export class PhysicsWorld {
     if (turned) {
       m.decompose(scratchPosition, mount.rotation, scratchScale);
       mount.body.setRotation(mount.rotation, true);
+      if (!scratchScale.equals(mount.scale)) {
+        mount.scale.copy(scratchScale);
+        mount.scaleVersion++;
+      }
     }
     mount.awake = true;
   }
