@@ -529,7 +529,10 @@ describe("triggers of one thing", () => {
     ],
     [
       "still triggers grow and move out with a root that grows",
-      [[(t) => t.a.object3D.scale.setScalar(2), ["enter:zone>post"]]],
+      [
+        [() => {}, []],
+        [(t) => t.a.object3D.scale.setScalar(2), ["enter:zone>post"]],
+      ],
     ],
     [
       "a trigger moved to another thing follows its new root, not the old one",
