@@ -9,23 +9,21 @@ export class UILayout {
     if (!root.activeInHierarchy && root.parent !== null) return;
     const w = root.parent instanceof Sprite ? root.parent.width : root.width;
     const h = root.parent instanceof Sprite ? root.parent.height : root.height;
-    if (!root.layoutPending(w, h)) return;
-    root.startLayout(w, h);
-    root.applyLayout(w, h);
-    UILayout.layoutChildren(root);
+    UILayout.layOut(root, w, h);
   }
 
-  // Only sprites are laid out, so a subtree that is not a sprite (a 3D world, a plain node)
-  // is not walked: it can hold thousands of nodes that layout never touches.
-  private static layoutChildren(parent: Sprite): void {
-    const w = parent.width;
-    const h = parent.height;
-    for (let i = 0; i < parent.numChildren; i++) {
-      const child = parent.getChildAt(i);
-      if (!(child instanceof Sprite) || !child.active || !child.layoutPending(w, h)) continue;
-      child.startLayout(w, h);
-      child.applyLayout(w, h);
-      UILayout.layoutChildren(child);
+  /** Places `s` against a parent box of `w` × `h`, then its children, unless nothing there changed. */
+  private static layOut(s: Sprite, w: number, h: number): void {
+    if (!s.layoutPending(w, h)) return;
+    s.startLayout(w, h);
+    s.applyLayout(w, h);
+    // Only sprites are laid out, so a subtree that is not a sprite (a 3D world, a plain node)
+    // is not walked: it can hold thousands of nodes that layout never touches.
+    const width = s.width;
+    const height = s.height;
+    for (let i = 0; i < s.numChildren; i++) {
+      const child = s.getChildAt(i);
+      if (child instanceof Sprite && child.active) UILayout.layOut(child, width, height);
     }
   }
 }
