@@ -23,6 +23,7 @@ interface Player {
   fellMonster(): Promise<string>;
   pickUps(): number;
   paidAtOnce(): boolean;
+  buffOffered(): boolean;
   dropCells(): string;
   takePickUp(): Promise<PickUpPaid>;
 }
@@ -159,6 +160,17 @@ describe("a newcomer's city on a phone: 844 x 390 at device pixel ratio 2, by to
     // Taken where it fell, it has paid already: there is nothing left to walk up to.
     if ((await call(game, (p) => p.pickUps())) === 0) {
       expect(await call(game, (p) => p.paidAtOnce())).toBe(true);
+      // A buff offered at once holds the game paused under its pop-up: "不了" lets the next case play.
+      if (await call(game, (p) => p.buffOffered())) {
+        await tap("btn_close", "res/modules/drop/DropBuffPanel.scene");
+        await game.page.waitForFunction(
+          () => (globalThis as unknown as { player: Player }).player.unpaused(),
+          null,
+          {
+            timeout: 10_000,
+          },
+        );
+      }
       return;
     }
     const paid = await call(game, (p) => p.takePickUp());

@@ -200,6 +200,8 @@ const probe = {
     dts.user.gold > goldBeforeFight ||
     (hero().info?.attribute?.thing_hp ?? 0) > 500 ||
     PanelManager.IsOpen(UINAME.DropBuffPanel),
+  /** The buff pop-up is open, offering what the hero walked up to. */
+  buffOffered: (): boolean => PanelManager.IsOpen(UINAME.DropBuffPanel),
   /** Pick-ups lying on the street now. */
   pickUps: (): number => MainLogic.drop?.pickUps.length ?? 0,
   /**
