@@ -105,6 +105,9 @@ const probe: PursuitProbe = {
 async function start(): Promise<void> {
   const opened = await CityPage.open();
   camera = opened.camera;
+  // The scene looks through the page's camera as it would through the game's: what is paced or
+  // projected by the view follows it.
+  api.scene.camera = camera;
   opened.engine.addAfterUpdate(() => {
     const hero = api.scene.player as RoleThing | null;
     const state = monsterNode?.getComponent(MonsterAi)?.script?.ani?.state ?? "";
