@@ -117,9 +117,12 @@ export class ShownMatrices {
       const skeleton = (o as THREE.SkinnedMesh).skeleton;
       if (skeleton) SteadySkeleton.adopt(skeleton);
     }
-    if (thing && view && culled && !(pose.bounds ??= SubtreeBounds.of(o)).mayShowIn(view, sphere)) {
-      culled.push(o);
-      return;
+    if (thing && view && culled) {
+      if (pose.bounds === null) pose.bounds = SubtreeBounds.of(o);
+      if (!pose.bounds.mayShowIn(view, sphere)) {
+        culled.push(o);
+        return;
+      }
     }
     const version = pose.version;
     const children = o.children;
