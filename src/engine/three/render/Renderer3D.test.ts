@@ -10,6 +10,8 @@ import { Renderer3D } from "./Renderer3D";
 const draws = vi.hoisted(() => ({
   watch: null as { root: { visible: boolean }; mesh: { matrixWorld: { elements: number[] } } } | null,
   seen: [] as { visible: boolean; meshX: number }[],
+  /** What each draw of chosen nodes alone was given. */
+  alone: [] as unknown[][],
   failNext: false,
 }));
 
@@ -37,7 +39,8 @@ vi.mock("three", async (importOriginal) => {
       return v.set(800, 400);
     }
     dispose() {}
-    render() {
+    render(scene: { children: unknown[]; overrideMaterial: unknown }) {
+      if (scene.overrideMaterial) draws.alone.push([...scene.children]);
       const w = draws.watch;
       if (w)
         draws.seen.push({ visible: w.root.visible, meshX: w.mesh.matrixWorld.elements[12] ?? Number.NaN });
@@ -72,13 +75,14 @@ async function city() {
   renderer.render();
   await vi.waitFor(() => expect(renderer.isReady(scene)).toBe(true));
   draws.seen = [];
-  return { scene, things, camera, renderer };
+  return { scene, map, things, camera, renderer };
 }
 
 describe("Renderer3D leaving out what the view misses", () => {
   beforeEach(() => {
     Engine.init({ headless: true });
     draws.seen = [];
+    draws.alone = [];
     draws.failNext = false;
   });
   afterEach(() => {
@@ -127,16 +131,19 @@ describe("Renderer3D leaving out what the view misses", () => {
     ]);
   });
 
-  it.each([
-    ["itself", (root: Node3D) => root],
-    ["a part of it", (root: Node3D) => root.addChild(new Node3D("part"))],
-  ])("brings a thing outside the view up to date for an effect that draws %s alone", async (_what, pick) => {
-    const { things, camera, renderer } = await city();
+  it.each<[string, number, (root: Node3D, map: Node3D) => Node3D, boolean]>([
+    ["a thing outside the view", 444, (root) => root, false],
+    ["a part of a thing outside the view", 444, (root) => root.addChild(new Node3D("part")), false],
+    ["a part of a thing that walked into the view", 1, (root) => root.addChild(new Node3D("part")), true],
+    ["the place holding a thing outside the view", 444, (_root, map) => map, true],
+  ])("for an effect that draws %s alone, draws what may show, up to date", async (_what, x, pick, drawn) => {
+    const { map, things, camera, renderer } = await city();
     const thing = things[4] as (typeof things)[number];
-    thing.root.position.x = 444;
-    const chosen = pick(Node3D.of(thing.root) as Node3D);
+    thing.root.position.x = x;
+    const root = Node3D.of(thing.root) as Node3D;
+    const chosen = pick(root, map);
     const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
-    chosen.object3D.add(mesh);
+    (chosen === map ? root : chosen).object3D.add(mesh);
     camera.addPostEffect({
       render: (ctx) => {
         draws.watch = { root: thing.root, mesh };
@@ -145,6 +152,7 @@ describe("Renderer3D leaving out what the view misses", () => {
       },
     });
     renderer.render();
-    expect(draws.seen.at(-1)).toEqual({ visible: true, meshX: 444 });
+    expect(draws.alone).toEqual(drawn ? [[chosen.object3D]] : []);
+    if (drawn) expect(draws.seen.at(-1)).toEqual({ visible: true, meshX: x });
   });
 });

@@ -399,21 +399,29 @@ export class Renderer3D {
     return unseen;
   }
 
-  /** Things left out of this frame's matrix pass that hold or lie below `shown` are brought up to date. */
-  private revealAround(three: THREE.Scene, shown: readonly THREE.Object3D[]): void {
+  /**
+   * Of `shown`, those the camera's view may hold: a node in a thing this frame's matrix pass left
+   * out lies outside every view so far, and three.js would leave its meshes out as well. Things
+   * left out that lie below a node kept are brought up to date after all.
+   */
+  private inView(three: THREE.Scene, shown: THREE.Object3D[]): THREE.Object3D[] {
     const culled = this.updatedScenes.get(three);
-    if (!culled || culled.length === 0) return;
-    const chosen = new Set(shown);
-    const around = new Set<THREE.Object3D>();
-    for (const o of shown) for (let a = o.parent; a; a = a.parent) around.add(a);
+    if (!culled || culled.length === 0) return shown;
+    const out = new Set(culled);
+    const kept = shown.filter((o) => {
+      for (let a: THREE.Object3D | null = o; a; a = a.parent) if (out.has(a)) return false;
+      return true;
+    });
+    const chosen = new Set(kept);
     const left: THREE.Object3D[] = [];
     for (const thing of culled) {
-      let reached = around.has(thing);
-      for (let a: THREE.Object3D | null = thing; a && !reached; a = a.parent) reached = chosen.has(a);
+      let reached = false;
+      for (let a = thing.parent; a && !reached; a = a.parent) reached = chosen.has(a);
       if (reached) ShownMatrices.reveal(thing);
       else left.push(thing);
     }
     this.updatedScenes.set(three, left);
+    return kept;
   }
 
   private poolTarget(
@@ -482,9 +490,8 @@ export class Renderer3D {
     if (nodes.length === 0) return;
     const scene = Scene3D.containing(camera);
     if (!scene) return;
-    const shown = Renderer3D.outermostShown(nodes, scene.scene);
+    const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene));
     if (shown.length === 0) return;
-    this.revealAround(scene.scene, shown);
     const saved = new Map<THREE.Object3D, number>();
     for (const o of shown)
       o.traverse((d) => {

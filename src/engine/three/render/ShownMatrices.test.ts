@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ShownMatrices } from "./ShownMatrices";
 
 /** root > group > leaf (a mesh), and a camera under the group. */
@@ -93,6 +93,88 @@ describe("ShownMatrices", () => {
       expect(worldY(mesh)).toBe(12);
     },
   );
+});
+
+describe("ShownMatrices keeping what has not moved", () => {
+  /** root > top > mid (turned) > leaf, and a group aside elsewhere; all composed once. */
+  function still() {
+    const root = new THREE.Scene();
+    const top = new THREE.Group();
+    const mid = new THREE.Group();
+    const leaf = new THREE.Mesh();
+    const aside = new THREE.Group();
+    leaf.name = "leaf";
+    root.add(top, aside);
+    top.add(mid);
+    mid.add(leaf);
+    top.position.set(0, 1, 0);
+    mid.position.set(0, 1, 0);
+    mid.rotation.z = Math.PI / 2;
+    leaf.position.set(1, 1, 0);
+    aside.position.set(50, 0, 0);
+    ShownMatrices.update(root);
+    return { root, top, mid, leaf, aside };
+  }
+  type Still = ReturnType<typeof still>;
+
+  it.each<[string, (s: Still) => void, boolean]>([
+    ["nothing moved", () => {}, false],
+    ["the leaf moved", ({ leaf }) => leaf.position.setY(3), true],
+    ["the leaf turned", ({ leaf }) => leaf.rotation.set(0, 0.5, 0), true],
+    ["an ancestor moved", ({ top }) => top.position.setX(7), true],
+    [
+      "an ancestor moved while the parent was hidden, shown again",
+      ({ root, top, mid }) => {
+        mid.visible = false;
+        top.scale.setScalar(2);
+        ShownMatrices.update(root);
+        mid.visible = true;
+      },
+      true,
+    ],
+    [
+      "its own matrix set by hand",
+      ({ leaf }) => {
+        leaf.matrixAutoUpdate = false;
+        leaf.matrix.makeTranslation(0, 5, 0);
+      },
+      true,
+    ],
+    [
+      "an ancestor's world matrix kept by hand",
+      ({ top }) => {
+        top.matrixWorldAutoUpdate = false;
+        top.matrixWorld.makeTranslation(0, 20, 0);
+      },
+      true,
+    ],
+    ["a pivot given to its parent", ({ mid }) => (mid.pivot = new THREE.Vector3(1, 0, 0)), true],
+    ["moved to a still parent elsewhere", ({ aside, leaf }) => aside.add(leaf), true],
+    ["flagged for an update", ({ leaf }) => (leaf.matrixWorldNeedsUpdate = true), true],
+  ])("%s: the world matrix is three.js's own, composed again only if needed", (_case, change, composed) => {
+    const s = still();
+    const recompose = vi.spyOn(s.leaf.matrixWorld, "multiplyMatrices");
+    change(s);
+    ShownMatrices.update(s.root);
+    const twin = s.root.clone();
+    twin.updateMatrixWorld(true);
+    expect(s.leaf.matrixWorld.elements).toEqual(twin.getObjectByName("leaf")?.matrixWorld.elements);
+    expect(recompose.mock.calls.length > 0).toBe(composed);
+  });
+
+  it("follows a still skinned mesh moved as a whole with its bind inverse", () => {
+    const { root, top, mid } = still();
+    const skin = new THREE.SkinnedMesh(new THREE.BoxGeometry());
+    const bone = new THREE.Bone();
+    skin.add(bone);
+    mid.add(skin);
+    skin.bind(new THREE.Skeleton([bone]));
+    ShownMatrices.update(root);
+    top.position.setX(7);
+    ShownMatrices.update(root);
+    expect(skin.bindMatrixInverse.clone().multiply(skin.matrixWorld).equals(new THREE.Matrix4())).toBe(true);
+    expect(bone.matrixWorld.equals(skin.matrixWorld)).toBe(true);
+  });
 });
 
 describe("ShownMatrices with a view", () => {

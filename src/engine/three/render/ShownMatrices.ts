@@ -3,6 +3,7 @@ import { SteadySkeleton } from "./SteadySkeleton";
 import { SubtreeBounds } from "./SubtreeBounds";
 
 const plainMatrixUpdate = THREE.Object3D.prototype.updateMatrixWorld;
+const skinnedMatrixUpdate = THREE.SkinnedMesh.prototype.updateMatrixWorld;
 const plainObject = THREE.Object3D.prototype;
 
 /**
@@ -14,17 +15,47 @@ const THINGS_AT = 8;
 
 const sphere = new THREE.Sphere();
 
+/** What an object's world matrix was last composed from by this pass. */
+class ComposedPose {
+  px = Number.NaN;
+  py = Number.NaN;
+  pz = Number.NaN;
+  qx = Number.NaN;
+  qy = Number.NaN;
+  qz = Number.NaN;
+  qw = Number.NaN;
+  sx = Number.NaN;
+  sy = Number.NaN;
+  sz = Number.NaN;
+  /** The parent's `version` then: another value means the parent has moved, or is another one. */
+  parentVersion = -1;
+  /** A fresh number each time the world matrix is composed anew, unique across all objects. */
+  version = 0;
+  /** Its reach, once it has been tested against a view as a thing of a place. */
+  bounds: SubtreeBounds | null = null;
+}
+
+/** An object as this pass sees it: its pose kept on it, a field being far cheaper to reach than a map. */
+type Posed = THREE.Object3D & { composedPose?: ComposedPose };
+
 /**
  * Brings the world matrices of what can be drawn up to date before a render: hidden subtrees are
  * skipped, which the whole-scene update would walk every frame (a city holds thousands of hidden
  * placeholders, spare models and their bones), and so are plain nodes with nothing below them
  * (spawn points, seats, trigger holders: half of what a city shows), which draw nothing. Given a
  * view, a thing whose reach lies wholly outside it is skipped too below its root, and listed so
- * that the draw can leave it out. Code that reads a matrix of its own brings it up to date first;
- * a subtree shown or seen again is recomputed on its first drawn frame, since each object
- * recomposes its local matrix, and a root left out is owed an update, so the change passes down.
+ * that the draw can leave it out.
+ *
+ * Most of a city never moves, so an object whose position, rotation and scale are those its world
+ * matrix was last composed from, under the same parent unmoved since, keeps both its matrices.
+ * Whatever this cannot see change is composed each pass as three.js would: a matrix set by hand, a
+ * world matrix flagged for an update or kept by hand, a pivot, and objects with an update of their
+ * own (cameras). Code that reads a matrix of its own brings it up to date first; a subtree shown
+ * or seen again, or moved to another parent, finds its parent's number changed and is composed.
  */
 export class ShownMatrices {
+  private static versions = 0;
+
   /**
    * Updates what `root` shows; with `view`, things outside it are left out and added to `culled`,
    * and the plain nodes with nothing below them, left out always, to `bare`.
@@ -35,44 +66,65 @@ export class ShownMatrices {
     culled?: THREE.Object3D[],
     bare?: THREE.Object3D[],
   ): void {
-    ShownMatrices.visit(root, false, false, view, culled, bare);
+    ShownMatrices.visit(root, ShownMatrices.parentVersion(root), false, view, culled, bare);
   }
 
   /** Brings a thing left out by `update` up to date after all, its parent being so already. */
   static reveal(thing: THREE.Object3D): void {
-    ShownMatrices.visit(thing, true, false);
+    ShownMatrices.visit(thing, ShownMatrices.parentVersion(thing), false);
+  }
+
+  /** The number of the world matrix `o`'s parent was last composed with here; a fresh one if never. */
+  private static parentVersion(o: THREE.Object3D): number {
+    const parent = o.parent as Posed | null;
+    if (parent === null) return 0;
+    return parent.composedPose?.version ?? ++ShownMatrices.versions;
   }
 
   private static visit(
-    o: THREE.Object3D,
-    force: boolean,
+    o: Posed,
+    parentVersion: number,
     thing: boolean,
     view?: THREE.Frustum,
     culled?: THREE.Object3D[],
     bare?: THREE.Object3D[],
   ): void {
-    // Cameras, skinned meshes and the like keep more in step with their matrices.
-    if (o.updateMatrixWorld !== plainMatrixUpdate) {
-      const skeleton = (o as Partial<THREE.SkinnedMesh>).skeleton;
-      if (skeleton) SteadySkeleton.adopt(skeleton);
-      o.updateMatrixWorld(force);
+    let pose = o.composedPose;
+    if (pose === undefined) {
+      pose = new ComposedPose();
+      o.composedPose = pose;
+    }
+    const update = o.updateMatrixWorld;
+    if (update !== plainMatrixUpdate && update !== skinnedMatrixUpdate) {
+      // Cameras and the like keep more in step with their matrices, and update what hangs below.
+      o.updateMatrixWorld(pose.parentVersion !== parentVersion);
+      pose.parentVersion = parentVersion;
+      pose.version = ++ShownMatrices.versions;
       return;
     }
-    let passDown = force;
-    if (o.matrixAutoUpdate) o.updateMatrix();
-    if (o.matrixWorldNeedsUpdate || force) {
+    if (ShownMatrices.moved(o, pose, parentVersion)) {
+      if (o.matrixAutoUpdate) o.updateMatrix();
       if (o.matrixWorldAutoUpdate) {
         if (o.parent === null) o.matrixWorld.copy(o.matrix);
         else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
       }
       o.matrixWorldNeedsUpdate = false;
-      passDown = true;
+      pose.parentVersion = parentVersion;
+      pose.version = ++ShownMatrices.versions;
+      if (update === skinnedMatrixUpdate) ShownMatrices.rebind(o as THREE.SkinnedMesh);
     }
-    if (thing && view && culled && !SubtreeBounds.of(o).mayShowIn(view, sphere)) {
-      o.matrixWorldNeedsUpdate = true;
-      culled.push(o);
-      return;
+    if (update === skinnedMatrixUpdate) {
+      const skeleton = (o as THREE.SkinnedMesh).skeleton;
+      if (skeleton) SteadySkeleton.adopt(skeleton);
     }
+    if (thing && view && culled) {
+      if (pose.bounds === null) pose.bounds = SubtreeBounds.of(o);
+      if (!pose.bounds.mayShowIn(view, sphere)) {
+        culled.push(o);
+        return;
+      }
+    }
+    const version = pose.version;
     const children = o.children;
     const things = children.length >= THINGS_AT;
     for (let i = 0; i < children.length; i++) {
@@ -80,12 +132,57 @@ export class ShownMatrices {
       // A hidden bone still moves the skin it belongs to.
       if (!child || (!child.visible && !(child as THREE.Bone).isBone)) continue;
       if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) {
-        // Owed an update once something hangs below it, whether its own matrix is set by hand or not.
-        child.matrixWorldNeedsUpdate = true;
         bare?.push(child);
         continue;
       }
-      ShownMatrices.visit(child, passDown, things, view, culled, bare);
+      ShownMatrices.visit(child, version, things, view, culled, bare);
     }
+  }
+
+  /**
+   * Whether `o`'s world matrix must be composed again; when its own parts have changed, they
+   * are noted as those it is now composed from.
+   */
+  private static moved(o: THREE.Object3D, pose: ComposedPose, parentVersion: number): boolean {
+    let moved =
+      pose.parentVersion !== parentVersion ||
+      o.matrixWorldNeedsUpdate ||
+      !o.matrixAutoUpdate ||
+      !o.matrixWorldAutoUpdate ||
+      o.pivot !== null;
+    const p = o.position;
+    const q = o.quaternion;
+    const s = o.scale;
+    if (
+      pose.px !== p.x ||
+      pose.py !== p.y ||
+      pose.pz !== p.z ||
+      pose.qx !== q.x ||
+      pose.qy !== q.y ||
+      pose.qz !== q.z ||
+      pose.qw !== q.w ||
+      pose.sx !== s.x ||
+      pose.sy !== s.y ||
+      pose.sz !== s.z
+    ) {
+      pose.px = p.x;
+      pose.py = p.y;
+      pose.pz = p.z;
+      pose.qx = q.x;
+      pose.qy = q.y;
+      pose.qz = q.z;
+      pose.qw = q.w;
+      pose.sx = s.x;
+      pose.sy = s.y;
+      pose.sz = s.z;
+      moved = true;
+    }
+    return moved;
+  }
+
+  /** What three.js does for a skinned mesh once its world matrix is new. */
+  private static rebind(skin: THREE.SkinnedMesh): void {
+    if (skin.bindMode === THREE.AttachedBindMode) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
+    else if (skin.bindMode === THREE.DetachedBindMode) skin.bindMatrixInverse.copy(skin.bindMatrix).invert();
   }
 }

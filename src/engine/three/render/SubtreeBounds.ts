@@ -43,8 +43,12 @@ export class SubtreeBounds {
 
   private constructor(private readonly root: THREE.Object3D) {}
 
-  /** Whether the subtree could show anything inside `frustum`, by the root's current world matrix. */
+  /**
+   * Whether the subtree could show anything inside `frustum`, by the root's current world matrix;
+   * measured again first if the subtree has changed, so that the bounds may be kept and asked again.
+   */
   mayShowIn(frustum: THREE.Frustum, sphere: THREE.Sphere): boolean {
+    if (this.changed) this.measure();
     if (this.reach === Number.POSITIVE_INFINITY) return true;
     const world = this.root.matrixWorld;
     sphere.center.setFromMatrixPosition(world);
