@@ -38,9 +38,9 @@ interface Track {
 /**
  * A named keyframe animation of properties of the nodes of a scene, at its own frame rate, on
  * the engine clock. Events: "complete" at the end of every pass (a looping animation goes on).
- * It stops by itself once its root is a destroyed node. While its root is a sprite hidden in the
- * tree its clock runs on but nothing is written, so a hidden loop costs next to nothing; the frame
- * due is shown again from the first step it is seen, and the last frame of a pass always is.
+ * It stops by itself once its root is a destroyed node. While its root is a sprite in the tree but
+ * hidden there, its clock runs on but nothing is written, so a hidden loop costs next to nothing;
+ * the frame due is shown again from the first step it is seen, and the last one of a pass always is.
  */
 export class FrameAnimation extends EventDispatcher {
   readonly name: string;
@@ -140,7 +140,9 @@ export class FrameAnimation extends EventDispatcher {
   }
 
   private unseen(): boolean {
-    return !this.showsRoot && this.root instanceof Sprite && !this.root.visibleInTree;
+    // A root not yet in the tree is still being made ready: its frames are written as before.
+    const root = this.root;
+    return !this.showsRoot && root instanceof Sprite && root.isInTree && !root.visibleInTree;
   }
 
   private stopTicking(): void {
