@@ -102,6 +102,14 @@ export class Node3D extends Node {
   }
 
   set localRotationEulerY(deg: number) {
+    const q = this.object3D.quaternion;
+    if (q.x === 0 && q.z === 0) {
+      // A turn about the vertical alone reads as no pitch and no roll, so the round trip through
+      // Euler angles would come to this same quaternion; walkers and cars turn so every step.
+      const half = (deg * DEG) / 2;
+      q.set(0, Math.sin(half), 0, Math.cos(half));
+      return;
+    }
     const e = this.localRotationEuler;
     e.y = deg;
     this.localRotationEuler = e;
