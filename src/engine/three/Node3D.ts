@@ -92,6 +92,14 @@ export class Node3D extends Node {
   }
 
   set localRotationEulerX(deg: number) {
+    const q = this.object3D.quaternion;
+    if (q.y === 0 && q.z === 0 && Math.abs(q.w) > Math.abs(q.x)) {
+      // A pitch alone of less than a right angle reads as no yaw and no roll (a steeper one reads
+      // as yaw and roll of a half turn each), so the round trip would come to this quaternion.
+      const half = (deg * DEG) / 2;
+      q.set(Math.sin(half), 0, 0, Math.cos(half));
+      return;
+    }
     const e = this.localRotationEuler;
     e.x = deg;
     this.localRotationEuler = e;
