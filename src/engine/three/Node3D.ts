@@ -191,8 +191,8 @@ export class Node3D extends Node {
     this.object3D.position.copy(parent.worldToLocal(v.clone()));
   }
 
+  // three.js brings the world matrices up to date itself when asked for a world quaternion or scale.
   get rotation(): THREE.Quaternion {
-    this.object3D.updateWorldMatrix(true, false);
     return this.object3D.getWorldQuaternion(new THREE.Quaternion());
   }
 
@@ -202,7 +202,6 @@ export class Node3D extends Node {
       this.object3D.quaternion.copy(q);
       return;
     }
-    parent.updateWorldMatrix(true, false);
     parent.getWorldQuaternion(tmpQuat).invert();
     this.object3D.quaternion.copy(tmpQuat.multiply(q));
   }
@@ -218,7 +217,6 @@ export class Node3D extends Node {
 
   /** The world scale (the scale part of the world matrix). */
   get scale(): THREE.Vector3 {
-    this.object3D.updateWorldMatrix(true, false);
     return this.object3D.getWorldScale(new THREE.Vector3());
   }
 
