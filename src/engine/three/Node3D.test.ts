@@ -87,6 +87,38 @@ describe("Node3D", () => {
     expect(child.rotationEuler.y).toBeCloseTo(0);
   });
 
+  it.each([
+    ["no turn yet", v(0, 0, 0)],
+    ["turned past a quarter", v(0, 135, 0)],
+    ["turned the other way, past a half", v(0, -200, 0)],
+    ["pitched", v(15, 40, 0)],
+    ["pitched with no turn", v(15, 0, 0)],
+    ["turned with no pitch", v(0, 60, 0)],
+    ["rolled", v(0, 40, -25)],
+    ["pitched steeply", v(120, 0, 0)],
+    ["pitched down steeply", v(-150, 0, 0)],
+  ])(
+    "sets the yaw or the pitch of a node %s to the same turn as the whole Euler angles would",
+    (_name, start) => {
+      for (const axis of ["x", "y"] as const) {
+        for (const deg of [0, 37.5, 90, 179.9, -135, 270]) {
+          const n = new Node3D();
+          n.localRotationEuler = start;
+          const whole = new Node3D();
+          whole.localRotationEuler = start;
+          const e = whole.localRotationEuler;
+          e[axis] = deg;
+          whole.localRotationEuler = e;
+          if (axis === "x") n.localRotationEulerX = deg;
+          else n.localRotationEulerY = deg;
+          const a = n.localRotation;
+          const b = whole.localRotation;
+          expect([a.x, a.y, a.z, a.w].map((c) => c + 0)).toEqual([b.x, b.y, b.z, b.w].map((c) => c + 0));
+        }
+      }
+    },
+  );
+
   it("changes the yaw alone, keeping pitch and roll", () => {
     const n = new Node3D();
     n.localRotationEuler = v(20, 30, 10);

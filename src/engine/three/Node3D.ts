@@ -92,6 +92,14 @@ export class Node3D extends Node {
   }
 
   set localRotationEulerX(deg: number) {
+    const q = this.object3D.quaternion;
+    if (q.y === 0 && q.z === 0 && Math.abs(q.w) > Math.abs(q.x)) {
+      // A pitch alone of less than a right angle reads as no yaw and no roll (a steeper one reads
+      // as yaw and roll of a half turn each), so the round trip would come to this quaternion.
+      const half = (deg * DEG) / 2;
+      q.set(Math.sin(half), 0, 0, Math.cos(half));
+      return;
+    }
     const e = this.localRotationEuler;
     e.x = deg;
     this.localRotationEuler = e;
@@ -102,6 +110,14 @@ export class Node3D extends Node {
   }
 
   set localRotationEulerY(deg: number) {
+    const q = this.object3D.quaternion;
+    if (q.x === 0 && q.z === 0) {
+      // A turn about the vertical alone reads as no pitch and no roll, so the round trip through
+      // Euler angles would come to this same quaternion; walkers and cars turn so every step.
+      const half = (deg * DEG) / 2;
+      q.set(0, Math.sin(half), 0, Math.cos(half));
+      return;
+    }
     const e = this.localRotationEuler;
     e.y = deg;
     this.localRotationEuler = e;
@@ -175,8 +191,8 @@ export class Node3D extends Node {
     this.object3D.position.copy(parent.worldToLocal(v.clone()));
   }
 
+  // three.js brings the world matrices up to date itself when asked for a world quaternion or scale.
   get rotation(): THREE.Quaternion {
-    this.object3D.updateWorldMatrix(true, false);
     return this.object3D.getWorldQuaternion(new THREE.Quaternion());
   }
 
@@ -186,7 +202,6 @@ export class Node3D extends Node {
       this.object3D.quaternion.copy(q);
       return;
     }
-    parent.updateWorldMatrix(true, false);
     parent.getWorldQuaternion(tmpQuat).invert();
     this.object3D.quaternion.copy(tmpQuat.multiply(q));
   }
@@ -202,7 +217,6 @@ export class Node3D extends Node {
 
   /** The world scale (the scale part of the world matrix). */
   get scale(): THREE.Vector3 {
-    this.object3D.updateWorldMatrix(true, false);
     return this.object3D.getWorldScale(new THREE.Vector3());
   }
 

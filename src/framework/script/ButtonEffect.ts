@@ -28,6 +28,11 @@ export class ButtonEffect extends BaseScript {
     this.swing(ms, true);
   }
 
+  /** Ends the breath and rests at the scale it started from. */
+  stophuxi(): void {
+    this.stop();
+  }
+
   /** One pulse to `scale` in ms1 and back in ms2, then `onDone`. */
   playTDSizeFlash(onDone: Handler | null | undefined, scale: number, ms1: number, ms2: number): void {
     this.stop();

@@ -32,11 +32,8 @@ const BACK_OFF_FRAMES = 60;
 const RECYCLE_SIGHT = 40;
 const DEG_TO_RAD = Math.PI / 180;
 
-/** The node's world matrix, read without copying it. */
-function worldElements(node: Node3D): number[] {
-  node.object3D.updateWorldMatrix(true, false);
-  return node.object3D.matrixWorld.elements;
-}
+const at = new THREE.Vector3();
+const other = new THREE.Vector3();
 
 /** What a vehicle's node carries for its AI. */
 interface VehicleNode {
@@ -216,12 +213,11 @@ export class DeviceAi extends VehicleAi {
     DRes.inst.sound.play(id);
   }
 
-  private groundDistance(other: Node3D): number {
-    const a = worldElements(this.node);
-    const ax = a[12] ?? 0;
-    const az = a[14] ?? 0;
-    const b = worldElements(other);
-    return Math.hypot((b[12] ?? 0) - ax, (b[14] ?? 0) - az);
+  /** Read through the parents' own transforms: composing both world matrices for every car each step cost more. */
+  private groundDistance(node: Node3D): number {
+    this.node.positionInto(at);
+    node.positionInto(other);
+    return Math.hypot(other.x - at.x, other.z - at.z);
   }
 
   override onDestroy(): void {

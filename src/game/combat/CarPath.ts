@@ -36,8 +36,7 @@ export class CarPath {
     const tracks = (this.node as Routed).tracks;
     if (!tracks || tracks.length === 0 || this.node.destroyed) return;
     const o = this.node.object3D;
-    o.updateWorldMatrix(true, false);
-    scratch.setFromMatrixPosition(o.matrixWorld);
+    this.node.positionInto(scratch);
     let left = this.speed;
     let x = scratch.x;
     let z = scratch.z;
@@ -71,7 +70,7 @@ export class CarPath {
     }
     if (faceX !== 0 || faceZ !== 0) this.face(faceX, faceZ);
     scratch.set(x, y, z);
-    // The parents' matrices were brought up to date with the node's own above.
+    // Brings the parents' world matrices up to date before it inverts them.
     o.parent?.worldToLocal(scratch);
     o.position.copy(scratch);
   }

@@ -122,7 +122,11 @@ describe("TiggerSkillAction", () => {
     strikeWith(SLAM, target);
     ani.key("skillhit");
     expect(landing.toArray()).toEqual([0, 4, 5]);
-    expect([target.target.position.toArray(), target.target.localRotationEuler.x]).toEqual([[0, 4, 5], 0]);
+    // The sign of a zero angle read back depends on how the rotation was written: it is no turn either way.
+    expect([target.target.position.toArray(), target.target.localRotationEuler.x + 0]).toEqual([
+      [0, 4, 5],
+      0,
+    ]);
     expect(ani.played).toEqual(["skill1"]);
   });
 

@@ -693,6 +693,27 @@ describe("the airdrop", () => {
     seconds(1.2);
     expect([hud.koutouCD, hud.kontoutime?.text, hud.linqu?.visible]).toEqual([180, "3:00", false]);
   });
+
+  it("lets the claim label breathe only while it is shown", () => {
+    const claim = hud.linqu;
+    if (!claim) throw new Error("the HUD has no claim label");
+    const scales = (): number[] => {
+      const seen: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        engine.step(10);
+        seen.push(claim.scaleX);
+      }
+      return seen;
+    };
+    expect(new Set(scales()).size).toBe(1);
+    hud.koutouCD = 0;
+    engine.step(1);
+    expect(new Set(scales()).size).toBeGreaterThan(1);
+    click(hud.btn_moregame);
+    seconds(1.2);
+    expect(claim.visible).toBe(false);
+    expect(scales()).toEqual(Array(6).fill(1));
+  });
 });
 
 describe("a HUD whose scene file did not load or holds no HUD", () => {

@@ -220,8 +220,19 @@ export class MainUiView extends MainUiViewUI {
     this.kontoubk = button.getChildByName("koutoubk") as Sprite | null;
     this.linqu = button.getChildByName("linqu") as Label | null;
     if (this.getComponent(TimeAction)) return;
-    if (this.linqu) this.linqu.addComponent(ButtonEffect).playhuxi();
+    const breath = this.linqu?.addComponent(ButtonEffect);
+    if (this.linqu?.visible) breath?.playhuxi();
     this.addComponent(TimeAction);
+  }
+
+  /** Shows or hides the drop's claim label, which breathes only while shown: a hidden swing is work for nothing. */
+  showClaim(shown: boolean): void {
+    const label = this.linqu;
+    if (!label || label.visible === shown) return;
+    label.visible = shown;
+    const breath = label.getComponent(ButtonEffect);
+    if (shown) breath?.playhuxi();
+    else breath?.stophuxi();
   }
 
   private subscribe(): void {

@@ -148,6 +148,17 @@ describe("the guide arrow", () => {
     }
   });
 
+  it("leaves a label that stands still unmarked for the next picture", async () => {
+    grid({ 13001: [monster(0, 30)] });
+    dts.task.task_list = [1003];
+    const view = await show(entry({ taskType: TaskEnum.KILL_MONSTER, taskTargetId: "13001" }));
+    const txt = view.txt as Label;
+    Engine.current.step(1);
+    txt.clearRenderDirty();
+    Engine.current.step(1);
+    expect([txt.visible, txt.renderDirty]).toEqual([true, false]);
+  });
+
   it("a target behind the camera hides the label but not the arrow", async () => {
     grid({ 13001: [monster(0, 5)] });
     dts.task.task_list = [1003];

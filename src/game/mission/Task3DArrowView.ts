@@ -260,13 +260,18 @@ export class Task3DArrowView {
       return;
     }
     if (!txt || txt.destroyed) return;
-    txt.visible = false;
+    // Set once a step: hidden first and shown again at the end, it would be redrawn every picture.
+    txt.visible = this.steer(arrow, txt, game);
+  }
+
+  /** Points the arrow at this step's target; true when the distance label is to show. */
+  private steer(arrow: Node3D, txt: Label, game: NonNullable<typeof dts.game>): boolean {
     const camera = api.scene.camera;
     const grid = dts.map.mptData;
     const hero = api.scene.player?.owner;
     if (!camera || !api.scene.mainscene || !grid || !(hero instanceof Node3D) || hero.destroyed) {
       arrow.active = false;
-      return;
+      return false;
     }
     arrow.active = true;
     if (this.info) this.tigger = grid.getTaskTigger(this.info) as { transform: Node3D } | undefined;
@@ -274,9 +279,9 @@ export class Task3DArrowView {
     const chosen = this.chooseTarget(pos);
     if (chosen === "stop") {
       arrow.active = false;
-      return;
+      return false;
     }
-    if (chosen === "hidden") return;
+    if (chosen === "hidden") return false;
     let target = chosen;
     let spot = -1;
     const bySpot = dts.task.task_list.length === 0 && !game.findModStat;
@@ -285,7 +290,7 @@ export class Task3DArrowView {
       const at = spot >= 0 ? this.list[spot] : null;
       if (at) target = { at };
     }
-    if (!target) return;
+    if (!target) return false;
     const pos2 = target.at;
     const world = hero.position;
     game.CurtaskPos = new THREE.Vector3(pos2.x - (pos.x - world.x), pos2.y, pos2.z - (pos.z - world.z));
@@ -303,15 +308,12 @@ export class Task3DArrowView {
       labelAt = new THREE.Vector3(pos2.x + base.x, pos2.y + base.y + lift, pos2.z + base.z);
     } else labelAt = arrow.position;
     const view = camera.worldToScreen(labelAt);
-    if (view.behind) {
-      txt.visible = false;
-      return;
-    }
+    if (view.behind) return false;
     const stagePoint = StageView.toStage(Engine.current.stage, camera, view);
     txt.x = stagePoint.x;
     txt.y = stagePoint.y + (d < NEAR_LABEL ? LABEL_SHIFT : -LABEL_SHIFT);
     Task3DArrowView.keepClearOfReadout(txt);
-    txt.visible = true;
+    return true;
   }
 
   /**

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../core/Node";
 import { Engine } from "../../Engine";
-import { FrameAnimation, type FrameAnimationData } from "./FrameAnimation";
+import { Sprite } from "../Sprite";
+import { FrameAnimation, type FrameAnimationData, type TrackData } from "./FrameAnimation";
 
 // At 30 frames per second one animation frame lasts two engine frames.
 const data: FrameAnimationData = {
@@ -124,6 +125,61 @@ describe("FrameAnimation", () => {
     const y = txt.y;
     Engine.current.step(30);
     expect(txt.y).toBe(y);
+  });
+
+  describe("under a hidden root", () => {
+    const moveY: TrackData = {
+      prop: "y",
+      keys: [
+        { frame: 0, value: 0 },
+        { frame: 10, value: 100 },
+      ],
+    };
+
+    /** A looping animation of a root under a panel of the stage. */
+    function onStage(tracks: TrackData[]) {
+      const panel = Engine.current.stage.addChild(new Sprite("panel"));
+      const root = panel.addChild(new Sprite("root"));
+      const anim = new FrameAnimation({ loop: true, tracks }, () => root, Engine.current.timer);
+      const complete = vi.fn();
+      anim.on("complete", null, complete);
+      return { panel, root, anim, complete };
+    }
+
+    it("writes nothing mid-pass while an ancestor is hidden, but keeps time with a shown twin", () => {
+      const hidden = onStage([moveY]);
+      const shown = onStage([moveY]);
+      hidden.anim.play();
+      shown.anim.play();
+      hidden.panel.visible = false;
+      Engine.current.step(6);
+      expect(hidden.root.y).toBe(0);
+      expect(shown.root.y).toBeGreaterThan(0);
+      expect(hidden.anim.currentFrame).toBe(shown.anim.currentFrame);
+      Engine.current.step(20);
+      // The end of a pass is shown and reported however it stands.
+      expect(hidden.complete.mock.calls.length).toBe(shown.complete.mock.calls.length);
+      expect(hidden.complete).toHaveBeenCalled();
+      hidden.panel.visible = true;
+      Engine.current.step(1);
+      expect(hidden.root.y).toBe(shown.root.y);
+      expect(hidden.root.y).toBeGreaterThan(0);
+    });
+
+    it("keeps playing when a track of its own shows the root", () => {
+      const showAt4: TrackData = {
+        prop: "visible",
+        keys: [
+          { frame: 0, value: false },
+          { frame: 4, value: true },
+        ],
+      };
+      const { root, anim } = onStage([moveY, showAt4]);
+      anim.play();
+      expect(root.visible).toBe(false);
+      Engine.current.step(12);
+      expect(root.visible).toBe(true);
+    });
   });
 
   it("skips, with one log line each, tracks whose node is missing or that have no keys", () => {

@@ -1,5 +1,6 @@
 import { EventDispatcher } from "../../core/EventDispatcher";
 import type { Timer } from "../../time/Timer";
+import { Sprite } from "../Sprite";
 import { Ease, type EaseFn } from "../tween/Ease";
 
 /** A property value at one frame. Numbers are interpolated; other values hold until the next key. */
@@ -37,7 +38,9 @@ interface Track {
 /**
  * A named keyframe animation of properties of the nodes of a scene, at its own frame rate, on
  * the engine clock. Events: "complete" at the end of every pass (a looping animation goes on).
- * It stops by itself once its root is a destroyed node.
+ * It stops by itself once its root is a destroyed node. While its root is a sprite in the tree but
+ * hidden there, its clock runs on but nothing is written, so a hidden loop costs next to nothing;
+ * the frame due is shown again from the first step it is seen, and the last one of a pass always is.
  */
 export class FrameAnimation extends EventDispatcher {
   readonly name: string;
@@ -54,6 +57,8 @@ export class FrameAnimation extends EventDispatcher {
   private startFrame = 0;
   private _currentFrame = 0;
   private playing = false;
+  /** A track that shows or hides the root itself must run while hidden, or it could never show it. */
+  private readonly showsRoot: boolean;
 
   /** `clock` is the engine timer of whoever makes the animation: it plays on that engine's frames. */
   constructor(
@@ -68,6 +73,7 @@ export class FrameAnimation extends EventDispatcher {
     this.root = resolve(undefined) ?? null;
     for (const track of Array.isArray(data.tracks) ? data.tracks : []) this.addTrack(track, resolve);
     this.totalFrames = this.tracks.reduce((max, t) => Math.max(max, t.keys.at(-1)?.frame ?? 0), 0);
+    this.showsRoot = this.tracks.some((t) => t.target === this.root && t.prop === "visible");
   }
 
   get isPlaying(): boolean {
@@ -112,7 +118,8 @@ export class FrameAnimation extends EventDispatcher {
     // Logical time is a sum of 1/60 s steps, so allow for rounding at the end of a pass.
     const position = this.startFrame + frames + 1e-6;
     if (position < this.totalFrames) {
-      this.show(position - 1e-6);
+      if (this.unseen()) this._currentFrame = position - 1e-6;
+      else this.show(position - 1e-6);
       return;
     }
     this.show(this.totalFrames);
@@ -130,6 +137,12 @@ export class FrameAnimation extends EventDispatcher {
   private show(frame: number): void {
     this._currentFrame = frame;
     for (const track of this.tracks) track.target[track.prop] = valueAt(track, frame);
+  }
+
+  private unseen(): boolean {
+    // A root not yet in the tree is still being made ready: its frames are written as before.
+    const root = this.root;
+    return !this.showsRoot && root instanceof Sprite && root.isInTree && !root.visibleInTree;
   }
 
   private stopTicking(): void {

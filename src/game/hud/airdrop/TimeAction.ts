@@ -28,7 +28,7 @@ export class TimeAction extends BaseScript {
       const badge = hud.btn_moregame.getChildByName("videoImg") as { visible: boolean } | null;
       if (badge) badge.visible = false;
       if (label) label.visible = false;
-      if (hud.linqu) hud.linqu.visible = true;
+      hud.showClaim(true);
       return;
     }
     if (api.scene.GamePause) return;

@@ -76,7 +76,7 @@ export class HudAirdrop {
     Tween.to(label, { x: -450, y: 230 }, 1, null, () => {
       label.visible = true;
       if (v.kontoubk) v.kontoubk.visible = true;
-      if (v.linqu) v.linqu.visible = false;
+      v.showClaim(false);
       v.koutouCD = COUNTDOWN_S;
       label.text = TimeUtils.getTime(COUNTDOWN_S);
       Tween.to(label, { x, y }, 1000, null, () => {

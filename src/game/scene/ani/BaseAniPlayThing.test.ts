@@ -81,6 +81,34 @@ describe("BaseAniPlayThing", () => {
     expect(ends).toEqual([]);
   });
 
+  it.each([
+    // 30 frames asked every frame: a loop has played half its second, a one-shot starts over each time.
+    { state: "run", from: 0.45, to: 0.55 },
+    { state: "attack", from: 0, to: 0.1 },
+  ])("asked for $state every frame, it is at $from..$to of its clip", ({ state, from, to }) => {
+    const { player } = model();
+    for (let frame = 0; frame < 30; frame++) {
+      player.play(state);
+      Engine.current.step(1);
+    }
+    const t = player.ani?.normalizedTime ?? -1;
+    expect(t).toBeGreaterThanOrEqual(from);
+    expect(t).toBeLessThanOrEqual(to);
+  });
+
+  it("starts a looping clip over once another clip played between, or the animator was stopped", () => {
+    const { player } = model();
+    player.state = "run";
+    Engine.current.step(30);
+    player.ani?.play("idle");
+    player.state = "run";
+    expect(player.ani?.normalizedTime).toBe(0);
+    Engine.current.step(30);
+    player.ani?.stop();
+    player.state = "run";
+    expect([player.ani?.currentStateName, player.ani?.normalizedTime]).toEqual(["run", 0]);
+  });
+
   it("stands idle in for a missing state, logs it once and reports its end once", () => {
     const { player, ends } = model();
     const news: string[] = [];

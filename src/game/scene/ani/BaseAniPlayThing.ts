@@ -119,9 +119,14 @@ export class BaseAniPlayThing extends BaseScript3D implements ThingAniPlayer {
       if (this.missingEnd !== name) this.missingEnd = null;
     }
     if (ani.hasState(name)) {
-      this._count = 0;
-      ani.play(name);
-      this.islooping = ani.isLooping;
+      // A looping clip asked for again while it plays goes on from where it is: the AI asks for
+      // its chase clip every step, and a restart each time would never get past the first frame.
+      const goesOn = this.islooping && name === this._state && ani.currentStateName === name;
+      if (!goesOn) {
+        this._count = 0;
+        ani.play(name);
+        this.islooping = ani.isLooping;
+      }
       if (!this._speed) this._speed = 1;
       ani.speed = this._speed;
       this._state = name;
