@@ -601,6 +601,108 @@ describe("triggers of one thing", () => {
   });
 });
 
+describe("triggers built anew, moved or switched back on while they touch things", () => {
+  type Scene = { thing: Node3D; other: Node3D; zone: BoxCollider; post: BoxCollider };
+
+  /** A listened zone of a thing over a post, with a block out of its reach and a second thing far off. */
+  function scene(): Scene {
+    const thing = node("thing", v(0, 0, 0));
+    const zoneNode = node("zone", v(0, 0, 0), thing);
+    zoneNode.data.main = thing;
+    const zone = zoneNode.addComponent(BoxCollider);
+    zone.size.set(2, 2, 2);
+    zone.isTrigger = true;
+    zoneNode.addComponent(Recorder);
+    const post = box("post", v(0.5, 0, 0));
+    box("far", v(3, 0, 0));
+    return { thing, other: node("other", v(0, 0, 10)), zone, post };
+  }
+
+  const news = () => takeLog().filter((line) => !line.startsWith("stay"));
+
+  // What the zone holds after the change must be what it touches, told by its exits and enters.
+  it.each<[string, (s: Scene) => void, string[], string[]]>([
+    [
+      "moved off what it held onto another",
+      (s) => s.zone.center.set(3, 0, 0),
+      ["exit:zone>post", "enter:zone>far"],
+      ["far"],
+    ],
+    ["resized, still over what it held", (s) => s.zone.size.set(1.5, 1.5, 1.5), [], ["post"]],
+    ["shrunk to nothing", (s) => s.zone.size.set(0, 0, 0), ["exit:zone>post"], []],
+    [
+      "given a body, in the same step it moves off",
+      (s) => {
+        s.thing.addComponent(PhysicsBody);
+        s.thing.localPosition = v(0, 5, 0);
+      },
+      ["exit:zone>post"],
+      [],
+    ],
+    [
+      "pointed at another thing as it moves off",
+      (s) => {
+        s.zone.owner.data.main = s.other;
+        (s.zone.owner as Node3D).localPosition = v(0, 5, 0);
+      },
+      ["exit:zone>post"],
+      [],
+    ],
+    [
+      "moved to another thing away from what it held",
+      (s) => s.other.addChild(s.zone.owner),
+      ["exit:zone>post"],
+      [],
+    ],
+    // Its listeners were off meanwhile: it meets what it still overlaps afresh.
+    [
+      "moved to another parent where it stands",
+      (s) => node("holder", v(0, 0, 0)).addChild(s.zone.owner),
+      ["enter:zone>post"],
+      ["post"],
+    ],
+    [
+      "still inside it, the collider it holds is resized",
+      (s) => s.post.size.set(0.8, 0.8, 0.8),
+      [],
+      ["post"],
+    ],
+    [
+      "the collider it holds is moved out by a new centre",
+      (s) => s.post.center.set(0, 0, 5),
+      ["exit:zone>post"],
+      [],
+    ],
+  ])("%s", (_label, change, expected, held) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = scene();
+    engine.step(2);
+    expect(news()).toEqual(["enter:zone>post"]);
+    change(s);
+    engine.step(1);
+    expect(news()).toEqual(expected);
+    engine.step(2);
+    expect(news()).toEqual([]);
+    expect(physics.contactsOf(s.zone).map((c) => c.owner.name)).toEqual(held);
+    warn.mockRestore();
+  });
+
+  it("hears, when switched on again, the exit of what left while it was off", () => {
+    const s = scene();
+    engine.step(2);
+    takeLog();
+    s.zone.owner.active = false;
+    engine.step(1);
+    s.post.owner.destroy();
+    engine.step(1);
+    expect(takeLog()).toEqual([]);
+    s.zone.owner.active = true;
+    engine.step(1);
+    expect(news()).toEqual(["exit:zone>post"]);
+    expect(physics.contactsOf(s.zone)).toEqual([]);
+  });
+});
+
 describe("trigger stays", () => {
   it("skips a contact a stay listener destroys before its turn, which exits at the next step", () => {
     const zone = trigger("zone", v(0, 0, 0), v(4, 4, 4));

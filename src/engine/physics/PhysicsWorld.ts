@@ -246,6 +246,7 @@ export class PhysicsWorld {
       );
     }
     this.drainEvents(this.events, this.stepIndex);
+    this.contacts.settle();
     this.nowHeard.clear();
     this.contacts.deliver(this.stepIndex);
   }
@@ -412,6 +413,7 @@ export class PhysicsWorld {
       removed: false,
     };
     this.entries.set(collider, entry);
+    this.contacts.returned(collider);
     this.hot.push(entry);
     this.sweeps[entry.sweep]?.push(entry);
   }
@@ -423,6 +425,7 @@ export class PhysicsWorld {
     entry.removed = true;
     this.unbuild(entry);
     this.entries.delete(collider);
+    this.contacts.removed(collider);
   }
 
   /** @internal a body came or went: colliders under its node are rebuilt at the next step */
@@ -690,7 +693,7 @@ export class PhysicsWorld {
     entry.ownBody = null;
     entry.mount = null;
     entry.dynamic = null;
-    this.contacts.removed(entry.collider);
+    this.contacts.rebuilt(entry.collider);
   }
 
   /**
