@@ -691,6 +691,8 @@ describe("triggers built anew, moved or switched back on while they touch things
     const s = scene();
     engine.step(2);
     takeLog();
+    // Moved and switched off at once: it is back in the world only for a moment.
+    node("holder", v(0, 0, 0)).addChild(s.zone.owner);
     s.zone.owner.active = false;
     engine.step(1);
     s.post.owner.destroy();

@@ -56,11 +56,13 @@ export class TriggerContacts {
    */
   removed(collider: Collider): void {
     this.doubted.delete(collider);
+    // Back and gone again before a step: what its listeners heard of before it first left counts too.
+    const before = this.returning.get(collider);
+    this.returning.delete(collider);
     const own = this.inside.get(collider);
-    if (own) {
-      this.inside.delete(collider);
-      this.away.set(collider, own);
-    }
+    this.inside.delete(collider);
+    const kept = before && own ? new Map([...before, ...own]) : (before ?? own);
+    if (kept) this.away.set(collider, kept);
     for (const trigger of this.inside.keys()) this.exit(trigger, collider, this.pending);
   }
 
