@@ -477,6 +477,234 @@ describe("triggers that stand still", () => {
   });
 });
 
+describe("triggers of one thing", () => {
+  type Things = Record<"a" | "b" | "hand", Node3D> & Record<"zone" | "foot", Collider>;
+
+  /** A trigger of a thing: its node points back to the thing's root, as a loaded model's do. */
+  function part(root: Node3D, name: string, at: Vector3, options: Partial<BoxCollider> = {}): BoxCollider {
+    const n = node(name, at, root);
+    n.data.main = root;
+    const c = n.addComponent(BoxCollider);
+    Object.assign(c, { isTrigger: true, ...options });
+    return c;
+  }
+
+  function things(): Things {
+    box("post", v(5, 0, 0));
+    const a = node("a", v(0, 0, 0));
+    const zone = part(a, "zone", v(2, 0, 0));
+    const foot = part(a, "foot", v(0, -3, 0));
+    // Overlapping the zone, which hears everything: only being of one thing keeps them apart.
+    part(a, "twin", v(2.2, 0, 0));
+    for (const c of [zone, foot]) c.owner.addComponent(Recorder);
+    const b = node("b", v(0, 0, 10));
+    part(b, "bSolid", v(0, 0, 0), { isTrigger: false });
+    part(b, "bQuiet", v(0.6, 0, 0));
+    return { a, b, hand: node("hand", v(0, 0, -10)), zone, foot };
+  }
+
+  const at = (n: Node3D, x: number, y: number, z: number) => {
+    n.localPosition = v(x, y, z);
+  };
+  const news = () => takeLog().filter((line) => !line.startsWith("stay"));
+
+  it.each<[string, [(t: Things) => void, string[]][]]>([
+    [
+      "still triggers move and turn with their root, and never meet each other",
+      [
+        [() => {}, []],
+        [(t) => at(t.a, 3, 0, 0), ["enter:zone>post"]],
+        // Turned a quarter about y, the zone two ahead of the root swings to its side.
+        [(t) => t.a.object3D.rotation.set(0, Math.PI / 2, 0), ["exit:zone>post"]],
+        [(t) => at(t.a, 5, 0, 2), ["enter:zone>post"]],
+      ],
+    ],
+    [
+      "a trigger whose node moves relative to the root follows it",
+      [
+        [(t) => at(t.foot.owner as Node3D, 5, 0, 0), ["enter:foot>post"]],
+        [(t) => at(t.a, 0, 0, 3), ["exit:foot>post"]],
+        [(t) => at(t.foot.owner as Node3D, 5, 0, -3), ["enter:foot>post"]],
+      ],
+    ],
+    [
+      "still triggers grow and move out with a root that grows",
+      [
+        [() => {}, []],
+        [(t) => t.a.object3D.scale.setScalar(2), ["enter:zone>post"]],
+      ],
+    ],
+    [
+      "a trigger moved to another thing follows its new root, not the old one",
+      [
+        [
+          (t) => {
+            t.b.addChild(t.zone.owner);
+            t.zone.owner.data.main = t.b;
+          },
+          [],
+        ],
+        [(t) => at(t.a, 3, 0, 0), []],
+        // No longer of thing a, it meets a's twin too.
+        [(t) => at(t.b, 3, 0, 0), ["enter:zone>post", "enter:zone>twin"]],
+      ],
+    ],
+    [
+      "a trigger taken from its thing follows its new parent",
+      [
+        [(t) => t.hand.addChild(t.zone.owner), []],
+        [(t) => at(t.a, 3, 0, 0), []],
+        [(t) => at(t.hand, 3, 0, 0), ["enter:zone>post", "enter:zone>twin"]],
+      ],
+    ],
+    [
+      "a listened trigger meets another thing's colliders, triggers or not, as before",
+      [
+        [(t) => at(t.a, -1.5, 0, 10), ["enter:zone>bSolid", "enter:zone>bQuiet"]],
+        [(t) => at(t.b, 0, 0.2, 10), []],
+        [(t) => at(t.b, 0, 5, 10), ["exit:zone>bSolid", "exit:zone>bQuiet"]],
+      ],
+    ],
+  ])("%s", (_label, steps) => {
+    const t = things();
+    for (const [act, expected] of steps) {
+      act(t);
+      engine.step(1);
+      expect(news()).toEqual(expected);
+    }
+  });
+
+  it("keeps a contact staying while both things move", () => {
+    const t = things();
+    at(t.a, -1.5, 0, 10);
+    engine.step(1);
+    takeLog();
+    for (let i = 1; i <= 3; i++) {
+      at(t.a, -1.5 + i * 0.1, 0, 10);
+      at(t.b, i * 0.1, 0, 10);
+      engine.step(1);
+      expect(takeLog().sort()).toEqual(["stay:zone>bQuiet", "stay:zone>bSolid"]);
+    }
+  });
+
+  it("shares one body per thing, which goes with the thing", () => {
+    const raw = (physics as unknown as { world: { bodies: { len(): number } } }).world.bodies;
+    const before = raw.len();
+    const t = things();
+    engine.step(1);
+    // Thing a's four triggers on one body, b's quiet one on another; b's solid needs none.
+    expect(raw.len()).toBe(before + 2);
+    t.a.destroy();
+    engine.step(1);
+    expect(raw.len()).toBe(before + 1);
+    expect(physics.raycastAll(v(2, 0, -1), v(2, 0, 1))).toEqual([]);
+  });
+});
+
+describe("triggers built anew, moved or switched back on while they touch things", () => {
+  type Scene = { thing: Node3D; other: Node3D; zone: BoxCollider; post: BoxCollider };
+
+  /** A listened zone of a thing over a post, with a block out of its reach and a second thing far off. */
+  function scene(): Scene {
+    const thing = node("thing", v(0, 0, 0));
+    const zoneNode = node("zone", v(0, 0, 0), thing);
+    zoneNode.data.main = thing;
+    const zone = zoneNode.addComponent(BoxCollider);
+    zone.size.set(2, 2, 2);
+    zone.isTrigger = true;
+    zoneNode.addComponent(Recorder);
+    const post = box("post", v(0.5, 0, 0));
+    box("far", v(3, 0, 0));
+    return { thing, other: node("other", v(0, 0, 10)), zone, post };
+  }
+
+  const news = () => takeLog().filter((line) => !line.startsWith("stay"));
+
+  // What the zone holds after the change must be what it touches, told by its exits and enters.
+  it.each<[string, (s: Scene) => void, string[], string[]]>([
+    [
+      "moved off what it held onto another",
+      (s) => s.zone.center.set(3, 0, 0),
+      ["exit:zone>post", "enter:zone>far"],
+      ["far"],
+    ],
+    ["resized, still over what it held", (s) => s.zone.size.set(1.5, 1.5, 1.5), [], ["post"]],
+    ["shrunk to nothing", (s) => s.zone.size.set(0, 0, 0), ["exit:zone>post"], []],
+    [
+      "given a body, in the same step it moves off",
+      (s) => {
+        s.thing.addComponent(PhysicsBody);
+        s.thing.localPosition = v(0, 5, 0);
+      },
+      ["exit:zone>post"],
+      [],
+    ],
+    [
+      "pointed at another thing as it moves off",
+      (s) => {
+        s.zone.owner.data.main = s.other;
+        (s.zone.owner as Node3D).localPosition = v(0, 5, 0);
+      },
+      ["exit:zone>post"],
+      [],
+    ],
+    [
+      "moved to another thing away from what it held",
+      (s) => s.other.addChild(s.zone.owner),
+      ["exit:zone>post"],
+      [],
+    ],
+    // Its listeners were off meanwhile: it meets what it still overlaps afresh.
+    [
+      "moved to another parent where it stands",
+      (s) => node("holder", v(0, 0, 0)).addChild(s.zone.owner),
+      ["enter:zone>post"],
+      ["post"],
+    ],
+    [
+      "still inside it, the collider it holds is resized",
+      (s) => s.post.size.set(0.8, 0.8, 0.8),
+      [],
+      ["post"],
+    ],
+    [
+      "the collider it holds is moved out by a new centre",
+      (s) => s.post.center.set(0, 0, 5),
+      ["exit:zone>post"],
+      [],
+    ],
+  ])("%s", (_label, change, expected, held) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = scene();
+    engine.step(2);
+    expect(news()).toEqual(["enter:zone>post"]);
+    change(s);
+    engine.step(1);
+    expect(news()).toEqual(expected);
+    engine.step(2);
+    expect(news()).toEqual([]);
+    expect(physics.contactsOf(s.zone).map((c) => c.owner.name)).toEqual(held);
+    warn.mockRestore();
+  });
+
+  it("hears, when switched on again, the exit of what left while it was off", () => {
+    const s = scene();
+    engine.step(2);
+    takeLog();
+    // Moved and switched off at once: it is back in the world only for a moment.
+    node("holder", v(0, 0, 0)).addChild(s.zone.owner);
+    s.zone.owner.active = false;
+    engine.step(1);
+    s.post.owner.destroy();
+    engine.step(1);
+    expect(takeLog()).toEqual([]);
+    s.zone.owner.active = true;
+    engine.step(1);
+    expect(news()).toEqual(["exit:zone>post"]);
+    expect(physics.contactsOf(s.zone)).toEqual([]);
+  });
+});
+
 describe("trigger stays", () => {
   it("skips a contact a stay listener destroys before its turn, which exits at the next step", () => {
     const zone = trigger("zone", v(0, 0, 0), v(4, 4, 4));

@@ -20,11 +20,39 @@ export interface PhysicsHost {
   removeHook(hook: FrameHook): void;
 }
 
+/**
+ * The kinematic body shared by the triggers of one thing, placed at the thing's root: one body
+ * moves per thing instead of one per trigger, and the library never pairs a thing's own
+ * triggers with each other, which it would otherwise test again each step since both move.
+ */
+interface Mount {
+  readonly root: Node;
+  readonly transform: WatchedTransform;
+  readonly body: RAPIER.RigidBody;
+  /** Colliders riding on it; the body goes with the last. */
+  members: number;
+  /** The root's world version the body was last placed from. */
+  placedVersion: number;
+  /** The root's world matrix and rotation the body was last placed at. */
+  readonly matrix: Matrix4;
+  readonly rotation: Quaternion;
+  readonly scale: Vector3;
+  /** Counts the root's changes of scale, which move and resize its colliders without moving their nodes. */
+  scaleVersion: number;
+  awake: boolean;
+  /** The step it was last placed at; once per step whatever the number of its colliders. */
+  placedAt: number;
+}
+
 interface Entry {
   readonly collider: Collider;
   raw: RAPIER.Collider | null;
   /** The kinematic body of its own that a moving collider rides on. */
   ownBody: RAPIER.RigidBody | null;
+  /** The body of its thing it rides on instead, at its offset from the thing's root. */
+  mount: Mount | null;
+  /** The mount's `scaleVersion` its offset and shape were worked out at. */
+  mountScale: number;
   /** Whether `ownBody` may be awake; see `rest`. */
   awake: boolean;
   /** For a trigger: whether anyone reads its contacts, so that the library tests it against all. */
@@ -38,7 +66,7 @@ interface Entry {
   signatureLength: number;
   /** The node's 3D object under watch; null for a plain node, which never moves. */
   transform: WatchedTransform | null;
-  /** The transform's world version the collider was last placed from. */
+  /** The transform's world version the collider was last placed from; on a mount, its version below the root. */
   placedVersion: number;
   /** The last step it was built or seen moving. */
   movedAt: number;
@@ -63,6 +91,7 @@ const scratchPosition = new Vector3();
 const scratchRotation = new Quaternion();
 const scratchScale = new Vector3();
 const scratchSignature: number[] = [];
+const scratchInverse = new Quaternion();
 
 /**
  * The engine's physics: rapier underneath, colliders on nodes above. Switched on by `enable()`,
@@ -91,6 +120,7 @@ export class PhysicsWorld {
   private readonly sweeps: Entry[][] = Array.from({ length: STATIC_SWEEP }, () => []);
   private readonly byHandle = new Map<number, Collider>();
   private readonly dynamicBodies = new Map<PhysicsBody, RAPIER.RigidBody>();
+  private readonly mounts = new Map<Node, Mount>();
   private readonly contacts = new TriggerContacts();
   /** Triggers someone began to read this step; see `drainEvents`. */
   private readonly nowHeard = new Set<Collider>();
@@ -188,6 +218,7 @@ export class PhysicsWorld {
     for (const sweep of this.sweeps) sweep.length = 0;
     this.byHandle.clear();
     this.dynamicBodies.clear();
+    this.mounts.clear();
     this.contacts.clear();
     this.queries?.dispose();
     this.events?.free();
@@ -215,6 +246,7 @@ export class PhysicsWorld {
       );
     }
     this.drainEvents(this.events, this.stepIndex);
+    this.contacts.settle();
     this.nowHeard.clear();
     this.contacts.deliver(this.stepIndex);
   }
@@ -363,6 +395,8 @@ export class PhysicsWorld {
       collider,
       raw: null,
       ownBody: null,
+      mount: null,
+      mountScale: 0,
       awake: false,
       heard: false,
       dynamic: null,
@@ -379,6 +413,7 @@ export class PhysicsWorld {
       removed: false,
     };
     this.entries.set(collider, entry);
+    this.contacts.returned(collider);
     this.hot.push(entry);
     this.sweeps[entry.sweep]?.push(entry);
   }
@@ -390,6 +425,7 @@ export class PhysicsWorld {
     entry.removed = true;
     this.unbuild(entry);
     this.entries.delete(collider);
+    this.contacts.removed(collider);
   }
 
   /** @internal a body came or went: colliders under its node are rebuilt at the next step */
@@ -456,6 +492,7 @@ export class PhysicsWorld {
     return (
       entry.signatureLength < 0 ||
       entry.ownBody !== null ||
+      entry.mount !== null ||
       entry.dynamic !== null ||
       this.stepIndex + 1 - entry.movedAt < RECENT_STEPS
     );
@@ -478,6 +515,10 @@ export class PhysicsWorld {
     if (c.isTrigger) this.listen(entry);
     if (entry.dynamic) return;
     if (!entry.transform) return;
+    if (entry.mount) {
+      this.follow(entry, entry.mount, entry.transform);
+      return;
+    }
     const version = this.watch.worldVersion(entry.transform);
     if (version === entry.placedVersion) {
       this.rest(entry);
@@ -602,8 +643,9 @@ export class PhysicsWorld {
         .setActiveCollisionTypes(this.triggerTypes(entry.heard));
     }
     const rotation = scratchRotation.clone();
-    const position = scratchPosition.copy(c.center).applyMatrix4(m);
     const body = c.body;
+    const mount = !body && c.isTrigger && entry.transform ? this.mountFor(c) : null;
+    const position = scratchPosition.copy(c.center).applyMatrix4(m);
     if (body?.type === "dynamic") {
       const raw = this.dynamicBody(body);
       const r = raw.rotation();
@@ -613,6 +655,14 @@ export class PhysicsWorld {
       desc.setTranslation(position.x, position.y, position.z).setRotation(inverse.multiply(rotation));
       entry.raw = world.createCollider(desc, raw);
       entry.dynamic = body;
+    } else if (mount && entry.transform) {
+      const offset = this.offsetOf(c, mount, m, rotation);
+      desc.setTranslation(offset.x, offset.y, offset.z).setRotation(rotation);
+      entry.raw = world.createCollider(desc, mount.body);
+      entry.mount = mount;
+      entry.placedVersion = this.watch.versionBelow(entry.transform, mount.transform);
+      entry.mountScale = mount.scaleVersion;
+      mount.members++;
     } else if (body?.type === "kinematic" || c.isTrigger) {
       const bodyDesc = lib.RigidBodyDesc.kinematicPositionBased()
         .setTranslation(position.x, position.y, position.z)
@@ -635,10 +685,138 @@ export class PhysicsWorld {
     this.byHandle.delete(entry.raw.handle);
     if (entry.ownBody) world.removeRigidBody(entry.ownBody);
     else world.removeCollider(entry.raw, true);
+    if (entry.mount && --entry.mount.members === 0) {
+      world.removeRigidBody(entry.mount.body);
+      this.mounts.delete(entry.mount.root);
+    }
     entry.raw = null;
     entry.ownBody = null;
+    entry.mount = null;
     entry.dynamic = null;
-    this.contacts.removed(entry.collider);
+    this.contacts.rebuilt(entry.collider);
+  }
+
+  /**
+   * The thing's root a trigger rides on: the container its node points back to, while that is
+   * still an ancestor (a node taken from its thing follows its new place on a body of its own).
+   */
+  private static rootOf(c: Collider): Node | null {
+    const main = c.owner.data.main;
+    if (!(main instanceof Node) || !main.isSelfOrAncestorOf(c.owner)) return null;
+    return NodeTransform.object3DOf(main) ? main : null;
+  }
+
+  /** The shared body at the trigger's root, placed there as of this step; null without a root. */
+  private mountFor(c: Collider): Mount | null {
+    const root = PhysicsWorld.rootOf(c);
+    if (!root) return null;
+    let mount = this.mounts.get(root);
+    if (mount) {
+      this.placeMount(mount);
+      return mount;
+    }
+    const transform = this.watch.track(NodeTransform.object3DOf(root)!);
+    const matrix = NodeTransform.worldMatrix(root, new Matrix4());
+    const rotation = new Quaternion();
+    const scale = new Vector3();
+    matrix.decompose(scratchPosition, rotation, scale);
+    const body = this.world!.createRigidBody(
+      this.lib!.RigidBodyDesc.kinematicPositionBased()
+        .setTranslation(scratchPosition.x, scratchPosition.y, scratchPosition.z)
+        .setRotation(rotation),
+    );
+    mount = {
+      root,
+      transform,
+      body,
+      members: 0,
+      placedVersion: this.watch.worldVersion(transform),
+      matrix,
+      rotation,
+      scale,
+      scaleVersion: 0,
+      awake: true,
+      placedAt: this.stepIndex,
+    };
+    this.mounts.set(root, mount);
+    return mount;
+  }
+
+  /**
+   * Keeps a mounted trigger on its thing: the shared body follows the root, and the trigger's
+   * offset is worked out again only when its node moved relative to the root (a bone, a turning
+   * part). A trigger whose node left its root, or now points to another, is built afresh.
+   */
+  private follow(entry: Entry, mount: Mount, transform: WatchedTransform): void {
+    const below = this.watch.versionBelow(transform, mount.transform);
+    if (below < 0 || entry.collider.owner.data.main !== mount.root) {
+      this.unbuild(entry);
+      this.build(entry);
+      return;
+    }
+    this.placeMount(mount);
+    if ((below === entry.placedVersion && entry.mountScale === mount.scaleVersion) || !entry.raw) return;
+    entry.placedVersion = below;
+    entry.mountScale = mount.scaleVersion;
+    entry.movedAt = this.stepIndex;
+    const m = this.watch.worldMatrix(transform);
+    m.decompose(scratchPosition, scratchRotation, scratchScale);
+    if (!scratchScale.equals(entry.scale)) {
+      entry.scale.copy(scratchScale);
+      const def = entry.collider._shape(scratchScale);
+      if (!def) {
+        this.unbuild(entry);
+        return;
+      }
+      entry.raw.setShape(this.makeShape(def));
+    }
+    const offset = this.offsetOf(entry.collider, mount, m, scratchRotation);
+    entry.raw.setTranslationWrtParent(offset);
+    entry.raw.setRotationWrtParent(scratchRotation);
+    mount.body.wakeUp();
+    mount.awake = true;
+  }
+
+  /**
+   * The collider's place relative to its mount from its node's world matrix `m`, whose world
+   * rotation `rotation` is turned into the one relative to the mount in place.
+   */
+  private offsetOf(c: Collider, mount: Mount, m: Matrix4, rotation: Quaternion): Vector3 {
+    const e = mount.matrix.elements;
+    scratchInverse.copy(mount.rotation).invert();
+    rotation.premultiply(scratchInverse);
+    return scratchPosition
+      .copy(c.center)
+      .applyMatrix4(m)
+      .sub({ x: e[12]!, y: e[13]!, z: e[14]! })
+      .applyQuaternion(scratchInverse);
+  }
+
+  /** Moves the shared body to its root once per step, or puts it to sleep while the root stands still. */
+  private placeMount(mount: Mount): void {
+    if (mount.placedAt === this.stepIndex) return;
+    mount.placedAt = this.stepIndex;
+    const version = this.watch.worldVersion(mount.transform);
+    const m = version === mount.placedVersion ? null : this.watch.worldMatrix(mount.transform);
+    mount.placedVersion = version;
+    if (!m || m.equals(mount.matrix)) {
+      if (mount.awake) mount.body.sleep();
+      mount.awake = false;
+      return;
+    }
+    const turned = !PhysicsWorld.sameLinearPart(m, mount.matrix);
+    mount.matrix.copy(m);
+    const e = m.elements;
+    mount.body.setTranslation({ x: e[12]!, y: e[13]!, z: e[14]! }, true);
+    if (turned) {
+      m.decompose(scratchPosition, mount.rotation, scratchScale);
+      mount.body.setRotation(mount.rotation, true);
+      if (!scratchScale.equals(mount.scale)) {
+        mount.scale.copy(scratchScale);
+        mount.scaleVersion++;
+      }
+    }
+    mount.awake = true;
   }
 
   private dynamicBody(body: PhysicsBody): RAPIER.RigidBody {

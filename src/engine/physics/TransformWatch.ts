@@ -111,6 +111,21 @@ export class TransformWatch {
   }
 
   /**
+   * Like `worldVersion`, but of the object and its ancestors below `root` only: it stays the same
+   * while the object sits still relative to `root`, however `root` moves. -1 when `root` is not
+   * among its ancestors.
+   */
+  versionBelow(w: WatchedTransform, root: WatchedTransform): number {
+    this.worldVersion(w);
+    let version = 0;
+    for (let at: WatchedTransform | null = w; at; at = at.parent) {
+      if (at === root) return version;
+      if (at.version > version) version = at.version;
+    }
+    return -1;
+  }
+
+  /**
    * The object's world matrix, brought up to date as three.js would, but each ancestor once per
    * step however many colliders sit below it: a rider's or a runner's colliders share a long
    * chain of parents, which a plain update would compose again for each of them. Within a step

@@ -21,6 +21,14 @@ export class TriggerContacts {
   private pending: Delivery[] = [];
   /** What the last simulation step changed. */
   private changes: Delivery[] = [];
+  /** The contacts of triggers that left the world, as they were when they left. */
+  private away = new WeakMap<Collider, Map<Collider, number>>();
+  /** Triggers back in the world since the last `settle`, with the contacts they left with. */
+  private readonly returning = new Map<Collider, Map<Collider, number>>();
+  /** Colliders built anew since the last `settle`, whose contacts wait to be found again. */
+  private readonly doubted = new Set<Collider>();
+  /** trigger -> the contacts of rebuilt colliders the step found again */
+  private readonly confirmed = new Map<Collider, Set<Collider>>();
 
   /** The colliders inside a trigger, in order of entry. */
   contactsOf(trigger: Collider): Collider[] {
@@ -42,10 +50,67 @@ export class TriggerContacts {
     if (b.isTrigger) this.exit(b, a, this.changes);
   }
 
-  /** The collider left the world: every trigger holding it owes an exit; its own contacts end silently. */
+  /**
+   * The collider left the world: every trigger holding it owes an exit. Its own contacts end
+   * silently, its listeners being switched off with it, but are kept for its return.
+   */
   removed(collider: Collider): void {
+    this.doubted.delete(collider);
+    // Back and gone again before a step: what its listeners heard of before it first left counts too.
+    const before = this.returning.get(collider);
+    this.returning.delete(collider);
+    const own = this.inside.get(collider);
     this.inside.delete(collider);
+    const kept = before && own ? new Map([...before, ...own]) : (before ?? own);
+    if (kept) this.away.set(collider, kept);
     for (const trigger of this.inside.keys()) this.exit(trigger, collider, this.pending);
+  }
+
+  /**
+   * The collider joined the world again, as one moved to another parent does at once. A trigger
+   * meets what it overlaps afresh, with enters, as its listeners may have forgotten what they held
+   * while off; what they last heard of and it no longer touches exits at `settle`.
+   */
+  returned(collider: Collider): void {
+    const own = this.away.get(collider);
+    if (!own) return;
+    this.away.delete(collider);
+    this.returning.set(collider, own);
+  }
+
+  /**
+   * The collider is built anew in the library, which knows nothing of its old pairs: its contacts,
+   * both ways, are kept on trust until `settle`, so that what it still touches neither exits nor
+   * enters again, and what it no longer touches exits then.
+   */
+  rebuilt(collider: Collider): void {
+    this.doubted.add(collider);
+  }
+
+  /**
+   * Ends, with an exit, every contact of a rebuilt or returned collider that the step did not find
+   * again. Runs after the step's pairs are noted: a new collider's pairs are all found in its first step.
+   */
+  settle(): void {
+    for (const [trigger, left] of this.returning) {
+      const now = this.inside.get(trigger);
+      for (const other of left.keys()) {
+        if (!now?.has(other)) this.changes.push({ kind: "onTriggerExit", trigger, other });
+      }
+    }
+    this.returning.clear();
+    if (this.doubted.size === 0) return;
+    for (const [trigger, contacts] of this.inside) {
+      const doubtedTrigger = this.doubted.has(trigger);
+      const found = this.confirmed.get(trigger);
+      for (const other of contacts.keys()) {
+        if ((doubtedTrigger || this.doubted.has(other)) && !found?.has(other)) {
+          this.exit(trigger, other, this.changes);
+        }
+      }
+    }
+    this.doubted.clear();
+    this.confirmed.clear();
   }
 
   /**
@@ -72,6 +137,10 @@ export class TriggerContacts {
 
   clear(): void {
     this.inside.clear();
+    this.away = new WeakMap();
+    this.returning.clear();
+    this.doubted.clear();
+    this.confirmed.clear();
     this.pending = [];
     this.changes = [];
   }
@@ -82,9 +151,21 @@ export class TriggerContacts {
       contacts = new Map();
       this.inside.set(trigger, contacts);
     }
+    if (this.doubted.size > 0 && (this.doubted.has(trigger) || this.doubted.has(other))) {
+      this.confirm(trigger, other);
+    }
     if (contacts.has(other)) return;
     contacts.set(other, step);
     if (!quiet) this.changes.push({ kind: "onTriggerEnter", trigger, other });
+  }
+
+  private confirm(trigger: Collider, other: Collider): void {
+    let found = this.confirmed.get(trigger);
+    if (!found) {
+      found = new Set();
+      this.confirmed.set(trigger, found);
+    }
+    found.add(other);
   }
 
   private exit(trigger: Collider, other: Collider, into: Delivery[]): void {
