@@ -542,15 +542,7 @@ export class PhysicsWorld {
     entry.matrix.copy(m);
     if (turned) {
       m.decompose(scratchPosition, scratchRotation, scratchScale);
-      if (!scratchScale.equals(entry.scale)) {
-        entry.scale.copy(scratchScale);
-        const def = c._shape(scratchScale);
-        if (!def) {
-          this.unbuild(entry);
-          return;
-        }
-        entry.raw.setShape(this.makeShape(def));
-      }
+      if (!this.rescaled(entry, scratchScale)) return;
     }
     const p = scratchPosition.copy(c.center).applyMatrix4(m);
     if (entry.ownBody) {
@@ -561,6 +553,22 @@ export class PhysicsWorld {
       entry.raw.setTranslation(p);
       if (turned) entry.raw.setRotation(scratchRotation);
     }
+  }
+
+  /**
+   * Gives the built collider the shape its node's world `scale` asks for, when that changed;
+   * false when that scale leaves it no size, and it is taken out of the library.
+   */
+  private rescaled(entry: Entry, scale: Vector3): boolean {
+    if (scale.equals(entry.scale) || !entry.raw) return true;
+    entry.scale.copy(scale);
+    const def = entry.collider._shape(scale);
+    if (!def) {
+      this.unbuild(entry);
+      return false;
+    }
+    entry.raw.setShape(this.makeShape(def));
+    return true;
   }
 
   /** Whether two matrices hold the same rotation and scale, whatever their translation. */
@@ -761,15 +769,7 @@ export class PhysicsWorld {
     entry.movedAt = this.stepIndex;
     const m = this.watch.worldMatrix(transform);
     m.decompose(scratchPosition, scratchRotation, scratchScale);
-    if (!scratchScale.equals(entry.scale)) {
-      entry.scale.copy(scratchScale);
-      const def = entry.collider._shape(scratchScale);
-      if (!def) {
-        this.unbuild(entry);
-        return;
-      }
-      entry.raw.setShape(this.makeShape(def));
-    }
+    if (!this.rescaled(entry, scratchScale)) return;
     const offset = this.offsetOf(entry.collider, mount, m, scratchRotation);
     entry.raw.setTranslationWrtParent(offset);
     entry.raw.setRotationWrtParent(scratchRotation);
