@@ -1,4 +1,5 @@
 import { type Matrix4, Object3D, type Quaternion, type Vector3 } from "three";
+import { PoseStamp } from "../three/PoseStamp";
 
 const plainWorldUpdate = Object3D.prototype.updateWorldMatrix;
 
@@ -44,7 +45,6 @@ export class TransformWatch {
   track(object: Object3D): WatchedTransform {
     let watched = this.known.get(object);
     if (!watched) {
-      const trs = new Float64Array(10).fill(Number.NaN);
       watched = {
         object,
         position: object.position,
@@ -55,7 +55,7 @@ export class TransformWatch {
         worldVersion: 0,
         parentObject: null,
         parent: null,
-        trs,
+        trs: PoseStamp.blank(),
         matrixStamp: -1,
       };
       this.known.set(object, watched);
@@ -71,34 +71,7 @@ export class TransformWatch {
   worldVersion(w: WatchedTransform): number {
     if (w.stamp === this.stamp) return w.worldVersion;
     const object = w.object;
-    const t = w.trs;
-    const p = w.position;
-    const q = w.quaternion;
-    const s = w.scale;
-    if (
-      t[0] !== p.x ||
-      t[1] !== p.y ||
-      t[2] !== p.z ||
-      t[3] !== q.x ||
-      t[4] !== q.y ||
-      t[5] !== q.z ||
-      t[6] !== q.w ||
-      t[7] !== s.x ||
-      t[8] !== s.y ||
-      t[9] !== s.z
-    ) {
-      t[0] = p.x;
-      t[1] = p.y;
-      t[2] = p.z;
-      t[3] = q.x;
-      t[4] = q.y;
-      t[5] = q.z;
-      t[6] = q.w;
-      t[7] = s.x;
-      t[8] = s.y;
-      t[9] = s.z;
-      w.version = ++this.counter;
-    }
+    if (PoseStamp.refresh(w.trs, w.position, w.quaternion, w.scale)) w.version = ++this.counter;
     if (w.parentObject !== object.parent || w.stamp < 0) {
       w.parentObject = object.parent;
       w.parent = object.parent ? this.track(object.parent) : null;

@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { PoseStamp } from "../PoseStamp";
 import { SteadySkeleton } from "./SteadySkeleton";
 import { SubtreeBounds } from "./SubtreeBounds";
 
@@ -17,16 +18,8 @@ const sphere = new THREE.Sphere();
 
 /** What an object's world matrix was last composed from by this pass. */
 class ComposedPose {
-  px = Number.NaN;
-  py = Number.NaN;
-  pz = Number.NaN;
-  qx = Number.NaN;
-  qy = Number.NaN;
-  qz = Number.NaN;
-  qw = Number.NaN;
-  sx = Number.NaN;
-  sy = Number.NaN;
-  sz = Number.NaN;
+  /** The position, rotation and scale. */
+  readonly trs = PoseStamp.blank();
   /** The parent's `version` then: another value means the parent has moved, or is another one. */
   parentVersion = -1;
   /** A fresh number each time the world matrix is composed anew, unique across all objects. */
@@ -144,40 +137,15 @@ export class ShownMatrices {
    * are noted as those it is now composed from.
    */
   private static moved(o: THREE.Object3D, pose: ComposedPose, parentVersion: number): boolean {
-    let moved =
+    const changed = PoseStamp.refresh(pose.trs, o.position, o.quaternion, o.scale);
+    return (
+      changed ||
       pose.parentVersion !== parentVersion ||
       o.matrixWorldNeedsUpdate ||
       !o.matrixAutoUpdate ||
       !o.matrixWorldAutoUpdate ||
-      o.pivot !== null;
-    const p = o.position;
-    const q = o.quaternion;
-    const s = o.scale;
-    if (
-      pose.px !== p.x ||
-      pose.py !== p.y ||
-      pose.pz !== p.z ||
-      pose.qx !== q.x ||
-      pose.qy !== q.y ||
-      pose.qz !== q.z ||
-      pose.qw !== q.w ||
-      pose.sx !== s.x ||
-      pose.sy !== s.y ||
-      pose.sz !== s.z
-    ) {
-      pose.px = p.x;
-      pose.py = p.y;
-      pose.pz = p.z;
-      pose.qx = q.x;
-      pose.qy = q.y;
-      pose.qz = q.z;
-      pose.qw = q.w;
-      pose.sx = s.x;
-      pose.sy = s.y;
-      pose.sz = s.z;
-      moved = true;
-    }
-    return moved;
+      o.pivot !== null
+    );
   }
 
   /** What three.js does for a skinned mesh once its world matrix is new. */
