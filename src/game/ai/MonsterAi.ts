@@ -187,7 +187,7 @@ export class MonsterAi extends BaseAi implements AttackState {
       this.closeAttack(thing, row, target);
       return;
     }
-    this.chasePlayerOrCompanion(thing, row, npc);
+    this.chasePlayerOrCompanion(thing, row, target, npc);
   }
 
   /** The attack choice of this frame. */
@@ -384,9 +384,16 @@ export class MonsterAi extends BaseAi implements AttackState {
   }
 
   /** The companion draws the chase only while it follows the hero and is nearer than the player. */
-  private chasePlayerOrCompanion(thing: MonsterThing, row: q_monsterRow, npc: NearestThing): void {
+  private chasePlayerOrCompanion(
+    thing: MonsterThing,
+    row: q_monsterRow,
+    found: NearestThing,
+    npc: NearestThing,
+  ): void {
     if (thing.ani?.state === this.currentClip()) return;
-    const target = this.search(row.followDistance);
+    // Nothing has moved since the player was looked for; only a hero given back its script since
+    // may now be found.
+    const target = found.mode ? found : this.search(row.followDistance);
     const companion = npc.mode as Node3D | null;
     const follows = !!(companion as unknown as { ai?: { isFollow?: boolean } } | null)?.ai?.isFollow;
     const companionFirst = !!companion && follows && (!target.mode || npc.d < target.d);
