@@ -1,6 +1,7 @@
 import { type Object3D, Vector3 } from "three";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import type { Node3D } from "../../engine/three/Node3D";
+import { PlainChain } from "../../framework/d3/PlainChain";
 
 const origin = new Vector3();
 
@@ -31,7 +32,7 @@ export class ReachBox {
   private static surelyOut(model: Node3D, box: BoxCollider, point: Vector3, reach: number): boolean {
     let stretch = 1;
     for (let o: Object3D | null = model.object3D; o; o = o.parent) {
-      if (!o.matrixAutoUpdate || !o.matrixWorldAutoUpdate || o.pivot !== null) return false;
+      if (!PlainChain.plain(o)) return false;
       stretch *= Math.max(Math.abs(o.scale.x), Math.abs(o.scale.y), Math.abs(o.scale.z));
     }
     const s = box.size;
