@@ -574,6 +574,37 @@ describe("triggers of one thing", () => {
     }
   });
 
+  it.each([
+    ["a thing's trigger, on the thing's body", true],
+    ["a collider on a kinematic body of its own", false],
+  ])("keeps the shape of a collider whose thing only turns: %s", async (_case, mounted) => {
+    const thing = node("thing", v(0, 0, 0));
+    thing.localScale = v(1.3, 1.3, 1.3);
+    const c = mounted ? part(thing, "zone", v(2, 0, 0)) : box("zone", v(0, 0, 0));
+    if (!mounted) {
+      thing.addChild(c.owner);
+      (c.owner as Node3D).localPosition = v(2, 0, 0);
+      thing.addComponent(PhysicsBody);
+    }
+    engine.step(1);
+    const lib = await RapierLoader.load();
+    const setShape = vi.spyOn(lib.Collider.prototype, "setShape");
+    // A quarter turn in small steps, as a walker turns: each step takes a turned matrix apart.
+    for (let i = 1; i <= 30; i++) {
+      thing.object3D.rotation.set(0, (i / 30) * (Math.PI / 2), 0);
+      engine.step(1);
+    }
+    expect(setShape).not.toHaveBeenCalled();
+    // Two ahead of the root at scale 1.3, the unit box swung to z = -2.6, 1.3 wide.
+    expect(physics.raycast(v(0, 0, -10), v(0, 0, 10))?.point.z).toBeCloseTo(-3.25);
+    expect(physics.raycast(v(5, 0, -2.6), v(-5, 0, -2.6))?.point.x).toBeCloseTo(0.65);
+    // A real change of scale still reshapes it.
+    thing.localScale = v(2, 2, 2);
+    engine.step(1);
+    expect(physics.raycast(v(0, 0, -10), v(0, 0, 10))?.point.z).toBeCloseTo(-5);
+    setShape.mockRestore();
+  });
+
   it("keeps a contact staying while both things move", () => {
     const t = things();
     at(t.a, -1.5, 0, 10);

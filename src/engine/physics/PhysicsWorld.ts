@@ -85,6 +85,11 @@ const MAX_START_INSIDE = 8;
 /** Static colliders still for this many steps are looked at only every `STATIC_SWEEP` steps. */
 const RECENT_STEPS = 60;
 const STATIC_SWEEP = 8;
+/**
+ * The part of a world scale taken as rounding: taking a turned matrix apart gives back its scale
+ * a few units in the last digit off. The library keeps sizes in single precision, far coarser.
+ */
+const SCALE_ROUNDING = 1e-12;
 const IDENTITY_ROTATION = { x: 0, y: 0, z: 0, w: 1 };
 const scratchMatrix = new Matrix4();
 const scratchPosition = new Vector3();
@@ -560,7 +565,7 @@ export class PhysicsWorld {
    * false when that scale leaves it no size, and it is taken out of the library.
    */
   private rescaled(entry: Entry, scale: Vector3): boolean {
-    if (scale.equals(entry.scale) || !entry.raw) return true;
+    if (PhysicsWorld.sameScale(scale, entry.scale) || !entry.raw) return true;
     entry.scale.copy(scale);
     const def = entry.collider._shape(scale);
     if (!def) {
@@ -569,6 +574,19 @@ export class PhysicsWorld {
     }
     entry.raw.setShape(this.makeShape(def));
     return true;
+  }
+
+  /**
+   * Whether two world scales are the same but for rounding. Without the margin a thing that turns
+   * would seem to change scale at each step of its turn, and its colliders would all be given a
+   * new shape and place in the library each time.
+   */
+  private static sameScale(a: Vector3, b: Vector3): boolean {
+    return PhysicsWorld.near(a.x, b.x) && PhysicsWorld.near(a.y, b.y) && PhysicsWorld.near(a.z, b.z);
+  }
+
+  private static near(x: number, y: number): boolean {
+    return Math.abs(x - y) <= SCALE_ROUNDING * Math.max(Math.abs(x), Math.abs(y));
   }
 
   /** Whether two matrices hold the same rotation and scale, whatever their translation. */
@@ -811,7 +829,7 @@ export class PhysicsWorld {
     if (turned) {
       m.decompose(scratchPosition, mount.rotation, scratchScale);
       mount.body.setRotation(mount.rotation, true);
-      if (!scratchScale.equals(mount.scale)) {
+      if (!PhysicsWorld.sameScale(scratchScale, mount.scale)) {
         mount.scale.copy(scratchScale);
         mount.scaleVersion++;
       }
