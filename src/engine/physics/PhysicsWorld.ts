@@ -138,7 +138,7 @@ export class PhysicsWorld {
   /** Triggers someone began to read this step; see `drainEvents`. */
   private readonly nowHeard = new Set<Collider>();
   private readonly watch = new TransformWatch();
-  /** The library's own settings, for while bodies are simulated. */
+  /** The library's own settings, for while bodies are simulated; read from the world at `start`. */
   private simulatedSettings = UNSIMULATED;
   private readonly stepHook: FrameHook = () => this.step();
   // State of the query under way, so that the library's callbacks need no closure per call.
