@@ -41,6 +41,7 @@ vi.mock("three", async (importOriginal) => {
     dispose() {}
     render(scene: { children: unknown[]; overrideMaterial: unknown }) {
       if (scene.overrideMaterial) draws.alone.push([...scene.children]);
+      this.info.render.calls += scene.children.length;
       const w = draws.watch;
       if (w)
         draws.seen.push({ visible: w.root.visible, meshX: w.mesh.matrixWorld.elements[12] ?? Number.NaN });
@@ -144,15 +145,18 @@ describe("Renderer3D leaving out what the view misses", () => {
     const chosen = pick(root, map);
     const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
     (chosen === map ? root : chosen).object3D.add(mesh);
+    const answers: boolean[] = [];
     camera.addPostEffect({
       render: (ctx) => {
         draws.watch = { root: thing.root, mesh };
-        ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8));
+        answers.push(ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8)));
         return false;
       },
     });
     renderer.render();
     expect(draws.alone).toEqual(drawn ? [[chosen.object3D]] : []);
+    // An effect with nothing of its own in view may skip the rest of its passes.
+    expect(answers).toEqual([drawn]);
     if (drawn) expect(draws.seen.at(-1)).toEqual({ visible: true, meshX: x });
   });
 });

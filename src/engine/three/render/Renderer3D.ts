@@ -480,18 +480,18 @@ export class Renderer3D {
     material: THREE.Material,
     dest: THREE.WebGLRenderTarget,
     clear?: THREE.Color,
-  ): void {
+  ): boolean {
     const r = this.renderer;
     r.setRenderTarget(dest);
     if (clear) {
       r.setClearColor(clear, 0);
       r.clear(true, false, false);
     }
-    if (nodes.length === 0) return;
+    if (nodes.length === 0) return false;
     const scene = Scene3D.containing(camera);
-    if (!scene) return;
+    if (!scene) return false;
     const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene));
-    if (shown.length === 0) return;
+    if (shown.length === 0) return false;
     const saved = new Map<THREE.Object3D, number>();
     for (const o of shown)
       o.traverse((d) => {
@@ -509,8 +509,10 @@ export class Renderer3D {
     stand.environment = scene.scene.environment;
     stand.overrideMaterial = material;
     stand.children = shown;
+    const calls = r.info.render.calls;
     try {
       r.render(stand, camera.camera);
+      return r.info.render.calls > calls;
     } finally {
       stand.children = [];
       stand.overrideMaterial = null;
