@@ -150,6 +150,16 @@ describe("Renderer3D leaving out what the view misses", () => {
     ["a thing outside the view", 444, (root) => root, false],
     ["a part of a thing outside the view", 444, (root) => root.addChild(new Node3D("part")), false],
     ["a part of a thing that walked into the view", 1, (root) => root.addChild(new Node3D("part")), true],
+    [
+      "a part held far out of the view by a thing in it",
+      1,
+      (root) => {
+        const part = root.addChild(new Node3D("part"));
+        part.localPosition = new THREE.Vector3(500, 0, 0);
+        return part;
+      },
+      false,
+    ],
     ["the place holding a thing outside the view", 444, (_root, map) => map, true],
   ])("for an effect that draws %s alone, draws what may show, up to date", async (_what, x, pick, drawn) => {
     const { map, things, camera, renderer } = await city();

@@ -122,6 +122,8 @@ export class Renderer3D {
   private readonly view = new THREE.Frustum();
   private readonly viewMatrix = new THREE.Matrix4();
   private readonly viewSphere = new THREE.Sphere();
+  /** The camera whose view `view` is; null before the first draw of a frame. */
+  private viewCamera: THREE.Camera | null = null;
   /** Scenes whose programs are being compiled ahead of their first draw, and those drawn as they come since. */
   private readonly warmth = new WeakMap<THREE.Scene, "warming" | "ready">();
   private stopped = false;
@@ -177,6 +179,7 @@ export class Renderer3D {
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.updatedScenes.clear();
+    this.viewCamera = null;
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);
@@ -376,6 +379,7 @@ export class Renderer3D {
   private updateMatrices(three: THREE.Scene, camera: THREE.Camera): DrawList {
     this.viewMatrix.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     this.view.setFromProjectionMatrix(this.viewMatrix, camera.coordinateSystem, camera.reversedDepth);
+    this.viewCamera = camera;
     const drawn = this.drawListOf(three);
     const culled = this.updatedScenes.get(three);
     if (!culled) {
@@ -494,7 +498,10 @@ export class Renderer3D {
     if (nodes.length === 0) return false;
     const scene = Scene3D.containing(camera);
     if (!scene) return false;
-    const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene));
+    const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene)).filter(
+      // A node whose reach the view misses: three.js would find nothing to draw, after all its set-up.
+      (o) => this.viewCamera !== camera.camera || SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere),
+    );
     if (shown.length === 0) return false;
     const saved = new Map<THREE.Object3D, number>();
     for (const o of shown)
