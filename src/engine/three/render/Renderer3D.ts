@@ -206,6 +206,8 @@ export class Renderer3D {
       }
       camera.renderTarget?._afterRender(this.renderer);
     }
+    // Not kept past the frame: a scene no longer drawn would hold on to what it showed last.
+    for (const three of this.updatedScenes.keys()) this.drawLists.get(three)?.clear();
     this.drawCalls = this.renderer.info.render.calls;
     this.triangles = this.renderer.info.render.triangles;
   }
