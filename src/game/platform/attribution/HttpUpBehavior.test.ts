@@ -23,14 +23,17 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore();
   qg = new FakeQuickGameRuntime("huawei");
   HostGlobals.install(HostGlobals.QUICK_GAME, qg);
-  inFlight = 0;
+  // A count of this test's own: a request the last test left unanswered fails when its server
+  // closes, and its count down, landing in this test, would let `settle` stop too soon.
+  const flight = { requests: 0 };
+  inFlight = flight;
   const post = HttpClient.prototype.post;
   vi.spyOn(HttpClient.prototype, "post").mockImplementation(function (this: HttpClient, ...args) {
-    inFlight++;
+    flight.requests++;
     const answer = post.apply(this, args);
     // Counted down before the caller's own handler, which may send the next request at once.
     const done = () => {
-      inFlight--;
+      flight.requests--;
     };
     answer.then(done, done);
     return answer;
@@ -63,8 +66,8 @@ function startRun(stored: Record<string, string> = {}): {
   return { up, engine, started: () => starts };
 }
 
-/** Requests sent whose answer has not been handled yet. */
-let inFlight = 0;
+/** The running test's requests sent whose answer has not been handled yet. */
+let inFlight = { requests: 0 };
 
 /**
  * Waits until every request sent has been answered and its answer handled, or is held by the
@@ -72,7 +75,7 @@ let inFlight = 0;
  */
 async function settle(): Promise<void> {
   do await new Promise((r) => setTimeout(r, 10));
-  while (inFlight > server.waiting);
+  while (inFlight.requests > server.waiting);
 }
 
 const actions = (): string[] =>
