@@ -94,9 +94,7 @@ export class AnimatorPacer {
     const target = api.scene.cameraCode?.lockTarget;
     const followed = target && !target.destroyed ? target.object3D : heroNode.object3D;
     AnimatorPacer.followed.setFromMatrixPosition(followed.matrixWorld);
-    AnimatorPacer.frustum.setFromProjectionMatrix(
-      AnimatorPacer.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
-    );
+    AnimatorPacer.viewInto(AnimatorPacer.frustum, camera);
     AnimatorPacer.viewInverse.copy(camera.matrixWorldInverse);
     AnimatorPacer.heightAtOne = (camera.projectionMatrix.elements[5] as number) / 2;
     AnimatorPacer.perspective = camera instanceof THREE.PerspectiveCamera;
@@ -121,15 +119,13 @@ export class AnimatorPacer {
   static paceOf(this: void, animator: Animator): number {
     const node = animator.owner;
     if (!AnimatorPacer.ready || !(node instanceof Node3D)) return 1;
-    const at = AnimatorPacer.at.setFromMatrixPosition(AnimatorPacer.standIn(node.object3D).matrixWorld);
+    const at = AnimatorPacer.placeOf(node);
     const near = Math.min(
       at.distanceToSquared(AnimatorPacer.hero),
       at.distanceToSquared(AnimatorPacer.followed),
     );
     if (near <= NEAR * NEAR) return 1;
-    const body = AnimatorPacer.body;
-    body.center.set(at.x, at.y + BODY_MIDDLE, at.z);
-    if (!AnimatorPacer.frustum.intersectsSphere(body)) return Animator.HELD;
+    if (!AnimatorPacer.frustum.intersectsSphere(AnimatorPacer.body)) return Animator.HELD;
     const share = AnimatorPacer.screenShare(at);
     if (share >= EVERY_PICTURE_FROM) return Animator.AT_PICTURE;
     return Animator.atPictures(share >= EVERY_SECOND_FROM ? 2 : 3);
@@ -163,13 +159,22 @@ export class AnimatorPacer {
       AnimatorPacer.pictureTaken = picture;
       // As the picture itself will: the camera's own chain is short.
       camera.updateWorldMatrix(true, false);
-      frustum.setFromProjectionMatrix(
-        AnimatorPacer.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
-      );
+      AnimatorPacer.viewInto(frustum, camera);
     }
+    AnimatorPacer.placeOf(node);
+    return frustum.intersectsSphere(AnimatorPacer.body);
+  }
+
+  /** Where `node`'s character stands, its body's ball put around its middle there. */
+  private static placeOf(node: Node3D): THREE.Vector3 {
     const at = AnimatorPacer.at.setFromMatrixPosition(AnimatorPacer.standIn(node.object3D).matrixWorld);
-    const body = AnimatorPacer.body;
-    body.center.set(at.x, at.y + BODY_MIDDLE, at.z);
-    return frustum.intersectsSphere(body);
+    AnimatorPacer.body.center.set(at.x, at.y + BODY_MIDDLE, at.z);
+    return at;
+  }
+
+  private static viewInto(frustum: THREE.Frustum, camera: THREE.Camera): void {
+    frustum.setFromProjectionMatrix(
+      AnimatorPacer.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse),
+    );
   }
 }
