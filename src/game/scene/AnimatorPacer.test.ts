@@ -115,23 +115,29 @@ describe("the pace of the animators", () => {
     expect(behind.animator.poseEvery).toBe(Animator.atPictures(3));
   });
 
-  it("takes where a thing of the map stands from its root, which a picture missing the thing still places", async () => {
+  it("takes where a thing of the map stands from its root's place in the map, as it is now", async () => {
     const scene = Engine.current.stage.addChild(new Scene3D("mainscene"));
     api.scene.mainscene = scene;
     const thing = scene.addChild(new Node3D("map")).addChild(new Node3D("npc"));
     thing.position = new THREE.Vector3(0, 0, -50);
     const { node, animator } = await figure(0, 0);
     thing.addChild(node);
+    const near = await figure(2, 2);
     step();
     expect(animator.poseEvery).toBe(Animator.HELD);
-    // He comes up behind the hero, still out of view: the picture places his root and leaves his parts.
+    // He comes up behind the hero, out of view: no picture has placed him or his parts there.
     thing.position = new THREE.Vector3(3, 0, -6);
-    const root = thing.object3D;
-    root.updateMatrix();
-    root.matrixWorld.multiplyMatrices((root.parent as THREE.Object3D).matrixWorld, root.matrix);
     AnimatorPacer.look();
     Engine.current.step(1);
     expect(animator.poseEvery).toBe(1);
+    thing.position = new THREE.Vector3(0, 0, -50);
+    step();
+    expect(animator.poseEvery).toBe(Animator.HELD);
+    // Put back on the street far ahead, in view, between two pictures: posed for the first.
+    thing.position = new THREE.Vector3(0, 0, 40);
+    Engine.current.step(1);
+    expect(animator.poseEvery).toBe(Animator.atPictures(3));
+    expect(armScale(node)).toBeCloseTo(armScale(near.node), 9);
   });
 
   it("paces nothing without a hero, after the scene, nor headless", async () => {

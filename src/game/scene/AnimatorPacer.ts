@@ -35,9 +35,10 @@ const BODY_MIDDLE = 1;
  * with all the time it was owed. Bones of one out of view hold their pose while its root moves on:
  * a hand or a foot read off it is off by a stride at most, and nobody nearer than that is held.
  *
- * Places and the view are read off the world matrices of the last picture: walking up each
- * animator's chain of parents every step would cost more than the poses it saves. The margin
- * around the view keeps one walking or turned into it at full pose rate before it shows.
+ * The view is read off the camera of the last picture, and places off the map's own matrix:
+ * walking each animator's chain of parents to compose its world matrix every step would cost
+ * more than the poses it saves. The margin around the view keeps one walking or turned into it at
+ * full pose rate before it shows.
  */
 export class AnimatorPacer {
   private static readonly frustum = new THREE.Frustum();
@@ -101,18 +102,19 @@ export class AnimatorPacer {
   }
 
   /**
-   * Whose matrix tells where `o` stands: the thing of the map it belongs to. A picture that finds a
-   * thing out of view brings its root's matrix up to date and leaves those of its parts as they
-   * were, so a part's own would say where it stood when last in view.
+   * Where `o` stands: for a part of a thing of the map, where the thing's own place in the map puts
+   * its root now. A picture that finds a thing out of view leaves the matrices of its parts as they
+   * were, so a part's own would say where it stood when last in view; and a thing moved since the
+   * last picture (one put back on the street elsewhere) would be judged where it was.
    */
-  private static standIn(o: THREE.Object3D): THREE.Object3D {
+  private static placeInto(o: THREE.Object3D, at: THREE.Vector3): THREE.Vector3 {
     const things = AnimatorPacer.things;
     let root = o;
     for (let p = o.parent; p; p = p.parent) {
-      if (p === things) return root;
+      if (p === things) return at.copy(root.position).applyMatrix4(things.matrixWorld);
       root = p;
     }
-    return o;
+    return at.setFromMatrixPosition(o.matrixWorld);
   }
 
   /** Updates between two poses of that animator. */
@@ -167,7 +169,7 @@ export class AnimatorPacer {
 
   /** Where `node`'s character stands, its body's ball put around its middle there. */
   private static placeOf(node: Node3D): THREE.Vector3 {
-    const at = AnimatorPacer.at.setFromMatrixPosition(AnimatorPacer.standIn(node.object3D).matrixWorld);
+    const at = AnimatorPacer.placeInto(node.object3D, AnimatorPacer.at);
     AnimatorPacer.body.center.set(at.x, at.y + BODY_MIDDLE, at.z);
     return at;
   }
