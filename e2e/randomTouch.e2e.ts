@@ -252,6 +252,7 @@ function pagePlayer(game: GamePage, cdp: CDPSession): TourPlayer {
           paused: p.paused,
           inHall: p.inHall,
           heroStanding: p.heroStanding,
+          loading: p.loading,
         };
       });
     },

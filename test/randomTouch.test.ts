@@ -40,6 +40,7 @@ function stagePlayer(play: PlaySession): TourPlayer {
       paused: api.scene.GamePause,
       inHall: play.inHall,
       heroStanding: play.heroStanding,
+      loading: PanelManager.loaddingpanel !== null,
     }),
     shown: async (name) => play.find(name) !== null,
     tap: async (name, within) => {

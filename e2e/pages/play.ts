@@ -74,6 +74,8 @@ export interface PlayProbe {
   inHall: boolean;
   /** The game scene is up, its loading screen gone and the hero's model in. */
   heroStanding: boolean;
+  /** The loading screen is up. */
+  loading: boolean;
   paused: boolean;
   /** Which way the view looks about the vertical, in degrees. */
   viewYaw: number;
@@ -351,6 +353,9 @@ const probe = {
       api.scene.thingCode?.playerSprite?.mode?.name === "body" &&
       Engine.current.physics.isReady
     );
+  },
+  get loading() {
+    return PanelManager.loaddingpanel !== null;
   },
   get paused() {
     return api.scene.GamePause;

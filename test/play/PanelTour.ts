@@ -25,12 +25,15 @@ export interface TourState {
   paused: boolean;
   inHall: boolean;
   heroStanding: boolean;
+  /** The loading screen is up: a hall under it is on its way to the city. */
+  loading: boolean;
 }
 
 /** What the tour waits for, frame by frame: each can be told from a state alone. */
 export type TourWait =
   | { for: "hall" }
   | { for: "city" }
+  | { for: "no loading" }
   | { for: "no panel" }
   /** A panel opening, or up, that was not open in `besides`. */
   | { for: "new panel"; besides: readonly string[] }
@@ -137,6 +140,8 @@ export class PanelTour {
         return state.inHall;
       case "city":
         return state.heroStanding;
+      case "no loading":
+        return !state.loading;
       case "no panel":
         return state.panels.length === 0;
       case "new panel":
@@ -245,6 +250,9 @@ export class PanelTour {
   /** Into the hall, or the city with the hero standing, whatever the touches did. */
   private async into(place: TourPlace): Promise<void> {
     await this.closeAll();
+    // A touch on the start button leaves the hall up under the loading screen until the city's
+    // files are in: its buttons take no tap, and the city comes next whatever the tour does.
+    await this.until({ for: "no loading" }, LOAD_FRAMES);
     const state = await this.player.state();
     if (place === "city" && state.heroStanding) return;
     if (!state.inHall) {

@@ -426,6 +426,31 @@ describe("triggers nobody listens to", () => {
   });
 });
 
+describe("triggers on the move", () => {
+  it("hold at each step exactly what an overlap query finds, however fast or slow they go", () => {
+    for (let i = 0; i < 12; i++) box(`block${i}`, v(i * 1.7, 0, (i % 3) * 0.9), v(1, 1, 0.6));
+    const speeds = [0.003, 0.01, 0.03, 0.07, 0.2, 0.45];
+    const walkers = speeds.map((_, i) => trigger(`walker${i}`, v(-2, 0.3, i * 0.37 - 0.2), v(0.5, 0.5, 0.5)));
+    for (let step = 1; step <= 240; step++) {
+      for (const [i, w] of walkers.entries()) {
+        // Up and down the row of blocks, each at its own pace.
+        const x = -2 + ((step * speeds[i]!) % 44);
+        (w.owner as Node3D).localPosition = v(x > 20 ? 40 - x : x, 0.3, i * 0.37 - 0.2);
+      }
+      engine.step(1);
+      for (const w of walkers) {
+        const at = (w.owner as Node3D).position;
+        const found = physics.overlapBox(at, v(0.5, 0.5, 0.5)).filter((c) => c !== w);
+        expect(
+          physics.contactsOf(w).sort((a, b) => a.id - b.id),
+          `step ${step}, ${w.owner.name}`,
+        ).toEqual(found);
+      }
+    }
+    takeLog();
+  });
+});
+
 describe("triggers that stand still", () => {
   const turned = (n: Node3D) => {
     // A turned node is what kept a still body busy: its rounding left it a tiny velocity.
@@ -572,6 +597,37 @@ describe("triggers of one thing", () => {
       engine.step(1);
       expect(news()).toEqual(expected);
     }
+  });
+
+  it.each([
+    ["a thing's trigger, on the thing's body", true],
+    ["a collider on a kinematic body of its own", false],
+  ])("keeps the shape of a collider whose thing only turns: %s", async (_case, mounted) => {
+    const thing = node("thing", v(0, 0, 0));
+    thing.localScale = v(1.3, 1.3, 1.3);
+    const c = mounted ? part(thing, "zone", v(2, 0, 0)) : box("zone", v(0, 0, 0));
+    if (!mounted) {
+      thing.addChild(c.owner);
+      (c.owner as Node3D).localPosition = v(2, 0, 0);
+      thing.addComponent(PhysicsBody);
+    }
+    engine.step(1);
+    const lib = await RapierLoader.load();
+    const setShape = vi.spyOn(lib.Collider.prototype, "setShape");
+    // A quarter turn in small steps, as a walker turns: each step takes a turned matrix apart.
+    for (let i = 1; i <= 30; i++) {
+      thing.object3D.rotation.set(0, (i / 30) * (Math.PI / 2), 0);
+      engine.step(1);
+    }
+    expect(setShape).not.toHaveBeenCalled();
+    // Two ahead of the root at scale 1.3, the unit box swung to z = -2.6, 1.3 wide.
+    expect(physics.raycast(v(0, 0, -10), v(0, 0, 10))?.point.z).toBeCloseTo(-3.25);
+    expect(physics.raycast(v(5, 0, -2.6), v(-5, 0, -2.6))?.point.x).toBeCloseTo(0.65);
+    // A real change of scale still reshapes it.
+    thing.localScale = v(2, 2, 2);
+    engine.step(1);
+    expect(physics.raycast(v(0, 0, -10), v(0, 0, 10))?.point.z).toBeCloseTo(-5);
+    setShape.mockRestore();
   });
 
   it("keeps a contact staying while both things move", () => {
@@ -757,6 +813,38 @@ describe("bodies", () => {
     engine.step(120);
     expect(crate.position.y).toBeCloseTo(0.5, 1);
     expect(physics.raycast(v(0, 5, 0), v(0, -5, 0))?.node).toBe(crate);
+  });
+
+  it("simulates a body as the library does by itself, also where only triggers moved before", async () => {
+    const walker = trigger("walker", v(-5, 1, 0));
+    engine.step(30);
+    (walker.owner as Node3D).localPosition = v(5, 1, 0);
+    box("ground", v(0, -0.5, 0), v(20, 1, 20));
+    const crate = node("crate", v(0, 3, 0));
+    crate.object3D.rotation.set(0.3, 0, 0.2);
+    crate.addComponent(PhysicsBody).type = "dynamic";
+    crate.addComponent(BoxCollider);
+
+    const lib = await RapierLoader.load();
+    const alone = new lib.World({ x: 0, y: -9.81, z: 0 });
+    alone.timestep = 1 / 60;
+    alone.createCollider(lib.ColliderDesc.cuboid(10, 0.5, 10).setTranslation(0, -0.5, 0));
+    const q = crate.object3D.quaternion;
+    const body = alone.createRigidBody(
+      lib.RigidBodyDesc.dynamic().setTranslation(0, 3, 0).setRotation({ x: q.x, y: q.y, z: q.z, w: q.w }),
+    );
+    alone.createCollider(lib.ColliderDesc.cuboid(0.5, 0.5, 0.5), body);
+    for (let i = 0; i < 90; i++) {
+      engine.step(1);
+      alone.step();
+    }
+    // Tumbled and come to rest where the library alone puts it, but for the rounding of the
+    // node's matrix; another tuning of the solver lands it tenths away.
+    const t = body.translation();
+    expect(crate.position.x).toBeCloseTo(t.x, 2);
+    expect(crate.position.y).toBeCloseTo(t.y, 2);
+    expect(crate.position.z).toBeCloseTo(t.z, 2);
+    alone.free();
   });
 });
 

@@ -85,6 +85,19 @@ const MAX_START_INSIDE = 8;
 /** Static colliders still for this many steps are looked at only every `STATIC_SWEEP` steps. */
 const RECENT_STEPS = 60;
 const STATIC_SWEEP = 8;
+/**
+ * The part of a world scale taken as rounding: taking a turned matrix apart gives back its scale
+ * a few units in the last digit off. The library keeps sizes in single precision, far coarser.
+ */
+const SCALE_ROUNDING = 1e-12;
+/**
+ * The library's length unit while nothing is simulated. A collider may move a small part of it
+ * before the broad phase files it anew and looks for its pairs again: at the default of a metre a
+ * walker leaves that margin at every step, and so does each of its triggers. Sensors, kinematic
+ * bodies and queries are tested exactly whatever the unit, and the solver has nothing to solve;
+ * only simulated bodies depend on these settings, so while there are any the library's defaults hold.
+ */
+const UNSIMULATED = { lengthUnit: 10, numSolverIterations: 1 };
 const IDENTITY_ROTATION = { x: 0, y: 0, z: 0, w: 1 };
 const scratchMatrix = new Matrix4();
 const scratchPosition = new Vector3();
@@ -125,6 +138,8 @@ export class PhysicsWorld {
   /** Triggers someone began to read this step; see `drainEvents`. */
   private readonly nowHeard = new Set<Collider>();
   private readonly watch = new TransformWatch();
+  /** The library's own settings, for while bodies are simulated; read from the world at `start`. */
+  private simulatedSettings = UNSIMULATED;
   private readonly stepHook: FrameHook = () => this.step();
   // State of the query under way, so that the library's callbacks need no closure per call.
   private readonly rayFrom = new Vector3();
@@ -437,6 +452,7 @@ export class PhysicsWorld {
     if (raw) {
       this.dynamicBodies.delete(body);
       this.world?.removeRigidBody(raw);
+      this.simulating(this.dynamicBodies.size > 0);
     }
   }
 
@@ -446,6 +462,12 @@ export class PhysicsWorld {
     this.lib = lib;
     this.world = new lib.World({ x: 0, y: -9.81, z: 0 });
     this.world.timestep = 1 / 60;
+    const params = this.world.integrationParameters;
+    this.simulatedSettings = {
+      lengthUnit: params.lengthUnit,
+      numSolverIterations: params.numSolverIterations,
+    };
+    this.simulating(false);
     this.events = new lib.EventQueue(true);
     this.queries = new RawQueries(lib, this.world);
     this.host.addBeforeUpdate(this.stepHook);
@@ -560,7 +582,7 @@ export class PhysicsWorld {
    * false when that scale leaves it no size, and it is taken out of the library.
    */
   private rescaled(entry: Entry, scale: Vector3): boolean {
-    if (scale.equals(entry.scale) || !entry.raw) return true;
+    if (PhysicsWorld.sameScale(scale, entry.scale) || !entry.raw) return true;
     entry.scale.copy(scale);
     const def = entry.collider._shape(scale);
     if (!def) {
@@ -569,6 +591,19 @@ export class PhysicsWorld {
     }
     entry.raw.setShape(this.makeShape(def));
     return true;
+  }
+
+  /**
+   * Whether two world scales are the same but for rounding. Without the margin a thing that turns
+   * would seem to change scale at each step of its turn, and its colliders would all be given a
+   * new shape and place in the library each time.
+   */
+  private static sameScale(a: Vector3, b: Vector3): boolean {
+    return PhysicsWorld.near(a.x, b.x) && PhysicsWorld.near(a.y, b.y) && PhysicsWorld.near(a.z, b.z);
+  }
+
+  private static near(x: number, y: number): boolean {
+    return Math.abs(x - y) <= SCALE_ROUNDING * Math.max(Math.abs(x), Math.abs(y));
   }
 
   /** Whether two matrices hold the same rotation and scale, whatever their translation. */
@@ -811,7 +846,7 @@ export class PhysicsWorld {
     if (turned) {
       m.decompose(scratchPosition, mount.rotation, scratchScale);
       mount.body.setRotation(mount.rotation, true);
-      if (!scratchScale.equals(mount.scale)) {
+      if (!PhysicsWorld.sameScale(scratchScale, mount.scale)) {
         mount.scale.copy(scratchScale);
         mount.scaleVersion++;
       }
@@ -833,7 +868,17 @@ export class PhysicsWorld {
       .setRotation(scratchRotation);
     raw = this.world!.createRigidBody(desc);
     this.dynamicBodies.set(body, raw);
+    this.simulating(true);
     return raw;
+  }
+
+  /** Gives the library the settings its simulated bodies are tuned to, or those for none. */
+  private simulating(any: boolean): void {
+    const params = this.world?.integrationParameters;
+    if (!params) return;
+    const settings = any ? this.simulatedSettings : UNSIMULATED;
+    params.lengthUnit = settings.lengthUnit;
+    params.numSolverIterations = settings.numSolverIterations;
   }
 
   private makeShape(def: ShapeDef): RAPIER.Shape {

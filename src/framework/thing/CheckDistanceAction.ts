@@ -2,6 +2,7 @@ import * as THREE from "three";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { BaseScript3D } from "../base/BaseScript3D";
+import { PlainChain } from "../d3/PlainChain";
 import { BaseThing } from "./BaseThing";
 
 // Scratch points of one query's pass; nothing keeps them.
@@ -85,33 +86,14 @@ export class CheckDistanceAction extends BaseScript3D {
       const parent = own.parent;
       if (parent !== checkedParent) {
         checkedParent = parent;
-        parentStill = shortcut && CheckDistanceAction.identityChain(parent);
+        parentStill = shortcut && PlainChain.identity(parent);
       }
-      const q = parentStill && CheckDistanceAction.plain(own) ? own.position : node.positionInto(thingAt);
+      const q = parentStill && PlainChain.plain(own) ? own.position : node.positionInto(thingAt);
       const dx = q.x - p.x;
       const dz = q.z - p.z;
       const dy = in3D ? q.y - p.y : 0;
       const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
       if (d <= distance) hit(node, d);
     }
-  }
-
-  /** Whether `o` and each of its ancestors compose their matrices themselves and move nothing. */
-  private static identityChain(o: THREE.Object3D | null): boolean {
-    for (; o; o = o.parent) {
-      if (!CheckDistanceAction.plain(o)) return false;
-      const t = o.position;
-      const r = o.quaternion;
-      const s = o.scale;
-      if (t.x !== 0 || t.y !== 0 || t.z !== 0 || r.x !== 0 || r.y !== 0 || r.z !== 0 || r.w !== 1)
-        return false;
-      if (s.x !== 1 || s.y !== 1 || s.z !== 1) return false;
-    }
-    return true;
-  }
-
-  /** Whether `positionInto` reads the object from its own position rather than its matrices. */
-  private static plain(o: THREE.Object3D): boolean {
-    return o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null;
   }
 }

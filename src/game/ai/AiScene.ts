@@ -1,3 +1,4 @@
+import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Node3D } from "../../engine/three/Node3D";
 import { vesk } from "../../framework/vesk/vesk";
@@ -14,6 +15,9 @@ const HARD_FACTOR = 1.2;
 
 /** What the AIs read of the running game scene: the player, the freeze flags, the difficulty. */
 export class AiScene {
+  /** The hero script `reattachHero` last found or gave; weak, so a scene left behind keeps nothing. */
+  private static heroScript: WeakRef<Component> | null = null;
+
   /** The player's node, or null before the hero is in. */
   static playerNode(): Node3D | null {
     const node = api.scene.player?.owner;
@@ -45,7 +49,13 @@ export class AiScene {
    * HUD re-announces the role. The saved equipped role is left as the player chose it.
    */
   static reattachHero(node: Node): void {
-    if (ThingScripts.get(node, "RoleThing") || !ThingScripts.add(node, "RoleThing")) return;
-    vesk.event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
+    // Every unit that sees no player asks each step: the script found last settles it while it
+    // stays on that node, without searching the hero's many components again.
+    const kept = AiScene.heroScript?.deref();
+    if (kept && kept.owner === node && !kept.destroyed) return;
+    const found = ThingScripts.get(node, "RoleThing");
+    const script = found ?? ThingScripts.add(node, "RoleThing");
+    AiScene.heroScript = script ? new WeakRef(script) : null;
+    if (!found && script) vesk.event.dispatch(EventNames.GAME_PLAYER_ACTION_REF);
   }
 }

@@ -106,7 +106,8 @@ describe("ClipEntry", () => {
     ["attack:", "attack", 1],
     ["attack:x", "attack", 1],
     [undefined, "", 1],
-  ])("%s reads as %s at %s", (text, clip, speed) => {
+  ])("%s reads as %s at %s, the first time and again", (text, clip, speed) => {
+    expect(ClipEntry.parse(text)).toEqual({ clip, speed });
     expect(ClipEntry.parse(text)).toEqual({ clip, speed });
   });
 });

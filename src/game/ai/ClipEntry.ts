@@ -8,9 +8,22 @@ export class ClipEntry {
     readonly speed: number,
   ) {}
 
+  /**
+   * Read entries by their text: a unit asks for the clip of its attack every step, and an entry
+   * never changes. The texts come from the tables, so only a few are ever kept.
+   */
+  private static readonly read = new Map<string, ClipEntry>();
+  private static readonly MOST_KEPT = 256;
+
   static parse(text: string | undefined | null): ClipEntry {
-    const [clip = "", speed] = String(text ?? "").split(":");
-    return new ClipEntry(clip.trim(), ClipEntry.speedOf(speed));
+    const key = String(text ?? "");
+    const known = ClipEntry.read.get(key);
+    if (known) return known;
+    const [clip = "", speed] = key.split(":");
+    const entry = new ClipEntry(clip.trim(), ClipEntry.speedOf(speed));
+    if (ClipEntry.read.size >= ClipEntry.MOST_KEPT) ClipEntry.read.clear();
+    ClipEntry.read.set(key, entry);
+    return entry;
   }
 
   /** A speed of a ":"-list; anything but a positive number plays at 1. */

@@ -192,6 +192,23 @@ describe("DeviceAi on its route", () => {
     expect(second.localPosition.toArray()).toEqual([0, 0, 0]);
   });
 
+  it("drives its route in world units under a still map node, and once the node is moved, scaled and turned", () => {
+    const c = car(0, 0, [[100, 0, 0]]);
+    run(c, 1);
+    expect(c.node.position.toArray()).toEqual([expect.closeTo(0.15, 9), 0, expect.closeTo(0, 9)]);
+    map.localPosition = new THREE.Vector3(5, 0, -3);
+    map.localScale = new THREE.Vector3(2, 2, 2);
+    map.localRotationEulerY = 90;
+    const from = c.node.position;
+    run(c, 1);
+    const step = c.node.position.sub(from);
+    const toGoal = new THREE.Vector3(100, 0, 0).sub(from).normalize();
+    expect([step.length(), step.normalize().dot(toGoal)]).toEqual([
+      expect.closeTo(0.15, 9),
+      expect.closeTo(1, 9),
+    ]);
+  });
+
   it("a flying row keeps the heights of its route points", () => {
     const c = car(0, 0, [[0, 6, 0.3]], { ...ROW, isfly: 1 });
     run(c, 10);

@@ -152,7 +152,6 @@ export class MonsterAi extends BaseAi implements AttackState {
 
   private freeMonster(thing: MonsterThing, row: q_monsterRow, player: Node3D): void {
     const target = this.search(row.followDistance);
-    const npc = this.search(row.followDistance, NPC);
     if (!target.mode) AiScene.reattachHero(player);
     this.ensureAttackList(row);
     const hit = !!thing.hitTrigger?.isTrigger;
@@ -187,7 +186,7 @@ export class MonsterAi extends BaseAi implements AttackState {
       this.closeAttack(thing, row, target);
       return;
     }
-    this.chasePlayerOrCompanion(thing, row, npc);
+    this.chasePlayerOrCompanion(thing, row, target);
   }
 
   /** The attack choice of this frame. */
@@ -384,9 +383,12 @@ export class MonsterAi extends BaseAi implements AttackState {
   }
 
   /** The companion draws the chase only while it follows the hero and is nearer than the player. */
-  private chasePlayerOrCompanion(thing: MonsterThing, row: q_monsterRow, npc: NearestThing): void {
+  private chasePlayerOrCompanion(thing: MonsterThing, row: q_monsterRow, found: NearestThing): void {
     if (thing.ani?.state === this.currentClip()) return;
-    const target = this.search(row.followDistance);
+    // Nothing has moved since the player was looked for; only a hero given back its script since
+    // may now be found. The companions are looked for only by a unit that may chase one.
+    const target = found.mode ? found : this.search(row.followDistance);
+    const npc = this.search(row.followDistance, NPC);
     const companion = npc.mode as Node3D | null;
     const follows = !!(companion as unknown as { ai?: { isFollow?: boolean } } | null)?.ai?.isFollow;
     const companionFirst = !!companion && follows && (!target.mode || npc.d < target.d);

@@ -154,6 +154,35 @@ describe("the monster's frame rules", () => {
     expect(node.position.x < 10).toBe(moves);
   });
 
+  it.each([
+    // case, companion's place, it follows the hero, chased
+    ["a following companion nearer than the player draws the chase", [14, 0, 4], true, "companion"],
+    ["a companion that does not follow the hero is left alone", [14, 0, 4], false, "player"],
+    ["a following companion farther than the player is left alone", [22, 0, 0], true, "player"],
+  ] as const)("%s", (_case, [x, y, z], isFollow, chased) => {
+    const map = api.scene.mainscene?.getChildByName("map") as Node3D;
+    const companion = map.addChild(new Node3D("companion"));
+    companion.position = new THREE.Vector3(x, y, z);
+    companion.addComponent(UnitThing).type = 5;
+    Object.assign(companion, { ai: { isFollow } });
+    const hero = map.getChildByName("hero") as Node3D;
+    const { node } = unit(MonsterAi, MELEE, new THREE.Vector3(10, 0, 0));
+    // Across the ground: with no ground under it in this scene, a walker drops to its fallback height.
+    const flat = (a: THREE.Vector3, b: THREE.Vector3) => Math.hypot(a.x - b.x, a.z - b.z);
+    const gaps = (): [number, number] => [
+      flat(node.position, hero.position),
+      flat(node.position, companion.position),
+    ];
+    const [toPlayer, toCompanion] = gaps();
+    Engine.current.step(10);
+    const [playerNow, companionNow] = gaps();
+    const closedOn =
+      chased === "player"
+        ? [playerNow < toPlayer, companionNow < toCompanion]
+        : [companionNow < toCompanion, playerNow < toPlayer];
+    expect(closedOn).toEqual([true, false]);
+  });
+
   it("a monster without hit points goes on its next frame, even while paused", () => {
     const { node, thing } = unit(MonsterAi, MELEE, new THREE.Vector3(10, 0, 0));
     api.scene.GamePause = true;

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import type { Node3D } from "../../engine/three/Node3D";
+import { PlainChain } from "../../framework/d3/PlainChain";
 
 /** A route point: x, y, z in world units. */
 export type Track = readonly [number, number, number];
@@ -70,8 +71,10 @@ export class CarPath {
     }
     if (faceX !== 0 || faceZ !== 0) this.face(faceX, faceZ);
     scratch.set(x, y, z);
-    // Brings the parents' world matrices up to date before it inverts them.
-    o.parent?.worldToLocal(scratch);
+    // Under a map node that never moves the world point is the local one; elsewhere the parents'
+    // world matrices are brought up to date and inverted, for every car each step.
+    const parent = o.parent;
+    if (parent && !PlainChain.identity(parent)) parent.worldToLocal(scratch);
     o.position.copy(scratch);
   }
 

@@ -7,7 +7,7 @@ import type { PostEffectContext, PostEffectWarmUp } from "../../engine/three/ren
 import { CameraBlurPass } from "./CameraBlurPass";
 
 /** A context that names its targets and writes down every draw and blit. */
-function recordingContext() {
+function recordingContext(inView = true) {
   const names = new Map<THREE.Texture, string>();
   const target = (name: string, w: number, h: number) => {
     const t = new THREE.WebGLRenderTarget(w, h);
@@ -45,6 +45,7 @@ function recordingContext() {
       programs.add(program(m, false));
       drawn.push([...nodes]);
       ops.push(`draw ${nodes.length} -> ${nameOf(dest)}`);
+      return inView;
     },
   } as unknown as PostEffectContext;
   const warmed = new Set<string>();
@@ -56,10 +57,16 @@ function recordingContext() {
 }
 
 describe("the blur pass of marked models", () => {
-  it("leaves the frame alone while nothing is marked", () => {
-    const { ctx, ops } = recordingContext();
-    expect(new CameraBlurPass(new Camera3D(), []).render(ctx)).toBe(false);
-    expect(ops).toEqual([]);
+  it.each([
+    { marked: "nothing", inView: true, ops: [] },
+    { marked: "a model out of view", inView: false, ops: ["draw 1 -> renderTexture 800x400"] },
+  ])("leaves the frame alone with $marked", ({ marked, inView, ops: expected }) => {
+    const { ctx, ops } = recordingContext(inView);
+    Engine.init({ headless: true });
+    const model = Engine.current.stage.addChild(new Node3D("world")).addChild(new Node3D("bpmode"));
+    const renders = marked === "nothing" ? [] : [model];
+    expect(new CameraBlurPass(new Camera3D(), renders).render(ctx)).toBe(false);
+    expect(ops).toEqual(expected);
   });
 
   it("draws the silhouettes, blurs them at half size and adds the halo onto the screen", () => {

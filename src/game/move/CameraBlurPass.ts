@@ -11,7 +11,7 @@ const DOWN_SAMPLE = 2;
 /**
  * The blur pass of marked models: their silhouettes into a texture, blurred at half size,
  * the sharp ones taken out so only a halo is left, added onto the picture the camera drew. With
- * no marked model nothing is drawn.
+ * no marked model in view nothing more is drawn: the halo of no silhouette adds nothing.
  */
 export class CameraBlurPass implements PostEffect {
   readonly overlay = true;
@@ -41,7 +41,7 @@ export class CameraBlurPass implements PostEffect {
     // A texture still bound from the last frame must not be the target being drawn.
     this.blur.setTexture("u_sourceTexture1", null);
 
-    ctx.draw(renders, this.unlitMaterial, renderTexture, this.clear);
+    if (!ctx.draw(renders, this.unlitMaterial, renderTexture, this.clear)) return false;
     this.pass(ctx, 0, renderTexture, downRenderTexture);
     for (let i = 0; i < 2; i++) {
       this.pass(ctx, 1, downRenderTexture, blurTexture);

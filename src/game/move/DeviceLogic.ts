@@ -1,7 +1,6 @@
 import { Vector3 } from "three";
 import type { Node } from "../../engine/core/Node";
 import { Engine } from "../../engine/Engine";
-import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { Node3D } from "../../engine/three/Node3D";
 import { FrameManager } from "../../framework/app/FrameManager";
 import { BaseCode } from "../../framework/base/BaseCode";
@@ -23,6 +22,7 @@ import { TipsView } from "../frame/ui/TipsView";
 import type { RideLogic, RideNode } from "../scene/MainLogic";
 import type { SceneHud } from "../scene/SceneHud";
 import { ThingAttribute } from "../scene/thing/ThingAttribute";
+import { ReachBox } from "./ReachBox";
 import { RiderSeat } from "./RiderSeat";
 
 /** The q_device row of a device container. */
@@ -182,13 +182,14 @@ export class DeviceLogic extends BaseCode implements RideLogic {
     if (same && this.curEquipRide) return;
     if (same && this.reachIn-- > 0) return;
     this.reachIn = REACH_EVERY_FRAMES - 1;
-    if (same && this.deviceInReach() === this.curRide) return;
+    const found = same ? this.deviceInReach() : undefined;
+    if (same && found === this.curRide) return;
     this.contacts = [...now];
-    this.onDeviceRef();
+    this.onDeviceRef(found);
   }
 
-  /** Refreshes `curRide` and the ride button. */
-  onDeviceRef(): void {
+  /** Refreshes `curRide` and the ride button; `found` is the device in reach when already looked up. */
+  onDeviceRef(found?: RideNode | null): void {
     const button = this.hud.btn_jiashi;
     const ride = this.curEquipRide;
     if (ride) {
@@ -196,7 +197,7 @@ export class DeviceLogic extends BaseCode implements RideLogic {
       if (button) button.visible = !NO_BUTTON.has(rideRow(ride)?.deviceId ?? 0);
       this.show("firstTL", G.read("firstTL") !== "1");
     } else {
-      this.curRide = this.deviceInReach();
+      this.curRide = found === undefined ? this.deviceInReach() : found;
       const row = rideRow(this.curRide);
       if (row && button) {
         this.priceTag()?.initData?.(api.money?.strToInfo(row.price) ?? null);
@@ -238,16 +239,7 @@ export class DeviceLogic extends BaseCode implements RideLogic {
   private static within(device: BaseModelSprite, point: Vector3): boolean {
     const body = device.getChildByName("body");
     const model = body?.getChildByName("body") ?? body;
-    if (!(model instanceof Node3D)) return false;
-    const box = model.getComponent(BoxCollider);
-    if (!box) return false;
-    const local = model.inverseTransformPoint(point.clone()).sub(box.center);
-    const size = box.size;
-    return (
-      Math.abs(local.x) <= size.x / 2 + REACH &&
-      Math.abs(local.z) <= size.z / 2 + REACH &&
-      Math.abs(local.y) <= size.y / 2 + REACH
-    );
+    return model instanceof Node3D && ReachBox.holds(model, point, REACH);
   }
 
   rideTargetDevice(target: RideNode | null): void {

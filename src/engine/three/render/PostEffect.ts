@@ -20,13 +20,16 @@ export interface PostEffectContext {
    * gets the source (a plain copy when no material is given).
    */
   blit(source: THREE.Texture, dest: THREE.WebGLRenderTarget | null, material?: THREE.ShaderMaterial): void;
-  /** Draws only the meshes below `nodes`, seen by the camera, with one material, into `dest`. */
+  /**
+   * Draws only the meshes below `nodes`, seen by the camera, with one material, into `dest`
+   * (cleared first to `clear` when given, whatever is drawn); false when the view held none of them.
+   */
   draw(
     nodes: readonly Node3D[],
     material: THREE.Material,
     dest: THREE.WebGLRenderTarget,
     clear?: THREE.Color,
-  ): void;
+  ): boolean;
 }
 
 /** What an effect gets to compile its programs ahead, before its camera's scene is first drawn. */

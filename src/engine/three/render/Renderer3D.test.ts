@@ -6,10 +6,16 @@ import { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
 import { Renderer3D } from "./Renderer3D";
 
-/** What each draw saw: whether the thing was to be walked, and where its mesh stood. */
+/** A tree as the stand-in renderer walks it. */
+interface Walked {
+  visible: boolean;
+  children: Walked[];
+}
+
+/** What each draw saw: whether its walk reached the thing's mesh, and where the mesh stood. */
 const draws = vi.hoisted(() => ({
-  watch: null as { root: { visible: boolean }; mesh: { matrixWorld: { elements: number[] } } } | null,
-  seen: [] as { visible: boolean; meshX: number }[],
+  watch: null as { root: unknown; mesh: { matrixWorld: { elements: number[] } } } | null,
+  seen: [] as { reached: boolean; meshX: number }[],
   /** What each draw of chosen nodes alone was given. */
   alone: [] as unknown[][],
   failNext: false,
@@ -39,11 +45,15 @@ vi.mock("three", async (importOriginal) => {
       return v.set(800, 400);
     }
     dispose() {}
-    render(scene: { children: unknown[]; overrideMaterial: unknown }) {
+    render(scene: Walked & { overrideMaterial: unknown }) {
       if (scene.overrideMaterial) draws.alone.push([...scene.children]);
+      this.info.render.calls += scene.children.length;
       const w = draws.watch;
+      // As three.js finds what to draw: from the scene down, through what is shown.
+      const reaches = (o: Walked): boolean =>
+        o.visible && (o === (w?.mesh as unknown) || o.children.some(reaches));
       if (w)
-        draws.seen.push({ visible: w.root.visible, meshX: w.mesh.matrixWorld.elements[12] ?? Number.NaN });
+        draws.seen.push({ reached: reaches(scene), meshX: w.mesh.matrixWorld.elements[12] ?? Number.NaN });
       if (draws.failNext) {
         draws.failNext = false;
         throw new Error("lost context");
@@ -90,7 +100,7 @@ describe("Renderer3D leaving out what the view misses", () => {
     draws.watch = null;
   });
 
-  it("hides a thing outside the view from the draw only, and draws it the frame it walks in", async () => {
+  it("leaves a thing outside the view out of the draw only, and draws it the frame it walks in", async () => {
     const { things, renderer } = await city();
     const thing = things[3] as (typeof things)[number];
     draws.watch = thing;
@@ -98,14 +108,16 @@ describe("Renderer3D leaving out what the view misses", () => {
     thing.root.position.x = 1;
     renderer.render();
     expect(draws.seen).toEqual([
-      { visible: false, meshX: expect.any(Number) },
-      { visible: true, meshX: 1 },
+      { reached: false, meshX: expect.any(Number) },
+      { reached: true, meshX: 1 },
     ]);
-    expect(thing.root.visible).toBe(true);
+    expect(thing.root.parent?.children).toContain(thing.root);
   });
 
-  it("gives the game its flags back when the draw fails, and leaves what it hid hidden", async () => {
-    const { things, renderer } = await city();
+  it("gives the game its tree and flags back when the draw fails, and leaves what it hid hidden", async () => {
+    const { scene, things, renderer } = await city();
+    const tree = (o: THREE.Object3D): unknown => [o.id, o.children.map(tree)];
+    const before = tree(scene.object3D);
     (things[5] as (typeof things)[number]).root.visible = false;
     const hiddenSpot = Object.assign(new THREE.Object3D(), { visible: false });
     (things[0] as (typeof things)[number]).root.add(hiddenSpot);
@@ -114,6 +126,9 @@ describe("Renderer3D leaving out what the view misses", () => {
     expect(things.map((t) => t.root.visible)).toEqual([true, true, true, true, true, false, true, true]);
     expect(things.map((t) => t.spot.visible)).toEqual(things.map(() => true));
     expect(hiddenSpot.visible).toBe(false);
+    // The spot hung on after the tree was taken down.
+    hiddenSpot.removeFromParent();
+    expect(tree(scene.object3D)).toEqual(before);
   });
 
   it("draws for a second camera what only it sees, brought up to date", async () => {
@@ -126,8 +141,8 @@ describe("Renderer3D leaving out what the view misses", () => {
     draws.watch = thing;
     renderer.render();
     expect(draws.seen).toEqual([
-      { visible: false, meshX: expect.any(Number) },
-      { visible: true, meshX: 201 },
+      { reached: false, meshX: expect.any(Number) },
+      { reached: true, meshX: 201 },
     ]);
   });
 
@@ -135,6 +150,16 @@ describe("Renderer3D leaving out what the view misses", () => {
     ["a thing outside the view", 444, (root) => root, false],
     ["a part of a thing outside the view", 444, (root) => root.addChild(new Node3D("part")), false],
     ["a part of a thing that walked into the view", 1, (root) => root.addChild(new Node3D("part")), true],
+    [
+      "a part held far out of the view by a thing in it",
+      1,
+      (root) => {
+        const part = root.addChild(new Node3D("part"));
+        part.localPosition = new THREE.Vector3(500, 0, 0);
+        return part;
+      },
+      false,
+    ],
     ["the place holding a thing outside the view", 444, (_root, map) => map, true],
   ])("for an effect that draws %s alone, draws what may show, up to date", async (_what, x, pick, drawn) => {
     const { map, things, camera, renderer } = await city();
@@ -144,15 +169,19 @@ describe("Renderer3D leaving out what the view misses", () => {
     const chosen = pick(root, map);
     const mesh = new THREE.Mesh(new THREE.SphereGeometry(0.5));
     (chosen === map ? root : chosen).object3D.add(mesh);
+    const answers: boolean[] = [];
     camera.addPostEffect({
       render: (ctx) => {
         draws.watch = { root: thing.root, mesh };
-        ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8));
-        return false;
+        answers.push(ctx.draw([chosen], new THREE.MeshBasicMaterial(), ctx.target("alone", 8, 8)));
+        // Written: no copy of the frame follows, and the last draw is the one alone.
+        return true;
       },
     });
     renderer.render();
     expect(draws.alone).toEqual(drawn ? [[chosen.object3D]] : []);
-    if (drawn) expect(draws.seen.at(-1)).toEqual({ visible: true, meshX: x });
+    // An effect with nothing of its own in view may skip the rest of its passes.
+    expect(answers).toEqual([drawn]);
+    if (drawn) expect(draws.seen.at(-1)).toEqual({ reached: true, meshX: x });
   });
 });

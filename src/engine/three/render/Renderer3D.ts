@@ -3,6 +3,7 @@ import type { Engine } from "../../Engine";
 import { Camera3D } from "../Camera3D";
 import type { Node3D } from "../Node3D";
 import { Scene3D } from "../Scene3D";
+import { DrawList } from "./DrawList";
 import { PixelRatioGovernor } from "./PixelRatioGovernor";
 import type { PostEffect, PostEffectContext, PostEffectWarmUp } from "./PostEffect";
 import { ProgramKinds } from "./ProgramKinds";
@@ -116,11 +117,13 @@ export class Renderer3D {
    * left out as outside every view it has been drawn in so far.
    */
   private readonly updatedScenes = new Map<THREE.Scene, THREE.Object3D[]>();
-  /** Each scene's plain nodes with nothing below them this frame: they draw nothing. */
-  private readonly bareNodes = new Map<THREE.Scene, THREE.Object3D[]>();
+  /** What a draw of each scene acts on this frame, of what the matrix pass has brought up to date. */
+  private readonly drawLists = new WeakMap<THREE.Scene, DrawList>();
   private readonly view = new THREE.Frustum();
   private readonly viewMatrix = new THREE.Matrix4();
   private readonly viewSphere = new THREE.Sphere();
+  /** The camera whose view `view` is; null before the first draw of a frame. */
+  private viewCamera: THREE.Camera | null = null;
   /** Scenes whose programs are being compiled ahead of their first draw, and those drawn as they come since. */
   private readonly warmth = new WeakMap<THREE.Scene, "warming" | "ready">();
   private stopped = false;
@@ -176,7 +179,7 @@ export class Renderer3D {
     const visibility = Camera3D.active.length > 0 ? "visible" : "hidden";
     if (this.canvas.style.visibility !== visibility) this.canvas.style.visibility = visibility;
     this.updatedScenes.clear();
-    this.bareNodes.clear();
+    this.viewCamera = null;
     this.renderer.info.reset();
     this.renderer.setRenderTarget(null);
     this.renderer.setClearColor(0x000000, 1);
@@ -203,6 +206,8 @@ export class Renderer3D {
       }
       camera.renderTarget?._afterRender(this.renderer);
     }
+    // Not kept past the frame: a scene no longer drawn would hold on to what it showed last.
+    for (const three of this.updatedScenes.keys()) this.drawLists.get(three)?.clear();
     this.drawCalls = this.renderer.info.render.calls;
     this.triangles = this.renderer.info.render.triangles;
   }
@@ -356,18 +361,13 @@ export class Renderer3D {
     // First: its view decides what the matrix pass leaves out. Its own chain is short.
     camera.camera.updateWorldMatrix(true, false);
     const autoUpdate = three.matrixWorldAutoUpdate;
-    const culled = autoUpdate ? this.updateMatrices(three, camera.camera) : [];
+    const drawn = autoUpdate ? this.updateMatrices(three, camera.camera) : null;
     three.matrixWorldAutoUpdate = false;
-    // Hidden for this draw only, so that three.js does not walk them either; the game's flag is
-    // back before anything else runs.
-    const bare = this.bareNodes.get(three) ?? [];
-    for (const o of culled) o.visible = false;
-    for (const o of bare) o.visible = false;
     try {
-      r.render(three, camera.camera);
+      // Handed what the matrix pass found, three.js need not walk the tree for it a second time.
+      if (drawn) drawn.walk(three, () => r.render(three, camera.camera));
+      else r.render(three, camera.camera);
     } finally {
-      for (const o of culled) o.visible = true;
-      for (const o of bare) o.visible = true;
       three.matrixWorldAutoUpdate = autoUpdate;
       scene.scene.background = background;
     }
@@ -376,27 +376,37 @@ export class Renderer3D {
   /**
    * Brings the scene's matrices up to date at its first draw this frame, leaving out the things
    * outside this camera's view; a later camera's draw brings those it sees up to date after all.
-   * Returns the things still left out: outside every view so far.
+   * Returns what a draw acts on of all that is up to date.
    */
-  private updateMatrices(three: THREE.Scene, camera: THREE.Camera): THREE.Object3D[] {
+  private updateMatrices(three: THREE.Scene, camera: THREE.Camera): DrawList {
     this.viewMatrix.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     this.view.setFromProjectionMatrix(this.viewMatrix, camera.coordinateSystem, camera.reversedDepth);
-    let culled = this.updatedScenes.get(three);
+    this.viewCamera = camera;
+    const drawn = this.drawListOf(three);
+    const culled = this.updatedScenes.get(three);
     if (!culled) {
-      culled = [];
-      const bare: THREE.Object3D[] = [];
-      ShownMatrices.update(three, this.view, culled, bare);
-      this.bareNodes.set(three, bare);
-      this.updatedScenes.set(three, culled);
-      return culled;
+      const left: THREE.Object3D[] = [];
+      drawn.clear();
+      ShownMatrices.update(three, this.view, left, drawn);
+      this.updatedScenes.set(three, left);
+      return drawn;
     }
     const unseen: THREE.Object3D[] = [];
     for (const o of culled) {
-      if (SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere)) ShownMatrices.reveal(o);
+      if (SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere)) ShownMatrices.reveal(o, drawn);
       else unseen.push(o);
     }
     this.updatedScenes.set(three, unseen);
-    return unseen;
+    return drawn;
+  }
+
+  private drawListOf(three: THREE.Scene): DrawList {
+    let list = this.drawLists.get(three);
+    if (!list) {
+      list = new DrawList();
+      this.drawLists.set(three, list);
+    }
+    return list;
   }
 
   /**
@@ -417,7 +427,7 @@ export class Renderer3D {
     for (const thing of culled) {
       let reached = false;
       for (let a = thing.parent; a && !reached; a = a.parent) reached = chosen.has(a);
-      if (reached) ShownMatrices.reveal(thing);
+      if (reached) ShownMatrices.reveal(thing, this.drawListOf(three));
       else left.push(thing);
     }
     this.updatedScenes.set(three, left);
@@ -480,18 +490,21 @@ export class Renderer3D {
     material: THREE.Material,
     dest: THREE.WebGLRenderTarget,
     clear?: THREE.Color,
-  ): void {
+  ): boolean {
     const r = this.renderer;
     r.setRenderTarget(dest);
     if (clear) {
       r.setClearColor(clear, 0);
       r.clear(true, false, false);
     }
-    if (nodes.length === 0) return;
+    if (nodes.length === 0) return false;
     const scene = Scene3D.containing(camera);
-    if (!scene) return;
-    const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene));
-    if (shown.length === 0) return;
+    if (!scene) return false;
+    const shown = this.inView(scene.scene, Renderer3D.outermostShown(nodes, scene.scene)).filter(
+      // A node whose reach the view misses: three.js would find nothing to draw, after all its set-up.
+      (o) => this.viewCamera !== camera.camera || SubtreeBounds.of(o).mayShowIn(this.view, this.viewSphere),
+    );
+    if (shown.length === 0) return false;
     const saved = new Map<THREE.Object3D, number>();
     for (const o of shown)
       o.traverse((d) => {
@@ -509,8 +522,10 @@ export class Renderer3D {
     stand.environment = scene.scene.environment;
     stand.overrideMaterial = material;
     stand.children = shown;
+    const calls = r.info.render.calls;
     try {
       r.render(stand, camera.camera);
+      return r.info.render.calls > calls;
     } finally {
       stand.children = [];
       stand.overrideMaterial = null;

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { PoseStamp } from "../PoseStamp";
+import { DrawList } from "./DrawList";
 import { SteadySkeleton } from "./SteadySkeleton";
 import { SubtreeBounds } from "./SubtreeBounds";
 
@@ -37,7 +38,8 @@ type Posed = THREE.Object3D & { composedPose?: ComposedPose };
  * placeholders, spare models and their bones), and so are plain nodes with nothing below them
  * (spawn points, seats, trigger holders: half of what a city shows), which draw nothing. Given a
  * view, a thing whose reach lies wholly outside it is skipped too below its root, and listed so
- * that the draw can leave it out.
+ * that a later view may take it in. What the draw acts on among the rest goes into a draw list,
+ * so that the renderer need not walk the tree again to find it.
  *
  * Most of a city never moves, so an object whose position, rotation and scale are those its world
  * matrix was last composed from, under the same parent unmoved since, keeps both its matrices.
@@ -50,21 +52,24 @@ export class ShownMatrices {
   private static versions = 0;
 
   /**
-   * Updates what `root` shows; with `view`, things outside it are left out and added to `culled`,
-   * and the plain nodes with nothing below them, left out always, to `bare`.
+   * Updates what `root` shows; with `view`, things outside it are left out and added to `culled`.
+   * What a draw of `root` acts on among what is updated is added to `drawn`.
    */
   static update(
     root: THREE.Object3D,
     view?: THREE.Frustum,
     culled?: THREE.Object3D[],
-    bare?: THREE.Object3D[],
+    drawn?: DrawList,
   ): void {
-    ShownMatrices.visit(root, ShownMatrices.parentVersion(root), false, view, culled, bare);
+    ShownMatrices.visit(root, ShownMatrices.parentVersion(root), false, view, culled, drawn);
   }
 
-  /** Brings a thing left out by `update` up to date after all, its parent being so already. */
-  static reveal(thing: THREE.Object3D): void {
-    ShownMatrices.visit(thing, ShownMatrices.parentVersion(thing), false);
+  /**
+   * Brings a thing left out by `update` up to date after all, its parent being so already, and
+   * adds what a draw acts on in it to `drawn`.
+   */
+  static reveal(thing: THREE.Object3D, drawn?: DrawList): void {
+    ShownMatrices.visit(thing, ShownMatrices.parentVersion(thing), false, undefined, undefined, drawn);
   }
 
   /** The number of the world matrix `o`'s parent was last composed with here; a fresh one if never. */
@@ -80,7 +85,7 @@ export class ShownMatrices {
     thing: boolean,
     view?: THREE.Frustum,
     culled?: THREE.Object3D[],
-    bare?: THREE.Object3D[],
+    drawn?: DrawList,
   ): void {
     let pose = o.composedPose;
     if (pose === undefined) {
@@ -93,6 +98,7 @@ export class ShownMatrices {
       o.updateMatrixWorld(pose.parentVersion !== parentVersion);
       pose.parentVersion = parentVersion;
       pose.version = ++ShownMatrices.versions;
+      drawn?.add(o, true);
       return;
     }
     if (ShownMatrices.moved(o, pose, parentVersion)) {
@@ -114,18 +120,22 @@ export class ShownMatrices {
         return;
       }
     }
+    let below = drawn;
+    if (drawn && !DrawList.passesThrough(o)) {
+      const whole = DrawList.keptWhole(o);
+      drawn.add(o, whole);
+      if (whole) below = undefined;
+    }
     const version = pose.version;
     const children = o.children;
     const things = children.length >= THINGS_AT;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      // A hidden bone still moves the skin it belongs to.
-      if (!child || (!child.visible && !(child as THREE.Bone).isBone)) continue;
-      if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) {
-        bare?.push(child);
-        continue;
-      }
-      ShownMatrices.visit(child, version, things, view, culled, bare);
+      if (!child) continue;
+      // A hidden bone still moves the skin it belongs to, though nothing below it is drawn.
+      if (!child.visible && !(child as THREE.Bone).isBone) continue;
+      if (child.children.length === 0 && Object.getPrototypeOf(child) === plainObject) continue;
+      ShownMatrices.visit(child, version, things, view, culled, child.visible ? below : undefined);
     }
   }
 
