@@ -63,13 +63,15 @@ describe("the pace of the animators", () => {
 
   it.each([
     { where: "beside the hero, behind the camera", x: 4, z: -8, every: 1 },
-    { where: "seen, a step beyond the hero's reach", x: 0, z: 12, every: Animator.AT_PICTURE },
-    { where: "seen, not near", x: 0, z: 30, every: Animator.AT_PICTURE },
-    { where: "seen, far off", x: 0, z: 90, every: Animator.AT_PICTURE },
-    { where: "a step outside the edge of the view", x: 33, z: 15, every: Animator.AT_PICTURE },
-    { where: "well outside the edge of the view", x: 42, z: 15, every: 4 },
-    { where: "behind the camera", x: 0, z: -35, every: 4 },
-    { where: "off to the side of the view", x: -60, z: 0, every: 4 },
+    // Ten metres from the camera, twenty, thirty and a hundred.
+    { where: "seen, a step beyond the hero's reach, large", x: -11, z: 0, every: Animator.AT_PICTURE },
+    { where: "seen, small", x: 0, z: 12, every: Animator.atPictures(2) },
+    { where: "seen, tiny", x: 0, z: 20, every: Animator.atPictures(3) },
+    { where: "seen, far off", x: 0, z: 90, every: Animator.atPictures(3) },
+    { where: "a step outside the edge of the view", x: 40, z: 20, every: Animator.atPictures(3) },
+    { where: "well outside the edge of the view", x: 42, z: 15, every: Animator.HELD },
+    { where: "behind the camera", x: 0, z: -35, every: Animator.HELD },
+    { where: "off to the side of the view", x: -60, z: 0, every: Animator.HELD },
   ])("paces a character $where at $every", async ({ x, z, every }) => {
     const { animator } = await figure(x, z);
     step();
@@ -89,7 +91,7 @@ describe("the pace of the animators", () => {
     const near = await figure(2, 2);
     const far = await figure(0, -50);
     for (let i = 0; i < 9; i++) step();
-    expect(far.animator.poseEvery).toBe(4);
+    expect(far.animator.poseEvery).toBe(Animator.HELD);
     expect(armScale(far.node)).not.toBeCloseTo(armScale(near.node), 6);
     far.node.position = new THREE.Vector3(-2, 0, 2);
     step();
@@ -97,35 +99,57 @@ describe("the pace of the animators", () => {
     expect(armScale(far.node)).toBeCloseTo(armScale(near.node), 9);
   });
 
-  it("takes where a thing of the map stands from its root, which a picture missing the thing still places", async () => {
+  it("holds one out of view, and poses it for the first picture after the camera turns to it", async () => {
+    const near = await figure(2, 2);
+    const behind = await figure(0, -50);
+    for (let i = 0; i < 9; i++) step();
+    expect(behind.animator.poseEvery).toBe(Animator.HELD);
+    const held = armScale(behind.node);
+    for (let i = 0; i < 5; i++) step();
+    expect(armScale(behind.node)).toBe(held);
+    // The camera turns round after the step that paced it; nothing looks again before the picture.
+    (api.scene.camera as Camera3D).lookAt(new THREE.Vector3(0, 1, -30));
+    Engine.current.step(1);
+    expect(armScale(behind.node)).toBeCloseTo(armScale(near.node), 9);
+    step();
+    expect(behind.animator.poseEvery).toBe(Animator.atPictures(3));
+  });
+
+  it("takes where a thing of the map stands from its root's place in the map, as it is now", async () => {
     const scene = Engine.current.stage.addChild(new Scene3D("mainscene"));
     api.scene.mainscene = scene;
     const thing = scene.addChild(new Node3D("map")).addChild(new Node3D("npc"));
     thing.position = new THREE.Vector3(0, 0, -50);
     const { node, animator } = await figure(0, 0);
     thing.addChild(node);
+    const near = await figure(2, 2);
     step();
-    expect(animator.poseEvery).toBe(4);
-    // He comes up behind the hero, still out of view: the picture places his root and leaves his parts.
+    expect(animator.poseEvery).toBe(Animator.HELD);
+    // He comes up behind the hero, out of view: no picture has placed him or his parts there.
     thing.position = new THREE.Vector3(3, 0, -6);
-    const root = thing.object3D;
-    root.updateMatrix();
-    root.matrixWorld.multiplyMatrices((root.parent as THREE.Object3D).matrixWorld, root.matrix);
     AnimatorPacer.look();
     Engine.current.step(1);
     expect(animator.poseEvery).toBe(1);
+    thing.position = new THREE.Vector3(0, 0, -50);
+    step();
+    expect(animator.poseEvery).toBe(Animator.HELD);
+    // Put back on the street far ahead, in view, between two pictures: posed for the first.
+    thing.position = new THREE.Vector3(0, 0, 40);
+    Engine.current.step(1);
+    expect(animator.poseEvery).toBe(Animator.atPictures(3));
+    expect(armScale(node)).toBeCloseTo(armScale(near.node), 9);
   });
 
   it("paces nothing without a hero, after the scene, nor headless", async () => {
     const { animator } = await figure(0, -50);
     step();
-    expect(animator.poseEvery).toBe(4);
+    expect(animator.poseEvery).toBe(Animator.HELD);
     api.scene.player = null;
     step();
     expect(animator.poseEvery).toBe(1);
     api.scene.player = (Engine.current.stage.getChildByName("hero") as Node3D).getComponent(BaseThing);
     step();
-    expect(animator.poseEvery).toBe(4);
+    expect(animator.poseEvery).toBe(Animator.HELD);
     AnimatorPacer.end();
     Engine.current.step(1);
     expect(animator.poseEvery).toBe(1);

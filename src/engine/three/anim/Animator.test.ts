@@ -149,6 +149,7 @@ describe("Animator", () => {
   describe("with the pose thinned", () => {
     afterEach(() => {
       Animator.pace = null;
+      Animator.inSight = null;
     });
 
     /** Plays, fades and speed changes at fixed frames, on a thinned figure beside a full one. */
@@ -172,7 +173,7 @@ describe("Animator", () => {
       return { full, thin, fullPose: poses(full), thinPose: poses(thin) };
     }
 
-    it.each([
+    const scripts = [
       {
         name: "one-shot into a loop",
         script: (a: Animator, f: number) => {
@@ -197,13 +198,26 @@ describe("Animator", () => {
           if (f === 61) a.crossFade("attack", 0.25);
         },
       },
-    ])("sends the same events at the same frames and lands on the same pose: $name", async ({ script }) => {
-      const { full, thin, fullPose, thinPose } = await twins(4, script);
-      expect(thin.events).toEqual(full.events);
-      expect(thin.events.length).toBeGreaterThan(0);
-      expect(thin.animator.normalizedTime).toBeCloseTo(full.animator.normalizedTime, 9);
-      for (let i = 0; i < fullPose.length; i++) expect(thinPose[i]).toBeCloseTo(fullPose[i] ?? Number.NaN, 6);
-    });
+    ];
+    const paces = [
+      { pace: "every 4th update", every: 4 },
+      { pace: "every 3rd picture", every: Animator.atPictures(3) },
+      { pace: "held unseen", every: Animator.HELD },
+    ];
+
+    it.each(
+      paces.flatMap(({ pace, every }) => scripts.map(({ name, script }) => ({ pace, every, name, script }))),
+    )(
+      "sends the same events at the same frames and lands on the same pose, $pace: $name",
+      async ({ every, script }) => {
+        const { full, thin, fullPose, thinPose } = await twins(every, script);
+        expect(thin.events).toEqual(full.events);
+        expect(thin.events.length).toBeGreaterThan(0);
+        expect(thin.animator.normalizedTime).toBeCloseTo(full.animator.normalizedTime, 9);
+        for (let i = 0; i < fullPose.length; i++)
+          expect(thinPose[i]).toBeCloseTo(fullPose[i] ?? Number.NaN, 6);
+      },
+    );
 
     it("poses one paced to the picture just before each picture, as at full rate", async () => {
       const full = await figure();
@@ -225,6 +239,40 @@ describe("Animator", () => {
       for (const [t, f] of seen) expect(t).toBeCloseTo(f, 9);
       // Within the logic step it still shows the last picture's pose.
       expect(inStep.slice(1)).toEqual(seen.slice(0, -1).map(([t]) => t));
+      expect(thin.events).toEqual(full.events);
+    });
+
+    it("poses one paced to pictures at one in n, and one held only once it may be seen, then at once", async () => {
+      const full = await figure();
+      const thin = await figure();
+      let pace = Animator.atPictures(3);
+      let seen = false;
+      Animator.pace = (a) => (a === thin.animator ? pace : 1);
+      Animator.inSight = (a) => a === thin.animator && seen;
+      const scale = (f: { node: Node3D }) => (f.node.findByName("arm") as Node3D).localScale.x;
+      for (const f of [full, thin]) f.animator.play("spin");
+      const posedAt: number[] = [];
+      let last = scale(thin);
+      for (let picture = 0; picture < 12; picture++) {
+        Engine.current.step(1);
+        if (scale(thin) === last) continue;
+        last = scale(thin);
+        posedAt.push(picture);
+        expect(last).toBeCloseTo(scale(full), 9);
+      }
+      // The first picture shows its play; then one picture in three, whichever its turn.
+      expect(posedAt[0]).toBe(0);
+      expect(posedAt[1]).toBeLessThanOrEqual(3);
+      expect(posedAt.length).toBeGreaterThanOrEqual(4);
+      const gaps = posedAt.slice(2).map((p, i) => p - (posedAt[i + 1] as number));
+      expect(gaps).toEqual(gaps.map(() => 3));
+      pace = Animator.HELD;
+      Engine.current.step(5);
+      expect(scale(thin)).toBe(last);
+      // The camera turns to it between two updates: the picture poses it with all the time it owed.
+      seen = true;
+      Animator.poseAll();
+      expect(scale(thin)).toBeCloseTo(scale(full), 9);
       expect(thin.events).toEqual(full.events);
     });
 

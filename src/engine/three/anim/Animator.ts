@@ -30,12 +30,16 @@ export class Animator extends Component {
     return node.getComponent(Animator) ?? node.parent?.getComponent(Animator) ?? null;
   }
 
-  /** Animators played since their pose was last worked out; see `play`. */
+  /** Animators with a pose to work out at the next picture: played since, or paced to pictures. */
   private static readonly unposed = new Set<Animator>();
+  /** Pictures drawn so far; with each animator's own phase, it spreads poses every few pictures. */
+  private static pictures = 0;
+  private static made = 0;
   /**
    * How many updates apart an animator's pose is written, asked at each of its updates: 1 every
-   * update (and without a rule), `AT_PICTURE` once per painted frame just before the picture. The
-   * time between is owed and written at once by the next pose, so clips, loops and fades land
+   * update (and without a rule), `AT_PICTURE` once per painted frame just before the picture,
+   * `atPictures(n)` once every n pictures, `HELD` not at all while `inSight` says it is not seen.
+   * The time between is owed and written at once by the next pose, so clips, loops and fades land
    * where they would have; an animator the rule puts back at 1 is posed in that same update.
    */
   static pace: ((animator: Animator) => number) | null = null;
@@ -43,16 +47,36 @@ export class Animator extends Component {
    * For a character seen but whose bones nothing reads: its picture is the same as at full rate,
    * while a frame painted after two or three logic steps writes its pose once.
    */
-  static readonly AT_PICTURE = 0;
+  static readonly AT_PICTURE = -1;
+  /** For one out of sight: nobody sees its pose, so none is worked out until it may be seen. */
+  static readonly HELD = Number.POSITIVE_INFINITY;
+  /**
+   * Asked just before each picture about every animator held: true poses it for that picture, so
+   * one coming into view between two updates never shows a pose it held while out of it.
+   */
+  static inSight: ((animator: Animator, picture: number) => boolean) | null = null;
+
+  /** For a character small on screen: posed at one picture in `n`, as a few frames a second less. */
+  static atPictures(n: number): number {
+    return -Math.max(1, Math.floor(n));
+  }
 
   /**
-   * Works out the pose of every animator played since its last update. The engine runs it once
-   * per painted frame, before the picture is drawn; also those paced to be posed at the picture.
-   * One thinned to every few updates waits for its next pose.
+   * Works out the pose of every animator played since its last update, just before a picture: the
+   * engine runs it once per painted frame. Those paced to pictures are posed at their pictures, one
+   * held if it may now be seen. One thinned to every few updates waits for its next pose.
    */
   static poseAll(): void {
-    for (const a of Animator.unposed) if (a._poseEvery <= 1) a.writePose();
-    Animator.unposed.clear();
+    const picture = ++Animator.pictures;
+    for (const a of Animator.unposed) {
+      const every = a._poseEvery;
+      if (every === Animator.HELD) {
+        if (Animator.inSight?.(a, picture)) a.writePose();
+      } else if (every < 0) {
+        if (a.stale || (picture + a.phase) % -every === 0) a.writePose();
+      } else if (every <= 1) a.writePose();
+      else Animator.unposed.delete(a);
+    }
   }
 
   /** Replaced by each assignment; receives every key event and "finish". */
@@ -76,6 +100,10 @@ export class Animator extends Component {
   /** Counts plays, so that a handler starting a new play ends the old clip's news. */
   private plays = 0;
   private _poseEvery = 1;
+  /** Which of every few pictures it is posed at; animators made together take turns. */
+  private readonly phase = Animator.made++;
+  /** Its pose is behind what it played while held (or never written): the next picture writes it. */
+  private stale = true;
   /** Mixer time (clip time after speed) moved on since the pose was last written. */
   private owed = 0;
   private updatesSincePose = 0;
@@ -147,7 +175,10 @@ export class Animator extends Component {
     this._speed = value;
   }
 
-  /** Updates between two writes of the pose, or `AT_PICTURE`, as the pace rule last said. */
+  /**
+   * Updates between two writes of the pose, or `AT_PICTURE`, `atPictures(n)` or `HELD`, as the
+   * pace rule last said.
+   */
   get poseEvery(): number {
     return this._poseEvery;
   }
@@ -222,11 +253,14 @@ export class Animator extends Component {
   /** Moves the clips on by `seconds` of clip time before speed; sends the events passed. */
   advance(seconds: number): void {
     if (!this.mixer) return;
-    const every = Animator.pace ? Animator.pace(this) : 1;
-    this._poseEvery = every === Animator.AT_PICTURE || (Number.isFinite(every) && every > 1) ? every : 1;
+    const every = Animator.pace ? Animator.paceFrom(Animator.pace(this)) : 1;
+    this._poseEvery = every;
     this.owed += seconds * this._speed;
-    if (this._poseEvery === Animator.AT_PICTURE) Animator.unposed.add(this);
-    else if (++this.updatesSincePose >= this._poseEvery) this.writePose();
+    if (every === Animator.HELD) {
+      this.stale = true;
+      Animator.unposed.add(this);
+    } else if (every < 0) Animator.unposed.add(this);
+    else if (++this.updatesSincePose >= every) this.writePose();
     const s = this.current;
     if (!s || this.finished) return;
     const step = seconds * this._speed;
@@ -244,9 +278,16 @@ export class Animator extends Component {
     }
   }
 
+  /** A pace the rule gave, or 1 for one that means none. */
+  private static paceFrom(every: number): number {
+    if (every === Animator.HELD || (Number.isInteger(every) && every < 0)) return every;
+    return Number.isFinite(every) && every > 1 ? every : 1;
+  }
+
   /** Moves the mixer on by the time owed and writes the pose. */
   private writePose(): void {
     Animator.unposed.delete(this);
+    this.stale = false;
     this.updatesSincePose = 0;
     const owed = this.owed;
     this.owed = 0;

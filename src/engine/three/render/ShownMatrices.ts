@@ -112,10 +112,7 @@ export class ShownMatrices {
       pose.version = ++ShownMatrices.versions;
       if (update === skinnedMatrixUpdate) ShownMatrices.rebind(o as THREE.SkinnedMesh);
     }
-    if (update === skinnedMatrixUpdate) {
-      const skeleton = (o as THREE.SkinnedMesh).skeleton;
-      if (skeleton) SteadySkeleton.adopt(skeleton);
-    }
+    if (update === skinnedMatrixUpdate) SteadySkeleton.adopt(o as THREE.SkinnedMesh);
     if (thing && view && culled) {
       if (pose.bounds === null) pose.bounds = SubtreeBounds.of(o);
       if (!pose.bounds.mayShowIn(view, sphere)) {
